@@ -1,0 +1,41 @@
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { ApiProvider } from '../providers/api.provider';
+import { VelkProvider } from '../providers/velk.provider';
+import { providePlatform } from '../platform/provide-platform';
+import { MonitoringErrorHandler } from './monitoring-error-handler';
+
+/** Screen framework look, the same on every platform. */
+export const IONIC_CONFIG = {
+  mode: 'md',
+  backButtonText: '',
+  swipeBackEnabled: false,
+  statusTap: true,
+} as const;
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(IONIC_CONFIG),
+    provideHttpClient(withFetch()),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+    ...providePlatform(),
+    { provide: ErrorHandler, useClass: MonitoringErrorHandler },
+    provideAppInitializer(() => {
+      // The rules-cloud client exists before the cloud API service, which needs it.
+      inject(VelkProvider);
+      return inject(ApiProvider).initializeApi();
+    }),
+  ],
+};

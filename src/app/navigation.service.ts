@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import type { Type } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { findPage } from './page-table';
+
+/** Named parameters handed to a page. The record is copied shallowly; the records inside are the caller's own. */
+export type PageParams = Record<string, unknown>;
+
+/** What the navigation service needs of the page stack (the root screen's `ion-nav`). */
+export interface PageStack {
+  setRoot(component: Type<unknown>, params?: PageParams): Promise<unknown>;
+  push(component: Type<unknown>, params?: PageParams): Promise<unknown>;
+  pop(): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+}
+
+export interface OverlayResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * Opens pages by class name: as the root of the page stack, pushed on it, as a modal or as a
+ * popover. A name that the page table does not hold opens nothing. Every opening creates a
+ * new instance of the page.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private stack?: PageStack;
+  private readonly waiting: Array<() => void> = [];
+
+  /** Called once by the root screen when its page stack exists. */
+  attach(stack: PageStack): void {
+    this.stack = stack;
+    this.waiting.splice(0).forEach((resume) => resume());
+  }
+
+  async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    await (await this.pageStack()).setRoot(page, { ...params });
+    return true;
+  }
+
+  async push(name: string, params: PageParams = {}): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    await (await this.pageStack()).push(page, { ...params });
+    return true;
+  }
+
+  async pop(): Promise<void> {
+    const stack = await this.pageStack();
+    if (await stack.canGoBack()) await stack.pop();
+  }
+
+  /** The class name of the page on top of the stack, if any. */
+  async activePage(): Promise<string | undefined> {
+    const active = await (await this.pageStack()).getActive();
+    const component = active?.component as { name?: string } | undefined;
+    return component?.name;
+  }
+
+  /** Opens a modal page and resolves with its dismissal; undefined when the name is unknown. */
+  async openModal<T = unknown>(name: string, params: PageParams = {}, cssClass?: string): Promise<OverlayResult<T> | undefined> {
+    const page = await this.resolve(name);
+    if (!page) return undefined;
+    const modal = await this.modals.create({ component: page, componentProps: { ...params }, cssClass });
+    await modal.present();
+    return modal.onDidDismiss<T>();
+  }
+
+  /** Opens a popover page next to `event`'s target and resolves with its dismissal. */
+  async openPopover<T = unknown>(name: string, params: PageParams = {}, event?: Event): Promise<OverlayResult<T> | undefined> {
+    const page = await this.resolve(name);
+    if (!page) return undefined;
+    const popover = await this.popovers.create({ component: page, componentProps: { ...params }, event });
+    await popover.present();
+    return popover.onDidDismiss<T>();
+  }
+
+  /** Closes the top modal, handing `data` to its opener. */
+  async dismissModal(data?: unknown, role?: string): Promise<void> {
+    await this.modals.dismiss(data, role);
+  }
+
+  async dismissPopover(data?: unknown, role?: string): Promise<void> {
+    await this.popovers.dismiss(data, role);
+  }
+
+  private async resolve(name: string): Promise<Type<unknown> | undefined> {
+    const entry = findPage(name);
+    if (!entry) {
+      console.warn(`no page named ${name}`);
+      return undefined;
+    }
+    return entry.load();
+  }
+
+  private pageStack(): Promise<PageStack> {
+    if (this.stack) return Promise.resolve(this.stack);
+    return new Promise((resolve) => this.waiting.push(() => resolve(this.stack!)));
+  }
+}

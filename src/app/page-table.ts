@@ -1,0 +1,22 @@
+import type { Type } from '@angular/core';
+import { routeSegment } from './page-name';
+
+/** Every page that can be opened by its class name, loaded on first use. */
+const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
+  // Pages register here as they are built: ClassName: () => import('...').then((m) => m.ClassName),
+};
+
+export interface PageEntry {
+  name: string;
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+export function findPage(name: string): PageEntry | undefined {
+  const load = Object.prototype.hasOwnProperty.call(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined;
+  return load ? { name, segment: routeSegment(name), load } : undefined;
+}
+
+export function pageNames(): string[] {
+  return Object.keys(PAGE_LOADERS);
+}

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Adds or updates translation keys in the three tables at once.
+// Adds or updates translation keys in the three tables at once. The tables are flat:
+// each key, dots included, is one entry.
 // Usage: node scripts/i18n-add.mjs entries.json
 //   where entries.json is { "dotted.key": { "fr": "...", "en": "...", "de": "..." }, ... }
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -13,23 +14,13 @@ for (const lang of ['fr', 'en', 'de']) {
   const table = JSON.parse(readFileSync(file, 'utf8'));
   for (const [key, texts] of Object.entries(entries)) {
     if (typeof texts[lang] !== 'string') throw new Error(`${key}: no ${lang} text`);
-    setPath(table, key.split('.'), texts[lang]);
+    table[key] = texts[lang];
   }
   const tmp = `${file}.${process.pid}.tmp`;
   writeFileSync(tmp, JSON.stringify(sortKeys(table), null, 2) + '\n');
   renameSync(tmp, file);
 }
 
-function setPath(table, path, value) {
-  let node = table;
-  for (const part of path.slice(0, -1)) {
-    if (typeof node[part] === 'string') throw new Error(`${path.join('.')}: "${part}" is already a text`);
-    node = node[part] ??= {};
-  }
-  node[path[path.length - 1]] = value;
-}
-
-function sortKeys(value) {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
-  return Object.fromEntries(Object.keys(value).sort().map((k) => [k, sortKeys(value[k])]));
+function sortKeys(table) {
+  return Object.fromEntries(Object.keys(table).sort().map((k) => [k, table[k]]));
 }

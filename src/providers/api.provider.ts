@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Events, ownedEvents } from './events/events';
+import { VelkProvider } from './velk.provider';
 
 /**
  * The app's one cloud API service, handed to every screen.
@@ -11,6 +13,12 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
+  // #region shared services
+  /** The application bus; the service's handlers live as long as the app. */
+  readonly events = ownedEvents(inject(Events), this);
+  /** The rules-cloud client (logged in by the setup refresh, its key cleared by `disconnect`). */
+  readonly velkProvider = inject(VelkProvider);
+  // #endregion
   // #region configuration and local storage
 
   /** Loads the stored data before the first screen exists. */

@@ -1,0 +1,268 @@
+import { ALARM_REFRESH_COMMAND_LABEL, singleCommandBatch, type ActionGroup } from '../../models/action-group';
+import type { CloudEvent, DeviceStateChangedEvent } from '../../models/cloud-event';
+import type { Device, DeviceState, Place } from '../../models/device';
+import type { OwnedEvents } from '../events/events';
+import { runInBackground } from './background-task';
+import { DeviceIndex } from './device-index';
+
+/** What the event fetch needs of the API service. */
+export interface EventPollingHost {
+  readonly configuration: { eventListener?: string };
+  sendRequest(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: unknown): Promise<unknown>;
+  readonly savedDevices: Device[];
+  saveDevices(list: Device[]): void;
+  readonly savedPlaces?: Place;
+  getSetupPlaces(): Promise<unknown>;
+  execApply(batch: ActionGroup): Promise<unknown>;
+  lookForQueuedExecutions(): Promise<unknown>;
+  syncGoogleHome(): Promise<void>;
+  readonly events: Pick<OwnedEvents, 'publish'>;
+}
+
+/** Seconds between two fetches of a running event fetch. */
+export const EVENT_FETCH_PERIOD_MS = 5_000;
+/** Pause between an applied batch and the list rebuild it asks for. */
+export const LIST_REFRESH_DELAY_MS = 1_000;
+/** Power, energy and signal reports arrive in streams; the lists rebuild once per this many. */
+export const RECURRENT_EVENTS_PER_REFRESH = 20;
+
+/** States that devices report on their own, all the time, without anything the user did. */
+export const RECURRENT_STATE_NAMES: ReadonlySet<string> = new Set([
+  'core:ElectricPowerConsumptionState',
+  'core:ElectricEnergyConsumptionState',
+  'core:RSSILevelState',
+  'core:ConsumptionAllTariffState',
+]);
+
+/** Device kinds that the voice assistants drive; a change of theirs is synchronised. */
+const VOICE_ASSISTANT_WIDGETS: ReadonlySet<string> = new Set(['StatefulOnOff', 'DimmerLight', 'PositionableRollerShutter']);
+const ALARM_COMMANDS: ReadonlySet<string> = new Set(['disarm', 'arm', 'partial']);
+const QUEUED_STATES: ReadonlySet<string> = new Set(['QUEUED_GATEWAY_SIDE', 'QUEUED_SERVER_SIDE']);
+
+/** What one applied batch changed. */
+export interface BatchOutcome {
+  devicesChanged: boolean;
+  statesChanged: boolean;
+  voiceSync: boolean;
+  recurrentEvents: number;
+  significantStateEvent: boolean;
+}
+
+/** The listener id of a registration answer, or undefined when the cloud gave none. */
+export function listenerIdOf(answer: unknown): string | undefined {
+  const id = isRecord(answer) ? answer['id'] : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** Whether an event carries state values, and whether any of them is a recurrent report. */
+function stateEventKind(event: CloudEvent): 'recurrent' | 'significant' | undefined {
+  const states = event.deviceStates;
+  if (!Array.isArray(states) || states.length === 0) return undefined;
+  return states.some((state) => RECURRENT_STATE_NAMES.has(state?.name)) ? 'recurrent' : 'significant';
+}
+
+/**
+ * The cloud keeps a queue of installation changes for the app (its event listener). This
+ * module fetches that queue and applies it to the saved devices, announcing what changed on
+ * the bus. The setup refresh runs one fetch every five seconds; the device assistant runs a
+ * second one of its own (`startIntervalEvents`).
+ */
+export class EventPolling {
+  /** Recurrent reports since the lists last rebuilt, across fetches. */
+  recurrentCount = 0;
+  private readonly index = new DeviceIndex();
+  private extraFetch: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly host: EventPollingHost) {}
+
+  postEventsRegister(): Promise<unknown> {
+    return this.host.sendRequest('post', '/events/register');
+  }
+
+  /** The listener's pending events as the cloud answers them; nothing is applied. */
+  postEventsFetch(): Promise<unknown> {
+    return this.host.sendRequest('post', `/events/${this.listenerId()}/fetch`);
+  }
+
+  async postEventsUnregister(): Promise<unknown> {
+    const answer = await this.host.sendRequest('post', `/events/${this.listenerId()}/unregister`);
+    this.host.configuration.eventListener = undefined;
+    return answer;
+  }
+
+  /**
+   * One fetch, applied. It never fails: a fetch without an answer changes nothing and the next
+   * period tries again. Fetches do not wait for each other; each applies its answer on arrival,
+   * also when the setup refresh that started it has been replaced since.
+   */
+  async postEventsFetchAuto(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.postEventsFetch();
+    } catch (error) {
+      console.warn('event fetch failed', error);
+      return;
+    }
+    if (isRecord(answer) && 'error' in answer) {
+      // The cloud no longer knows the listener (expired or never registered): take a new one.
+      runInBackground('event listener registration', async () => {
+        this.host.configuration.eventListener = listenerIdOf(await this.postEventsRegister());
+      });
+      return;
+    }
+    if (!Array.isArray(answer)) return;
+
+    const outcome = this.applyEvents(answer as CloudEvent[]);
+    this.host.saveDevices(this.host.savedDevices);
+    this.recurrentCount += outcome.recurrentEvents;
+    const rebuildLists =
+      (outcome.devicesChanged && outcome.significantStateEvent) || this.recurrentCount >= RECURRENT_EVENTS_PER_REFRESH;
+    if (rebuildLists) {
+      this.recurrentCount = 0;
+      setTimeout(() => this.host.events.publish('flatList:refresh'), LIST_REFRESH_DELAY_MS);
+    }
+    if (outcome.statesChanged) runInBackground('queued executions', () => this.host.lookForQueuedExecutions());
+    if (outcome.voiceSync) runInBackground('voice-assistant sync', () => this.host.syncGoogleHome());
+  }
+
+  /** Applies a batch of events to the saved devices, in the cloud's order. */
+  applyEvents(events: readonly CloudEvent[]): BatchOutcome {
+    const outcome: BatchOutcome = {
+      devicesChanged: false,
+      statesChanged: false,
+      voiceSync: false,
+      recurrentEvents: 0,
+      significantStateEvent: false,
+    };
+    for (const event of events) {
+      if (!isRecord(event)) continue;
+      this.applyEvent(event as CloudEvent, outcome);
+      const kind = stateEventKind(event as CloudEvent);
+      if (kind === 'recurrent') outcome.recurrentEvents++;
+      else if (kind === 'significant') outcome.significantStateEvent = true;
+    }
+    return outcome;
+  }
+
+  /** Starts the device assistant's own fetch; a running one is stopped first. */
+  startIntervalEvents(): void {
+    this.stopIntervalEvents();
+    this.extraFetch = setInterval(() => void this.postEventsFetchAuto(), EVENT_FETCH_PERIOD_MS);
+  }
+
+  stopIntervalEvents(): void {
+    if (this.extraFetch === undefined) return;
+    clearInterval(this.extraFetch);
+    this.extraFetch = undefined;
+  }
+
+  get intervalEventsRunning(): boolean {
+    return this.extraFetch !== undefined;
+  }
+
+  private listenerId(): string {
+    // The id goes back unchanged to the cloud that issued it.
+    return this.host.configuration.eventListener ?? '';
+  }
+
+  private devicesAt(deviceURL: unknown): readonly Device[] {
+    return typeof deviceURL === 'string' ? this.index.devicesAt(this.host.savedDevices, deviceURL) : [];
+  }
+
+  private applyEvent(event: CloudEvent, outcome: BatchOutcome): void {
+    switch (event.name) {
+      case 'DeviceStateChangedEvent':
+        this.applyStateChange(event, outcome);
+        return;
+      case 'DeviceRemovedEvent':
+        outcome.devicesChanged = true;
+        if (typeof event.deviceURL === 'string') {
+          this.removeDevices(event.deviceURL);
+          this.host.events.publish('application:DeviceRemoved', { deviceURL: event.deviceURL });
+        }
+        return;
+      case 'DeviceUpdatedEvent':
+        for (const device of this.devicesAt(event.deviceURL)) {
+          if (typeof event['placeOID'] === 'string') device.placeOID = event['placeOID'];
+          if (typeof event['label'] === 'string') device.label = event['label'];
+        }
+        return;
+      case 'PlaceDeletedEvent':
+        this.moveToRootPlace(event['placeOID']);
+        return;
+      case 'PlaceUpdatedEvent':
+        runInBackground('place tree read', () => this.host.getSetupPlaces());
+        return;
+      case 'ExecutionRegisteredEvent':
+        this.refreshAlarmAfterCommand(event);
+        return;
+      default:
+        if (typeof event['newState'] === 'string' && QUEUED_STATES.has(event['newState'])) {
+          outcome.devicesChanged = true;
+          runInBackground('queued executions', () => this.host.lookForQueuedExecutions());
+        }
+    }
+  }
+
+  private applyStateChange(event: CloudEvent, outcome: BatchOutcome): void {
+    // Screens showing one device listen to the event itself, saved or not.
+    this.host.events.publish('DeviceStateChangedEvent', event as DeviceStateChangedEvent);
+    const devices = this.devicesAt(event.deviceURL);
+    if (!devices.length) return;
+    const incoming = Array.isArray(event.deviceStates) ? event.deviceStates.filter(isState) : [];
+    // Last value per name wins when the cloud repeats a state within one event.
+    const valueByName = new Map<string, DeviceState['value']>();
+    for (const state of incoming) valueByName.set(state.name, state.value);
+    for (const device of devices) {
+      outcome.devicesChanged = true;
+      outcome.statesChanged = true;
+      device.lastUpdateTime = event.timestamp;
+      if (!Array.isArray(device.states) || device.states.length === 0) {
+        if (incoming.length) device.states = incoming.map((state) => ({ ...state }));
+      } else {
+        // The state records stay the same objects: screens hold them.
+        for (const state of device.states) {
+          if (valueByName.has(state.name)) state.value = valueByName.get(state.name) as DeviceState['value'];
+        }
+      }
+      if (VOICE_ASSISTANT_WIDGETS.has(device.widget)) outcome.voiceSync = true;
+    }
+  }
+
+  /** Drops every saved record of the address, keeping the saved list itself. */
+  private removeDevices(deviceURL: string): void {
+    if (!this.devicesAt(deviceURL).length) return;
+    const devices = this.host.savedDevices;
+    let kept = 0;
+    for (const device of devices) if (device.deviceURL !== deviceURL) devices[kept++] = device;
+    devices.length = kept;
+    this.index.invalidate();
+  }
+
+  private moveToRootPlace(placeOID: unknown): void {
+    const root = this.host.savedPlaces?.oid;
+    if (typeof placeOID !== 'string' || placeOID === '' || root === undefined) return;
+    for (const device of this.host.savedDevices) if (device.placeOID === placeOID) device.placeOID = root;
+  }
+
+  /** An alarm armed or disarmed from elsewhere: ask the alarm for its real status. */
+  private refreshAlarmAfterCommand(event: CloudEvent): void {
+    const actions = event['actions'];
+    const first = Array.isArray(actions) ? actions[0] : undefined;
+    const deviceURL = isRecord(first) ? first['deviceURL'] : undefined;
+    const commands = isRecord(first) ? first['commands'] : undefined;
+    const command = Array.isArray(commands) ? commands[0] : undefined;
+    if (typeof deviceURL !== 'string' || !deviceURL.includes('SOMFY_PROTECT')) return;
+    if (!isRecord(command) || !ALARM_COMMANDS.has(command['name'] as string)) return;
+    const batch = singleCommandBatch(ALARM_REFRESH_COMMAND_LABEL, deviceURL, 'refreshAlarmStatus');
+    runInBackground('alarm refresh', () => this.host.execApply(batch));
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isState(value: unknown): value is DeviceState {
+  return isRecord(value) && typeof value['name'] === 'string';
+}

@@ -1,0 +1,320 @@
+import { DASHBOARD_COMMAND_LABEL, singleCommandBatch, type ActionGroup } from '../../models/action-group';
+import type { Device, EndUserSetup, Gateway, Place, Setup, SetupLocation } from '../../models/device';
+import type { OwnedEvents } from '../events/events';
+import { isAuthorisedCommand } from './authorised-command';
+import { runInBackground } from './background-task';
+import { EVENT_FETCH_PERIOD_MS, listenerIdOf } from './event-polling';
+
+/** A login: the login form, or a stored account. */
+export interface SetupCredentials {
+  userId: string;
+  userPassword: string;
+  [extra: string]: unknown;
+}
+
+/** The fields of the configuration that the setup refresh reads and sets. */
+export interface SetupRefreshConfiguration {
+  username?: string;
+  password?: string;
+  apiUrl: string;
+  gateway: string;
+  autologin?: boolean;
+  eventListener?: string;
+  templateName?: string;
+  specificRights?: string;
+  location?: SetupLocation;
+  systems: Gateway[];
+  restriction?: Record<string, { devices?: string[]; [extra: string]: unknown } | undefined>;
+}
+
+/** What the setup refresh needs of the API service. */
+export interface SetupRefreshHost {
+  readonly configuration: SetupRefreshConfiguration;
+  saveConfiguration(): void;
+  sendRequest(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: unknown): Promise<unknown>;
+  login(credentials: SetupCredentials): Promise<unknown>;
+  readonly savedDevices: Device[];
+  saveDevices(list: Device[]): void;
+  readonly savedPlaces?: Place;
+  savePlaces(place: Place): void;
+  setGateway(id: string): void;
+  subscribeNotificationToDurodar(): Promise<void>;
+  lookForQueuedExecutions(): Promise<unknown>;
+  postEventsRegister(): Promise<unknown>;
+  postEventsFetchAuto(): Promise<void>;
+  execApply(batch: ActionGroup): Promise<unknown>;
+  readonly velkProvider: {
+    login(userId: string, password: string, apiUrl: string): Promise<unknown>;
+    setApiKey(key: string): void;
+  };
+  runNewsStep(): Promise<void>;
+  readonly events: Pick<OwnedEvents, 'publish'>;
+}
+
+/** Period of the re-login loop that keeps the cloud session and the setup current. */
+export const RELOGIN_PERIOD_MS = 120_000;
+/** Pause after the setup has loaded before the lists rebuild. */
+export const SETUP_LIST_REFRESH_DELAY_MS = 2_000;
+
+/** The user's own gateway has an id of three groups of four digits. */
+const OWN_GATEWAY_ID = /^\d{4}-\d{4}-\d{4}$/;
+
+/** Thrown inside a run's steps once the run was replaced; ends them silently. */
+class RunCancelled extends Error {}
+
+/** One run of the setup refresh: its chain, its re-login loop and every timer they set. */
+class RefreshRun {
+  cancelled = false;
+  /** Number of the loop's current period; an older period's steps stop when it changes. */
+  period = 0;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+
+  after(ms: number, action: () => void): void {
+    const handle = setTimeout(() => {
+      this.timeouts.delete(handle);
+      if (!this.cancelled) action();
+    }, ms);
+    this.timeouts.add(handle);
+  }
+
+  every(ms: number, action: () => void): void {
+    this.intervals.add(setInterval(() => !this.cancelled && action(), ms));
+  }
+
+  /** The answer of a step, unless the run was cancelled while it was under way. */
+  async step<T>(pending: Promise<T>): Promise<T> {
+    const answer = await pending;
+    if (this.cancelled) throw new RunCancelled();
+    return answer;
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.timeouts.forEach(clearTimeout);
+    this.intervals.forEach(clearInterval);
+    this.timeouts.clear();
+    this.intervals.clear();
+  }
+}
+
+/**
+ * Screens never ask the cloud for devices: they read the saved device list and place tree.
+ * This module fills and renews them. Each run logs in, reads the whole installation step by
+ * step and then starts the five-second event fetch; beside it a loop logs in again every two
+ * minutes and reloads the setup and the places. A new run replaces the one before: the old
+ * run's answers that are still on their way are dropped (event fetches already sent still
+ * apply theirs).
+ */
+export class SetupRefresh {
+  private current: RefreshRun | undefined;
+
+  constructor(private readonly host: SetupRefreshHost) {}
+
+  /**
+   * Renews the whole setup with the given login, or the stored one. Settles when the chain
+   * has ended (event fetch started, chain replaced or stopped by a failure); it never rejects.
+   */
+  async refreshAllSetup(credentials?: SetupCredentials): Promise<void> {
+    const configuration = this.host.configuration;
+    if (credentials) {
+      configuration.username = credentials.userId;
+      configuration.password = credentials.userPassword;
+      this.host.saveConfiguration();
+    }
+    if (!configuration.username || !configuration.password) {
+      // Nobody to log in (for example after a disconnect): start on the login screen next time.
+      configuration.autologin = false;
+      return;
+    }
+    configuration.autologin = true;
+    this.cancelSetupRefresh();
+    const run = new RefreshRun();
+    this.current = run;
+    const chain = this.runChain(run);
+    this.refreshConnection(run);
+    try {
+      await chain;
+    } catch (error) {
+      if (!(error instanceof RunCancelled)) console.warn('setup refresh stopped', error);
+    }
+  }
+
+  /** Stops the running chain, its event fetch and its re-login loop. */
+  cancelSetupRefresh(): void {
+    this.current?.cancel();
+    this.current = undefined;
+  }
+
+  /** True while a run (its event fetch or its loop) is active. */
+  get running(): boolean {
+    return this.current !== undefined;
+  }
+
+  /** Renews the saved devices and the gateways from a setup; a refused read changes neither. */
+  refreshSavedDevices(setup: Partial<Setup> | undefined): void {
+    const configuration = this.host.configuration;
+    if (!isRecord(setup)) return;
+    if (Array.isArray(setup.devices)) {
+      let kept = setup.devices.filter(isRecord) as Device[];
+      const allowed = configuration.restriction?.[configuration.gateway]?.devices;
+      if (Array.isArray(allowed)) {
+        const names = new Set(allowed);
+        kept = kept.filter((device) => names.has(device.deviceURL));
+      }
+      for (const device of kept) keepForApp(device);
+      this.host.saveDevices(kept);
+    }
+    if (Array.isArray(setup.gateways)) {
+      const gateways = setup.gateways.filter(isRecord) as Gateway[];
+      // The list is complete before the gateway write, so the stored record holds all of it.
+      configuration.systems = [...gateways];
+      for (const gateway of gateways) {
+        if (typeof gateway.gatewayId === 'string' && OWN_GATEWAY_ID.test(gateway.gatewayId)) {
+          this.host.setGateway(gateway.gatewayId);
+        }
+      }
+    }
+  }
+
+  setup(): Promise<Setup> {
+    return this.host.sendRequest('get', '/setup') as Promise<Setup>;
+  }
+
+  getEndUserSetup(): Promise<EndUserSetup[]> {
+    return this.host.sendRequest('get', '/enduser/setups') as Promise<EndUserSetup[]>;
+  }
+
+  /** Reads the place tree and saves it when the answer is one (a refusal never wipes the rooms). */
+  async getSetupPlaces(): Promise<Place> {
+    const answer = await this.host.sendRequest('get', '/setup/places');
+    if (isPlaceTree(answer)) this.host.savePlaces(answer);
+    return answer as Place;
+  }
+
+  /** Name of a room of the saved tree, or of the root place itself. */
+  getSetupPlaceName(placeOID: string): string | undefined {
+    const root = this.host.savedPlaces;
+    if (!root) return undefined;
+    const rooms = Array.isArray(root.subPlaces) ? root.subPlaces : [];
+    for (let i = rooms.length - 1; i >= 0; i--) if (rooms[i]?.oid === placeOID) return rooms[i].label;
+    return root.oid === placeOID ? root.label : undefined;
+  }
+
+  private async runChain(run: RefreshRun): Promise<void> {
+    const host = this.host;
+    const configuration = host.configuration;
+
+    await run.step(host.login(this.storedCredentials()));
+
+    const setups = await run.step(this.getEndUserSetup());
+    if (Array.isArray(setups) && setups.length > 0 && isRecord(setups[0])) {
+      configuration.templateName = setups[0].templateName;
+    }
+
+    const setup = await run.step(this.setup());
+    const rights = isRecord(setup) ? setup.metadata : undefined;
+    configuration.specificRights = typeof rights === 'string' ? rights : '';
+    if (isRecord(setup) && isRecord(setup.location)) configuration.location = setup.location;
+    runInBackground('push subscription', () => host.subscribeNotificationToDurodar());
+    this.refreshSavedDevices(setup);
+
+    await run.step(this.getSetupPlaces());
+    await run.step(host.lookForQueuedExecutions());
+    configuration.eventListener = listenerIdOf(await run.step(host.postEventsRegister()));
+
+    await run.step(host.sendRequest('get', '/enduser/mainAccount'));
+    run.after(SETUP_LIST_REFRESH_DELAY_MS, () => host.events.publish('flatList:refresh'));
+
+    // The alarm, the rules cloud and the news are side services: whatever becomes of them,
+    // the event fetch below must start, or the app would stop showing live states.
+    await this.refreshAlarms(run);
+    await this.sideStep(run, 'rules-cloud login', () => this.loginRulesCloud(run));
+    await this.sideStep(run, 'news', () => host.runNewsStep());
+
+    run.every(EVENT_FETCH_PERIOD_MS, () => runInBackground('event fetch', () => host.postEventsFetchAuto()));
+  }
+
+  /** The two-minute loop: log in again, take a new listener, reload the setup and the places. */
+  private refreshConnection(run: RefreshRun): void {
+    run.every(RELOGIN_PERIOD_MS, () => {
+      const period = ++run.period;
+      this.runPeriod(run, period).catch((error: unknown) => {
+        // A failed period is abandoned; the next one runs as usual.
+        if (!(error instanceof RunCancelled)) console.warn('re-login period failed', error);
+      });
+    });
+  }
+
+  private async runPeriod(run: RefreshRun, period: number): Promise<void> {
+    const host = this.host;
+    const stepOfPeriod = async <T>(pending: Promise<T>): Promise<T> => {
+      const answer = await run.step(pending);
+      if (run.period !== period) throw new RunCancelled();
+      return answer;
+    };
+    await stepOfPeriod(host.login(this.storedCredentials()));
+    host.configuration.eventListener = listenerIdOf(await stepOfPeriod(host.postEventsRegister()));
+    this.refreshSavedDevices(await stepOfPeriod(this.setup()));
+    await stepOfPeriod(this.getSetupPlaces());
+  }
+
+  /** Asks each alarm for its status, one batch after the other. */
+  private async refreshAlarms(run: RefreshRun): Promise<void> {
+    const alarms = this.host.savedDevices.filter(
+      (device) =>
+        device.widget === 'MyFoxAlarmController' &&
+        (device.definition?.commands ?? []).some((command) => command.commandName === 'refreshAlarmStatus'),
+    );
+    for (const alarm of alarms) {
+      const batch = singleCommandBatch(DASHBOARD_COMMAND_LABEL, alarm.deviceURL, 'refreshAlarmStatus');
+      await this.sideStep(run, 'alarm refresh', () => this.host.execApply(batch));
+    }
+  }
+
+  private async loginRulesCloud(run: RefreshRun): Promise<void> {
+    const { username = '', password = '', apiUrl } = this.host.configuration;
+    const answer = await this.host.velkProvider.login(username, password, apiUrl);
+    if (run.cancelled) return;
+    const key = isRecord(answer) ? answer['api_key'] : undefined;
+    if (typeof key === 'string' && key !== '') this.host.velkProvider.setApiKey(key);
+  }
+
+  /** A step whose failure counts as a refusal: the chain goes on, unless it was replaced. */
+  private async sideStep(run: RefreshRun, what: string, task: () => Promise<unknown>): Promise<void> {
+    try {
+      await task();
+    } catch (error) {
+      console.warn(`${what} failed`, error);
+    }
+    if (run.cancelled) throw new RunCancelled();
+  }
+
+  private storedCredentials(): SetupCredentials {
+    return { userId: this.host.configuration.username ?? '', userPassword: this.host.configuration.password ?? '' };
+  }
+}
+
+/** Devices whose definition type or widget is one of the names, in the given order. */
+export function filterDevices(devices: readonly Device[], names: readonly string[]): Device[] {
+  const wanted: ReadonlySet<unknown> = new Set(names);
+  return devices.filter((device) => wanted.has(device.definition?.type) || wanted.has(device.widget));
+}
+
+/** Adapts a device of the setup to the app's tables before it is saved. */
+function keepForApp(device: Device): void {
+  // Air-quality sensors share one widget in the cloud; the app tells them apart by model.
+  if (device.widget === 'AirQualitySensor') device.widget = device.controllableName;
+  const definition = device.definition;
+  if (isRecord(definition) && Array.isArray(definition.commands)) {
+    definition.commands = definition.commands.filter((command) => isAuthorisedCommand(command?.commandName));
+  }
+}
+
+function isPlaceTree(answer: unknown): answer is Place {
+  return isRecord(answer) && !('error' in answer) && typeof answer['oid'] === 'string';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

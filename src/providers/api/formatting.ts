@@ -1,0 +1,84 @@
+import { dayKeysOfMask, namedDayMaskKey } from '../../models/day-mask';
+
+/** Looks a translation key up, filling "{{name}}" placeholders. */
+export type Translate = (key: string, params?: Record<string, unknown>) => string;
+
+const KELVIN_TYPE = 'core:TemperatureInKelvin';
+const MEASURED_VALUE_TYPE = 'core:MeasuredValueType';
+const KELVIN_OFFSET = 273.15;
+
+/** Two decimals, halves going up (toward positive infinity), computed on the double value. */
+export function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** A measure as a number: degrees for a Kelvin sensor, rounded to two decimals. */
+export function convert(attributes: ReadonlyArray<{ name: string; value: unknown }> | undefined, value: unknown): number {
+  const kelvin = (attributes ?? []).some((attribute) => attribute.name === MEASURED_VALUE_TYPE && attribute.value === KELVIN_TYPE);
+  const number = Number(value);
+  return round(kelvin ? number - KELVIN_OFFSET : number);
+}
+
+/** The value as text, filled on the left to `width` characters with the fill text repeated ("0" by default). */
+export function pad(value: unknown, width: number, fill?: string): string {
+  const text = String(value);
+  const filler = fill ? fill : '0';
+  return text.length < width ? filler.repeat(width - text.length) + text : text;
+}
+
+/** A whole number, or a text that reads wholly as one (a sign, and blanks around it, allowed). */
+export function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value);
+  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value);
+}
+
+/**
+ * The value of the first property with that name, searching depth-first in property order
+ * (list elements in order); undefined when none. Empty (null) values are not searched into.
+ */
+export function isPropertyExist(record: unknown, name: string): unknown {
+  const seen = new Set<object>();
+  const search = (value: unknown): { found: boolean; value?: unknown } => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return { found: false };
+    seen.add(value);
+    for (const [key, child] of Object.entries(value)) {
+      if (key === name) return { found: true, value: child };
+      const inner = search(child);
+      if (inner.found) return inner;
+    }
+    return { found: false };
+  };
+  return search(record).value;
+}
+
+/** The days of a mask in words: a name for every day, weekdays and the weekend, else the days joined by commas. */
+export function convertDayMaskToText(mask: number, translate: Translate): string {
+  const named = namedDayMaskKey(mask);
+  if (named) return translate(named);
+  return dayKeysOfMask(mask)
+    .map((key) => translate(key))
+    .join(',');
+}
+
+/** An action as the activity list and the scene editors show it. */
+export interface ActionLike {
+  deviceURL?: string;
+  commands?: ReadonlyArray<{ name?: string }>;
+  command?: string;
+  [extra: string]: unknown;
+}
+
+/** "label - command" for every listed device that the action addresses. */
+export function convertActionToText(
+  devices: ReadonlyArray<{ deviceURL: string; label: string }>,
+  action: ActionLike,
+  translate: Translate,
+): string {
+  const first = Array.isArray(action.commands) ? action.commands[0] : undefined;
+  const command = first?.name ? first.name : action.command;
+  if (!command) return '';
+  return devices
+    .filter((device) => device.deviceURL === action.deviceURL)
+    .map((device) => `${device.label} - ${translate(`command.${command}`)}`)
+    .join('');
+}

@@ -1,0 +1,141 @@
+import {
+  HTTP_TIMEOUT_MS,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '../../platform/http-client';
+import type { PlatformInfo } from '../../platform/platform-info';
+import type { AppConfiguration } from '../../models/configuration';
+
+export const CLOUD_METHODS = ['get', 'post', 'put', 'delete'] as const;
+export type CloudMethod = (typeof CLOUD_METHODS)[number];
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const JSON_CONTENT_TYPE = 'application/json';
+
+/** An operation of the home-automation cloud that ended without a result. */
+export class CloudRequestError extends Error {
+  constructor(
+    message: string,
+    /** HTTP status of the answer; absent when there was no answer or the answer was unreadable. */
+    readonly status?: number,
+    /** The answer's body, parsed when it was JSON. */
+    readonly body?: unknown,
+  ) {
+    super(message);
+    this.name = 'CloudRequestError';
+  }
+}
+
+export interface EncodedBody {
+  headers: Record<string, string>;
+  body?: string;
+}
+
+function formValue(value: unknown): string {
+  if (value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A flat record as "name=value&…" in the record's field order; absent fields are left out. */
+export function formEncode(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(formValue(value))}`)
+    .join('&');
+}
+
+/**
+ * The body and its content type for a request. The login and the door-system configuration
+ * take form bodies; the EnOcean learning start wants a JSON content type even without a body;
+ * everything else is JSON.
+ */
+export function encodeBody(method: CloudMethod, path: string, body?: unknown): EncodedBody {
+  const hasBody = body !== undefined && body !== null;
+  if (path.includes('login') || path.includes('/config/opendoors')) {
+    return {
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: hasBody ? formEncode(body as Record<string, unknown>) : undefined,
+    };
+  }
+  if (method === 'post' && !hasBody && path.includes('enocean/learn/start')) {
+    return { headers: { 'Content-Type': JSON_CONTENT_TYPE } };
+  }
+  if (!hasBody) return { headers: {} };
+  return { headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: JSON.stringify(body) };
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function parseJson(response: HttpResponse, path: string): unknown {
+  try {
+    return JSON.parse(response.body);
+  } catch {
+    throw new CloudRequestError(`The answer to ${path} is not JSON (status ${response.status})`);
+  }
+}
+
+/** What the request layer reads of `ApiProvider`. */
+export interface RequestHost {
+  readonly configuration: AppConfiguration;
+}
+
+export interface RequestTransports {
+  platform: PlatformInfo;
+  native: HttpTransport;
+  browser: HttpTransport;
+  /** Used when the configuration holds no server address. */
+  defaultApiUrl: string;
+  apiPath: string;
+}
+
+/** The one gateway to the home-automation cloud's end-user API. */
+export class RequestLayer {
+  constructor(
+    private readonly host: RequestHost,
+    private readonly transports: RequestTransports,
+  ) {}
+
+  /** The address of a path on the current server; a change of server applies from the next request on. */
+  address(path: string): string {
+    const base = this.host.configuration.apiUrl || this.transports.defaultApiUrl;
+    return `${base}${this.transports.apiPath}${path}`;
+  }
+
+  /**
+   * Sends one request. On the phone a refusal is a result (the cloud's error record, or an
+   * empty record when it has no body); in a browser it is an error. No answer at all (network,
+   * time-out) and a body that is not JSON are errors on both.
+   */
+  async sendRequest<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<T> {
+    if (!(CLOUD_METHODS as readonly string[]).includes(method)) return undefined as T;
+    const encoded = encodeBody(method, path, body);
+    const native = this.transports.platform.isNative();
+    const request: HttpRequest = {
+      method,
+      url: this.address(path),
+      headers: encoded.headers,
+      timeoutMs: HTTP_TIMEOUT_MS,
+    };
+    if (encoded.body !== undefined) request.body = encoded.body;
+    if (!native) request.withCredentials = true;
+
+    // A transport failure (no answer, time-out) propagates as it is.
+    const response = await (native ? this.transports.native : this.transports.browser).send(request);
+    const empty = response.body.trim() === '';
+    if (native) return (empty ? {} : parseJson(response, path)) as T;
+    if (!isSuccess(response.status)) {
+      let answer: unknown;
+      try {
+        answer = empty ? undefined : JSON.parse(response.body);
+      } catch {
+        answer = response.body;
+      }
+      throw new CloudRequestError(`The cloud refused ${method.toUpperCase()} ${path} (status ${response.status})`, response.status, answer);
+    }
+    return (empty ? undefined : parseJson(response, path)) as T;
+  }
+}

@@ -1,6 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { Events, ownedEvents } from './events/events';
 import { VelkProvider } from './velk.provider';
+import { TranslateService } from '@ngx-translate/core';
+import { SETTINGS, type EnvironmentName } from '../app/settings';
+import type { Account, AddableSystem, Environment, LoginAnswer, LoginCredentials, UpdateChannel } from '../models/account';
+import type { Camera } from '../models/camera';
+import { defaultConfiguration, type AppConfiguration } from '../models/configuration';
+import type { DashboardPage } from '../models/dashboard';
+import type { Device, Gateway, Place } from '../models/device';
+import type { ImageSet } from '../models/image-set';
+import type { NewsItem } from '../models/news';
+import type { SecurityLevel } from '../models/security-level';
+import { DIALOGS, type LoaderHandle } from '../platform/dialogs';
+import { BROWSER_HTTP, NATIVE_HTTP } from '../platform/http-client';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { PLATFORM_INFO } from '../platform/platform-info';
+import { SECURE_STORE } from '../platform/secure-store';
+import { Accounts, INSECURE_SERVER_KEY, getSystemsAvailable, isAllowedServerAddress } from './api/accounts';
+import { ConfigurationStore, SECRET_KEYS, randomUuid } from './api/configuration-store';
+import { Feedback, type CustomToastOptions } from './api/feedback';
+import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round, type ActionLike } from './api/formatting';
+import { CloudRequestError, RequestLayer, type CloudMethod } from './api/request-layer';
 
 /**
  * The app's one cloud API service, handed to every screen.
@@ -20,22 +40,319 @@ export class ApiProvider {
   readonly velkProvider = inject(VelkProvider);
   // #endregion
   // #region configuration and local storage
+  /** The persisted settings record itself: screens may edit fields in place, then save. */
+  configuration: AppConfiguration = defaultConfiguration(SETTINGS.servers.prod);
+  /** Every screen reads devices from this list, not from the cloud. */
+  savedDevices: Device[] = [];
+  savedPlaces?: Place;
+  tarvelkNews: NewsItem[] = [];
+  /** This phone's push registration id, in memory only. */
+  notificationRegistrationId?: string;
+  private readonly configurationStore = new ConfigurationStore(this, {
+    kv: inject(KEY_VALUE_STORE),
+    secure: inject(SECURE_STORE),
+  });
 
   /** Loads the stored data before the first screen exists. */
   async initializeApi(): Promise<void> {
     await this.initialize();
   }
 
+  /** Loads the four keys and the credentials; a stored configuration then runs the setup refresh. */
   async initialize(): Promise<void> {
-    // Filled in by the configuration store.
+    const fromStore = await this.configurationStore.initialize();
+    // The setup refresh decides from the stored credentials whether to start or to turn auto-login off.
+    if (fromStore) void (this as unknown as { refreshAllSetup?: () => unknown }).refreshAllSetup?.();
+  }
+
+  saveConfiguration(): void {
+    this.configurationStore.saveConfiguration();
+  }
+  saveDevices(devices: Device[]): void {
+    this.configurationStore.saveDevices(devices);
+  }
+  /** The saved list itself; with widget names, a new list without the devices of those widgets. */
+  getSavedDevices(excludedWidgets?: string[]): Device[] {
+    return this.configurationStore.getSavedDevices(excludedWidgets);
+  }
+  savePlaces(place: Place): void {
+    this.configurationStore.savePlaces(place);
+  }
+  getSavedPlaces(): Place | undefined {
+    return this.savedPlaces;
+  }
+  getTarvelkNews(): NewsItem[] {
+    return this.tarvelkNews;
+  }
+  /** Replaces the stored news and writes them. */
+  saveTarvelkNews(news: NewsItem[]): void {
+    this.configurationStore.saveNews(news);
+  }
+  setGateway(gatewayId: string): void {
+    this.configurationStore.setGateway(gatewayId);
+  }
+  getSystems(type?: number | string): Gateway[] {
+    return this.configurationStore.getSystems(type);
+  }
+  getAutoLogin(): boolean {
+    return this.configurationStore.getAutoLogin();
+  }
+  setLanguage(language: string): void {
+    this.configurationStore.setLanguage(language);
+  }
+  getLanguage(): string {
+    return this.configurationStore.getLanguage();
+  }
+  setAutoBackup(enabled: boolean): void {
+    this.configurationStore.setAutoBackup(enabled);
+  }
+  getAutoBackup(): boolean | undefined {
+    return this.configurationStore.getAutoBackup();
+  }
+  setBackground(code: string, picture?: string | null): void {
+    this.configurationStore.setBackground(code, picture);
+  }
+  getBackground(code: string): string | undefined {
+    return this.configurationStore.getBackground(code);
+  }
+  setDashboard(pages: DashboardPage[]): void {
+    this.configurationStore.setDashboard(pages);
+  }
+  setDashboardPage(page: DashboardPage): void {
+    this.configurationStore.setDashboardPage(page);
+  }
+  getDashboard(): DashboardPage[] {
+    return this.configurationStore.getDashboard();
+  }
+  getCameras(): Camera[] {
+    return this.configurationStore.getCameras();
+  }
+  /** Stores a new camera (fresh id, scheme put in front); resolves once its password is in the secure store. */
+  addCamera(camera: Camera): Promise<void> {
+    return this.configurationStore.addCamera(camera);
+  }
+  updateCamera(camera: Camera): Promise<void> {
+    return this.configurationStore.updateCamera(camera);
+  }
+  deleteCameras(id: string): void {
+    this.configurationStore.deleteCameras(id);
+  }
+  /** A camera's password from the secure store ("" when none), after any write still under way. */
+  getCameraPassword(id: string): Promise<string> {
+    return this.configurationStore.getCameraPassword(id);
+  }
+  getSecurity(deviceURL: string): SecurityLevel {
+    return this.configurationStore.getSecurity(deviceURL);
+  }
+  setSecurity(deviceURL: string, level: SecurityLevel): void {
+    this.configurationStore.setSecurity(deviceURL, level);
+  }
+  getFavorites(): string[] {
+    return this.configurationStore.getFavorites();
+  }
+  isFavorite(oid: string): boolean {
+    return this.configurationStore.isFavorite(oid);
+  }
+  setFavorite(oid: string, favorite: boolean): void {
+    this.configurationStore.setFavorite(oid, favorite);
+  }
+  getHiddenDevices(): string[] {
+    return this.configurationStore.getHiddenDevices();
+  }
+  isHidden(oid: string): boolean {
+    return this.configurationStore.isHidden(oid);
+  }
+  setHidden(oid: string, hidden: boolean): void {
+    this.configurationStore.setHidden(oid, hidden);
+  }
+  /** The device's or tile's own picture set, else its widget's default set. */
+  getImages(widget: string, oid?: string): ImageSet {
+    return this.configurationStore.getImages(widget, oid) ?? {};
+  }
+  setImages(oid: string, images: ImageSet): void {
+    this.configurationStore.setImages(oid, images);
+  }
+  setNotificationRegistrationId(id: string): void {
+    this.notificationRegistrationId = id;
+  }
+  /** A fresh random id in the usual UUID form. */
+  uuid(): string {
+    return randomUuid();
   }
 
   // #endregion
   // #region request layer
+  private readonly requestLayer = new RequestLayer(this, {
+    platform: inject(PLATFORM_INFO),
+    native: inject(NATIVE_HTTP),
+    browser: inject(BROWSER_HTTP),
+    defaultApiUrl: SETTINGS.servers.prod,
+    apiPath: SETTINGS.apiPath,
+  });
+
+  /**
+   * The one road to the home-automation cloud. On the phone a refusal arrives as a result (a
+   * `CloudError`, or an empty record); in a browser it is an error, and an empty success gives
+   * undefined. No answer, a time-out, and a body that is not JSON are errors everywhere.
+   */
+  sendRequest<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<T> {
+    return this.requestLayer.sendRequest<T>(method, path, body);
+  }
+
+  /** Logs in with a form body; the password goes only to an "https" server (or the loopback emulator). */
+  login(credentials: LoginCredentials): Promise<LoginAnswer> {
+    const server = this.configuration.apiUrl || SETTINGS.servers.prod;
+    if (!isAllowedServerAddress(server)) {
+      void this.presentToast(INSECURE_SERVER_KEY);
+      return Promise.reject(new CloudRequestError(`Refused to send the password to ${server}: not an https address`));
+    }
+    return this.sendRequest<LoginAnswer>('post', '/login', credentials);
+  }
+
+  /** Ends the app's use of the cloud: no saved devices, no credentials, no more polling. */
+  disconnect(): void {
+    this.saveDevices([]);
+    delete this.configuration.username;
+    delete this.configuration.password;
+    void this.configurationStore.removeSecret(SECRET_KEYS.password);
+    this.saveConfiguration();
+    const self = this as unknown as Partial<Record<'cancelSetupRefresh' | 'stopIntervalEvents', () => void>>;
+    self.cancelSetupRefresh?.();
+    self.stopIntervalEvents?.();
+    (this.velkProvider as unknown as { clearApiKey?: () => void }).clearApiKey?.();
+  }
+
   // #endregion
   // #region accounts and server environments
+  readonly production = SETTINGS.servers.prod;
+  readonly productionBrovik = SETTINGS.servers.prodbrovik;
+  readonly preproduction = SETTINGS.servers.preprod;
+  readonly preproductionBrovik = SETTINGS.servers.preprodbrovik;
+  readonly development = SETTINGS.servers.dev;
+  readonly developmentBrovik = SETTINGS.servers.devbrovik;
+  readonly productionDedoru = SETTINGS.servers.proddedoru;
+  readonly devDurodar = SETTINGS.servers.devdurodar;
+  private readonly accountBook = new Accounts(this, SETTINGS);
+
+  addAccount(account: Account): void {
+    this.accountBook.addAccount(account);
+  }
+  /** Removes the account and its stored password; "durodar-default" stays. */
+  deleteAccount(id: string): void {
+    if (this.accountBook.deleteAccount(id)) void this.configurationStore.removeSecret(SECRET_KEYS.account(id));
+  }
+  getAccounts(): Account[] {
+    return this.accountBook.getAccounts();
+  }
+  /** Name of the stored account of the current login, else "MyTarvelk". */
+  getCurrentSystem(): string {
+    return this.accountBook.getCurrentSystem();
+  }
+  /** 64 hex digits naming the user's backups, from the default account's user id; undefined without one. */
+  getDurodarAccountUuid(): Promise<string | undefined> {
+    return this.accountBook.getDurodarAccountUuid();
+  }
+  /** Adds a server entry and answers the list; an address that is not "https" is refused with a toast. */
+  addEnvironment(label: string, value: string): Array<Environment | string> {
+    if (!isAllowedServerAddress(value)) void this.presentToast(INSECURE_SERVER_KEY);
+    return this.accountBook.addEnvironment(label, value);
+  }
+  deleteEnvironment(value: string): Array<Environment | string> {
+    return this.accountBook.deleteEnvironment(value);
+  }
+  getUserEnvironments(): Array<Environment | string> {
+    return this.accountBook.getUserEnvironments();
+  }
+  getEnvironment(): EnvironmentName {
+    return this.accountBook.getEnvironment();
+  }
+  /** Logo picture of an environment, the current one by default. */
+  getEnvironmentLogo(name?: EnvironmentName): string {
+    return this.accountBook.getEnvironmentLogo(name);
+  }
+  getApiUrl(): string {
+    return this.accountBook.getApiUrl();
+  }
+  /** Sets the server of every later request; an address that is not "https" is refused with a toast (false). */
+  setDurodarUrl(address: string): boolean {
+    const accepted = this.accountBook.setDurodarUrl(address);
+    if (!accepted) void this.presentToast(INSECURE_SERVER_KEY);
+    return accepted;
+  }
+  getChannel(): UpdateChannel {
+    return this.accountBook.getChannel();
+  }
+  setChannel(channel: string): void {
+    this.accountBook.setChannel(channel);
+  }
+  isBeta(): boolean {
+    return this.accountBook.isBeta();
+  }
+  setBeta(beta: boolean): void {
+    this.accountBook.setBeta(beta);
+  }
+  getSystemsAvailable(): AddableSystem[] {
+    return getSystemsAvailable();
+  }
+  /** The remote-commissioning id from the gateway id; undefined without a dddd-dddd-dddd gateway. */
+  getRecomId(): number | undefined {
+    return this.accountBook.getRecomId();
+  }
+
   // #endregion
   // #region feedback and formatting helpers
+  private readonly translateService = inject(TranslateService);
+  private readonly feedback = new Feedback(this, inject(DIALOGS), (key, params) => this.translateText(key, params));
+
+  /** A key in the current language, else the start language, else the key itself. */
+  translateText(key: string, params?: Record<string, unknown>): string {
+    if (typeof key !== 'string' || key === '') return '';
+    const text: unknown = this.translateService.instant(key, params);
+    return typeof text === 'string' ? text : key;
+  }
+  presentToast(key: string, params?: Record<string, unknown>): Promise<void> {
+    return this.feedback.presentToast(key, params);
+  }
+  presentToastCustom(options: CustomToastOptions): Promise<void> {
+    return this.feedback.presentToastCustom(options);
+  }
+  presentOkPopup(titleKey: string, subtitleKey: string, params?: Record<string, unknown>): Promise<void> {
+    return this.feedback.presentOkPopup(titleKey, subtitleKey, params);
+  }
+  confirmDeleteAlert(): Promise<boolean> {
+    return this.feedback.confirmDeleteAlert();
+  }
+  presentLoader(): Promise<LoaderHandle> {
+    return this.feedback.presentLoader();
+  }
+  getTheme(): string {
+    return this.feedback.getTheme();
+  }
+  setTheme(theme: string): void {
+    this.feedback.setTheme(theme);
+  }
+  convert(attributes: ReadonlyArray<{ name: string; value: unknown }> | undefined, value: unknown): number {
+    return convert(attributes, value);
+  }
+  round(value: number): number {
+    return round(value);
+  }
+  pad(value: unknown, width: number, fill?: string): string {
+    return pad(value, width, fill);
+  }
+  isNumeric(value: unknown): boolean {
+    return isNumeric(value);
+  }
+  isPropertyExist(record: unknown, name: string): unknown {
+    return isPropertyExist(record, name);
+  }
+  convertDayMaskToText(mask: number): string {
+    return convertDayMaskToText(mask, (key) => this.translateText(key));
+  }
+  convertActionToText(devices: ReadonlyArray<{ deviceURL: string; label: string }>, action: ActionLike): string {
+    return convertActionToText(devices, action, (key) => this.translateText(key));
+  }
+
   // #endregion
   // #region setup refresh and re-login
   // #endregion

@@ -7,7 +7,7 @@ import type { Account, AddableSystem, Environment, LoginAnswer, LoginCredentials
 import type { Camera } from '../models/camera';
 import { defaultConfiguration, type AppConfiguration } from '../models/configuration';
 import type { DashboardPage } from '../models/dashboard';
-import type { Device, Gateway, Place } from '../models/device';
+import type { Device, Gateway } from '../models/device';
 import type { ImageSet } from '../models/image-set';
 import type { NewsItem } from '../models/news';
 import type { SecurityLevel } from '../models/security-level';
@@ -21,6 +21,18 @@ import { ConfigurationStore, SECRET_KEYS, randomUuid } from './api/configuration
 import { Feedback, type CustomToastOptions } from './api/feedback';
 import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round, type ActionLike } from './api/formatting';
 import { CloudRequestError, RequestLayer, type CloudMethod } from './api/request-layer';
+import type { ActionGroup } from '../models/action-group';
+import type { MainAccount, RegistrationRequest, SecondaryAccountRequest } from '../models/accounts-cloud';
+import type { CalendarRule } from '../models/calendar-rule';
+import type { Place, SetupLocation } from '../models/device';
+import type { TriggerKind, TriggerWrapper } from '../models/trigger';
+import { AccountOperations } from './api/operations/accounts-and-registration';
+import type { CloudOperationsHost } from './api/operations/cloud-operations-host';
+import { DeviceOperations } from './api/operations/devices-and-history';
+import { LearningOperations } from './api/operations/installation-and-learning';
+import { OutsideSystemOperations } from './api/operations/outside-systems';
+import { SceneTriggerCalendarOperations } from './api/operations/scenes-triggers-calendars';
+import { SetupOperations } from './api/operations/setup-and-places';
 
 /**
  * The app's one cloud API service, handed to every screen.
@@ -363,6 +375,101 @@ export class ApiProvider {
   // #region push subscription
   // #endregion
   // #region home-automation cloud operations
+  private readonly cloudHost: CloudOperationsHost = this;
+  private readonly cloudAccounts = new AccountOperations(this.cloudHost);
+  private readonly cloudSetup = new SetupOperations(this.cloudHost);
+  private readonly cloudDevices = new DeviceOperations(this.cloudHost);
+  private readonly cloudScenes = new SceneTriggerCalendarOperations(this.cloudHost);
+  private readonly cloudLearning = new LearningOperations(this.cloudHost);
+  private readonly cloudOutside = new OutsideSystemOperations(this.cloudHost);
+
+  register(request: RegistrationRequest) { return this.cloudAccounts.register(request); }
+  userValidation(userId: string) { return this.cloudAccounts.userValidation(userId); }
+  forgotMyPassword(email: string) { return this.cloudAccounts.forgotMyPassword(email); }
+  changeMyPassword(oldPassword: string, newPassword: string) { return this.cloudAccounts.changeMyPassword(oldPassword, newPassword); }
+  getEnduserMainAccount() { return this.cloudAccounts.getEnduserMainAccount(); }
+  putEnduserMainAccount(account: MainAccount) { return this.cloudAccounts.putEnduserMainAccount(account); }
+  getEmailValidationToken() { return this.cloudAccounts.getEmailValidationToken(); }
+  postValidateEmailValidationToken(code: string) { return this.cloudAccounts.postValidateEmailValidationToken(code); }
+  getSecondaryAccounts() { return this.cloudAccounts.getSecondaryAccounts(); }
+  postSecondaryAccounts(request: SecondaryAccountRequest) { return this.cloudAccounts.postSecondaryAccounts(request); }
+  deleteSecondaryAccounts(userId: string) { return this.cloudAccounts.deleteSecondaryAccounts(userId); }
+
+  deleteEndUserFromSetup() { return this.cloudSetup.deleteEndUserFromSetup(); }
+  getSetupGateway() { return this.cloudSetup.getSetupGateway(); }
+  putGatewayManagementDetach(gatewayId: string) { return this.cloudSetup.putGatewayManagementDetach(gatewayId); }
+  putLocation(location: SetupLocation) { return this.cloudSetup.putLocation(location); }
+  getSetupZones() { return this.cloudSetup.getSetupZones(); }
+  getMySystems() { return this.cloudSetup.getMySystems(); }
+  putSetupPlaces(place: Partial<Place> & Pick<Place, 'oid'>) { return this.cloudSetup.putSetupPlaces(place); }
+  postSetupPlaces(room: { label: string }) { return this.cloudSetup.postSetupPlaces(room); }
+  deleteSetupPlaces(oid: string) { return this.cloudSetup.deleteSetupPlaces(oid); }
+  getObjects() { return this.cloudSetup.getObjects(); }
+  getWidgetsPages() { return this.cloudSetup.getWidgetsPages(); }
+  getWidgetsAvailablePages() { return this.cloudSetup.getWidgetsAvailablePages(); }
+
+  devices() { return this.cloudDevices.devices(); }
+  deleteDevice(deviceURL: string) { return this.cloudDevices.deleteDevice(deviceURL); }
+  setupDeviceLabel(deviceURL: string, label: string) { return this.cloudDevices.setupDeviceLabel(deviceURL, label); }
+  putSetupDevicesRelocate(deviceURL: string, placeOID: string) { return this.cloudDevices.putSetupDevicesRelocate(deviceURL, placeOID); }
+  getHistory() { return this.cloudDevices.getHistory(); }
+  getDetailedStatesHistory(deviceURL: string, from: number, to: number) { return this.cloudDevices.getDetailedStatesHistory(deviceURL, from, to); }
+  getDailyStatesHistory(deviceURL: string, from: number, to: number) { return this.cloudDevices.getDailyStatesHistory(deviceURL, from, to); }
+  getMonthlyStatesHistory(deviceURL: string, from: number, to: number) { return this.cloudDevices.getMonthlyStatesHistory(deviceURL, from, to); }
+  getDeviceHistory(deviceURL: string, stateName: string, from: number, to: number, limit?: number) {
+    return this.cloudDevices.getDeviceHistory(deviceURL, stateName, from, to, limit);
+  }
+
+  getActionGroups() { return this.cloudScenes.getActionGroups(); }
+  postActionGroups(actionGroup: ActionGroup) { return this.cloudScenes.postActionGroups(actionGroup); }
+  putActionGroups(actionGroup: ActionGroup) { return this.cloudScenes.putActionGroups(actionGroup); }
+  deleteActionGroupes(oid: string) { return this.cloudScenes.deleteActionGroupes(oid); }
+  getSetupCalendarRules() { return this.cloudScenes.getSetupCalendarRules(); }
+  postSetupCalendarRules(rule: CalendarRule) { return this.cloudScenes.postSetupCalendarRules(rule); }
+  putSetupCalendarRules(rule: CalendarRule) { return this.cloudScenes.putSetupCalendarRules(rule); }
+  deleteSetupCalendarRules(oid: string) { return this.cloudScenes.deleteSetupCalendarRules(oid); }
+  getTriggers() { return this.cloudScenes.getTriggers(); }
+  postTriggers(trigger: TriggerWrapper) { return this.cloudScenes.postTriggers(trigger); }
+  putTriggers(trigger: TriggerWrapper) { return this.cloudScenes.putTriggers(trigger); }
+  deleteTriggers(oid: string, kind?: TriggerKind) { return this.cloudScenes.deleteTriggers(oid, kind); }
+
+  enoceanLearnStart(body?: object) { return this.cloudLearning.enoceanLearnStart(body); }
+  enoceanLearnStop() { return this.cloudLearning.enoceanLearnStop(); }
+  ovpDiscoverActuatorsSimple() { return this.cloudLearning.ovpDiscoverActuatorsSimple(); }
+  ovpDiscoverSensorsSimple() { return this.cloudLearning.ovpDiscoverSensorsSimple(); }
+  ovpDiscover() { return this.cloudLearning.ovpDiscover(); }
+  ioDiscoverActuators() { return this.cloudLearning.ioDiscoverActuators(); }
+  ioDiscoverSensors() { return this.cloudLearning.ioDiscoverSensors(); }
+  zwaveInclusionStart(body?: object) { return this.cloudLearning.zwaveInclusionStart(body); }
+  zwaveInclusionStop() { return this.cloudLearning.zwaveInclusionStop(); }
+  zwaveExclusionStart(body?: object) { return this.cloudLearning.zwaveExclusionStart(body); }
+  zwaveExclusionStop() { return this.cloudLearning.zwaveExclusionStop(); }
+  postZigbeeCreateNetwork() { return this.cloudLearning.postZigbeeCreateNetwork(); }
+  postZigbeeBindNetwork() { return this.cloudLearning.postZigbeeBindNetwork(); }
+  postZigbeeJoinNetwork() { return this.cloudLearning.postZigbeeJoinNetwork(); }
+  postZigbeeLeaveNetwork() { return this.cloudLearning.postZigbeeLeaveNetwork(); }
+  postZigbeeRefreshNetwork() { return this.cloudLearning.postZigbeeRefreshNetwork(); }
+  postZigbeeOpenNetwork() { return this.cloudLearning.postZigbeeOpenNetwork(); }
+  postUpnpDiscover() { return this.cloudLearning.postUpnpDiscover(); }
+  getRTSChannel() { return this.cloudLearning.getRTSChannel(); }
+  postRTSDevice(channel: string | number, type: string | number) { return this.cloudLearning.postRTSDevice(channel, type); }
+  getRTSTransferKey(first: string | number, second: string | number) { return this.cloudLearning.getRTSTransferKey(first, second); }
+  postEltakoDevice(first: string | number, second: string | number) { return this.cloudLearning.postEltakoDevice(first, second); }
+  putHUECreateBridgetUser(bridgeDeviceURL: string) { return this.cloudLearning.putHUECreateBridgetUser(bridgeDeviceURL); }
+  postHUEDiscoverConfiguration(bridgeDeviceURL: string) { return this.cloudLearning.postHUEDiscoverConfiguration(bridgeDeviceURL); }
+
+  postOpenDoorsDiscover(login: string, password: string) { return this.cloudOutside.postOpenDoorsDiscover(login, password); }
+  postOpenDoorsDiscoverDevices(gatewayId: string) { return this.cloudOutside.postOpenDoorsDiscoverDevices(gatewayId); }
+  postSomfyProtectCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postSomfyProtectCreateAuthenticationUrl(callback); }
+  postSomfyProtectDiscoverGateways() { return this.cloudOutside.postSomfyProtectDiscoverGateways(); }
+  postSomfyProtectDiscoverDevices(gatewayId: string) { return this.cloudOutside.postSomfyProtectDiscoverDevices(gatewayId); }
+  postSomfyThermostatCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postSomfyThermostatCreateAuthenticationUrl(callback); }
+  postSomfyThermostatDiscoverGateways() { return this.cloudOutside.postSomfyThermostatDiscoverGateways(); }
+  postSomfyThermostatDiscoverDevices(gatewayId: string) { return this.cloudOutside.postSomfyThermostatDiscoverDevices(gatewayId); }
+  postNetatmoAuthenticationUrl(callback: string) { return this.cloudOutside.postNetatmoAuthenticationUrl(callback); }
+  postNetatmoGetSites() { return this.cloudOutside.postNetatmoGetSites(); }
+  postNetatmoDiscoverCameras() { return this.cloudOutside.postNetatmoDiscoverCameras(); }
+  postNetatmoDiscoverThermostats() { return this.cloudOutside.postNetatmoDiscoverThermostats(); }
   // #endregion
   // #region maker cloud
   // #endregion

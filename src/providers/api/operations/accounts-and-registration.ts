@@ -1,0 +1,52 @@
+import type { MainAccount, RegistrationRequest, SecondaryAccount, SecondaryAccountRequest } from '../../../models/accounts-cloud';
+import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
+
+/** The user's own account, its registration and password, and the secondary users. */
+export class AccountOperations {
+  constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest'>) {}
+
+  register(request: RegistrationRequest): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/enduser/mainAccount', request);
+  }
+
+  userValidation(userId: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', `/enduser/${pathPiece(userId)}/validation`);
+  }
+
+  forgotMyPassword(email: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/enduser/password/reset', { userId: email, email });
+  }
+
+  changeMyPassword(oldPassword: string, newPassword: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/enduser/password', { oldPassword, newPassword });
+  }
+
+  getEnduserMainAccount(): Promise<CloudAnswer<MainAccount>> {
+    return cloudRequest(this.host, 'get', '/enduser/mainAccount');
+  }
+
+  putEnduserMainAccount(account: MainAccount): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'put', '/enduser/mainAccount', account);
+  }
+
+  /** Asks the cloud to mail a new e-mail validation code. */
+  getEmailValidationToken(): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/enduser/email/validation');
+  }
+
+  postValidateEmailValidationToken(code: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', `/enduser/email/validation/${pathPiece(code)}`);
+  }
+
+  getSecondaryAccounts(): Promise<CloudAnswer<SecondaryAccount[]>> {
+    return cloudRequest(this.host, 'get', '/enduser/secondaryAccounts');
+  }
+
+  postSecondaryAccounts(request: SecondaryAccountRequest): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/enduser/secondaryAccounts', request);
+  }
+
+  deleteSecondaryAccounts(userId: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'delete', `/enduser/secondaryAccounts/${pathPiece(userId)}`);
+  }
+}

@@ -1,0 +1,36 @@
+import type { CloudError } from '../../../models/cloud-error';
+import type { Device, Gateway, Place } from '../../../models/device';
+import type { CloudMethod } from '../request-layer';
+
+export type { CloudMethod };
+
+/**
+ * What an operation hands back: the answer the callers read or, on the phone, the cloud's refusal
+ * (its failure record, or an empty record when the refusal had no body). In a browser a refusal
+ * is an error of the operation instead.
+ */
+export type CloudAnswer<T> = T | CloudError;
+
+/** The members of `ApiProvider` that the cloud operations rely on. */
+export interface CloudOperationsHost {
+  sendRequest(method: CloudMethod, path: string, body?: unknown): Promise<unknown>;
+  readonly configuration: { gateway?: string; username?: string; systems?: Gateway[] };
+  readonly savedDevices: Device[];
+  readonly savedPlaces?: Place;
+}
+
+/** A value typed by a user (user id, e-mail address, label, code) as one piece of a path. */
+export function pathPiece(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Sends one request through the host and hands its answer on as the operation's result. */
+export function cloudRequest<T>(
+  host: Pick<CloudOperationsHost, 'sendRequest'>,
+  method: CloudMethod,
+  path: string,
+  body?: unknown,
+): Promise<CloudAnswer<T>> {
+  const answer = body === undefined ? host.sendRequest(method, path) : host.sendRequest(method, path, body);
+  return answer as Promise<CloudAnswer<T>>;
+}

@@ -1,0 +1,65 @@
+import { SETTINGS } from '../../../app/settings';
+import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
+
+/**
+ * Linking outside systems to the installation. The authorization operations receive the loopback
+ * address that the in-app browser watches, as one piece of the path.
+ */
+export class OutsideSystemOperations {
+  constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest' | 'configuration'>) {}
+
+  /** Sent form-encoded (the request layer encodes every OpenDoors path so). */
+  postOpenDoorsDiscover(login: string, password: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/config/opendoors/discover', { login, password, autoCreateDevices: true });
+  }
+
+  postOpenDoorsDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/opendoors/${gatewayId}/discoverDevices`, { autoCreateDevices: true });
+  }
+
+  postSomfyProtectCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/somfyprotect/createAuthenticationURL/${pathPiece(callback)}`);
+  }
+
+  postSomfyProtectDiscoverGateways(): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', '/config/somfyprotect/discoverGateways');
+  }
+
+  postSomfyProtectDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/somfyprotect/${gatewayId}/discoverDevices`);
+  }
+
+  postSomfyThermostatCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/somfythermostat/createAuthenticationURL/${pathPiece(callback)}`, {
+      applicationId: SETTINGS.applicationId,
+    });
+  }
+
+  postSomfyThermostatDiscoverGateways(): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', '/config/somfythermostat/discoverGateways');
+  }
+
+  postSomfyThermostatDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/somfythermostat/${gatewayId}/discoverDevices`);
+  }
+
+  postNetatmoAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/netatmo/createAuthenticationURL/${pathPiece(callback)}`);
+  }
+
+  postNetatmoGetSites(): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', '/config/netatmo/sendGetSites');
+  }
+
+  postNetatmoDiscoverCameras(): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', `/config/netatmo/gateways/${this.gateway()}/discoverCamerasDevices`);
+  }
+
+  postNetatmoDiscoverThermostats(): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', `/config/netatmo/gateways/${this.gateway()}/discoverThermostatsDevices`);
+  }
+
+  private gateway(): string {
+    return this.host.configuration.gateway ?? '';
+  }
+}

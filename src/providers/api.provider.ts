@@ -33,6 +33,14 @@ import { LearningOperations } from './api/operations/installation-and-learning';
 import { OutsideSystemOperations } from './api/operations/outside-systems';
 import { SceneTriggerCalendarOperations } from './api/operations/scenes-triggers-calendars';
 import { SetupOperations } from './api/operations/setup-and-places';
+import { CommandExecution } from './api/command-execution';
+import { EventPolling } from './api/event-polling';
+import { PushSubscription, type AndroidPushSubscription, type ApplePushSubscription } from './api/push-subscription';
+import { SetupRefresh, filterDevices, type SetupCredentials } from './api/setup-refresh';
+import type { CurrentExecution, ExecutionAnswer } from '../models/action-group';
+import type { EndUserSetup, Setup } from '../models/device';
+import { DEVICE_INFO } from '../platform/device-info';
+import { LIVE_UPDATE } from '../platform/live-update';
 
 /**
  * The app's one cloud API service, handed to every screen.
@@ -367,12 +375,115 @@ export class ApiProvider {
 
   // #endregion
   // #region setup refresh and re-login
+  private readonly setupRefresh = new SetupRefresh(this);
+
+  /**
+   * Logs in (with the given login, or the stored one) and renews the whole setup, then keeps it
+   * current: the event fetch every 5 seconds and a re-login every 2 minutes. Replaces the run
+   * before. Without stored credentials it only turns auto-login off. Nothing to wait for.
+   */
+  refreshAllSetup(credentials?: SetupCredentials): void {
+    void this.setupRefresh.refreshAllSetup(credentials);
+  }
+  /** Stops the running setup refresh: its event fetch and its re-login loop. */
+  cancelSetupRefresh(): void {
+    this.setupRefresh.cancelSetupRefresh();
+  }
+  refreshSavedDevices(setup: Partial<Setup>): void {
+    this.setupRefresh.refreshSavedDevices(setup);
+  }
+  setup(): Promise<Setup> {
+    return this.setupRefresh.setup();
+  }
+  getEndUserSetup(): Promise<EndUserSetup[]> {
+    return this.setupRefresh.getEndUserSetup();
+  }
+  /** Reads the place tree; a place tree (not a refusal) is saved before the caller gets it. */
+  getSetupPlaces(): Promise<Place> {
+    return this.setupRefresh.getSetupPlaces();
+  }
+  getSetupPlaceName(placeOID: string): string | undefined {
+    return this.setupRefresh.getSetupPlaceName(placeOID);
+  }
+  filterDevices(devices: readonly Device[], names: readonly string[]): Device[] {
+    return filterDevices(devices, names);
+  }
   // #endregion
   // #region event polling
+  private readonly eventPolling = new EventPolling(this);
+
+  postEventsRegister(): Promise<unknown> {
+    return this.eventPolling.postEventsRegister();
+  }
+  postEventsFetch(): Promise<unknown> {
+    return this.eventPolling.postEventsFetch();
+  }
+  /** One event fetch, applied to the saved devices; it never fails. */
+  postEventsFetchAuto(): Promise<void> {
+    return this.eventPolling.postEventsFetchAuto();
+  }
+  postEventsUnregister(): Promise<unknown> {
+    return this.eventPolling.postEventsUnregister();
+  }
+  /** The device assistant's own 5-second event fetch. */
+  startIntervalEvents(): void {
+    this.eventPolling.startIntervalEvents();
+  }
+  stopIntervalEvents(): void {
+    this.eventPolling.stopIntervalEvents();
+  }
   // #endregion
   // #region command execution
+  private readonly commandExecution = new CommandExecution(this);
+
+  /** Sends a command batch as given: `execId` when the cloud took it, a refusal otherwise. */
+  execApply(batch: ActionGroup): Promise<ExecutionAnswer> {
+    return this.commandExecution.execApply(batch);
+  }
+  execActionGroupId(oid: string): Promise<ExecutionAnswer> {
+    return this.commandExecution.execActionGroupId(oid);
+  }
+  execCurrent(): Promise<CurrentExecution[] | ExecutionAnswer> {
+    return this.commandExecution.execCurrent();
+  }
+  /** Marks the saved devices that a current execution targets as `queued`. */
+  lookForQueuedExecutions(): Promise<CurrentExecution[] | ExecutionAnswer> {
+    return this.commandExecution.lookForQueuedExecutions();
+  }
   // #endregion
   // #region push subscription
+  private readonly pushSubscription = new PushSubscription(this, {
+    platform: inject(PLATFORM_INFO),
+    deviceInfo: inject(DEVICE_INFO),
+    monitoring: inject(LIVE_UPDATE),
+  });
+
+  /** Renews this phone's push subscription at the cloud (nothing in a browser). */
+  subscribeNotificationToDurodar(): Promise<void> {
+    return this.pushSubscription.subscribeNotificationToDurodar();
+  }
+  /** Subscriber ids of the current user's phones, for the alert targets. */
+  getUserSubscriberNotifications(): Promise<string[]> {
+    return this.pushSubscription.getUserSubscriberNotifications();
+  }
+  getSubscribeNotificationAndroid(udid: string): Promise<unknown> {
+    return this.pushSubscription.getSubscribeNotificationAndroid(udid);
+  }
+  postSubscribeNotificationAndroid(body: AndroidPushSubscription): Promise<unknown> {
+    return this.pushSubscription.postSubscribeNotificationAndroid(body);
+  }
+  putSubscribeNotificationAndroid(body: AndroidPushSubscription): Promise<unknown> {
+    return this.pushSubscription.putSubscribeNotificationAndroid(body);
+  }
+  getSubscribeNotificationApple(udid: string): Promise<unknown> {
+    return this.pushSubscription.getSubscribeNotificationApple(udid);
+  }
+  postSubscribeNotificationIos(body: ApplePushSubscription): Promise<unknown> {
+    return this.pushSubscription.postSubscribeNotificationIos(body);
+  }
+  putSubscribeNotificationIos(body: ApplePushSubscription): Promise<unknown> {
+    return this.pushSubscription.putSubscribeNotificationIos(body);
+  }
   // #endregion
   // #region home-automation cloud operations
   private readonly cloudHost: CloudOperationsHost = this;

@@ -24,7 +24,7 @@ export interface SetupRefreshConfiguration {
   specificRights?: string;
   location?: SetupLocation;
   systems: Gateway[];
-  restriction?: Record<string, { devices?: string[]; [extra: string]: unknown } | undefined>;
+  restriction?: Record<string, { devices?: string[] } | undefined>;
 }
 
 /** What the setup refresh needs of the API service. */
@@ -47,7 +47,8 @@ export interface SetupRefreshHost {
     login(userId: string, password: string, apiUrl: string): Promise<unknown>;
     setApiKey(key: string): void;
   };
-  runNewsStep(): Promise<void>;
+  /** The news step of the maker's cloud (fetches, announces and stores the news). */
+  runNewsStep?(): Promise<void>;
   readonly events: Pick<OwnedEvents, 'publish'>;
 }
 
@@ -230,7 +231,7 @@ export class SetupRefresh {
     // the event fetch below must start, or the app would stop showing live states.
     await this.refreshAlarms(run);
     await this.sideStep(run, 'rules-cloud login', () => this.loginRulesCloud(run));
-    await this.sideStep(run, 'news', () => host.runNewsStep());
+    await this.sideStep(run, 'news', async () => host.runNewsStep?.());
 
     run.every(EVENT_FETCH_PERIOD_MS, () => runInBackground('event fetch', () => host.postEventsFetchAuto()));
   }

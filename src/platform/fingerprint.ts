@@ -4,6 +4,8 @@ export interface FingerprintRequest {
   clientId: string;
   clientSecret: string;
   reason?: string;
+  /** Title of the prompt's second button (the phone's own unlock code is never offered). */
+  fallbackTitle?: string;
 }
 
 export interface Fingerprint {

@@ -1,4 +1,4 @@
-import type { PhoneChrome } from '../phone-chrome';
+import type { PhoneChrome, StatusBarContent } from '../phone-chrome';
 
 export interface ChromeCall {
   method: keyof PhoneChrome;
@@ -14,8 +14,11 @@ export class FakePhoneChrome implements PhoneChrome {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  async setStatusBarColor(color: string, style: 'light' | 'dark'): Promise<void> {
+  async setStatusBarColor(color: string, style: StatusBarContent): Promise<void> {
     this.calls.push({ method: 'setStatusBarColor', args: [color, style] });
+  }
+  async setStatusBarStyle(style: StatusBarContent): Promise<void> {
+    this.calls.push({ method: 'setStatusBarStyle', args: [style] });
   }
   async overlayStatusBar(overlay: boolean): Promise<void> {
     this.calls.push({ method: 'overlayStatusBar', args: [overlay] });

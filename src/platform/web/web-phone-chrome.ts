@@ -1,0 +1,12 @@
+import type { PhoneChrome, StatusBarContent } from '../phone-chrome';
+
+/** A browser has no status bar, splash screen, keyboard bar or orientation lock: nothing to do. */
+export class WebPhoneChrome implements PhoneChrome {
+  async setStatusBarColor(_color: string, _style: StatusBarContent): Promise<void> {}
+  async setStatusBarStyle(_style: StatusBarContent): Promise<void> {}
+  async overlayStatusBar(_overlay: boolean): Promise<void> {}
+  async hideSplash(): Promise<void> {}
+  async setKeyboardAccessoryBar(_visible: boolean): Promise<void> {}
+  async lockOrientation(_orientation: 'portrait' | 'landscape'): Promise<void> {}
+  async unlockOrientation(): Promise<void> {}
+}

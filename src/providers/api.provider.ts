@@ -33,6 +33,8 @@ import { LearningOperations } from './api/operations/installation-and-learning';
 import { OutsideSystemOperations } from './api/operations/outside-systems';
 import { SceneTriggerCalendarOperations } from './api/operations/scenes-triggers-calendars';
 import { SetupOperations } from './api/operations/setup-and-places';
+import type { DelegationRequest, ExportContent, SharedConfiguration } from '../models/maker-cloud';
+import { MakerCloud } from './api/maker-cloud';
 import { CommandExecution } from './api/command-execution';
 import { EventPolling } from './api/event-polling';
 import { PushSubscription, type AndroidPushSubscription, type ApplePushSubscription } from './api/push-subscription';
@@ -583,6 +585,27 @@ export class ApiProvider {
   postNetatmoDiscoverThermostats() { return this.cloudOutside.postNetatmoDiscoverThermostats(); }
   // #endregion
   // #region maker cloud
+  private readonly makerCloud = new MakerCloud(this, {
+    platform: inject(PLATFORM_INFO),
+    native: inject(NATIVE_HTTP),
+    browser: inject(BROWSER_HTTP),
+  });
+
+  backupConfiguration() { return this.makerCloud.backupConfiguration(); }
+  restoreConfiguration() { return this.makerCloud.restoreConfiguration(); }
+  listConfiguration() { return this.makerCloud.listConfiguration(); }
+  exportConfiguration(request: { description: string; password: string; content: ExportContent }) { return this.makerCloud.exportConfiguration(request); }
+  importConfiguration(request: { uuid: string; password: string }) { return this.makerCloud.importConfiguration(request); }
+  deleteConfiguration(shared: Pick<SharedConfiguration, 'uuid'>) { return this.makerCloud.deleteConfiguration(shared); }
+  cleanDatabaseCloud(email: string) { return this.makerCloud.cleanDatabaseCloud(email); }
+  getTarvelkRemoteNews() { return this.makerCloud.getTarvelkRemoteNews(); }
+  /** The news step of the setup refresh: fetch, keep the published entries, announce, store. */
+  runNewsStep(): Promise<void> { return this.makerCloud.runNewsStep(); }
+  syncGoogleHome(): Promise<void> { return this.makerCloud.syncGoogleHome(); }
+  executeUrl(url: string) { return this.makerCloud.executeUrl(url); }
+  delegateUserAccess(request: DelegationRequest) { return this.makerCloud.delegateUserAccess(request); }
+  deleteDelegateUserAccess(installerUserId: string) { return this.makerCloud.deleteDelegateUserAccess(installerUserId); }
+  getGeocoding(location: SetupLocation) { return this.makerCloud.getGeocoding(location); }
   // #endregion
   // #region device tables
   // #endregion

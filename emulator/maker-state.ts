@@ -1,0 +1,76 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+export interface NewsEntry {
+  title: string;
+  date: string;
+  description: string;
+}
+
+export interface SharedConfiguration {
+  uuid: string;
+  box: string;
+  who: string;
+  description: string;
+  /** Kept only to check imports; never listed. */
+  password: string;
+  data: unknown;
+  date: number;
+}
+
+/** "d/m/yyyy" of a day some days from today (negative: in the past). */
+function newsDate(daysFromToday: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + daysFromToday);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+function demoNews(): NewsEntry[] {
+  return [
+    { title: 'Bienvenue', date: newsDate(-30), description: '<p>Bienvenue dans votre application.</p>' },
+    { title: 'Nouveaux tableaux de bord', date: newsDate(-3), description: '<p>Composez vos pages <b>comme vous voulez</b>.</p>' },
+    { title: 'Bientôt', date: newsDate(10), description: '<p>Une nouveauté arrive.</p>' },
+  ];
+}
+
+/** A rule of the rules service, kept as the app sends it, with its `uuid`. */
+export type RuleRecord = Record<string, unknown> & { uuid: string };
+
+/** The state of the maker's cloud and of its rules service. */
+export class MakerState {
+  backups = new Map<string, { time: number; data: unknown }>();
+  configurations: SharedConfiguration[] = [];
+  news: NewsEntry[] = [];
+  syncs: string[] = [];
+  cleanups: string[] = [];
+  delegations: Array<Record<string, unknown>> = [];
+  /** Rules-service keys, each for the user that logged in with it. */
+  apiKeys = new Map<string, string>();
+  rules: RuleRecord[] = [];
+  linkedConnectors: RuleRecord[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.backups.clear();
+    this.configurations = [];
+    this.news = demoNews();
+    this.syncs = [];
+    this.cleanups = [];
+    this.delegations = [];
+    this.apiKeys.clear();
+    this.rules = [];
+    this.linkedConnectors = [];
+  }
+
+  newKey(userId: string): string {
+    const key = randomBytes(24).toString('hex');
+    this.apiKeys.set(key, userId);
+    return key;
+  }
+
+  newUuid(): string {
+    return randomUUID();
+  }
+}

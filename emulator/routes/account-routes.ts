@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import { CloudRefusal, type CloudState } from '../cloud-state';
+import { bodyRecord, type Params } from './route-body';
+import { sessionUser } from './session-routes';
+
+/** The code that the emulated cloud "sends by e-mail" for every e-mail validation. */
+export const EMAIL_VALIDATION_CODE = '123456';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Registration, the main account, password changes and secondary accounts. */
+export function accountRoutes(app: FastifyInstance, cloud: CloudState): void {
+  app.post('/enduser/mainAccount', async (request) => {
+    const b = bodyRecord(request);
+    const userId = text(b['userId']) || text(b['email']);
+    const password = text(b['password']) || text(b['userPassword']);
+    if (userId === '') throw new CloudRefusal(400, 'userId should not be null or empty');
+    if (password === '') throw new CloudRefusal(400, 'password should not be null or empty');
+    if (cloud.accounts.has(userId)) throw new CloudRefusal(400, 'This user already exists', { errorCode: 'USER_ALREADY_EXISTS' });
+    cloud.addAccount({ userId, password, firstName: text(b['firstName']), lastName: text(b['lastName']) });
+    return { userId };
+  });
+
+  app.post('/enduser/:userId/validation', async () => ({}));
+
+  app.post('/enduser/password/reset', async (request) => {
+    const b = bodyRecord(request);
+    if (!cloud.accounts.has(text(b['userId']))) throw new CloudRefusal(400, 'Invalid password reset informations');
+    return {};
+  });
+
+  app.post('/enduser/password', async (request) => {
+    const b = bodyRecord(request);
+    const account = cloud.accounts.get(sessionUser(cloud, request));
+    if (!account || account.password !== b['oldPassword']) throw new CloudRefusal(400, 'Bad credentials');
+    if (text(b['newPassword']).length < 8) throw new CloudRefusal(400, 'The new password is too short');
+    account.password = text(b['newPassword']);
+    return {};
+  });
+
+  app.get('/enduser/mainAccount', async (request) => ({ ...cloud.mainAccount, userId: sessionUser(cloud, request) }));
+
+  app.put('/enduser/mainAccount', async (request) => {
+    const { userId: _userId, ...changes } = bodyRecord(request);
+    Object.assign(cloud.mainAccount, changes);
+    return {};
+  });
+
+  app.post('/enduser/email/validation', async () => ({}));
+
+  app.post('/enduser/email/validation/:code', async (request) => {
+    if ((request.params as Params)['code'] !== EMAIL_VALIDATION_CODE) throw new CloudRefusal(400, 'Invalid validation code');
+    cloud.mainAccount['validated'] = true;
+    return {};
+  });
+
+  app.get('/enduser/secondaryAccounts', async () => cloud.secondaryAccounts);
+
+  app.post('/enduser/secondaryAccounts', async (request) => {
+    const b = bodyRecord(request);
+    const userId = text(b['userId']) || text(b['email']);
+    if (userId === '') throw new CloudRefusal(400, 'userId should not be null or empty');
+    if (cloud.secondaryAccounts.some((a) => a['userId'] === userId)) {
+      throw new CloudRefusal(400, 'This user already exists', { code: 'USER_ALREADY_EXISTS' });
+    }
+    // The request may carry a password for the new user: it is not listed back.
+    const { password: _password, userPassword: _userPassword, ...record } = b;
+    cloud.secondaryAccounts.push({ ...record, userId, creationTime: Date.now() });
+    return { userId };
+  });
+
+  app.delete('/enduser/secondaryAccounts/:userId', async (request, reply) => {
+    const { userId } = request.params as Params;
+    const before = cloud.secondaryAccounts.length;
+    cloud.secondaryAccounts = cloud.secondaryAccounts.filter((a) => a['userId'] !== userId);
+    if (cloud.secondaryAccounts.length === before) throw new CloudRefusal(400, `Unknown user: ${userId}`, { code: 'UNKNOWN_USER' });
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { CloudState } from '../cloud-state';
+import { accountRoutes } from './account-routes';
+import { eventRoutes, execRoutes } from './event-routes';
+import { sessionRoutes } from './session-routes';
+import { setupRoutes } from './setup-routes';
+
+/** The end-user API of the home-automation cloud, registered under its path. */
+export function homeCloudRoutes(api: FastifyInstance, cloud: CloudState, apiPath: string): void {
+  sessionRoutes(api, cloud, apiPath);
+  setupRoutes(api, cloud);
+  eventRoutes(api, cloud);
+  execRoutes(api, cloud);
+  accountRoutes(api, cloud);
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CloudRefusal, type CloudState } from '../cloud-state';
+import type { MakerState, RuleRecord } from '../maker-state';
+
+type Params = Record<string, string>;
+
+function body(request: { body?: unknown }): Record<string, unknown> {
+  return request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+}
+
+/** Connectors that a user can link to rules. */
+const CONNECTORS = [
+  { uuid: 'c1a0c0de-0000-4000-8000-000000000001', code: 'weather', configuration: { name: 'Météo', code: 'weather', type: 'TRIGGER', color: '#3a7bd5' } },
+  { uuid: 'c1a0c0de-0000-4000-8000-000000000002', code: 'mail', configuration: { name: 'E-mail', code: 'mail', type: 'ACTION', color: '#e67e22' } },
+  { uuid: 'c1a0c0de-0000-4000-8000-000000000003', code: 'calendar', configuration: { name: 'Agenda', code: 'calendar', type: 'OAUTH2', color: '#27ae60' } },
+];
+
+/**
+ * The rules service under "/velk/": a login with the home-automation credentials (the e-mail
+ * is the user id, "@" and the server's first host label) gives a key; every other request
+ * needs "Authorization: Bearer <key>".
+ */
+export function rulesRoutes(app: FastifyInstance, maker: MakerState, cloud: CloudState): void {
+  const userOf = (request: FastifyRequest): string => {
+    const header = request.headers.authorization ?? '';
+    const key = header.startsWith('Bearer ') ? header.slice(7) : '';
+    const user = maker.apiKeys.get(key);
+    if (!user) throw new CloudRefusal(401, 'Invalid or missing API key');
+    return user;
+  };
+  const find = (list: RuleRecord[], uuid: string, user: string) => {
+    const found = list.find((r) => r.uuid === uuid && r['owner'] === user);
+    if (!found) throw new CloudRefusal(404, `Unknown object: ${uuid}`);
+    return found;
+  };
+  const strip = ({ owner: _owner, ...rest }: RuleRecord) => rest;
+
+  app.post('/velk/login', async (request) => {
+    const b = body(request);
+    const email = typeof b['email'] === 'string' ? b['email'] : '';
+    const at = email.lastIndexOf('@');
+    const userId = at < 0 ? '' : email.slice(0, at);
+    const account = cloud.accounts.get(userId);
+    if (!account || account.password !== b['password'] || email.slice(at + 1) === '') {
+      throw new CloudRefusal(401, 'Invalid credentials');
+    }
+    return { api_key: maker.newKey(userId) };
+  });
+
+  app.get('/velk/myvelks', async (request) => {
+    const user = userOf(request);
+    return maker.rules.filter((r) => r['owner'] === user).map(strip);
+  });
+  app.get('/velk/myvelks/manual/:uuid', async (request) => {
+    const rule = find(maker.rules, (request.params as Params)['uuid'], userOf(request));
+    rule['lastRun'] = Date.now();
+    return { result: true };
+  });
+  app.post('/velk/myvelks', async (request) => {
+    const rule: RuleRecord = { enabled: true, ...body(request), uuid: maker.newUuid(), owner: userOf(request) };
+    maker.rules.push(rule);
+    return strip(rule);
+  });
+  app.put('/velk/myvelks/:uuid', async (request) => {
+    const rule = find(maker.rules, (request.params as Params)['uuid'], userOf(request));
+    const { uuid: _uuid, owner: _owner, ...changes } = body(request);
+    Object.assign(rule, changes);
+    return { result: true };
+  });
+  app.delete('/velk/myvelks/:uuid', async (request) => {
+    const rule = find(maker.rules, (request.params as Params)['uuid'], userOf(request));
+    maker.rules = maker.rules.filter((r) => r !== rule);
+    return { result: true };
+  });
+
+  app.get('/velk/velkers', async (request) => {
+    userOf(request);
+    return CONNECTORS;
+  });
+  app.get('/velk/myvelkers', async (request) => {
+    const user = userOf(request);
+    return maker.linkedConnectors.filter((c) => c['owner'] === user).map(strip);
+  });
+  app.get('/velk/velker/data/:code/:method', async (request) => {
+    userOf(request);
+    const { code, method } = request.params as Params;
+    return [1, 2, 3].map((n) => ({ id: `${code}-${method}-${n}`, label: `${method} ${n}` }));
+  });
+  const link = (request: FastifyRequest, code: string, configuration: unknown) => {
+    const connector = CONNECTORS.find((c) => c.code === code);
+    const linked: RuleRecord = {
+      uuid: maker.newUuid(),
+      velker_uuid: connector?.uuid ?? '',
+      configuration: configuration ?? connector?.configuration ?? {},
+      owner: userOf(request),
+    };
+    maker.linkedConnectors.push(linked);
+    return strip(linked);
+  };
+  app.post('/velk/myvelkers', async (request) => {
+    const b = body(request);
+    const configuration = b['configuration'] as Record<string, unknown> | undefined;
+    return link(request, String(configuration?.['code'] ?? ''), configuration);
+  });
+  app.post('/velk/myvelkers/oauth', async (request) => {
+    const b = body(request);
+    if (typeof b['code'] !== 'string' || b['code'] === '') throw new CloudRefusal(400, 'code is required');
+    return link(request, String(b['velker'] ?? ''), undefined);
+  });
+  app.post('/velk/myvelkers/oauthurl', async (request, reply) => {
+    userOf(request);
+    const velker = String(body(request)['velker'] ?? '');
+    const host = request.headers.host ?? 'localhost';
+    const address = `http://${host}/__emulator/oauth/authorize?velker=${encodeURIComponent(velker)}`;
+    // The answer is the address itself as a JSON text.
+    return reply.type('application/json').send(JSON.stringify(address));
+  });
+  app.delete('/velk/myvelkers/:uuid', async (request) => {
+    const linked = find(maker.linkedConnectors, (request.params as Params)['uuid'], userOf(request));
+    maker.linkedConnectors = maker.linkedConnectors.filter((c) => c !== linked);
+    return { result: true };
+  });
+  app.put('/velk/myvelkers/:uuid', async (request) => {
+    const linked = find(maker.linkedConnectors, (request.params as Params)['uuid'], userOf(request));
+    Object.assign(linked, body(request), { uuid: linked.uuid, owner: linked['owner'] });
+    return { result: true };
+  });
+}

@@ -1,13 +1,13 @@
 const MASK = '***';
 
-/** Names whose values are secrets wherever they appear: form fields, JSON members, headers, cookies. */
+/** Names (or endings of names, as in "userPassword") whose values are secrets: form fields, JSON members, headers, cookies. */
 const SECRET_NAMES = 'password|passwd|pwd|pincode|pin|secret|token|apikey|api_key|appid|key|authorization|cookie|set-cookie|jsessionid';
 
 const NAMED_VALUE = [
   // "password":"…" and 'password': '…'
-  new RegExp(`((?<![\\w-])["']?(?:${SECRET_NAMES})["']?\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*')`, 'gi'),
+  new RegExp(`((?<![\\w-])["']?[\\w.-]*?(?:${SECRET_NAMES})["']?\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*')`, 'gi'),
   // password=… in forms, query strings and cookies
-  new RegExp(`((?:^|[?&;\\s,])(?:${SECRET_NAMES})=)([^&;\\s,]*)`, 'gi'),
+  new RegExp(`((?:^|[?&;\\s,])[\\w.-]*?(?:${SECRET_NAMES})=)([^&;\\s,]*)`, 'gi'),
   // Authorization: Bearer …, Cookie: …
   new RegExp(`((?:authorization|cookie|set-cookie)\\s*:\\s*)([^\\n]*)`, 'gi'),
 ];

@@ -28,7 +28,7 @@ export class CapacitorHttpTransport implements HttpTransport {
         });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        const reason = /time.?out/i.test(message) ? 'timeout' : 'network';
+        const reason = /time[sd]? ?out/i.test(message) ? 'timeout' : 'network';
         throw new HttpTransportError(`No answer: ${request.method.toUpperCase()} ${request.url} (${message})`, reason);
       }
       return { status: response.status, headers: lowerCaseHeaders(response.headers), body: bodyText(response.data) };

@@ -2,6 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStore } from './indexeddb-key-value-store';
 import { IdbObjectStore } from './idb-object-store';
+import { WebDeviceInfo } from './web-device-info';
 import { SECURE_DATABASE, WebSecureStore, type SealedSecret } from './web-secure-store';
 
 describe('IndexedDbKeyValueStore', () => {
@@ -100,5 +101,21 @@ describe('WebSecureStore', () => {
     await raw.put('b', await raw.get('a'));
     expect(await store.get('b')).toBeUndefined();
     expect(await store.get('a')).toBe('secret-a');
+  });
+});
+
+describe('WebDeviceInfo', () => {
+  it('keeps one random unique id per browser, and still answers when storage is refused', async () => {
+    localStorage.clear();
+    const first = await new WebDeviceInfo().uniqueId();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await new WebDeviceInfo().uniqueId()).toBe(first);
+    const refusing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    } as unknown as Storage;
+    const device = new WebDeviceInfo(navigator, refusing);
+    expect(await device.uniqueId()).toBe(await device.uniqueId());
   });
 });

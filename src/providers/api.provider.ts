@@ -43,6 +43,11 @@ import type { CurrentExecution, ExecutionAnswer } from '../models/action-group';
 import type { EndUserSetup, Setup } from '../models/device';
 import { DEVICE_INFO } from '../platform/device-info';
 import { LIVE_UPDATE } from '../platform/live-update';
+import type { DeviceAttribute, DeviceState } from '../models/device';
+import type { DefaultState } from '../models/image-set';
+import { DeviceTables } from './api/device-tables/device-tables';
+import type { ObjectType } from './api/device-tables/object-types';
+import { UserRights } from './api/user-rights';
 
 /**
  * The app's one cloud API service, handed to every screen.
@@ -608,7 +613,47 @@ export class ApiProvider {
   getGeocoding(location: SetupLocation) { return this.makerCloud.getGeocoding(location); }
   // #endregion
   // #region device tables
+  private readonly deviceTables = new DeviceTables(this);
+  /** Radio infrastructure widgets that device lists leave out. */
+  readonly defaultExclusionWidgets = this.deviceTables.defaultExclusionWidgets;
+
+  /** A new picture set of the widget, the "default" set for a widget the tables lack. */
+  getDefaultImages(widget: string): ImageSet {
+    return this.deviceTables.getDefaultImages(widget);
+  }
+  getMainStateForWidget(widget: string): string | undefined {
+    return this.deviceTables.getMainStateForWidget(widget);
+  }
+  getSecondaryStateForWidget(widget: string): string | undefined {
+    return this.deviceTables.getSecondaryStateForWidget(widget);
+  }
+  /** Fixed parameter choices of a command, or undefined. */
+  getCommandList(commandName: string): string[] | undefined {
+    return this.deviceTables.getCommandList(commandName);
+  }
+  getState(device: Device, stateName: string): DeviceState | undefined {
+    return this.deviceTables.getState(device, stateName);
+  }
+  getSecondaryState(device: Device): DeviceState | undefined {
+    return this.deviceTables.getSecondaryState(device);
+  }
+  /** The device's main-state object; most often the saved device's own state entry. */
+  getDefaultState(device: Device): DefaultState | undefined {
+    return this.deviceTables.getDefaultState(device);
+  }
+  getUnit(widget: string, attributes?: DeviceAttribute[]): string | undefined {
+    return this.deviceTables.getUnit(widget, attributes);
+  }
+  getObjectTypes(): ObjectType[] {
+    return this.deviceTables.getObjectTypes();
+  }
   // #endregion
   // #region user rights
+  private readonly userRights = new UserRights(this);
+
+  /** Whether the user may use an access resource ("menu.scenes", "thermostat.add", ...). */
+  isEndUserAuthorised(resource: string): boolean {
+    return this.userRights.isEndUserAuthorised(resource);
+  }
   // #endregion
 }

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { CloudState } from '../cloud-state';
 import { accountRoutes } from './account-routes';
+import { configRoutes } from './config-routes';
 import { eventRoutes, execRoutes } from './event-routes';
+import { historyRoutes } from './history-routes';
+import { pushRoutes } from './push-routes';
+import { sceneRoutes } from './scene-routes';
 import { sessionRoutes } from './session-routes';
 import { setupRoutes } from './setup-routes';
 
@@ -12,4 +16,8 @@ export function homeCloudRoutes(api: FastifyInstance, cloud: CloudState, apiPath
   eventRoutes(api, cloud);
   execRoutes(api, cloud);
   accountRoutes(api, cloud);
+  sceneRoutes(api, cloud);
+  historyRoutes(api, cloud);
+  configRoutes(api, cloud);
+  pushRoutes(api, cloud);
 }

@@ -1,0 +1,146 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { SETTINGS } from '../../src/app/settings';
+import type { Device } from '../../src/models/device';
+import { CloudRefusal, type CloudState } from '../cloud-state';
+import { ADMIN_PREFIX } from '../http-basics';
+import { bodyRecord, type Params } from './route-body';
+
+/** Learning and discovery modes of the gateway: accepted, and they answer an empty record. */
+const GATEWAY_MODES = [
+  'enocean/learn/start',
+  'enocean/learn/stop',
+  'ovp/discover/simple',
+  'ovp/discover/sensors/simple',
+  'ovp/discover',
+  'io/discover',
+  'io/discover/sensors',
+  'zwave/inclusionMode/start',
+  'zwave/inclusionMode/stop',
+  'zwave/exclusionMode/start',
+  'zwave/exclusionMode/stop',
+  'zigbee/createNetwork',
+  'zigbee/bindNetwork',
+  'zigbee/joinNetwork',
+  'zigbee/leaveNetwork',
+  'zigbee/refreshNetwork',
+  'zigbee/openNetwork',
+  'lan/upnp/discover',
+];
+
+/** Widgets of the RTS devices the assistant creates, by the type it passes. */
+const RTS_WIDGETS: Record<string, [widget: string, commands: string[]]> = {
+  '13': ['StatelessOnOff', ['on', 'off']],
+  '1': ['UpDownRollerShutter', ['open', 'close', 'stop', 'my']],
+  '0': ['RTSGeneric', ['open', 'close', 'stop', 'my']],
+};
+
+/** Outside systems that link through an authorization page. */
+const OUTSIDE_SYSTEMS = ['somfyprotect', 'somfythermostat', 'netatmo'] as const;
+
+/** Gateway configuration: learning, discovery, RTS devices, Hue bridges and outside systems. */
+export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
+  const gatewayOf = (request: FastifyRequest): string => {
+    const { gateway } = request.params as Params;
+    if (!cloud.installation.gateways.some((g) => g.gatewayId === gateway)) {
+      throw new CloudRefusal(400, `Unknown gateway: ${gateway}`, { errorCode: 'UNKNOWN_OBJECT' });
+    }
+    return gateway;
+  };
+  const origin = (request: FastifyRequest) => `http://${request.headers.host ?? 'localhost'}`;
+
+  for (const mode of GATEWAY_MODES) {
+    app.post(`/config/:gateway/${mode}`, async (request) => {
+      gatewayOf(request);
+      return {};
+    });
+  }
+
+  app.get('/config/:gateway/rts/channel', async (request) => {
+    gatewayOf(request);
+    const used = cloud.installation.devices.filter((d) => d.deviceURL.startsWith('rts://')).length;
+    return { rtsChannelId: String(16_000_000 + used + 1) };
+  });
+
+  app.post('/config/:gateway/devices/:channel/2/:type/:name', async (request) => {
+    const gateway = gatewayOf(request);
+    const { channel, type, name } = request.params as Params;
+    const [widget, commands] = RTS_WIDGETS[type] ?? RTS_WIDGETS['0'];
+    const deviceURL = `rts://${gateway}/${channel}`;
+    if (cloud.device(deviceURL)) throw new CloudRefusal(400, `Device already exists: ${deviceURL}`);
+    const device: Device = {
+      oid: randomUUID(),
+      deviceURL,
+      label: name,
+      widget,
+      uiClass: widget,
+      controllableName: `rts:${widget}RTSComponent`,
+      placeOID: cloud.installation.rootPlace.oid,
+      creationTime: Date.now(),
+      states: [],
+      attributes: [],
+      definition: { type: 'ACTUATOR', commands: commands.map((commandName) => ({ commandName, nparams: 0 })), states: [] },
+    };
+    cloud.installation.devices.push(device);
+    cloud.publish({ name: 'DeviceCreatedEvent', deviceURL });
+    return {};
+  });
+
+  app.get('/config/:gateway/rts/transferKey/:channel/:value', async (request) => {
+    gatewayOf(request);
+    return { execId: randomUUID() };
+  });
+
+  app.post('/config/:gateway/devices/:first/7/:second/:name', async (request) => {
+    gatewayOf(request);
+    return {};
+  });
+
+  app.put('/config/:gateway/hue/bridge/:address/createBridgeUser', async (request) => {
+    gatewayOf(request);
+    return {};
+  });
+  app.post('/config/:gateway/hue/bridge/:address/discoverConfiguration', async (request) => {
+    gatewayOf(request);
+    return {};
+  });
+
+  app.post('/config/opendoors/discover', async (request) => {
+    const b = bodyRecord(request);
+    if (!b['login'] || !b['password']) throw new CloudRefusal(400, 'login and password are required');
+    return {};
+  });
+  app.post('/config/opendoors/:gateway/discoverDevices', async (request) => {
+    gatewayOf(request);
+    return {};
+  });
+
+  for (const system of OUTSIDE_SYSTEMS) {
+    app.post(`/config/${system}/createAuthenticationURL/:callback`, async (request) => {
+      const { callback } = request.params as Params;
+      if (system === 'somfythermostat' && bodyRecord(request)['applicationId'] !== SETTINGS.applicationId) {
+        throw new CloudRefusal(400, 'Unknown applicationId');
+      }
+      const state = randomUUID();
+      return {
+        authenticationURL: `${origin(request)}${ADMIN_PREFIX}/oauth/authorize?redirect_uri=${encodeURIComponent(callback)}&state=${state}`,
+      };
+    });
+  }
+  for (const system of ['somfyprotect', 'somfythermostat'] as const) {
+    app.post(`/config/${system}/discoverGateways`, async () => ({}));
+    app.post(`/config/${system}/:gateway/discoverDevices`, async (request) => {
+      gatewayOf(request);
+      return {};
+    });
+  }
+  app.post('/config/netatmo/sendGetSites', async () => ({}));
+  app.post('/config/netatmo/gateways/:gateway/discoverCamerasDevices', async (request) => {
+    gatewayOf(request);
+    return {};
+  });
+  app.post('/config/netatmo/gateways/:gateway/discoverThermostatsDevices', async (request) => {
+    gatewayOf(request);
+    return {};
+  });
+}

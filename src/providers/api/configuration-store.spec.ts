@@ -160,7 +160,7 @@ describe('writing the configuration', () => {
     expect(secure.data.get(SECRET_KEYS.startupPin)).toBe('2468');
     // The in-memory record is untouched.
     expect(host.configuration.password).toBe('p');
-    expect((host.configuration.dashboard['g'][0].devices[0] as { camera: Camera }).camera.url).toBe('http://cam/?pwd=zz');
+    expect((host.configuration.dashboard["g"][0].devices[0] as unknown as { camera: Camera }).camera.url).toBe('http://cam/?pwd=zz');
   });
 
   it('keeps a camera password when the configuration is saved again', async () => {

@@ -23,7 +23,8 @@ export interface DeviceTablesHost {
  * sensor. Nothing talks to a server.
  */
 export class DeviceTables {
-  readonly defaultExclusionWidgets = defaultExclusionWidgets;
+  /** The service's own copy, so a caller's change cannot reach the table. */
+  readonly defaultExclusionWidgets: string[] = [...defaultExclusionWidgets];
   private readonly roomSensors = new RoomSensorIndex();
 
   constructor(private readonly host: DeviceTablesHost) {}

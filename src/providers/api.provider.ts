@@ -89,7 +89,7 @@ export class ApiProvider {
   async initialize(): Promise<void> {
     const fromStore = await this.configurationStore.initialize();
     // The setup refresh decides from the stored credentials whether to start or to turn auto-login off.
-    if (fromStore) void (this as unknown as { refreshAllSetup?: () => unknown }).refreshAllSetup?.();
+    if (fromStore) this.refreshAllSetup();
   }
 
   saveConfiguration(): void {
@@ -243,10 +243,9 @@ export class ApiProvider {
     delete this.configuration.password;
     void this.configurationStore.removeSecret(SECRET_KEYS.password);
     this.saveConfiguration();
-    const self = this as unknown as Partial<Record<'cancelSetupRefresh' | 'stopIntervalEvents', () => void>>;
-    self.cancelSetupRefresh?.();
-    self.stopIntervalEvents?.();
-    (this.velkProvider as unknown as { clearApiKey?: () => void }).clearApiKey?.();
+    this.cancelSetupRefresh();
+    this.stopIntervalEvents();
+    this.velkProvider.clearApiKey();
   }
 
   // #endregion

@@ -3,7 +3,6 @@ import { DEFAULT_THEME, isTheme, type AppConfiguration } from '../../models/conf
 import type { Translate } from './formatting';
 
 export const TOAST_DURATION_MS = 3500;
-export const LOADER_PICTURE = './assets/imgs/misc/ajax-loader.gif';
 
 /** A toast exactly as the caller wants it; a duration of 0 keeps it until its button closes it. */
 export interface CustomToastOptions {
@@ -34,8 +33,9 @@ export class Feedback {
     return this.dialogs.toast({ message: this.translate(key, params), duration: TOAST_DURATION_MS, position: 'bottom' });
   }
 
+  /** A toast exactly as the caller gives it; the close-button fields travel with the options. */
   presentToastCustom(options: CustomToastOptions): Promise<void> {
-    return this.dialogs.toast({ ...options, duration: options.duration ?? 0 } as Parameters<Dialogs['toast']>[0]);
+    return this.dialogs.toast({ ...options, duration: options.duration ?? 0 });
   }
 
   async presentOkPopup(titleKey: string, subtitleKey: string, params?: Record<string, unknown>): Promise<void> {
@@ -59,9 +59,9 @@ export class Feedback {
     return confirmed;
   }
 
-  /** The loading overlay (the app's animated picture); the caller dismisses it when its work ends. */
+  /** The loading overlay; the caller dismisses it when its work ends. */
   presentLoader(): Promise<LoaderHandle> {
-    return this.dialogs.loader(`<img src="${LOADER_PICTURE}" alt="">`);
+    return this.dialogs.loader();
   }
 
   getTheme(): string {

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { applyCommand } from './command-effects';
+import { demoInstallation } from './demo-installation';
+
+const byLabel = (label: string) => demoInstallation().devices.find((d) => d.label === label)!;
+
+describe('command effects', () => {
+  it.each([
+    ['Variateur chambre', 'on', [], { 'core:OnOffState': 'on', 'core:LightIntensityState': 100 }],
+    ['Variateur chambre', 'setIntensity', [0], { 'core:LightIntensityState': 0, 'core:OnOffState': 'off' }],
+    ['Volet salon', 'setClosure', [40], { 'core:ClosureState': 40, 'core:OpenClosedState': 'open' }],
+    ['Volet chambre', 'open', [], { 'core:ClosureState': 0, 'core:OpenClosedState': 'open' }],
+    ['Banne terrasse', 'setDeployment', [70], { 'core:DeploymentState': 70, 'core:OpenClosedState': 'open' }],
+    ['Radiateur bureau', 'setHeatingLevel', ['comfort'], { 'enocean:TargetHeatingLevelState': 'comfort' }],
+    ['Thermostat chambre', 'setTargetTemperature', [21.5], { 'core:TargetRoomTemperatureState': 21.5 }],
+    ['Radiateur salon', 'setSetPointMode', ['eco'], { 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco' }],
+    ['Alarme maison', 'arm', [], { 'myfox:AlarmStatusState': 'armed' }],
+    ['Serrure garage', 'unlock', [], { 'core:LockedUnlockedState': 'unlocked' }],
+  ])('%s: %s %j', (label, name, parameters, expected) => {
+    const device = byLabel(label);
+    const changed = applyCommand(device, { name, parameters });
+    expect(Object.fromEntries(changed.map((s) => [s.name, s.value]))).toEqual(expected);
+    for (const [state, value] of Object.entries(expected)) {
+      expect(device.states.filter((s) => s.name === state).map((s) => s.value)).toEqual([value]);
+    }
+  });
+
+  it('reports every state again on a refresh and nothing on a command without effect', () => {
+    const meter = byLabel('Compteur électrique');
+    expect(applyCommand(meter, { name: 'refreshEnergy' }).map((s) => s.name)).toEqual(meter.states.map((s) => s.name));
+    expect(applyCommand(byLabel('Volet salon'), { name: 'stop' })).toEqual([]);
+  });
+});

@@ -3,9 +3,17 @@ import type { CloudEvent } from '../src/models/cloud-event';
 import type { Device, Place, StateValue } from '../src/models/device';
 import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
+import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
 
 export interface CloudAccount {
+  userId: string;
+  password: PasswordHash;
+  firstName?: string;
+  lastName?: string;
+}
+
+export interface NewAccount {
   userId: string;
   password: string;
   firstName?: string;
@@ -151,14 +159,23 @@ export class CloudState {
 
   // Accounts and sessions
 
-  addAccount(account: CloudAccount): void {
-    this.accounts.set(account.userId, { ...account });
+  addAccount(account: NewAccount): void {
+    this.accounts.set(account.userId, { ...account, password: hashPassword(account.password) });
+  }
+
+  checkPassword(userId: string, password: unknown): boolean {
+    const account = this.accounts.get(userId);
+    return account !== undefined && verifyPassword(password, account.password);
+  }
+
+  setPassword(userId: string, password: string): void {
+    const account = this.accounts.get(userId);
+    if (account) account.password = hashPassword(password);
   }
 
   /** A new session token when the credentials match, otherwise undefined. */
   login(userId: string, password: string): string | undefined {
-    const account = this.accounts.get(userId);
-    if (!account || account.password !== password) return undefined;
+    if (!this.checkPassword(userId, password)) return undefined;
     const token = randomBytes(18).toString('hex');
     this.sessions.set(token, { userId, createdAt: Date.now() });
     return token;

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { PasswordHash } from './password-hash';
 
 export interface NewsEntry {
   title: string;
@@ -11,8 +12,8 @@ export interface SharedConfiguration {
   box: string;
   who: string;
   description: string;
-  /** Kept only to check imports; never listed. */
-  password: string;
+  /** Checks the password of an import; never listed. */
+  password: PasswordHash;
   data: unknown;
   date: number;
 }

@@ -115,6 +115,16 @@ describe('home-automation operations', () => {
     expect((await session.json('GET', '/setup')).devices.some((d: { deviceURL: string }) => d.deviceURL === channel)).toBe(false);
   });
 
+  it('links an outside system through an authorization page that sends back only to this machine', async () => {
+    const callback = encodeURIComponent('http://localhost/callback');
+    const { authenticationURL } = await session.json('POST', `/config/somfyprotect/createAuthenticationURL/${callback}`);
+    const back = await fetch(authenticationURL, { redirect: 'manual' });
+    expect(back.status).toBe(302);
+    expect(back.headers.get('location')).toMatch(/^http:\/\/localhost\/callback\?code=/);
+    const elsewhere = authenticationURL.replace(/redirect_uri=[^&]+/, `redirect_uri=${encodeURIComponent('https://evil.example/x')}`);
+    expect((await fetch(elsewhere, { redirect: 'manual' })).status).toBe(400);
+  });
+
   it('answers seeded state history that is the same when read twice', async () => {
     const url = encodeURIComponent('io://1234-5678-9012/2001001');
     const to = Date.UTC(2026, 0, 2);
@@ -125,6 +135,25 @@ describe('home-automation operations', () => {
     expect(await session.json('GET', `/setup/devices/${url}/states/history/${from}/${to}`)).toEqual(first);
     const limited = await session.json('GET', `/setup/devices/${url}/states/core:TemperatureState/history/${from}/${to}?limit=3`);
     expect(limited.historyValues).toEqual(first[0].historyValues.slice(-3));
+  });
+});
+
+describe('push subscriptions', () => {
+  it('reads, creates and updates the subscription of a phone, and lists subscribers by user', async () => {
+    const base = `/setup/subscribe/notification/android/fcm/${SETTINGS.androidAppId}`;
+    const device = { udid: 'phone-1', model: 'Pixel', version: '15', name: 'android', metadata: '' };
+    const missing = await session.request('GET', `${base}/phone-1`);
+    expect(missing.status).toBe(400);
+    expect(await missing.json()).toHaveProperty('error');
+    await session.json('POST', base, { device, registrationId: 'reg-1', jsonPayload: true });
+    const found = await session.json('GET', `${base}/phone-1`);
+    expect(found).toMatchObject({ oid: expect.any(String), registrationId: 'reg-1' });
+    expect((await session.request('PUT', base, { device, registrationId: 'reg-2', jsonPayload: true, oid: found.oid })).status).toBe(200);
+    expect((await session.json('GET', `${base}/phone-1`)).registrationId).toBe('reg-2');
+    const subscribers = await session.json('GET', `/setup/subscribe/notification/devices/${SETTINGS.functionalAppId}`);
+    expect(subscribers).toEqual([
+      { userId: SETTINGS.demoAccount.userId, devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: found.oid, udid: 'phone-1' }] } },
+    ]);
   });
 });
 

@@ -33,10 +33,10 @@ export function accountRoutes(app: FastifyInstance, cloud: CloudState): void {
 
   app.post('/enduser/password', async (request) => {
     const b = bodyRecord(request);
-    const account = cloud.accounts.get(sessionUser(cloud, request));
-    if (!account || account.password !== b['oldPassword']) throw new CloudRefusal(400, 'Bad credentials');
+    const userId = sessionUser(cloud, request);
+    if (!cloud.checkPassword(userId, b['oldPassword'])) throw new CloudRefusal(400, 'Bad credentials');
     if (text(b['newPassword']).length < 8) throw new CloudRefusal(400, 'The new password is too short');
-    account.password = text(b['newPassword']);
+    cloud.setPassword(userId, text(b['newPassword']));
     return {};
   });
 

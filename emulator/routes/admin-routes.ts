@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CloudState } from '../cloud-state';
 import type { FaultSpec, FaultTable } from '../faults';
-import { ADMIN_PREFIX } from '../http-basics';
+import { ADMIN_PREFIX, isLoopbackOrigin } from '../http-basics';
 import type { MakerState } from '../maker-state';
 import type { RequestLog } from '../request-log';
 
@@ -22,6 +22,15 @@ function body(request: { body?: unknown }): Record<string, unknown> {
 export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
   const { cloud, maker, requests, faults } = state;
   const p = ADMIN_PREFIX;
+
+  // The log holds what the app sent, passwords included: only this machine may read or steer it,
+  // even when the emulator listens on a network address.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(p + '/')) return;
+    if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'The emulator admin routes answer this machine only' });
+    }
+  });
 
   app.get(`${p}/health`, async () => ({ ok: true }));
 
@@ -134,7 +143,21 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     const q = request.query as Record<string, string | undefined>;
     const back = q['redirect_uri'];
     if (!back) return reply.type('text/html').send('<html><body>Autorisation accordée.</body></html>');
+    // Only back to an address of this machine (the app's watched callback), never elsewhere.
+    if (!isLoopbackOrigin(originOf(back))) return reply.code(400).send({ error: 'redirect_uri must be a loopback address' });
     const sep = back.includes('?') ? '&' : '?';
     return reply.redirect(`${back}${sep}code=emulator-code&state=${encodeURIComponent(q['state'] ?? 'emulator-state')}`);
   });
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CloudRefusal } from '../cloud-state';
 import type { MakerState } from '../maker-state';
+import { hashPassword, verifyPassword } from '../password-hash';
 
 type Params = Record<string, string>;
 
@@ -45,7 +46,7 @@ export function makerRoutes(app: FastifyInstance, maker: MakerState): void {
       box: text(b['box']),
       who: text(b['who']),
       description: text(b['description']),
-      password: text(b['password']),
+      password: hashPassword(text(b['password'])),
       data: b['data'],
       date: Date.now(),
     };
@@ -57,7 +58,7 @@ export function makerRoutes(app: FastifyInstance, maker: MakerState): void {
     const b = body(request);
     const entry = maker.configurations.find((c) => c.uuid === b['uuid']);
     // A wrong password gets the same empty answer as an unknown configuration.
-    return entry && entry.password === b['password'] ? { data: entry.data } : {};
+    return entry && verifyPassword(b['password'], entry.password) ? { data: entry.data } : {};
   });
 
   app.post('/mytarvelkv2/configuration/delete', async (request) => {

@@ -40,8 +40,7 @@ export function rulesRoutes(app: FastifyInstance, maker: MakerState, cloud: Clou
     const email = typeof b['email'] === 'string' ? b['email'] : '';
     const at = email.lastIndexOf('@');
     const userId = at < 0 ? '' : email.slice(0, at);
-    const account = cloud.accounts.get(userId);
-    if (!account || account.password !== b['password'] || email.slice(at + 1) === '') {
+    if (!cloud.checkPassword(userId, b['password']) || email.slice(at + 1) === '') {
       throw new CloudRefusal(401, 'Invalid credentials');
     }
     return { api_key: maker.newKey(userId) };

@@ -19,7 +19,7 @@ function device(deviceURL: string): Device {
 describe('CommandExecution', () => {
   let answer: unknown;
   let requests: Array<{ method: string; path: string; body?: unknown }>;
-  let host: CommandExecutionHost & { saves: number };
+  let host: { -readonly [K in keyof CommandExecutionHost]: CommandExecutionHost[K] } & { saves: number };
   let execution: CommandExecution;
 
   beforeEach(() => {

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { EmulatorAdmin, type FaultSpec } from '../emulator/admin-client';
+import { EMULATOR_PORTS, SETTINGS } from '../src/app/settings';
+
+/**
+ * The live installation against the cloud emulator: the app logs in with a stored login,
+ * fills its saved devices, and applies the state events that follow a command; with the
+ * cloud misbehaving it keeps running and loses nothing it stored.
+ */
+const CLOUD = `http://localhost:${EMULATOR_PORTS.prod}`;
+const admin = new EmulatorAdmin(CLOUD);
+
+interface StoredDevice {
+  deviceURL: string;
+  widget: string;
+  states: Array<{ name: string; value: unknown }>;
+}
+
+/** A value of the app's key-value store (IndexedDB, JSON text). */
+function readStored<T>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const open = indexedDB.open('mytarvelk', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue', 'readonly').objectStore('keyvalue').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result === undefined ? undefined : JSON.parse(read.result as string));
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([key, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mytarvelk', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyvalue', 'readwrite');
+          transaction.objectStore('keyvalue').put(text, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, JSON.stringify(value)] as const,
+  );
+}
+
+const storedDevices = async (page: Page) => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices')) ?? [];
+
+/** Opens the app with the demo login stored, as after an earlier session, and collects page errors. */
+async function startLoggedIn(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await writeStored(page, 'mytarvelk-configuration', {
+    gateway: '',
+    username: SETTINGS.demoAccount.userId,
+    // An older record may still hold the password; loading moves it to the secure store.
+    password: SETTINGS.demoAccount.password,
+    apiUrl: CLOUD,
+    systems: [],
+  });
+  await page.reload();
+  return errors;
+}
+
+test.beforeEach(async () => {
+  await admin.reset({ executionMs: 500 });
+});
+
+test.afterEach(async () => {
+  await admin.clearFaults();
+});
+
+test('a stored login fills the saved devices, and a command comes back as a state event', async ({ page }) => {
+  const errors = await startLoggedIn(page);
+  const cloudDevices = await admin.devices();
+  await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBe(cloudDevices.length);
+  expect(await readStored(page, 'mytarvelk-places')).toMatchObject({ oid: expect.any(String) });
+
+  const lamp = (await storedDevices(page)).find((d) => d.widget === 'StatefulOnOff' && d.states.some((s) => s.name === 'core:OnOffState'));
+  expect(lamp, 'the demo installation has a switch').toBeDefined();
+  const current = lamp!.states.find((s) => s.name === 'core:OnOffState')!.value;
+  const command = current === 'on' ? 'off' : 'on';
+
+  // The command goes out with the app's own session cookie, as its screens send it.
+  const answer = await page.evaluate(
+    async ([url, body]) => {
+      const response = await fetch(url, { method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/json' }, body });
+      return response.json();
+    },
+    [
+      `${CLOUD}${SETTINGS.apiPath}/exec/apply`,
+      JSON.stringify({
+        label: 'command send from MyTarvelk v2',
+        metadata: '',
+        shortcut: false,
+        actions: [{ deviceURL: lamp!.deviceURL, commands: [{ type: 1, name: command, parameters: [] }] }],
+      }),
+    ] as const,
+  );
+  expect(answer).toMatchObject({ execId: expect.any(String) });
+
+  await expect
+    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === lamp!.deviceURL)?.states.find((s) => s.name === 'core:OnOffState')?.value, {
+      timeout: 20_000,
+    })
+    .toBe(command);
+  expect(errors).toEqual([]);
+});
+
+test('an expired event listener is replaced and the states keep coming', async ({ page }) => {
+  const errors = await startLoggedIn(page);
+  await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await admin.requests({ path: '*/events/*/fetch' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await admin.expireListeners();
+
+  const [device] = await storedDevices(page);
+  const state = device.states[0];
+  // The emulator queues the change only for listeners that exist; wait for the new one.
+  await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await admin.changeDeviceStates(device.deviceURL, [{ name: state.name, value: 'changed-by-test' }]);
+  await expect
+    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
+    .toBe('changed-by-test');
+  expect(errors).toEqual([]);
+});
+
+const FAULTS: Array<[string, Omit<FaultSpec, 'path'>]> = [
+  ['a refusal', { kind: 'refusal', status: 400, body: { error: 'Refused' } }],
+  ['an empty refusal', { kind: 'refusal', status: 401, body: '' }],
+  ['a server error', { kind: 'server-error', status: 503 }],
+  ['a body that is not JSON', { kind: 'not-json' }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['a slow answer', { kind: 'slow', delayMs: 4_000 }],
+  ['an expired session', { kind: 'expired-session' }],
+];
+
+for (const [name, fault] of FAULTS) {
+  test(`with ${name} on the setup reads, the app keeps running and keeps what it stored`, async ({ page }) => {
+    const errors = await startLoggedIn(page);
+    await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const devices = await storedDevices(page);
+    const places = await readStored(page, 'mytarvelk-places');
+
+    await admin.injectFault({ ...fault, server: 'prod', path: 'setup' });
+    await admin.injectFault({ ...fault, server: 'prod', path: 'setup/places' });
+    await admin.clearRequests();
+    // A return to the app (here a reload) runs the whole setup refresh again.
+    await page.reload();
+    await expect.poll(async () => (await admin.requests({ path: 'setup/places' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(fault.kind === 'slow' ? 6_000 : 1_500);
+
+    expect((await storedDevices(page)).map((d) => d.deviceURL)).toEqual(devices.map((d) => d.deviceURL));
+    expect(await readStored(page, 'mytarvelk-places')).toEqual(places);
+    expect(errors).toEqual([]);
+  });
+}

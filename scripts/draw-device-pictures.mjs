@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// Draws the app's device pictures (flat vector icons) and renders them to PNG, plus the two
-// animations (pool filtration, loading spinner) as GIF. The app build does not run this; run
+// Draws the app's pictures (flat vector icons of the devices, gateways, technologies and brand
+// badges) and renders them to PNG, plus the two animations (pool filtration, loading spinner)
+// as GIF. The app build does not run this; run
 // it by hand after changing a drawing, then commit the pictures:
 //   node scripts/draw-device-pictures.mjs [--only NAME]
 // It renders with Debian's Chromium (CHROMIUM_PATH or /usr/bin/chromium).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
@@ -436,7 +437,7 @@ const DEVICE_PICTURES = {
   'DEV_BOILER_OFF_V2.png': boiler(false, true),
   'DEV_BOILER_ON.png': boiler(true),
   'DEV_BOILER_ON_V2.png': boiler(true, true),
-  'GATEWAY_DIN_RAIL.png': dinRail(),
+  'DEV_VAZADIZ.png': dinRail(),
   'DEV_CAMERA.png': camera(true),
   'DEV_CAMERA_OFF.png': camera(false),
   'DEV_CLIM_off.png': card(false),
@@ -553,8 +554,117 @@ const DEVICE_PICTURES = {
   'DEV_fil_pilot.png': pilotWire(),
 };
 
+// ---------- wider pictures: gateways, technologies and brands ----------
+const wide = (w, h, body, background = C.white) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${background ? `<rect width="${w}" height="${h}" rx="16" fill="${background}"/>` : ''}${body}</svg>`;
+
+const pocketonBox = (x, y, led = C.ok) =>
+  `<g transform="translate(${x} ${y})"><rect width="96" height="96" rx="22" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>
+   <circle cx="48" cy="48" r="14" fill="none" stroke="${C.mute}" stroke-width="4"/><circle cx="48" cy="80" r="5" fill="${led}"/></g>`;
+const vazadizModule = (x, y) =>
+  `<g transform="translate(${x} ${y})"><rect width="72" height="120" rx="6" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>
+   <rect x="12" y="14" width="48" height="20" rx="3" fill="${C.ink}"/>
+   <circle cx="24" cy="56" r="5" fill="${C.ok}"/><circle cx="48" cy="56" r="5" fill="${C.ok}"/>
+   <path d="M14 96 h44" stroke="${C.mute}" stroke-width="5" stroke-linecap="round"/></g>`;
+const router = (x, y) =>
+  `<g transform="translate(${x} ${y})"><rect width="110" height="44" rx="10" fill="${C.ink}"/>
+   <circle cx="20" cy="22" r="4" fill="${C.ok}"/><circle cx="34" cy="22" r="4" fill="${C.ok}"/><circle cx="48" cy="22" r="4" fill="${C.on}"/>
+   <path d="M30 0 v-26 M80 0 v-26" stroke="${C.ink}" stroke-width="5" stroke-linecap="round"/>${text(80, 28, 'BOX', { size: 13, fill: C.white })}</g>`;
+const cable = (d, color = C.mute) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round"/>`;
+const plug = (x, y) =>
+  `<g transform="translate(${x} ${y})"><rect width="44" height="54" rx="8" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>
+   <path d="M14 54 v14 M30 54 v14" stroke="${C.ink}" stroke-width="5" stroke-linecap="round"/>${bolt(22, 26, 0.8)}</g>`;
+const breaker = (x, y) =>
+  `<g transform="translate(${x} ${y})"><rect width="40" height="120" rx="4" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>
+   <rect x="12" y="40" width="16" height="30" rx="3" fill="${C.alert}"/>${text(20, 104, '2A', { size: 14 })}</g>`;
+const rail = (y, w) => `<rect x="10" y="${y}" width="${w - 20}" height="16" fill="${C.mute}"/>`;
+
+const gatewayPictures = {
+  'Pocketon.png': wide(256, 192, pocketonBox(80, 48)),
+  'Pocketon_FAI.png': wide(256, 192, `${pocketonBox(20, 48)}${router(126, 110)}${cable('M116 110 C140 110 150 90 181 110')}`),
+  'Pocketon_Led_OK.png': wide(256, 192, `${pocketonBox(80, 40)}<circle cx="128" cy="120" r="16" fill="none" stroke="${C.ok}" stroke-width="4"/>${text(128, 176, 'OK', { size: 18, fill: C.ok })}`),
+  'Pocketon_PIN.png': wide(256, 192, `${pocketonBox(20, 48)}<rect x="136" y="48" width="100" height="96" rx="6" fill="${C.white}" stroke="${C.ink}" stroke-width="4"/>
+     ${[0, 1, 2, 3].map((i) => `<rect x="${148 + (i % 2) * 22}" y="${60 + Math.floor(i / 2) * 22}" width="16" height="16" fill="${C.ink}"/>`).join('')}
+     ${text(186, 130, 'PIN', { size: 16 })}`),
+  'Pocketon_Power_Plug.png': wide(256, 192, `${pocketonBox(20, 48)}${plug(176, 60)}${cable('M116 96 C140 96 160 90 176 90')}`),
+  'VazaDiz.png': wide(256, 192, `${rail(88, 256)}${vazadizModule(92, 36)}`),
+  'VazaDiz_FAI.png': wide(256, 192, `${rail(88, 256)}${vazadizModule(24, 36)}${router(132, 120)}${cable('M96 130 C120 130 140 100 187 120')}`),
+  'VazaDiz_Secteur.png': wide(256, 192, `${rail(88, 256)}${breaker(40, 36)}${vazadizModule(120, 36)}${cable('M60 156 C60 180 156 180 156 156', C.alert)}`),
+  'tarvelk_solution.png': wide(
+    320,
+    192,
+    `<path d="M30 100 L110 40 L190 100" fill="none" stroke="${C.ink}" stroke-width="8" stroke-linejoin="round"/>
+     <rect x="50" y="100" width="120" height="70" fill="none" stroke="${C.ink}" stroke-width="8"/>
+     ${pocketonBox(86, 112, C.ok).replace('width="96" height="96"', 'width="48" height="48"').replace(/cx="48" cy="48" r="14"/, 'cx="24" cy="24" r="7"').replace(/cx="48" cy="80" r="5"/, 'cx="24" cy="40" r="3"')}
+     <rect x="232" y="50" width="58" height="104" rx="10" fill="${C.ink}"/><rect x="240" y="62" width="42" height="76" rx="3" fill="${C.cold}"/>
+     <path d="M200 90 a24 24 0 0 1 0 30 M212 80 a40 40 0 0 1 0 50" fill="none" stroke="${C.water}" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+};
+
+const badge = (label, color, { width = 256, height = 128, waves = false } = {}) =>
+  wide(
+    width,
+    height,
+    `<rect x="6" y="6" width="${width - 12}" height="${height - 12}" rx="14" fill="none" stroke="${color}" stroke-width="6"/>
+     ${waves ? `<path d="M30 ${height / 2 + 10} a18 18 0 0 1 0 -20 M20 ${height / 2 + 18} a30 30 0 0 1 0 -36" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" transform="scale(-1 1) translate(${-60} 0)"/>` : ''}
+     ${text(width / 2 + (waves ? 14 : 0), height / 2 + 10, label, { size: label.length > 12 ? 22 : 28, fill: color })}`,
+  );
+
+const TECHNOLOGY_PICTURES = {
+  'enocean.png': badge('EnOcean', '#2e7d32', { waves: true }),
+  'iohomecontrol.png': badge('io-homecontrol', '#f57c00', { waves: true }),
+  'philips_hue_logo.png': badge('Hue', '#6a1b9a', { waves: true }),
+  'somfy.png': badge('RTS', '#1565c0', { waves: true }),
+  'zigbee.png': badge('Zigbee', '#c62828', { waves: true }),
+  'zwave.png': badge('Z-Wave', '#283593', { waves: true }),
+};
+
+// Neutral name badges stand in for the brands' own logos.
+const BRAND_PICTURES = Object.fromEntries(
+  [
+    ['aeotec', 'Aeotec'],
+    ['alexa', 'Alexa'],
+    ['danfoss', 'Danfoss'],
+    ['everspring', 'Everspring'],
+    ['ghome', 'Google Assistant'],
+    ['heiman', 'Heiman'],
+    ['hoppe', 'Hoppe'],
+    ['ikea', 'Ikea'],
+    ['kestro', 'Kestro'],
+    ['nexelec', 'Nexelec'],
+    ['nodon', 'NodOn'],
+    ['opendoors', 'OpenDoors'],
+    ['osram', 'Osram'],
+    ['philips_hue_logo', 'Hue'],
+    ['qubino', 'Qubino'],
+    ['somfy', 'Somfy'],
+    ['somfyprotect', 'Somfy Protect'],
+    ['somfythermostat', 'Somfy Thermostat'],
+    ['tarvelk', 'Tarvelk'],
+    ['vision', 'Vision'],
+    ['zigbee', 'Zigbee'],
+  ].map(([file, label], i) => [`${file}.png`, badge(label, ['#37474f', '#1565c0', '#2e7d32', '#6a1b9a', '#c62828', '#ef6c00'][i % 6])]),
+);
+
+const windowSensor = () =>
+  wide(256, 256, `${handle(-90, true).replace(/^<svg[^>]*>/, '<g transform="scale(2)">').replace('</svg>', '</g>')}`, null);
+const hueBridge = () =>
+  wide(
+    256,
+    192,
+    `<rect x="48" y="40" width="160" height="112" rx="40" fill="${C.white}" stroke="${C.ink}" stroke-width="6"/>
+     <circle cx="128" cy="96" r="26" fill="none" stroke="${C.water}" stroke-width="6"/>
+     <circle cx="128" cy="96" r="8" fill="${C.water}"/>`,
+    '#f5f5f5',
+  );
+
 const OTHER_PICTURES = {
   [join('imgs', 'menu_footer.png')]: menuFooter(),
+  ...Object.fromEntries(Object.entries(gatewayPictures).map(([file, markup]) => [join('imgs', 'misc', file), markup])),
+  ...Object.fromEntries(Object.entries(TECHNOLOGY_PICTURES).map(([file, markup]) => [join('imgs', 'techno', file), markup])),
+  ...Object.fromEntries(Object.entries(BRAND_PICTURES).map(([file, markup]) => [join('imgs', 'brands', file), markup])),
+  [join('imgs', 'products', 'tarvelk', 'window.png')]: windowSensor(),
+  [join('imgs', 'products', 'philipps', 'bridge.jpg')]: hueBridge(),
 };
 
 // ---------- animations (GIF) ----------
@@ -686,8 +796,10 @@ async function main() {
 
   const renderPng = async (markup, file) => {
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
-    const png = await page.locator('svg').first().screenshot({ omitBackground: true });
-    writeFileSync(file, png);
+    mkdirSync(dirname(file), { recursive: true });
+    const jpeg = file.endsWith('.jpg');
+    const picture = await page.locator('svg').first().screenshot(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true });
+    writeFileSync(file, picture);
   };
 
   const pictures = [

@@ -1,0 +1,44 @@
+import type { CloudError } from '../../models/cloud-error';
+
+/** What became of one request to the cloud, whichever way its failure was reported. */
+export type CloudOutcome<T> = { ok: true; answer: T } | { ok: false; error: string };
+
+/** Shown when a failure carries no text of the cloud's own. */
+export const UNKNOWN_FAILURE = 'errors.unknown';
+
+function failureText(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as CloudError;
+  for (const text of [record.error, record.errorCode, record.code]) if (typeof text === 'string' && text !== '') return text;
+  return undefined;
+}
+
+function isRefusal(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const record = answer as CloudError;
+  return record.error !== undefined || record.errorCode !== undefined;
+}
+
+/**
+ * Waits for a cloud request and tells a success from a failure. On the phone a refusal comes
+ * back as an answer carrying `error`; in a browser it comes as a thrown error whose body holds
+ * the cloud's record; a lost connection throws without one. `accepted` lets a caller demand
+ * more of a success (a command batch is only under way when it got an execution id).
+ */
+export async function cloudOutcome<T>(request: Promise<T>, accepted: (answer: T) => boolean = () => true): Promise<CloudOutcome<T>> {
+  let answer: T;
+  try {
+    answer = await request;
+  } catch (error) {
+    const body = (error as { body?: unknown } | null)?.body;
+    return { ok: false, error: failureText(body) ?? UNKNOWN_FAILURE };
+  }
+  if (isRefusal(answer) || !accepted(answer)) return { ok: false, error: failureText(answer) ?? UNKNOWN_FAILURE };
+  return { ok: true, answer };
+}
+
+/** A command batch counts as sent only when the cloud gave it an execution id. */
+export function hasExecId(answer: unknown): boolean {
+  const execId = (answer as { execId?: unknown } | null)?.execId;
+  return typeof execId === 'string' ? execId !== '' : execId !== undefined && execId !== null;
+}

@@ -1,0 +1,345 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { ComponentsModule } from '../../components/components.module';
+import { cloudOutcome, hasExecId } from '../../components/flat-list-exec/cloud-outcome';
+import { UserAccessDirective } from '../../directives/user-access.directive';
+import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch, type ActionCommand } from '../../models/action-group';
+import type { CommandDefinition, Device, DeviceState } from '../../models/device';
+import type { ImageSet, StateEntryDefaultState } from '../../models/image-set';
+import type { SecurityLevel, SecurityLevelType } from '../../models/security-level';
+import { DIALOGS } from '../../platform/dialogs';
+import { FINGERPRINT } from '../../platform/fingerprint';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+import { SecurityProvider } from '../../providers/security.provider';
+import { commandInputs, commandParameters } from './command-parameters';
+import { deviceIdOf } from './device-id';
+import { lastUpdateText, todayBounds } from './last-update';
+import { siblingDevices } from './sibling-devices';
+import { signalQualityKey, stateValueText } from './state-value-text';
+
+addIcons({ trash });
+
+/** Widgets whose details offer the history charts. */
+export const CHART_WIDGETS: readonly string[] = [
+  'TemperatureSensor',
+  'RelativeHumiditySensor',
+  'LuminanceSensor',
+  'CumulativeElectricPowerConsumptionSensor',
+  'Generic16ChannelsCounter',
+];
+
+export const HUE_OPERATIONS = ['createBridgetUser', 'discoverConfiguration'] as const;
+export type HueOperation = (typeof HUE_OPERATIONS)[number];
+
+/** The record the details edit in place: a saved device with the list's display fields. */
+export type DetailedDevice = Device & {
+  placeName?: string;
+  images?: ImageSet;
+  defaultState?: unknown;
+  security?: SecurityLevel;
+  hidden?: boolean;
+  favorite?: boolean;
+  deviceID?: string;
+};
+
+interface SecurityOption {
+  value: SecurityLevelType;
+  label: string;
+}
+
+const SECURITY_OPTIONS: readonly SecurityOption[] = [
+  { value: 'none', label: 'flatlist.details.security.none' },
+  { value: 'confirmation', label: 'flatlist.details.security.confirmation' },
+  { value: 'pin', label: 'flatlist.details.security.pin' },
+  { value: 'fingerprint', label: 'flatlist.details.security.fingerprint' },
+];
+
+/**
+ * One device: what the app knows of it, its name, room, pictures, flags and security level,
+ * its commands and its deletion. Settings are saved each time the screen stops being on top.
+ */
+@Component({
+  selector: 'page-my-objects-details',
+  standalone: true,
+  imports: [
+    ComponentsModule,
+    FormsModule,
+    TranslatePipe,
+    UserAccessDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './my-objects-details.page.html',
+  styleUrl: './my-objects-details.page.scss',
+})
+export class MyObjectsDetailsPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly securityPrompt = inject(SecurityProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly dialogs = inject(DIALOGS);
+  private readonly fingerprint = inject(FINGERPRINT);
+  private readonly events = injectEvents(this);
+
+  /** Navigation parameter: the opener's own record, edited in place. */
+  device!: DetailedDevice;
+
+  fingerprintAvailable = false;
+  lastUpdateTime?: number;
+  /** Set once the device is gone from the cloud: nothing is saved for it any more. */
+  deleted = false;
+  deleting = false;
+  readonly chartWidgets = CHART_WIDGETS;
+
+  ngOnInit(): void {
+    const device = this.device;
+    // The screen edits its own copy of the level; the stored one changes only when it is saved.
+    device.security = { ...this.api.getSecurity(device.deviceURL) };
+    device.favorite = this.api.isFavorite(device.oid);
+    device.hidden = this.api.isHidden(device.oid);
+    void this.readLastUpdate();
+    device.deviceID = deviceIdOf(device.deviceURL);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    try {
+      this.fingerprintAvailable = (await this.fingerprint.isAvailable()) === true;
+    } catch {
+      this.fingerprintAvailable = false;
+    }
+  }
+
+  ionViewWillLeave(): void {
+    if (this.deleted) return;
+    const device = this.device;
+    this.api.setHidden(device.oid, device.hidden === true);
+    this.api.setFavorite(device.oid, device.favorite === true);
+    this.saveSecurity();
+    void this.updateLabel();
+    this.events.publish('flatList:refresh');
+  }
+
+  get securityOptions(): SecurityOption[] {
+    return SECURITY_OPTIONS.filter((option) => option.value !== 'fingerprint' || this.fingerprintAvailable);
+  }
+
+  get imageKeys(): string[] {
+    const images = this.device?.images;
+    return images && typeof images === 'object' ? Object.keys(images) : [];
+  }
+
+  get showsId(): boolean {
+    const url = this.device?.deviceURL ?? '';
+    return url.includes('enocean') || url.includes('zwave');
+  }
+
+  get isSensor(): boolean {
+    return this.device?.definition?.type === 'SENSOR';
+  }
+
+  get hasCharts(): boolean {
+    return CHART_WIDGETS.includes(this.device?.widget);
+  }
+
+  get isHueBridge(): boolean {
+    return this.device?.widget === 'HueBridge';
+  }
+
+  get commands(): CommandDefinition[] {
+    return this.device?.definition?.commands ?? [];
+  }
+
+  get lastUpdateShown(): string | undefined {
+    return this.lastUpdateTime === undefined ? undefined : lastUpdateText(this.lastUpdateTime);
+  }
+
+  imageLabel(key: string): string {
+    return key === 'default' ? 'image.default' : key;
+  }
+
+  isString(value: unknown): value is string {
+    return typeof value === 'string';
+  }
+
+  convertStateValueToText(value: number): string {
+    return signalQualityKey(value);
+  }
+
+  stateText(state: DeviceState): string {
+    return stateValueText(state, (key) => this.api.translateText(key));
+  }
+
+  selectPlace(): void {
+    void this.navigation.push('MyPlacesSelectPage', { device: this.device });
+  }
+
+  selectImage(imageKey: string): void {
+    void this.navigation.push('ImagesSelectPage', { imageKey, device: this.device });
+  }
+
+  openCharts(): void {
+    void this.navigation.push('MyObjectsChartsPage', { device: this.device });
+  }
+
+  /** Asks for the command's parameters when it takes any, then sends it behind the device's prompt. */
+  async executeCommand(command: CommandDefinition): Promise<void> {
+    const name = command.commandName;
+    const nparams = Number(command.nparams) || 0;
+    let parameters: ActionCommand['parameters'] = [];
+    if (nparams > 0) {
+      const choices = this.api.getCommandList(name);
+      const radio = !!choices && nparams === 1;
+      const t = (key: string) => this.api.translateText(key);
+      const result = await this.dialogs.alert({
+        header: t(`command.${name}`),
+        inputs: commandInputs(nparams, choices, t),
+        buttons: [
+          { text: t('cancel'), role: 'cancel' },
+          { text: t('send'), role: 'send' },
+        ],
+      });
+      if (result.role !== 'send') return;
+      parameters = commandParameters(nparams, radio, result.values, (v) => this.api.isNumeric(v)) as ActionCommand['parameters'];
+    }
+    const deviceURL = this.device.deviceURL;
+    if (!(await this.securityPrompt.isAuthorized(this.api.getSecurity(deviceURL)))) return;
+    const batch = singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, deviceURL, name, parameters);
+    const outcome = await cloudOutcome(this.api.execApply(batch), hasExecId);
+    const shownName = this.api.translateText(`command.${name}`);
+    void this.api.presentToast(outcome.ok ? 'success.command.send' : 'errors.command.send', { command: shownName });
+  }
+
+  /** The two operations of a Hue bridge, behind the device's prompt; only a failure is shown. */
+  async executeHueCommand(operation: HueOperation): Promise<void> {
+    const deviceURL = this.device.deviceURL;
+    if (!(await this.securityPrompt.isAuthorized(this.api.getSecurity(deviceURL)))) return;
+    const request =
+      operation === 'createBridgetUser' ? this.api.putHUECreateBridgetUser(deviceURL) : this.api.postHUEDiscoverConfiguration(deviceURL);
+    const outcome = await cloudOutcome<unknown>(request);
+    if (!outcome.ok) void this.api.presentToast(outcome.error);
+  }
+
+  /**
+   * Deletes the device, after the user confirmed, together with the other channels of the same
+   * physical device. Deletions run one after the other and stop at the first one the cloud
+   * refuses: that record goes back into the saved list, the screen stays open and says why.
+   * Z-Wave devices are removed by their own screen.
+   */
+  async deleteDevice(): Promise<void> {
+    if (this.deleting || this.deleted) return;
+    const device = this.device;
+    if (device.deviceURL.includes('zwave://')) {
+      void this.navigation.setRoot('MyObjectsRemovePage', { device });
+      return;
+    }
+    const siblings = siblingDevices(device.deviceURL, this.api.getSavedDevices());
+    if (!(await this.api.confirmDeleteAlert())) return;
+    this.deleting = true;
+    try {
+      for (const target of [...siblings.map((s) => s.deviceURL), device.deviceURL]) {
+        const removed = this.savedWithAddress(target);
+        const outcome = await cloudOutcome<unknown>(this.api.deleteDevice(target));
+        if (!outcome.ok) {
+          this.putBack(removed);
+          void this.api.presentToast(outcome.error);
+          this.events.publish('flatList:refresh');
+          return;
+        }
+      }
+      this.deleted = true;
+      this.events.publish('flatList:refresh');
+      await this.navigation.pop();
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  /** Sends the name; a name the cloud refused is reported, and the next setup refresh brings its own back. */
+  async updateLabel(): Promise<void> {
+    const outcome = await cloudOutcome<unknown>(this.api.setupDeviceLabel(this.device.deviceURL, this.device.label));
+    if (!outcome.ok) void this.api.presentToast(outcome.error);
+  }
+
+  /** A PIN level needs its PIN: without one the stored level stays and the user is told. */
+  private saveSecurity(): void {
+    const device = this.device;
+    const level = device.security ?? { type: 'none' };
+    if (level.type === 'pin' && !level.pincode) {
+      device.security = { ...this.api.getSecurity(device.deviceURL) };
+      void this.api.presentToast('flatlist.details.security.pincode.missing');
+      return;
+    }
+    const saved: SecurityLevel = level.type === 'pin' ? { type: 'pin', pincode: level.pincode } : { type: level.type };
+    this.api.setSecurity(device.deviceURL, saved);
+  }
+
+  private savedWithAddress(deviceURL: string): Array<{ device: Device; index: number }> {
+    const removed: Array<{ device: Device; index: number }> = [];
+    this.api.getSavedDevices().forEach((device, index) => {
+      if (device.deviceURL === deviceURL) removed.push({ device, index });
+    });
+    return removed;
+  }
+
+  /** Puts records back where they stood in the saved list, unless something put them back already. */
+  private putBack(removed: Array<{ device: Device; index: number }>): void {
+    const saved = this.api.getSavedDevices();
+    for (const { device, index } of removed) {
+      if (saved.includes(device)) continue;
+      saved.splice(Math.min(index, saved.length), 0, device);
+    }
+  }
+
+  private async readLastUpdate(): Promise<void> {
+    const state = this.device.defaultState as StateEntryDefaultState | undefined;
+    const stateName = state && typeof state === 'object' ? state.name : undefined;
+    if (typeof stateName !== 'string' || stateName === '') return;
+    const { from, to } = todayBounds();
+    const outcome = await cloudOutcome(this.api.getDeviceHistory(this.device.deviceURL, stateName, from, to, 1));
+    if (!outcome.ok) return;
+    const values = (outcome.answer as { historyValues?: Array<{ when: number }> }).historyValues;
+    if (Array.isArray(values) && values.length > 0) this.lastUpdateTime = values[values.length - 1].when;
+  }
+}

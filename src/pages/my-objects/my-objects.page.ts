@@ -1,0 +1,305 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  GestureController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  type Gesture,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, build, ellipsisVertical, refresh } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { ComponentsModule } from '../../components/components.module';
+import { cloudOutcome, hasExecId } from '../../components/flat-list-exec/cloud-outcome';
+import { createSwipeGesture, type SwipeDirection } from '../../components/gestures/swipe-gesture';
+import { UserAccessDirective } from '../../directives/user-access.directive';
+import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch } from '../../models/action-group';
+import type { Device } from '../../models/device';
+import type { DefaultState, ImageSet, StateEntryDefaultState } from '../../models/image-set';
+import type { SecurityLevel } from '../../models/security-level';
+import { DIALOGS } from '../../platform/dialogs';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+import { SecurityProvider } from '../../providers/security.provider';
+import { SystemProvider } from '../../providers/system.provider';
+import { startObjectsTour } from './objects-tour';
+import { TourStylesComponent } from './tour-styles.component';
+import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
+
+addIcons({ add, build, 'ellipsis-vertical': ellipsisVertical, refresh });
+
+/** The list shows this long after a build, so that the rows are laid out before they appear. */
+export const READY_DELAY_MS = 300;
+/** Pause after a room choice, while the popover closes and the new room is laid out. */
+export const ROOM_CHOICE_PAUSE_MS = 500;
+
+/** Widgets whose row carries an on/off toggle. */
+const TOGGLE_WIDGETS: readonly string[] = ['StatefulOnOff', 'DimmerLight'];
+
+/** A saved device with the display fields that each build writes into it. */
+export type ListedDevice = Device & {
+  placeName?: string;
+  images?: ImageSet;
+  defaultState?: DefaultState;
+  security?: SecurityLevel;
+  hidden?: boolean;
+  favorite?: boolean;
+};
+
+export interface RoomCard {
+  room: RoomKey;
+  devices: ListedDevice[];
+}
+
+/** The installation's devices, one room at a time, with their pictures and quick controls. */
+@Component({
+  selector: 'page-my-objects',
+  standalone: true,
+  imports: [
+    ComponentsModule,
+    TranslatePipe,
+    UserAccessDirective,
+    TourStylesComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonFabButton,
+  ],
+  templateUrl: './my-objects.page.html',
+  styleUrl: './my-objects.page.scss',
+})
+export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly security = inject(SecurityProvider);
+  private readonly system = inject(SystemProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly dialogs = inject(DIALOGS);
+  private readonly gestures = inject(GestureController);
+  private readonly events = injectEvents(this);
+
+  @ViewChild('roomView') private roomView?: ElementRef<HTMLElement>;
+  private swipe?: Gesture;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  devices = new Map<string, ListedDevice[]>();
+  headerKeys: RoomKey[] = [];
+  currentRoom?: number;
+  initialized = false;
+  doSpin = false;
+  showHidden = false;
+  hidden: string[] = [];
+  favorites: string[] = [];
+  /** The cards of the room shown, worked out when the list or the room changes. */
+  roomCards: RoomCard[] = [];
+
+  constructor() {
+    this.events.publish('application:Menu', { active: true, menuEntry: 'MyObjectsPage' });
+    this.events.subscribe('flatList:refresh', () => {
+      this.doSpin = true;
+      this.initializeDevices();
+    });
+    this.events.subscribe('application:accountSelected', () => this.showRoom(0));
+  }
+
+  ngOnInit(): void {
+    this.initializeDevices();
+  }
+
+  ngAfterViewInit(): void {
+    // The room view comes and goes with the ready flag; the gesture sits on the content that holds it.
+    const host = this.roomView?.nativeElement;
+    if (host) this.swipe = createSwipeGesture(this.gestures, host, (direction) => this.swipeEvent(direction));
+  }
+
+  ngOnDestroy(): void {
+    this.swipe?.destroy();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  get hasRooms(): boolean {
+    return this.headerKeys.length > 0;
+  }
+
+  get currentRoomName(): string | undefined {
+    return this.currentRoom === undefined ? undefined : this.headerKeys[this.currentRoom]?.name;
+  }
+
+  /** Rebuilds the room map from the saved devices and writes each device's display fields. */
+  initializeDevices(): void {
+    this.hidden = this.api.getHiddenDevices();
+    this.favorites = this.api.getFavorites();
+    const hidden = new Set(this.hidden);
+    const favorites = new Set(this.favorites);
+    const listed = this.api.getSavedDevices(this.api.defaultExclusionWidgets) as ListedDevice[];
+    for (const device of listed) {
+      device.placeName = this.api.getSetupPlaceName(roomKeyOf(device));
+      device.images = this.api.getImages(device.widget, device.oid);
+      device.defaultState = this.api.getDefaultState(device);
+      if (TOGGLE_WIDGETS.includes(device.widget) && device.defaultState) {
+        const state = device.defaultState as StateEntryDefaultState;
+        state.checked = state.value === 'on';
+      }
+      device.security = this.api.getSecurity(device.deviceURL);
+      device.hidden = hidden.has(device.oid);
+      device.favorite = favorites.has(device.oid);
+    }
+    this.devices = groupByRoom(listed);
+
+    const rooms = roomList(this.devices.keys(), (id) => this.api.getSetupPlaceName(id));
+    if (!sameRooms(rooms, this.headerKeys)) {
+      // The room shown stays the same room, by its id, when rooms come, go or are renamed.
+      const shownId = this.currentRoom === undefined ? undefined : this.headerKeys[this.currentRoom]?.id;
+      this.headerKeys = rooms;
+      if (this.currentRoom !== undefined) this.currentRoom = roomIndexIn(rooms, shownId);
+    }
+    this.later(READY_DELAY_MS, () => (this.initialized = true));
+    if (this.currentRoom === undefined) this.currentRoom = 0;
+    this.updateRoomCards();
+    this.doSpin = false;
+  }
+
+  /** A room picked in the room choice. */
+  chooseRoom(index: number): void {
+    if (!Number.isInteger(index) || index === this.currentRoom) return;
+    this.showRoom(index);
+    this.reloadToCorrectBug();
+  }
+
+  /** Hides the list for a moment after a room choice, while the new room is laid out. */
+  reloadToCorrectBug(): void {
+    this.initialized = false;
+    this.later(ROOM_CHOICE_PAUSE_MS, () => (this.initialized = true));
+  }
+
+  swipeEvent(direction: SwipeDirection): void {
+    const current = this.currentRoom ?? 0;
+    if (direction === 'left' && current < this.headerKeys.length - 1) this.showRoom(current + 1);
+    if (direction === 'right' && current > 0) this.showRoom(current - 1);
+  }
+
+  showDeviceDetails(device: ListedDevice): void {
+    void this.navigation.push('MyObjectsDetailsPage', { device });
+  }
+
+  refreshSetup(): void {
+    this.doSpin = true;
+    this.api.refreshAllSetup();
+  }
+
+  advanced(): void {
+    void this.navigation.push('ParametersSpecialObjectsPage');
+  }
+
+  startRodorad(): void {
+    void this.navigation.setRoot('MyObjectsRodoradPage');
+  }
+
+  managePlaces(): void {
+    void this.navigation.push('MyPlacesPage');
+  }
+
+  async presentMoreMenu(): Promise<void> {
+    const t = (key: string) => this.api.translateText(key);
+    await this.dialogs.actionSheet('More Options', [
+      { text: t('my.objects.places'), handler: () => this.managePlaces() },
+      {
+        text: t(this.showHidden ? 'my.objects.hide.hidden' : 'my.objects.show.hidden'),
+        handler: () => this.toggleHiddenDevices(),
+      },
+      { text: t('my.objects.help'), handler: () => void this.startTour() },
+    ]);
+  }
+
+  toggleHiddenDevices(): void {
+    this.showHidden = !this.showHidden;
+    this.updateRoomCards();
+  }
+
+  startTour(): Promise<void> {
+    return startObjectsTour(this.system.walkthroughTexts, (key) => this.api.translateText(key));
+  }
+
+  hasToggle(device: ListedDevice): boolean {
+    return TOGGLE_WIDGETS.includes(device.widget);
+  }
+
+  /**
+   * The row's toggle switched by the user: the command goes out behind the device's prompt.
+   * A refused prompt, or a command the cloud did not take, puts the toggle back; the state
+   * follows only a command the cloud took.
+   */
+  async changeState(device: ListedDevice, event: Event): Promise<void> {
+    const state = device.defaultState as StateEntryDefaultState | undefined;
+    if (!state) return;
+    const toggle = event.target as HTMLIonToggleElement | null;
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked ?? !state.checked;
+    const before = !checked;
+    state.checked = checked;
+    const putBack = () => {
+      state.checked = before;
+      if (toggle) toggle.checked = before;
+    };
+    if (!(await this.security.isAuthorized(this.api.getSecurity(device.deviceURL)))) return putBack();
+    const command = checked ? 'on' : 'off';
+    const batch = singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, device.deviceURL, command, []);
+    const outcome = await cloudOutcome(this.api.execApply(batch), hasExecId);
+    if (!outcome.ok) {
+      putBack();
+      void this.api.presentToast('errors.command.send', { command: this.api.translateText(`command.${command}`) });
+      return;
+    }
+    state.value = command;
+  }
+
+  trackDevice(device: ListedDevice): string {
+    return device.oid ?? device.deviceURL;
+  }
+
+  private showRoom(index: number): void {
+    this.currentRoom = index;
+    this.updateRoomCards();
+  }
+
+  private updateRoomCards(): void {
+    this.roomCards = roomsShownWith(this.headerKeys, this.currentRoom).map((room) => ({
+      room,
+      devices: (this.devices.get(room.id) ?? []).filter((device) => this.showHidden || device.hidden !== true),
+    }));
+  }
+
+  private later(delayMs: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}

@@ -1,31 +1,288 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { UserAccessDirective } from '../directives/user-access.directive';
+import type { Account } from '../models/account';
+import type { SecurityLevel } from '../models/security-level';
+import { DIALOGS } from '../platform/dialogs';
+import { LIVE_UPDATE } from '../platform/live-update';
+import { NETWORK_STATUS } from '../platform/network-status';
+import { PHONE_CHROME } from '../platform/phone-chrome';
+import { PLATFORM_INFO } from '../platform/platform-info';
+import { PUSH_NOTIFICATIONS } from '../platform/push-notifications';
+import { ApiProvider } from '../providers/api.provider';
+import { injectEvents } from '../providers/events/events';
+import { SecurityProvider } from '../providers/security.provider';
+import { LANGUAGE_FLAGS } from './language-flags';
+import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { NavigationService } from './navigation.service';
+import { OfflineNotice } from './offline-notice';
+import { SETTINGS } from './settings';
+import { statusBarStyle } from './status-bar-style';
+import { AUTO_LANGUAGES, chooseStartLanguage } from './start-language';
+
+/** Delay between the platform being ready and the start-up security prompt under auto-login. */
+export const STARTUP_SECURITY_DELAY_MS = 2000;
 
 /**
- * The root screen: holds the side menu and the page stack for the app's whole run.
+ * The root screen: holds the side menu and the page stack for the app's whole run, picks the
+ * language and theme, watches the network and opens the first page once the platform is ready.
  */
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav],
-  template: `
-    <ion-app>
-      <ion-nav #nav id="main-content" [swipeGesture]="false"></ion-nav>
-    </ion-app>
-  `,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonButton, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe, UserAccessDirective],
+  templateUrl: './app-root.component.html',
+  styleUrl: './app-root.component.scss',
 })
-export class AppRootComponent implements AfterViewInit {
-  @ViewChild('nav', { static: true }) private nav!: IonNav;
+export class AppRootComponent implements AfterViewInit, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
+  private readonly menus = inject(MenuController);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly network = inject(NETWORK_STATUS);
+  private readonly chrome = inject(PHONE_CHROME);
+  private readonly push = inject(PUSH_NOTIFICATIONS);
+  private readonly liveUpdate = inject(LIVE_UPDATE);
+  private readonly dialogs = inject(DIALOGS);
+  private readonly security = inject(SecurityProvider);
+  private readonly events = injectEvents(this);
+
+  @ViewChild('nav', { static: true }) private nav?: IonNav;
+
+  readonly entries = MENU_ENTRIES;
+  readonly flags = LANGUAGE_FLAGS;
+
+  /** Class name of the first page; the page stack stays empty until it is set. */
+  rootPage = '';
+  theme = '';
+  channel = 'Production';
+
+  // Side menu state.
+  activeMenu = false;
+  selectedMenu?: string;
+  newNews = false;
+  logo = './assets/imgs/env/prod.png';
+  title = '';
+  isAccountSelection = false;
+
+  /**
+   * True from the moment an auto-login start asks for the start-up security level until the
+   * prompt has answered: the menu stays closed and the page stack is covered meanwhile.
+   */
+  startupLocked = false;
+
+  private readonly offline = new OfflineNotice(() => void this.api.presentToast('application.disconnected'));
+  private readonly removers: Array<() => void> = [];
+
+  get disconnected(): boolean {
+    return this.offline.disconnected;
+  }
+
+  get menuEnabled(): boolean {
+    return this.activeMenu && !this.startupLocked;
+  }
+
+  constructor() {
+    addIcons({ chatbubbleEllipsesOutline, swapHorizontalOutline });
+    // 1-2. Languages and the start language, which also serves for keys a table lacks.
+    this.translate.addLangs([...AUTO_LANGUAGES]);
+    const startLanguage = chooseStartLanguage(this.api.getLanguage(), this.translate.getBrowserLang());
+    this.translate.setFallbackLang(startLanguage);
+    this.translate.use(startLanguage);
+    // 3. Whole-app topics.
+    this.events.subscribe('application:Menu', (announcement) => this.followMenuAnnouncement(announcement));
+    this.events.subscribe('application:Theme', () => {
+      this.applyTheme(this.api.getTheme());
+      void this.setThemeStatusBar();
+    });
+    this.events.subscribe('application:News', () => (this.newNews = true));
+    // 4. Theme.
+    this.applyTheme(this.api.getTheme());
+    // 5. Platform-ready steps run later.
+    void this.initializeApp();
+    // 6. Menu logo.
+    this.refreshLogo();
+    this.events.subscribe('login:Logo', () => this.refreshLogo());
+    this.events.subscribe('menu:accountsSelection', () => this.showAccountsSelection());
+    // 7. Network watch.
+    this.removers.push(this.network.onDisconnect(() => this.offline.connectionLost()));
+    // 8. Language flags of the login screen.
+    this.events.subscribe('setLanguage', (code) => this.switchLanguage(code));
+    // 9. Account switch and title.
+    this.showAccountsSelection();
+    this.title = this.api.getCurrentSystem();
+  }
 
   ngAfterViewInit(): void {
+    const nav = this.nav;
+    if (!nav) return;
     this.navigation.attach({
-      setRoot: (component, params) => this.nav.setRoot(component, params),
-      push: (component, params) => this.nav.push(component, params),
-      pop: () => this.nav.pop(),
-      canGoBack: () => this.nav.canGoBack(),
-      getActive: async () => (await this.nav.getActive()) ?? undefined,
+      setRoot: (component, params) => nav.setRoot(component, params),
+      push: (component, params) => nav.push(component, params),
+      pop: () => nav.pop(),
+      canGoBack: () => nav.canGoBack(),
+      getActive: async () => (await nav.getActive()) ?? undefined,
     });
+  }
+
+  ngOnDestroy(): void {
+    this.offline.stop();
+    this.removers.splice(0).forEach((remove) => remove());
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.chrome.setKeyboardAccessoryBar(true).catch(() => undefined);
+    this.removers.push(this.platform.onResume(() => this.api.refreshAllSetup()));
+    await this.setThemeStatusBar();
+    this.channel = this.api.getChannel();
+    void this.update();
+    if (this.api.getAutoLogin()) {
+      this.rootPage = 'MyDashboardPage';
+      this.startupLocked = true;
+      setTimeout(() => void this.askStartupSecurity(), STARTUP_SECURITY_DELAY_MS);
+    } else {
+      this.rootPage = 'LoginPage';
+    }
+    if (this.api.configuration.autobackup === true) {
+      this.api.backupConfiguration().catch((error: unknown) => console.warn('automatic backup failed', error));
+    }
+    await this.navigation.setRoot(this.rootPage);
+    this.setUpPush();
+    await this.hideSplashScreen();
+  }
+
+  switchLanguage(code: string): void {
+    this.translate.use(code);
+    this.api.setLanguage(code);
+  }
+
+  async setThemeStatusBar(): Promise<void> {
+    const style = statusBarStyle(this.platform.name(), this.theme);
+    if (!style || !this.platform.isNative()) return;
+    await this.chrome.setStatusBarColor(style.background ?? '', style.content).catch(() => undefined);
+  }
+
+  async hideSplashScreen(): Promise<void> {
+    await this.chrome.hideSplash().catch(() => undefined);
+  }
+
+  /** Looks for a new version on the update channel; tells the user when one is ready. */
+  async update(): Promise<void> {
+    if (!this.platform.isNative()) return;
+    try {
+      await this.liveUpdate.setChannel(this.channel);
+      if (await this.liveUpdate.sync()) void this.api.presentToast('application.update.available');
+    } catch (error) {
+      console.warn('live update failed', error);
+    }
+  }
+
+  // Side menu.
+
+  async openEntry(entry: MenuEntry): Promise<void> {
+    await this.menus.close();
+    if (entry.page) await this.openPage(entry.page);
+    else await this.disconnect();
+  }
+
+  async openPage(page: string): Promise<void> {
+    if (page === 'TarvelkNotificationsPage') this.newNews = false;
+    await this.navigation.setRoot(page);
+  }
+
+  async disconnect(): Promise<void> {
+    this.activeMenu = false;
+    this.api.disconnect();
+    await this.navigation.setRoot('LoginPage');
+  }
+
+  showAccountsSelection(): void {
+    this.isAccountSelection = this.api.getAccounts().length > 1;
+  }
+
+  async selectAccount(): Promise<void> {
+    const accounts = this.api.getAccounts();
+    const t = (key: string) => this.translate.instant(key) as string;
+    const result = await this.dialogs.alert({
+      header: t('login.select.account'),
+      inputs: accounts.map((account) => ({ name: 'account', type: 'radio' as const, label: account.name, value: account.id })),
+      buttons: [
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('ok'), role: 'confirm' },
+      ],
+    });
+    if (result.role !== 'confirm') return;
+    const chosen = typeof result.values === 'string' ? result.values : undefined;
+    // Without a choice the current login stays as it is.
+    const account: Account | undefined = accounts.find((candidate) => candidate.id === chosen);
+    if (!account) return;
+    this.events.publish('application:accountSelected');
+    this.api.refreshAllSetup({ userId: account.userId, userPassword: account.userPassword ?? '' });
+    this.title = this.api.getCurrentSystem();
+  }
+
+  isSelected(entry: MenuEntry): boolean {
+    return !!entry.page && entry.page === this.selectedMenu;
+  }
+
+  private followMenuAnnouncement(announcement: { active: boolean; menuEntry?: string }): void {
+    this.activeMenu = announcement.active;
+    this.selectedMenu = announcement.menuEntry;
+  }
+
+  private refreshLogo(): void {
+    this.logo = `./assets/imgs/env/${this.api.getEnvironment()}.png`;
+  }
+
+  private applyTheme(theme: string): void {
+    if (this.theme) document.body.classList.remove(this.theme);
+    this.theme = theme;
+    if (theme) document.body.classList.add(theme);
+  }
+
+  private async askStartupSecurity(): Promise<void> {
+    const level: SecurityLevel = this.api.configuration.securityLevel ?? { type: 'none' };
+    let granted = false;
+    try {
+      granted = await this.security.isAuthorized(level);
+    } catch (error) {
+      console.warn('start-up security prompt failed', error);
+    }
+    if (!granted) await this.navigation.setRoot('LoginPage');
+    this.startupLocked = false;
+  }
+
+  private setUpPush(): void {
+    if (!this.push.available()) return;
+    this.removers.push(
+      this.push.onNotification((message) => {
+        this.liveUpdate.log(JSON.stringify(message), 'info');
+        const text = message.body ?? (message.data?.['message'] as string | undefined);
+        if (text) void this.api.presentToast(text);
+      }),
+      this.push.onRegistration((registrationId) => this.api.setNotificationRegistrationId(registrationId)),
+      this.push.onError((error) => this.liveUpdate.log(`Error with Push plugin ${String(error)}`, 'info')),
+    );
+    this.push
+      .register({ channelId: 'PushPluginChannel', channelName: 'MyTarvelk Notifications', senderId: SETTINGS.pushSenderId })
+      .catch((error: unknown) => this.liveUpdate.log(`Error with Push plugin ${String(error)}`, 'info'));
   }
 }

@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import type { SecurityLevel } from '../models/security-level';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes/provide-fake-platform';
+import { ApiProvider } from '../providers/api.provider';
+import { Events } from '../providers/events/events';
+import { AppRootComponent, STARTUP_SECURITY_DELAY_MS } from './app-root.component';
+import { NavigationService } from './navigation.service';
+import { OfflineNotice } from './offline-notice';
+import { chooseStartLanguage } from './start-language';
+import { statusBarStyle } from './status-bar-style';
+
+function fakeApi(overrides: Partial<Record<string, unknown>> = {}) {
+  return {
+    configuration: { securityLevel: { type: 'none' } as SecurityLevel, autobackup: false },
+    getLanguage: () => 'auto',
+    setLanguage: vi.fn(),
+    getTheme: () => 'theme_black',
+    getChannel: () => 'Production',
+    getAutoLogin: () => false,
+    getAccounts: () => [],
+    getCurrentSystem: () => 'MyTarvelk',
+    getEnvironment: () => 'prod',
+    refreshAllSetup: vi.fn(),
+    disconnect: vi.fn(),
+    presentToast: vi.fn(async () => undefined),
+    backupConfiguration: vi.fn(async () => undefined),
+    setNotificationRegistrationId: vi.fn(),
+    ...overrides,
+  };
+}
+
+describe('root screen start-up', () => {
+  let fake: FakePlatform;
+  let roots: string[];
+
+  function start(api: ReturnType<typeof fakeApi>) {
+    fake = createFakePlatform();
+    roots = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        ...fake.providers,
+        { provide: ApiProvider, useValue: api },
+        { provide: NavigationService, useValue: { attach: vi.fn(), setRoot: vi.fn(async (name: string) => roots.push(name)) } },
+        { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+      ],
+    });
+    TestBed.overrideComponent(AppRootComponent, { set: { template: '', imports: [] } });
+    return TestBed.createComponent(AppRootComponent).componentInstance;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the login screen without auto-login, and asks for nothing', async () => {
+    const api = fakeApi();
+    const root = start(api);
+    await vi.runAllTimersAsync();
+    expect(root.rootPage).toBe('LoginPage');
+    expect(roots).toEqual(['LoginPage']);
+    expect(fake.dialogs.alerts).toHaveLength(0);
+    expect(root.startupLocked).toBe(false);
+  });
+
+  it('sends the automatic backup before the first page is set', async () => {
+    const order: string[] = [];
+    const api = fakeApi({
+      configuration: { autobackup: true },
+      backupConfiguration: vi.fn(async () => order.push('backup')),
+    });
+    start(api);
+    TestBed.inject(NavigationService).setRoot = vi.fn(async (name: string) => order.push(`root ${name}`) > 0);
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['backup', 'root LoginPage']);
+  });
+
+  it.each([
+    ['a right PIN keeps the dashboard', '1234', ['MyDashboardPage']],
+    ['a wrong PIN sends back to the login screen', '9999', ['MyDashboardPage', 'LoginPage']],
+  ])('under auto-login with a start-up PIN, %s', async (_case, typed, expectedRoots) => {
+    const api = fakeApi({
+      getAutoLogin: () => true,
+      configuration: { securityLevel: { type: 'pin', pincode: '1234' } },
+    });
+    const root = start(api);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(roots).toEqual(['MyDashboardPage']);
+    // The page stack stays covered and the menu closed until the prompt has answered.
+    expect(root.startupLocked).toBe(true);
+    TestBed.inject(Events).publish('application:Menu', { active: true, menuEntry: 'MyDashboardPage' });
+    expect(root.menuEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(STARTUP_SECURITY_DELAY_MS - 1);
+    expect(fake.dialogs.alerts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.dialogs.alerts).toHaveLength(1);
+    fake.dialogs.answer({ role: 'accept', values: { pincode: typed } });
+    await vi.runAllTimersAsync();
+    expect(roots).toEqual(expectedRoots);
+    expect(root.startupLocked).toBe(false);
+    expect(root.menuEnabled).toBe(true);
+  });
+
+  it('runs the setup refresh each time the app returns to the foreground', async () => {
+    const api = fakeApi();
+    start(api);
+    await vi.runAllTimersAsync();
+    fake.platform.resume();
+    fake.platform.resume();
+    expect(api.refreshAllSetup).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows the menu announcements and the news', async () => {
+    const root = start(fakeApi());
+    const events = TestBed.inject(Events);
+    events.publish('application:Menu', { active: true, menuEntry: 'RecomPage' });
+    expect([root.menuEnabled, root.selectedMenu]).toEqual([true, 'RecomPage']);
+    expect(root.entries.some((entry) => root.isSelected(entry))).toBe(false);
+    events.publish('application:Menu', { active: false });
+    expect([root.menuEnabled, root.selectedMenu]).toEqual([false, undefined]);
+    events.publish('application:News');
+    expect(root.newNews).toBe(true);
+    await root.openPage('MyObjectsPage');
+    expect(root.newNews).toBe(true);
+    await root.openPage('TarvelkNotificationsPage');
+    expect(root.newNews).toBe(false);
+  });
+
+  it('switches the language from the login screen and stores it, keeping the start language for missing keys', () => {
+    const api = fakeApi();
+    start(api);
+    const translate = TestBed.inject(TranslateService);
+    TestBed.inject(Events).publish('setLanguage', 'de');
+    expect(translate.getCurrentLang()).toBe('de');
+    expect(translate.getFallbackLang()).toBe('en');
+    expect(api.setLanguage).toHaveBeenCalledWith('de');
+  });
+
+  it('switches account: announces it before the refresh, with the chosen credentials', async () => {
+    const accounts = [
+      { id: 'durodar-default', type: 'durodar', name: 'Maison', userId: 'a@x.fr', userPassword: 'pa' },
+      { id: 'second', type: 'durodar', name: 'Chalet', userId: 'b@x.fr', userPassword: 'pb' },
+    ];
+    const order: string[] = [];
+    const api = fakeApi({
+      getAccounts: () => accounts,
+      refreshAllSetup: vi.fn(() => order.push('refresh')),
+      getCurrentSystem: () => 'Chalet',
+    });
+    const root = start(api);
+    expect(root.isAccountSelection).toBe(true);
+    TestBed.inject(Events).subscribe('application:accountSelected', () => order.push('announced'), {});
+    fake.dialogs.answerNext({ role: 'confirm', values: 'second' });
+    await root.selectAccount();
+    expect(order).toEqual(['announced', 'refresh']);
+    expect(api.refreshAllSetup).toHaveBeenCalledWith({ userId: 'b@x.fr', userPassword: 'pb' });
+    expect(root.title).toBe('Chalet');
+
+    // "ok" without a choice changes nothing.
+    fake.dialogs.answerNext({ role: 'confirm' });
+    await root.selectAccount();
+    expect(api.refreshAllSetup).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs out: menu disabled, credentials dropped, login screen as root', async () => {
+    const api = fakeApi();
+    const root = start(api);
+    TestBed.inject(Events).publish('application:Menu', { active: true, menuEntry: 'MyObjectsPage' });
+    await root.openEntry(root.entries.at(-1)!);
+    expect(root.menuEnabled).toBe(false);
+    expect(api.disconnect).toHaveBeenCalled();
+    expect(roots.at(-1)).toBe('LoginPage');
+  });
+});
+
+describe('offline notice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [[0, 30], [0]],
+    [[0, 61], [0, 61]],
+    [[0, 50, 70, 115], [0, 70, 115]],
+  ])('connection lost at %j seconds shows the toast at %j', (reports, expected) => {
+    const shownAt: number[] = [];
+    let now = 0;
+    const notice = new OfflineNotice(() => shownAt.push(now));
+    for (const at of reports) {
+      vi.advanceTimersByTime((at - now) * 1000);
+      now = at;
+      notice.connectionLost();
+    }
+    expect(shownAt).toEqual(expected);
+    notice.stop();
+  });
+});
+
+describe('start language', () => {
+  it.each([
+    ['auto', 'fr-FR', 'fr'],
+    ['auto', 'es-ES', 'en'],
+    ['auto', undefined, 'en'],
+    ['de', 'fr-FR', 'de'],
+    ['', 'fr', 'fr'],
+  ])('stored %s with phone language %s starts in %s', (stored, phone, expected) => {
+    expect(chooseStartLanguage(stored, phone)).toBe(expected);
+  });
+});
+
+describe('status bar style', () => {
+  it.each([
+    ['android', 'theme_green', { content: 'light', background: '#439c8d' }],
+    ['android', 'theme_black', { content: 'dark', background: '#fff' }],
+    ['ios', 'theme_green', { content: 'light' }],
+    ['ios', 'theme_white', { content: 'dark' }],
+    ['web', 'theme_blue', { content: 'light' }],
+  ] as const)('%s with %s', (platform, theme, expected) => {
+    expect(statusBarStyle(platform, theme)).toEqual(expected);
+  });
+});

@@ -199,6 +199,10 @@ export class ApiProvider {
   setImages(oid: string, images: ImageSet): void {
     this.configurationStore.setImages(oid, images);
   }
+  /** Empties the key-value store and the app's secure-store entries (the settings' "clear local data"). */
+  clearLocalData(): Promise<void> {
+    return this.configurationStore.clearLocalData();
+  }
   setNotificationRegistrationId(id: string): void {
     this.notificationRegistrationId = id;
   }

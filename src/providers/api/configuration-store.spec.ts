@@ -350,3 +350,17 @@ it('makes distinct ids in the UUID form', () => {
   expect(ids.size).toBe(50);
   for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });
+
+it('clears both stores after the writes already issued', async () => {
+  const { store, host, kv, secure } = setUp();
+  host.configuration.password = 'p';
+  store.saveConfiguration();
+  store.saveDevices([device('d', 'Pod')]);
+  await store.clearLocalData();
+  expect(kv.data.size).toBe(0);
+  expect(secure.data.size).toBe(0);
+  // A later save writes the secret again rather than trusting what it wrote before.
+  store.saveConfiguration();
+  await settle();
+  expect(secure.data.get(SECRET_KEYS.password)).toBe('p');
+});

@@ -261,6 +261,13 @@ export class ConfigurationStore {
     else void this.storeCredential(key, level['pincode']);
   }
 
+  /** Empties the key-value store and the secure store, after every write already issued. */
+  async clearLocalData(): Promise<void> {
+    this.held = new Map();
+    await this.queue.idle();
+    await Promise.all([this.stores.kv.clear(), this.stores.secure.clear()]);
+  }
+
   saveDevices(devices: Device[]): void {
     this.host.savedDevices = devices;
     this.write(STORAGE_KEYS.devices, devices);

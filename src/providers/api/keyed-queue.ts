@@ -16,4 +16,9 @@ export class KeyedQueue {
     });
     return next;
   }
+
+  /** Resolves once every task issued so far has ended. */
+  async idle(): Promise<void> {
+    await Promise.all([...this.tails.values()]);
+  }
 }

@@ -1,0 +1,114 @@
+// The thermostat service's save, read-back and delete against the local cloud emulator, over real HTTP.
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EmulatorAdmin } from './admin-client';
+import { createEmulator, type Emulator } from './server';
+import { SETTINGS } from '../src/app/settings';
+import type { ActionGroup } from '../src/models/action-group';
+import { defaultConfiguration } from '../src/models/configuration';
+import type { Device } from '../src/models/device';
+import type { Thermostat } from '../src/models/thermostat';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform/http-client';
+import { FetchTransport } from '../src/platform/web/fetch-transport';
+import { getDefaultState } from '../src/providers/api/device-tables/default-state';
+import { SceneTriggerCalendarOperations } from '../src/providers/api/operations/scenes-triggers-calendars';
+import { RequestLayer } from '../src/providers/api/request-layer';
+import { getNewProgrammateur, getNewThermostat } from '../src/providers/thermostat/new-thermostat';
+import { readThermostats, removeThermostat, writeThermostat } from '../src/providers/thermostat/thermostat-cloud';
+import type { ThermostatHost } from '../src/providers/thermostat/thermostat-host';
+
+/** Node's fetch keeps no cookies: this jar plays the part of the phone's client. */
+class CookieJarTransport implements HttpTransport {
+  private cookie = '';
+  private readonly inner = new FetchTransport();
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await this.inner.send({ ...request, headers: { ...request.headers, ...(this.cookie ? { Cookie: this.cookie } : {}) } });
+    const setCookie = response.headers['set-cookie'];
+    if (setCookie) this.cookie = setCookie.split(';')[0];
+    return response;
+  }
+}
+
+let emulator: Emulator;
+let admin: EmulatorAdmin;
+
+beforeAll(async () => {
+  emulator = await createEmulator({ environments: ['prod'] });
+  admin = new EmulatorAdmin(emulator.homeUrl());
+});
+afterAll(() => emulator.close());
+beforeEach(() => admin.reset({ executionMs: 0 }));
+
+/** The thermostat service's host over the app's own request layer and cloud operations, on the phone path. */
+async function loggedInHost(): Promise<ThermostatHost> {
+  const transport = new CookieJarTransport();
+  const layer = new RequestLayer(
+    { configuration: defaultConfiguration(emulator.homeUrl()) },
+    {
+      platform: { isNative: () => true, name: () => 'android', ready: async () => undefined, onResume: () => () => undefined, reload: () => undefined },
+      native: transport,
+      browser: transport,
+      defaultApiUrl: emulator.homeUrl(),
+      apiPath: SETTINGS.apiPath,
+    },
+  );
+  await layer.sendRequest('post', '/login', { userId: SETTINGS.demoAccount.userId, userPassword: SETTINGS.demoAccount.password });
+  const devices = (await layer.sendRequest<{ devices: Device[] }>('get', '/setup')).devices;
+  const operations = new SceneTriggerCalendarOperations({ sendRequest: (method, path, body) => layer.sendRequest(method, path, body) });
+  return Object.assign(operations, {
+    execApply: (batch: ActionGroup) => layer.sendRequest('post', '/exec/apply', batch),
+    getSavedDevices: () => devices,
+    getDefaultState: (device: Device) => getDefaultState(device, devices),
+    uuid: () => randomUUID(),
+  }) as unknown as ThermostatHost;
+}
+
+function deviceOf(host: ThermostatHost, widget: string) {
+  const device = host.getSavedDevices().find((d) => d.widget === widget);
+  if (!device) throw new Error(`the demo installation has no ${widget}`);
+  return { widget, deviceURL: device.deviceURL };
+}
+
+const NOON = new Date(2024, 0, 1, 12, 0);
+
+describe('thermostats in the emulated cloud', () => {
+  it('reads back a saved THERMOSTAT and a saved programmer with their stored fields', async () => {
+    const host = await loggedInHost();
+    const twoPoint: Thermostat = {
+      ...getNewThermostat(randomUUID()),
+      label: 'Lounge',
+      currentMode: 'auto',
+      actions: [deviceOf(host, 'StatefulOnOff')],
+      sensors: [deviceOf(host, 'ContactSensor')],
+      temperature: deviceOf(host, 'TemperatureSensor').deviceURL,
+      programmations: { eco: [{ weekHours: { dayMask: 31, startMinutes: 360, stopMinutes: 480 } }], comfort: [], freeze: [] },
+    };
+    const programmer: Thermostat = {
+      ...getNewProgrammateur(randomUUID()),
+      label: 'Bedrooms',
+      currentMode: 'eco',
+      actions: [deviceOf(host, 'ElectricalHeater')],
+      programmations: { eco: [], comfort: [{ weekHours: { dayMask: 96, startMinutes: 390, stopMinutes: 1320 } }], freeze: [] },
+    };
+
+    await expect(writeThermostat(host, twoPoint, () => NOON)).resolves.toHaveProperty('execId');
+    await expect(writeThermostat(host, programmer, () => NOON)).resolves.toHaveProperty('execId');
+    const [readTwoPoint, readProgrammer, ...others] = await readThermostats(host, NOON);
+
+    expect(others).toEqual([]);
+    expect(readTwoPoint).toMatchObject({
+      label: 'Lounge', type: 'THERMOSTAT', id: twoPoint.id, chosenMode: 'auto', actions: twoPoint.actions, sensors: twoPoint.sensors,
+      temperature: twoPoint.temperature, setpoints: twoPoint.setpoints, programmations: twoPoint.programmations, durodar: twoPoint.durodar,
+    });
+    expect(readProgrammer).toMatchObject({
+      label: 'Bedrooms', type: 'PROGRAMMATEUR', id: programmer.id, chosenMode: 'eco', actions: programmer.actions,
+      durodar: { eco: programmer.durodar.eco, comfort: programmer.durodar.comfort, freeze: programmer.durodar.freeze, off: programmer.durodar.off },
+      programmations: { eco: [], comfort: [{ weekHours: { dayMask: 96, startMinutes: 390, stopMinutes: 1320 } }], freeze: [] },
+    });
+
+    await removeThermostat(host, readProgrammer);
+    await removeThermostat(host, readTwoPoint);
+    expect(await readThermostats(host, NOON)).toEqual([]);
+    expect(await host.getSetupCalendarRules()).toEqual([]);
+  });
+});

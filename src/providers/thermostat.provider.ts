@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionGroup, DeviceAction } from '../models/action-group';
 import type { ConditionBlock, IfThenSetupTriggerWrapper } from '../models/trigger';
-import type { DurodarMap, Programmation, ProgrammationEntry, SlotMode, Thermostat } from '../models/thermostat';
+import type { DeviceReference, DurodarMap, Programmation, ProgrammationEntry, SlotMode, Thermostat } from '../models/thermostat';
 import { convertDayMask, weekOverlap, type WeekDayFlags } from '../models/week-slots';
 import { ApiProvider } from './api.provider';
 import { pad } from './api/formatting';
@@ -76,7 +76,7 @@ export class ThermostatProvider {
     return getWidgetParameters(widget, onOff, mode, setpoint);
   }
 
-  convertDeviceToDurodarActions(devices: Thermostat['actions'] & object, onOff: OnOff, mode?: string, setpoint?: number): DeviceAction[] {
+  convertDeviceToDurodarActions(devices: readonly DeviceReference[], onOff: OnOff, mode?: string, setpoint?: number): DeviceAction[] {
     return convertDeviceToDurodarActions(devices, onOff, mode, setpoint);
   }
 

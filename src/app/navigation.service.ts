@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Type } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { findPage } from './page-table';
 
 /** Named parameters handed to a page. The record is copied shallowly; the records inside are the caller's own. */

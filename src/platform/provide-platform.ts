@@ -1,6 +1,9 @@
 import { inject, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BARCODE_SCANNER, type BarcodeScanner } from './barcode-scanner';
 import { DEVICE_INFO, type DeviceInfo } from './device-info';
 import { DIALOGS } from './dialogs';

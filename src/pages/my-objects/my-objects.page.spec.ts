@@ -1,0 +1,256 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import type { Device, Place } from '../../models/device';
+import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
+import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
+import { ApiProvider } from '../../providers/api.provider';
+import { Events } from '../../providers/events/events';
+import { MyObjectsPage, READY_DELAY_MS, ROOM_CHOICE_PAUSE_MS } from './my-objects.page';
+
+const GW = '1234-5678-9012';
+
+function device(oid: string, widget: string, placeOID: string, states: Array<[string, unknown]> = []): Device {
+  return {
+    oid,
+    deviceURL: `io://${GW}/${oid}`,
+    label: `Device ${oid}`,
+    widget,
+    controllableName: '',
+    placeOID,
+    states: states.map(([name, value]) => ({ name, type: 3, value })),
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+  } as Device;
+}
+
+function places(rooms: Array<[string, string]>): Place {
+  return { oid: 'root', label: 'House', subPlaces: rooms.map(([oid, label]) => ({ oid, label })) };
+}
+
+describe('MyObjectsPage', () => {
+  let fake: FakePlatform;
+  let api: ApiProvider;
+  let events: Events;
+  let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<MyObjectsPage>;
+  let page: MyObjectsPage;
+  let menu: unknown[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform({ native: true }), provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+    });
+    fake = TestBed.inject(FAKE_PLATFORM);
+    api = TestBed.inject(ApiProvider);
+    events = TestBed.inject(Events);
+    menu = [];
+    events.subscribe('application:Menu', (announcement) => menu.push(announcement), {});
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(devices: Device[], tree: Place | undefined = places([['k', 'Kitchen'], ['l', 'Living']])) {
+    api.savedDevices = devices;
+    api.savedPlaces = tree;
+    fixture = TestBed.createComponent(MyObjectsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    vi.advanceTimersByTime(READY_DELAY_MS);
+    fixture.detectChanges();
+  }
+
+  const el = (): HTMLElement => fixture.nativeElement;
+  const shownOids = () => page.roomCards.flatMap((card) => card.devices.map((d) => d.oid));
+  const shownRows = () => [...el().querySelectorAll('.device-row')].map((row) => row.getAttribute('data-device-url'));
+  const rebuild = () => {
+    events.publish('flatList:refresh');
+    vi.advanceTimersByTime(READY_DELAY_MS);
+    fixture.detectChanges();
+  };
+
+  async function settle() {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  it('announces itself, shows the loading indicator, then the first room by name with each device\'s display fields', () => {
+    api.configuration.hidden = ['3'];
+    api.configuration.favorites = ['1'];
+    api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
+    api.savedDevices = [
+      device('1', 'StatefulOnOff', 'l', [['core:OnOffState', 'on']]),
+      device('2', 'Repeater', 'k'),
+      device('3', 'ContactSensor', 'l', [['core:ContactState', 'open']]),
+      device('4', 'TemperatureSensor', 'k', [['core:TemperatureState', 20]]),
+    ];
+    api.savedPlaces = places([['k', 'Kitchen'], ['l', 'Living']]);
+    fixture = TestBed.createComponent(MyObjectsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    expect(menu).toEqual([{ active: true, menuEntry: 'MyObjectsPage' }]);
+    expect(el().querySelector('page-loading ion-icon')).not.toBeNull();
+    expect(el().querySelector('#fab-refresh')).toBeNull();
+
+    vi.advanceTimersByTime(READY_DELAY_MS);
+    fixture.detectChanges();
+    expect(el().querySelector('page-loading ion-icon')).toBeNull();
+    expect(el().querySelector('#fab-refresh')).not.toBeNull();
+    expect(page.headerKeys).toEqual([{ id: 'k', name: 'Kitchen' }, { id: 'l', name: 'Living' }]);
+    expect(shownRows()).toEqual([`io://${GW}/4`]);
+
+    const [light, , contact] = api.savedDevices;
+    expect(light).toMatchObject({ placeName: 'Living', favorite: true, hidden: false, security: { type: 'confirmation' } });
+    expect(light.defaultState).toBe(light.states[0]);
+    expect(light.defaultState).toMatchObject({ value: 'on', checked: true });
+    expect(light.images).toEqual({ on: './assets/tarvelk/DEV_LIGHT_on.png', off: './assets/tarvelk/DEV_LIGHT_off.png' });
+    expect(contact).toMatchObject({ hidden: true, favorite: false });
+  });
+
+  it('with no listed device shows the empty text and its add button, and no header buttons', () => {
+    open([device('2', 'Repeater', 'k'), device('5', 'HueBridge', 'k')]);
+    expect(el().textContent).toContain('my.objects.empty');
+    expect(el().querySelector('#fab-more')).toBeNull();
+    (el().querySelector('.empty-add') as HTMLElement).click();
+    expect(navigation.setRoot).toHaveBeenCalledWith('MyObjectsRodoradPage');
+  });
+
+  it('lists hidden devices only on demand, and keeps the room of a hidden device', async () => {
+    api.configuration.hidden = ['3'];
+    open([device('1', 'StatefulOnOff', 'k'), device('3', 'ContactSensor', 'l')]);
+    page.swipeEvent('left');
+    expect(page.headerKeys.map((r) => r.id)).toEqual(['k', 'l']);
+    expect(shownOids()).toEqual([]);
+    fake.dialogs.answerNext({ button: 'my.objects.show.hidden' });
+    await page.presentMoreMenu();
+    expect(shownOids()).toEqual(['3']);
+    expect(fake.dialogs.actionSheets[0].header).toBe('More Options');
+    expect(fake.dialogs.actionSheets[0].buttons.map((b) => b.text)).toEqual(['my.objects.places', 'my.objects.show.hidden', 'my.objects.help']);
+    fake.dialogs.answerNext({ button: 'my.objects.hide.hidden' });
+    await page.presentMoreMenu();
+    expect(shownOids()).toEqual([]);
+  });
+
+  it('shows rooms of the same name together, whichever is chosen', () => {
+    open([device('1', 'StatefulOnOff', 'a'), device('2', 'StatefulOnOff', 'b'), device('3', 'StatefulOnOff', 'c')], places([['a', 'Bath'], ['b', 'Attic'], ['c', 'Bath']]));
+    expect(page.headerKeys.map((r) => r.name)).toEqual(['Attic', 'Bath', 'Bath']);
+    page.swipeEvent('left');
+    expect(shownOids()).toEqual(['1', '3']);
+    page.swipeEvent('left');
+    expect(shownOids()).toEqual(['1', '3']);
+  });
+
+  it('swipes between rooms and stays put at either end', () => {
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')]);
+    page.swipeEvent('right');
+    expect(page.currentRoom).toBe(0);
+    page.swipeEvent('left');
+    expect(page.currentRoom).toBe(1);
+    page.swipeEvent('left');
+    expect(page.currentRoom).toBe(1);
+    expect(shownOids()).toEqual(['2']);
+  });
+
+  it('pauses the list after a room choice', () => {
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')]);
+    page.chooseRoom(1);
+    expect(page.initialized).toBe(false);
+    vi.advanceTimersByTime(ROOM_CHOICE_PAUSE_MS - 1);
+    expect(page.initialized).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.initialized).toBe(true);
+    expect(shownOids()).toEqual(['2']);
+  });
+
+  it('rebuilds the room choice when a room is renamed or replaced, keeping the room shown by its id', () => {
+    const tree = places([['k', 'Kitchen'], ['l', 'Living'], ['o', 'Office']]);
+    const devices = [device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')];
+    open(devices, tree);
+    page.swipeEvent('left');
+    expect(page.headerKeys[page.currentRoom!]).toEqual({ id: 'l', name: 'Living' });
+
+    tree.subPlaces![1].label = 'Lounge';
+    rebuild();
+    expect(page.headerKeys[page.currentRoom!]).toEqual({ id: 'l', name: 'Lounge' });
+
+    // The kitchen loses its device to a new room: the number of rooms is unchanged.
+    devices[0].placeOID = 'o';
+    rebuild();
+    expect(page.headerKeys.map((r) => r.id)).toEqual(['l', 'o']);
+    expect(page.headerKeys[page.currentRoom!].id).toBe('l');
+
+    devices[1].placeOID = 'o';
+    rebuild();
+    expect(page.currentRoom).toBe(0);
+    expect(shownOids()).toEqual(['1', '2']);
+  });
+
+  it('goes back to the first room when an account is chosen', () => {
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')]);
+    page.swipeEvent('left');
+    events.publish('application:accountSelected');
+    expect(page.currentRoom).toBe(0);
+    expect(shownOids()).toEqual(['1']);
+  });
+
+  it('spins the refresh icon from the refresh until the next rebuild', () => {
+    open([device('1', 'StatefulOnOff', 'k')]);
+    const refresh = vi.spyOn(api, 'refreshAllSetup').mockImplementation(() => undefined);
+    (el().querySelector('#fab-refresh') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(refresh).toHaveBeenCalledWith();
+    expect(el().querySelector('#fab-refresh ion-icon')!.classList).toContain('spin');
+    rebuild();
+    expect(el().querySelector('#fab-refresh ion-icon')!.classList).not.toContain('spin');
+  });
+
+  it('opens a device\'s details from its picture or label, handing over the saved record itself', () => {
+    open([device('1', 'StatefulOnOff', 'k')]);
+    (el().querySelector('.device-label') as HTMLElement).click();
+    expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: api.savedDevices[0] });
+  });
+
+  describe('toggle', () => {
+    const toggleEvent = (checked: boolean) => {
+      const target = { checked } as HTMLIonToggleElement;
+      return { target, event: { target, detail: { checked } } as unknown as Event };
+    };
+    const sentCommands = () =>
+      fake.nativeHttp.sent.filter((r) => r.url.endsWith('/exec/apply')).map((r) => JSON.parse(r.body as string).actions[0].commands[0].name);
+
+    it('switches a dimmer off; once the cloud took it the state and the picture follow', async () => {
+      fake.nativeHttp.on('POST', { status: 200, body: { execId: 'x' } });
+      open([device('1', 'DimmerLight', 'k', [['core:OnOffState', 'on']])]);
+      const { event } = toggleEvent(false);
+      await page.changeState(page.roomCards[0].devices[0], event);
+      await settle();
+      expect(sentCommands()).toEqual(['off']);
+      expect(api.savedDevices[0].states[0].value).toBe('off');
+      expect(el().querySelector('flat-list-image img')!.getAttribute('src')).toBe('./assets/tarvelk/DEV_LIGHT_off.png');
+    });
+
+    it.each<[string, () => void]>([
+      ['a refused confirmation', () => {
+        api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
+        fake.dialogs.answerNext({ role: 'cancel' });
+      }],
+      ['a refusal of the cloud', () => fake.nativeHttp.on('POST', { status: 400, body: { error: 'refused' } } as ScriptedAnswer)],
+      ['no answer', () => fake.nativeHttp.on('POST', { fail: 'network' } as ScriptedAnswer)],
+    ])('after %s puts the toggle back and keeps the state', async (_case, arrange) => {
+      arrange();
+      open([device('1', 'StatefulOnOff', 'k', [['core:OnOffState', 'off']])]);
+      const { target, event } = toggleEvent(true);
+      const changing = page.changeState(page.roomCards[0].devices[0], event);
+      await settle();
+      await changing;
+      const state = api.savedDevices[0].states[0] as { value: unknown; checked?: boolean };
+      expect(state).toMatchObject({ value: 'off', checked: false });
+      expect(target.checked).toBe(false);
+      const refusedByPrompt = fake.dialogs.alerts.length > 0;
+      expect(sentCommands()).toEqual(refusedByPrompt ? [] : ['on']);
+      expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(refusedByPrompt ? [] : ['errors.command.send']);
+    });
+  });
+});

@@ -1,0 +1,276 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import type { CommandDefinition, Device } from '../../models/device';
+import type { HttpRequest } from '../../platform/http-client';
+import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
+import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
+import { ApiProvider } from '../../providers/api.provider';
+import { Events } from '../../providers/events/events';
+import { MyObjectsDetailsPage, type DetailedDevice } from './my-objects-details.page';
+
+const GW = '1234-5678-9012';
+
+function device(deviceURL: string, extra: Partial<Device> = {}): DetailedDevice {
+  return {
+    oid: `oid-${deviceURL}`,
+    deviceURL,
+    label: 'Lamp',
+    widget: 'StatefulOnOff',
+    controllableName: '',
+    placeOID: 'k',
+    states: [{ name: 'core:OnOffState', type: 3, value: 'on' }],
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+    ...extra,
+  } as DetailedDevice;
+}
+
+describe('MyObjectsDetailsPage', () => {
+  let fake: FakePlatform;
+  let api: ApiProvider;
+  let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let refreshes: number;
+  let fixture: ComponentFixture<MyObjectsDetailsPage>;
+  let page: MyObjectsDetailsPage;
+
+  beforeEach(() => {
+    navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform({ native: true }), provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+    });
+    fake = TestBed.inject(FAKE_PLATFORM);
+    api = TestBed.inject(ApiProvider);
+    refreshes = 0;
+    TestBed.inject(Events).subscribe('flatList:refresh', () => refreshes++, {});
+  });
+
+  function open(record: Device, render = true) {
+    fixture = TestBed.createComponent(MyObjectsDetailsPage);
+    page = fixture.componentInstance;
+    page.device = record as DetailedDevice;
+    if (render) fixture.detectChanges();
+    else page.ngOnInit();
+    return page;
+  }
+
+  const sent = (pattern: RegExp) => fake.nativeHttp.sent.filter((r: HttpRequest) => pattern.test(`${r.method.toUpperCase()} ${r.url}`));
+  const toasts = () => fake.dialogs.toasts.map((t) => t.message);
+  const deletedUrls = () => sent(/_delete$/).map((r) => decodeURIComponent(r.url.split('/setup/devices/')[1].replace('/_delete', '')));
+  async function settle() {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  }
+
+  describe('opening', () => {
+    it('reads the stored flags and level, and the time of today\'s last value', async () => {
+      api.configuration.favorites = ['oid-io://x/1'];
+      api.configuration.security = { 'io://x/1': { type: 'confirmation' } };
+      fake.nativeHttp.on('/history/', { status: 200, body: { historyValues: [{ when: 1000, value: 'off' }, { when: 2000, value: 'on' }] } });
+      const record = device('io://x/1');
+      record.defaultState = record.states[0];
+      // The scripted answer comes within the same turn; the screen is drawn once it is in.
+      open(record, false);
+      await settle();
+      expect(record).toMatchObject({ favorite: true, hidden: false, security: { type: 'confirmation' } });
+      expect(record.deviceID).toBeUndefined();
+      const [history] = sent(/\/history\//);
+      const [, from, to] = history.url.match(/\/history\/(\d+)\/(\d+)\?limit=1$/)!;
+      expect(history.url).toContain(`/setup/devices/${encodeURIComponent('io://x/1')}/states/core:OnOffState/history/`);
+      expect(Number(to) - Number(from)).toBe(24 * 3600 * 1000 - 1);
+      expect(page.lastUpdateTime).toBe(2000);
+      expect(fixture.nativeElement.querySelector('.last-update-row')).not.toBeNull();
+    });
+
+    it('makes no history request for a compound main state, and shows no picture row without a set', async () => {
+      open(device('io://x/1', { defaultState: { temperatures: {} } }));
+      await settle();
+      expect(sent(/\/history\//)).toEqual([]);
+      expect(page.imageKeys).toEqual([]);
+      expect(fixture.nativeElement.querySelector('.last-update-row')).toBeNull();
+    });
+  });
+
+  describe('leaving', () => {
+    it('saves the flags and level, sends the name and asks the lists to rebuild, even without a change', async () => {
+      api.configuration.hidden = ['oid-io://x/1'];
+      const record = device('io://x/1');
+      open(record);
+      page.ionViewWillLeave();
+      await settle();
+      expect(api.configuration.hidden).toEqual(['oid-io://x/1']);
+      expect(api.configuration.favorites).toEqual([]);
+      expect(api.getSecurity('io://x/1')).toEqual({ type: 'none' });
+      expect(sent(/^PUT .*\/setup\/devices\//).map((r) => r.url.split('/').pop())).toEqual(['Lamp']);
+      expect(refreshes).toBe(1);
+    });
+
+    it('keeps the stored level and says so when a PIN level has no PIN; stores a PIN level with its PIN', async () => {
+      api.configuration.security = { 'io://x/1': { type: 'confirmation' } };
+      const record = device('io://x/1');
+      open(record);
+      record.security!.type = 'pin';
+      page.ionViewWillLeave();
+      expect(api.getSecurity('io://x/1')).toEqual({ type: 'confirmation' });
+      expect(record.security).toEqual({ type: 'confirmation' });
+      expect(toasts()).toEqual(['flatlist.details.security.pincode.missing']);
+
+      record.security = { type: 'pin', pincode: '4321' };
+      page.ionViewWillLeave();
+      expect(api.getSecurity('io://x/1')).toEqual({ type: 'pin', pincode: '4321' });
+    });
+
+    it('shows the cloud\'s refusal of a new name', async () => {
+      fake.nativeHttp.on(/^PUT .*\/setup\/devices\//, { status: 400, body: { error: 'Invalid label' } });
+      open(device('io://x/1'));
+      page.device.label = '';
+      page.ionViewWillLeave();
+      await settle();
+      expect(toasts()).toEqual(['Invalid label']);
+    });
+  });
+
+  describe('command form', () => {
+    const command = (commandName: string, nparams: number): CommandDefinition => ({ commandName, nparams });
+    const batches = () => sent(/\/exec\/apply$/).map((r) => JSON.parse(r.body as string).actions[0].commands[0]);
+
+    const accept = () => fake.nativeHttp.on('/exec/apply', { status: 200, body: { execId: 'x' } });
+
+    it('sends a command without parameters at once and reports it', async () => {
+      accept();
+      open(device('io://x/1'));
+      await page.executeCommand(command('on', 0));
+      expect(fake.dialogs.alerts).toEqual([]);
+      expect(batches()).toEqual([{ type: 1, name: 'on', parameters: [] }]);
+      expect(toasts()).toEqual(['success.command.send']);
+    });
+
+    it('offers the fixed choices of a one-parameter command', async () => {
+      accept();
+      open(device('io://x/1'));
+      fake.dialogs.answerNext({ role: 'send', values: 'off' });
+      await page.executeCommand(command('setOnOff', 1));
+      const inputs = fake.dialogs.alerts[0].options.inputs!;
+      expect(inputs.map((i) => [i.type, i.value])).toEqual([['radio', 'on'], ['radio', 'off']]);
+      expect(batches()).toEqual([{ type: 1, name: 'setOnOff', parameters: ['off'] }]);
+    });
+
+    it('asks a text per parameter and sends whole numbers as numbers; cancel sends nothing', async () => {
+      accept();
+      open(device('io://x/1'));
+      fake.dialogs.answerNext({ role: 'cancel' });
+      await page.executeCommand(command('setPosition', 2));
+      expect(batches()).toEqual([]);
+      fake.dialogs.answerNext({ role: 'send', values: { p1: '12', p2: 'ab' } });
+      await page.executeCommand(command('setPosition', 2));
+      expect(batches()).toEqual([{ type: 1, name: 'setPosition', parameters: [12, 'ab'] }]);
+    });
+
+    it('for a PIN level sends only after the right PIN', async () => {
+      accept();
+      api.configuration.security = { 'io://x/1': { type: 'pin', pincode: '1234' } };
+      open(device('io://x/1'));
+      fake.dialogs.answerNext({ role: 'accept', values: { pincode: '9999' } });
+      await page.executeCommand(command('on', 0));
+      expect(batches()).toEqual([]);
+      fake.dialogs.answerNext({ role: 'accept', values: { pincode: '1234' } });
+      await page.executeCommand(command('on', 0));
+      expect(batches()).toHaveLength(1);
+    });
+
+    it('reports a refused command', async () => {
+      fake.nativeHttp.on('/exec/apply', { status: 400, body: { error: 'busy' } });
+      open(device('io://x/1'));
+      await page.executeCommand(command('on', 0));
+      expect(toasts()).toEqual(['errors.command.send']);
+    });
+  });
+
+  describe('Hue operations', () => {
+    it.each<[string, 'createBridgetUser' | 'discoverConfiguration', RegExp]>([
+      ['create a bridge user', 'createBridgetUser', /^PUT .*\/hue\/bridge\/.*\/createBridgeUser$/],
+      ['discover the configuration', 'discoverConfiguration', /^POST .*\/hue\/bridge\/.*\/discoverConfiguration$/],
+    ])('%s, and show only a failure', async (_case, operation, request) => {
+      fake.nativeHttp.once(request, { status: 400, body: { error: 'Bridge unreachable' } });
+      fake.nativeHttp.on(request, { status: 200, body: {} });
+      open(device(`hue://${GW}/bridge1`, { widget: 'HueBridge' }));
+      await page.executeHueCommand(operation);
+      await page.executeHueCommand(operation);
+      expect(sent(request)).toHaveLength(2);
+      expect(toasts()).toEqual(['Bridge unreachable']);
+    });
+  });
+
+  describe('deletion', () => {
+    const saved = () => api.savedDevices.map((d) => d.deviceURL);
+    const urls = [`io://${GW}/123#1`, `io://${GW}/123`, `io://${GW}/1234`, `io://${GW}/123#2`];
+
+    beforeEach(() => (api.savedDevices = urls.map((url) => device(url))));
+
+    it('deletes the other channels, then the device, after "yes"; and closes without saving the settings', async () => {
+      fake.nativeHttp.on('/_delete', { status: 200, body: {} });
+      open(api.savedDevices[3]);
+      fake.dialogs.answerNext({ button: 0 });
+      await page.deleteDevice();
+      expect(deletedUrls()).toEqual([urls[0], urls[1], urls[3]]);
+      expect(saved()).toEqual([urls[2]]);
+      expect(navigation.pop).toHaveBeenCalled();
+      page.ionViewWillLeave();
+      await settle();
+      expect(sent(/^PUT /)).toEqual([]);
+      expect(api.configuration.hidden).toEqual([]);
+      expect(refreshes).toBe(1);
+    });
+
+    it('deletes nothing on "no"', async () => {
+      open(api.savedDevices[3]);
+      fake.dialogs.answerNext({ button: 1 });
+      await page.deleteDevice();
+      expect(deletedUrls()).toEqual([]);
+      expect(saved()).toEqual(urls);
+    });
+
+    it('deletes a device without channel alone', async () => {
+      fake.nativeHttp.on('/_delete', { status: 200, body: {} });
+      open(api.savedDevices[1]);
+      fake.dialogs.answerNext({ button: 0 });
+      await page.deleteDevice();
+      expect(deletedUrls()).toEqual([urls[1]]);
+    });
+
+    it.each<[string, boolean, ScriptedAnswer, string]>([
+      ['refused on the phone', true, { status: 400, body: { error: 'Device is used in a scene' } }, 'Device is used in a scene'],
+      ['refused in a browser', false, { status: 400, body: { error: 'Device is used in a scene' } }, 'Device is used in a scene'],
+      ['without answer', true, { fail: 'network' }, 'errors.unknown'],
+    ])('stops at a deletion %s, puts that record back and stays open', async (_case, native, answer, shown) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [provideFakePlatform({ native }), provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+      });
+      fake = TestBed.inject(FAKE_PLATFORM);
+      api = TestBed.inject(ApiProvider);
+      api.savedDevices = urls.map((url) => device(url));
+      const transport = native ? fake.nativeHttp : fake.browserHttp;
+      transport.once('/_delete', { status: 200, body: {} });
+      transport.once('/_delete', answer);
+      open(api.savedDevices[3]);
+      fake.dialogs.answerNext({ button: 0 });
+      await page.deleteDevice();
+      const deleted = transport.sent.filter((r) => r.url.endsWith('/_delete'));
+      expect(deleted).toHaveLength(2);
+      expect(saved()).toEqual([urls[1], urls[2], urls[3]]);
+      expect(navigation.pop).not.toHaveBeenCalled();
+      expect(fake.dialogs.toasts.map((t) => t.message)).toEqual([shown]);
+      expect(page.deleted).toBe(false);
+    });
+
+    it('hands a Z-Wave device to its removal screen without asking', async () => {
+      const record = device(`zwave://${GW}/12#1`);
+      open(record);
+      await page.deleteDevice();
+      expect(fake.dialogs.alerts).toEqual([]);
+      expect(navigation.setRoot).toHaveBeenCalledWith('MyObjectsRemovePage', { device: record });
+      expect(record.deviceID).toBe('12');
+    });
+  });
+});

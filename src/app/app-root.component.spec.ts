@@ -22,6 +22,7 @@ function fakeApi(overrides: Partial<Record<string, unknown>> = {}) {
     getAccounts: () => [],
     getCurrentSystem: () => 'MyTarvelk',
     getEnvironment: () => 'prod',
+    getEnvironmentLogo: () => './assets/imgs/env/prod.png',
     refreshAllSetup: vi.fn(),
     disconnect: vi.fn(),
     presentToast: vi.fn(async () => undefined),

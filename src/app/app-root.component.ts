@@ -12,7 +12,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { UserAccessDirective } from '../directives/user-access.directive';
 import type { Account } from '../models/account';
@@ -66,6 +65,7 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
 
   readonly entries = MENU_ENTRIES;
   readonly flags = LANGUAGE_FLAGS;
+  readonly icons = { news: chatbubbleEllipsesOutline, switchAccount: swapHorizontalOutline };
 
   /** Class name of the first page; the page stack stays empty until it is set. */
   rootPage = '';
@@ -98,7 +98,6 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
   }
 
   constructor() {
-    addIcons({ chatbubbleEllipsesOutline, swapHorizontalOutline });
     // 1-2. Languages and the start language, which also serves for keys a table lacks.
     this.translate.addLangs([...AUTO_LANGUAGES]);
     const startLanguage = chooseStartLanguage(this.api.getLanguage(), this.translate.getBrowserLang());
@@ -247,7 +246,7 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
   }
 
   private refreshLogo(): void {
-    this.logo = `./assets/imgs/env/${this.api.getEnvironment()}.png`;
+    this.logo = this.api.getEnvironmentLogo();
   }
 
   private applyTheme(theme: string): void {

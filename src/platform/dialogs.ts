@@ -8,6 +8,8 @@ export interface ToastOptions {
   duration: number;
   position?: 'top' | 'bottom' | 'middle';
   cssClass?: string;
+  /** Label of a button that closes the toast; a toast without a time limit needs one. */
+  closeButtonText?: string;
 }
 
 export interface AlertInput {

@@ -32,6 +32,7 @@ export class IonicDialogs implements Dialogs {
       duration: options.duration,
       position: options.position ?? 'bottom',
       cssClass: options.cssClass,
+      buttons: options.closeButtonText ? [{ text: options.closeButtonText, role: 'cancel' }] : undefined,
     });
     await toast.present();
   }

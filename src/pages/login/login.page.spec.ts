@@ -17,7 +17,7 @@ describe('login screen', () => {
       addAccount: vi.fn(),
       refreshAllSetup: vi.fn(),
       presentToast: vi.fn(async () => undefined),
-      getEnvironment: vi.fn(() => 'prod'),
+      getEnvironmentLogo: vi.fn(() => './assets/imgs/env/prod.png'),
       setDurodarUrl: vi.fn(),
       production: 'https://prod.example',
     };
@@ -36,7 +36,7 @@ describe('login screen', () => {
     const { page } = create();
     expect(menu).toEqual([{ active: false }]);
     expect(page.logo).toBe('./assets/imgs/env/prod.png');
-    (api['getEnvironment'] as ReturnType<typeof vi.fn>).mockReturnValue('manual');
+    (api['getEnvironmentLogo'] as ReturnType<typeof vi.fn>).mockReturnValue('./assets/imgs/env/manual.png');
     TestBed.inject(Events).publish('login:Logo');
     expect(page.logo).toBe('./assets/imgs/env/manual.png');
   });

@@ -118,6 +118,6 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private refreshLogo(): void {
-    this.logo = `./assets/imgs/env/${this.api.getEnvironment()}.png`;
+    this.logo = this.api.getEnvironmentLogo();
   }
 }

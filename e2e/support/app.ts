@@ -1,0 +1,77 @@
+import { expect, type Page } from '@playwright/test';
+import { EmulatorAdmin } from '../../emulator/admin-client';
+
+/** The emulator that the browser tests run against (started by the Playwright config). */
+export const emulator = new EmulatorAdmin('http://localhost:8701');
+
+export const DEMO = { userId: 'guestacc', password: 'kilt5806' };
+
+/** Logs in through the login screen. */
+export async function logIn(page: Page, userId: string, password: string): Promise<void> {
+  await expect(page.locator('page-login')).toBeVisible();
+  await page.locator('[data-login-email] input').fill(userId);
+  await page.locator('[data-login-password] input').fill(password);
+  await page.locator('[data-login-connect]').click();
+}
+
+/** The text of the toast shown last. */
+export function toast(page: Page) {
+  return page.locator('ion-toast').last();
+}
+
+/** Reads a value of the app's key-value store (IndexedDB in a browser). */
+export async function readStored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(async (storageKey) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mytarvelk');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('keyvalue')) return undefined;
+      const text = await new Promise<string | undefined>((resolve, reject) => {
+        const request = db.transaction('keyvalue').objectStore('keyvalue').get(storageKey);
+        request.onsuccess = () => resolve(request.result as string | undefined);
+        request.onerror = () => reject(request.error);
+      });
+      return text === undefined ? undefined : JSON.parse(text);
+    } finally {
+      db.close();
+    }
+  }, key);
+}
+
+/** Writes a value into the app's key-value store, as an earlier run of the app would have. */
+export async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([storageKey, text]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('mytarvelk');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction('keyvalue', 'readwrite');
+          transaction.objectStore('keyvalue').put(text, storageKey);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    [key, JSON.stringify(value)] as const,
+  );
+}
+
+/** Opens the side menu with the menu button of the current page, or by script when it has none. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Whether the side menu can be opened now. */
+export async function menuEnabled(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isActive(): Promise<boolean> }).isActive());
+}

@@ -7,7 +7,8 @@ import { EMULATOR_PORTS, SETTINGS } from '../src/app/settings';
  * fills its saved devices, and applies the state events that follow a command; with the
  * cloud misbehaving it keeps running and loses nothing it stored.
  */
-const CLOUD = `http://localhost:${EMULATOR_PORTS.prod}`;
+/** The emulated production server; a run beside other test runs may point at its own emulator. */
+const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${EMULATOR_PORTS.prod}`;
 const admin = new EmulatorAdmin(CLOUD);
 
 interface StoredDevice {
@@ -122,17 +123,31 @@ test('a stored login fills the saved devices, and a command comes back as a stat
   expect(errors).toEqual([]);
 });
 
-test('an expired event listener is replaced and the states keep coming', async ({ page }) => {
+test('after the cloud dropped its event listeners, a return to the app registers a new one', async ({ page }) => {
   const errors = await startLoggedIn(page);
   await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect.poll(async () => (await admin.requests({ path: '*/events/*/fetch' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await admin.expireListeners();
+  // In a browser a refused fetch registers nothing; the next setup refresh does.
+  await page.reload();
+  await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
 
   const [device] = await storedDevices(page);
-  const state = device.states[0];
-  // The emulator queues the change only for listeners that exist; wait for the new one.
+  await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value: 'changed-by-test' }]);
+  await expect
+    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
+    .toBe('changed-by-test');
+  expect(errors).toEqual([]);
+});
+
+test("with the maker's cloud unreachable, devices and places load and the states keep coming", async ({ page }) => {
+  await admin.injectFault({ kind: 'drop', server: 'maker' });
+  const errors = await startLoggedIn(page);
+  await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  expect(await readStored(page, 'mytarvelk-places')).toMatchObject({ oid: expect.any(String) });
+
+  const [device] = await storedDevices(page);
   await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await admin.changeDeviceStates(device.deviceURL, [{ name: state.name, value: 'changed-by-test' }]);
+  await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value: 'changed-by-test' }]);
   await expect
     .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
     .toBe('changed-by-test');
@@ -161,7 +176,7 @@ for (const [name, fault] of FAULTS) {
     await admin.clearRequests();
     // A return to the app (here a reload) runs the whole setup refresh again.
     await page.reload();
-    await expect.poll(async () => (await admin.requests({ path: 'setup/places' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await admin.requests({ method: 'GET', path: 'setup' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(fault.kind === 'slow' ? 6_000 : 1_500);
 
     expect((await storedDevices(page)).map((d) => d.deviceURL)).toEqual(devices.map((d) => d.deviceURL));

@@ -63,6 +63,7 @@ function prepare(size: number): Case {
     getSetupPlaces: async () => ({}),
     execApply: async () => ({}),
     lookForQueuedExecutions: async () => [],
+    syncGoogleHome: async () => undefined,
     events: { publish: () => undefined },
   };
   const polling = new EventPolling(host);

@@ -16,7 +16,7 @@ export interface EventPollingHost {
   execApply(batch: ActionGroup): Promise<unknown>;
   lookForQueuedExecutions(): Promise<unknown>;
   /** Asks the maker's cloud to synchronise the voice assistants. */
-  syncGoogleHome?(): Promise<void>;
+  syncGoogleHome(): Promise<void>;
   readonly events: Pick<OwnedEvents, 'publish'>;
 }
 
@@ -123,7 +123,7 @@ export class EventPolling {
       setTimeout(() => this.host.events.publish('flatList:refresh'), LIST_REFRESH_DELAY_MS);
     }
     if (outcome.statesChanged) runInBackground('queued executions', () => this.host.lookForQueuedExecutions());
-    if (outcome.voiceSync) runInBackground('voice-assistant sync', async () => this.host.syncGoogleHome?.());
+    if (outcome.voiceSync) runInBackground('voice-assistant sync', () => this.host.syncGoogleHome());
   }
 
   /** Applies a batch of events to the saved devices, in the cloud's order. */

@@ -48,7 +48,7 @@ export interface SetupRefreshHost {
     setApiKey(key: string): void;
   };
   /** The news step of the maker's cloud (fetches, announces and stores the news). */
-  runNewsStep?(): Promise<void>;
+  runNewsStep(): Promise<void>;
   readonly events: Pick<OwnedEvents, 'publish'>;
 }
 
@@ -231,7 +231,7 @@ export class SetupRefresh {
     // the event fetch below must start, or the app would stop showing live states.
     await this.refreshAlarms(run);
     await this.sideStep(run, 'rules-cloud login', () => this.loginRulesCloud(run));
-    await this.sideStep(run, 'news', async () => host.runNewsStep?.());
+    await this.sideStep(run, 'news', () => host.runNewsStep());
 
     run.every(EVENT_FETCH_PERIOD_MS, () => runInBackground('event fetch', () => host.postEventsFetchAuto()));
   }

@@ -264,6 +264,12 @@ describe('EventPolling', () => {
       expect(host.sent).toEqual(['post /events/listener-1/fetch', 'post /events/register', 'post /events/listener-2/fetch']);
     });
 
+    it('keeps a listener id that the cloud sent inside its own path segment', async () => {
+      host.configuration.eventListener = '../exec/apply?x=';
+      await fetch([]);
+      expect(host.sent).toEqual(['post /events/..%2Fexec%2Fapply%3Fx%3D/fetch']);
+    });
+
     it('changes nothing when a fetch gets no answer, and does not fail', async () => {
       host.savedDevices = [device('io://g/1')];
       await expect(fetch(new Error('offline'))).resolves.toBeUndefined();

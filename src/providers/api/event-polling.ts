@@ -161,9 +161,9 @@ export class EventPolling {
     return this.extraFetch !== undefined;
   }
 
+  /** The listener id as a path segment: whatever the cloud sent, it names one listener and no other path. */
   private listenerId(): string {
-    // The id goes back unchanged to the cloud that issued it.
-    return this.host.configuration.eventListener ?? '';
+    return encodeURIComponent(this.host.configuration.eventListener ?? '');
   }
 
   private devicesAt(deviceURL: unknown): readonly Device[] {

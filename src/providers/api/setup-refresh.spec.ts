@@ -81,9 +81,12 @@ class FakeHost implements SetupRefreshHost {
   savePlaces(place: Place): void {
     this.savedPlaces = place;
   }
+  /** The gateways the configuration held at each gateway write (which writes the whole record). */
+  readonly systemsWritten: string[][] = [];
   setGateway(id: string): void {
     this.configuration.gateway = id;
     this.log.push(`setGateway ${id}`);
+    this.systemsWritten.push(this.configuration.systems.map((g) => g.gatewayId));
   }
   subscribeNotificationToDurodar(): Promise<void> {
     return this.answer('push') as Promise<void>;
@@ -407,6 +410,9 @@ describe('SetupRefresh', () => {
       expect(host.configuration.systems).toEqual(gateways);
       expect(host.log).toEqual(['setGateway 1111-2222-3333', 'setGateway 4444-5555-6666']);
       expect(host.configuration.gateway).toBe('4444-5555-6666');
+      // The record written with the gateway already holds every system, so none is lost on disk.
+      const all = gateways.map((g) => g.gatewayId);
+      expect(host.systemsWritten).toEqual([all, all]);
     });
 
     it.each([['a refusal', { error: 'refused' }], ['an empty answer', {}], ['no answer', undefined], ['a text', 'oops']])(

@@ -147,11 +147,6 @@ export class SetupRefresh {
     this.current = undefined;
   }
 
-  /** True while a run (its event fetch or its loop) is active. */
-  get running(): boolean {
-    return this.current !== undefined;
-  }
-
   /** Renews the saved devices and the gateways from a setup; a refused read changes neither. */
   refreshSavedDevices(setup: Partial<Setup> | undefined): void {
     const configuration = this.host.configuration;

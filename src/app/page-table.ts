@@ -8,6 +8,13 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyObjectsPage: () => import('../pages/my-objects/my-objects.page').then((m) => m.MyObjectsPage),
   MyObjectsDetailsPage: () => import('../pages/my-objects-details/my-objects-details.page').then((m) => m.MyObjectsDetailsPage),
   ImagesSelectPage: () => import('../pages/images-select/images-select.page').then((m) => m.ImagesSelectPage),
+  MyCamerasPage: () => import('../pages/my-cameras/my-cameras.page').then((m) => m.MyCamerasPage),
+  MyCamerasModalPage: () => import('../pages/my-cameras-modal/my-cameras-modal.page').then((m) => m.MyCamerasModalPage),
+  MyCamerasAddPage: () => import('../pages/my-cameras-add/my-cameras-add.page').then((m) => m.MyCamerasAddPage),
+  MyCamerasManagePage: () => import('../pages/my-cameras-manage/my-cameras-manage.page').then((m) => m.MyCamerasManagePage),
+  MyPlacesPage: () => import('../pages/my-places/my-places.page').then((m) => m.MyPlacesPage),
+  MyPlacesSelectPage: () => import('../pages/my-places-select/my-places-select.page').then((m) => m.MyPlacesSelectPage),
+  MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
 };
 
 export interface PageEntry {

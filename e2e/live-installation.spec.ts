@@ -1,62 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EmulatorAdmin, type FaultSpec } from '../emulator/admin-client';
-import { EMULATOR_PORTS, SETTINGS } from '../src/app/settings';
+import type { FaultSpec } from '../emulator/admin-client';
+import { SETTINGS } from '../src/app/settings';
+import { CLOUD, emulator, readStored, writeStored } from './support/app';
 
 /**
  * The live installation against the cloud emulator: the app logs in with a stored login,
  * fills its saved devices, and applies the state events that follow a command; with the
  * cloud misbehaving it keeps running and loses nothing it stored.
  */
-/** The emulated production server; a run beside other test runs may point at its own emulator. */
-const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${EMULATOR_PORTS.prod}`;
-const admin = new EmulatorAdmin(CLOUD);
+const admin = emulator;
 
 interface StoredDevice {
   deviceURL: string;
   widget: string;
   states: Array<{ name: string; value: unknown }>;
-}
-
-/** A value of the app's key-value store (IndexedDB, JSON text). */
-function readStored<T>(page: Page, key: string): Promise<T | undefined> {
-  return page.evaluate(
-    (key) =>
-      new Promise<T | undefined>((resolve, reject) => {
-        const open = indexedDB.open('mytarvelk', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue', 'readonly').objectStore('keyvalue').get(key);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result === undefined ? undefined : JSON.parse(read.result as string));
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
-
-function writeStored(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([key, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mytarvelk', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('keyvalue', 'readwrite');
-          transaction.objectStore('keyvalue').put(text, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [key, JSON.stringify(value)] as const,
-  );
 }
 
 const storedDevices = async (page: Page) => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices')) ?? [];

@@ -1,8 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { EmulatorAdmin } from '../../emulator/admin-client';
+import { EMULATOR_PORTS } from '../../src/app/settings';
+
+/** The emulated production server; a run beside other test runs may point at its own emulator. */
+export const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${EMULATOR_PORTS.prod}`;
 
 /** The emulator that the browser tests run against (started by the Playwright config). */
-export const emulator = new EmulatorAdmin('http://localhost:8701');
+export const emulator = new EmulatorAdmin(CLOUD);
 
 export const DEMO = { userId: 'guestacc', password: 'kilt5806' };
 
@@ -19,16 +23,16 @@ export function toast(page: Page) {
   return page.locator('ion-toast').last();
 }
 
-/** Reads a value of the app's key-value store (IndexedDB in a browser). */
+/** Reads a value of the app's key-value store (IndexedDB in a browser: JSON text per key). */
 export async function readStored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(async (storageKey) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mytarvelk');
+      const request = indexedDB.open('mytarvelk', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
     try {
-      if (!db.objectStoreNames.contains('keyvalue')) return undefined;
       const text = await new Promise<string | undefined>((resolve, reject) => {
         const request = db.transaction('keyvalue').objectStore('keyvalue').get(storageKey);
         request.onsuccess = () => resolve(request.result as string | undefined);
@@ -46,7 +50,8 @@ export async function writeStored(page: Page, key: string, value: unknown): Prom
   await page.evaluate(
     async ([storageKey, text]) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('mytarvelk');
+        const request = indexedDB.open('mytarvelk', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });

@@ -5,7 +5,8 @@ const appPort = Number(process.env.PORT ?? 4200);
 const children = [];
 
 function start(name, command, args) {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'] });
+  // Each child leads its own process group, so that stopping it also stops what it started.
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 0);
@@ -14,7 +15,14 @@ function start(name, command, args) {
 }
 
 function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exitCode = code;
 }
 

@@ -164,3 +164,17 @@ test('a picture chosen for a state shows in the details and in the list, and is 
     off: './assets/tarvelk/DEV_LIGHT_off.png',
   });
 });
+
+test('the help entry of the more-options sheet walks through the list\'s buttons', async ({ page }) => {
+  await openDeviceList(page);
+  await page.locator('page-my-objects #fab-more').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Help' }).click();
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toContainText('More options : Organize the rooms of your house');
+  await expect(popover.locator('.driver-popover-prev-btn')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('tour.png') });
+  await popover.locator('.driver-popover-next-btn').click();
+  await expect(popover).toContainText('Add new devices');
+  await popover.locator('.driver-popover-close-btn').click();
+  await expect(popover).toHaveCount(0);
+});

@@ -228,14 +228,17 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
 
   async presentMoreMenu(): Promise<void> {
     const t = (key: string) => this.api.translateText(key);
+    let tourAsked = false;
     await this.dialogs.actionSheet('More Options', [
       { text: t('my.objects.places'), handler: () => this.managePlaces() },
       {
         text: t(this.showHidden ? 'my.objects.hide.hidden' : 'my.objects.show.hidden'),
         handler: () => this.toggleHiddenDevices(),
       },
-      { text: t('my.objects.help'), handler: () => void this.startTour() },
+      { text: t('my.objects.help'), handler: () => void (tourAsked = true) },
     ]);
+    // The tour starts once the sheet is gone, or its backdrop would cover the tour's own.
+    if (tourAsked) await this.startTour();
   }
 
   toggleHiddenDevices(): void {

@@ -31,6 +31,14 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
+      // The IP camera that the camera screens' tests point the app at.
+      command: 'npx tsx emulator/fake-camera.ts',
+      url: 'http://127.0.0.1:8720/__camera/health',
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      stdout: 'ignore',
+    },
+    {
       command: 'node scripts/serve-dist.mjs',
       url: `http://localhost:${appPort}/index.html`,
       reuseExistingServer: !process.env.CI,

@@ -56,5 +56,4 @@ describe('snapshot addresses against the fake camera', () => {
     const frames = log.filter((entry) => entry.accepted).map((entry) => entry.frame);
     expect(new Set(frames).size).toBe(frames.length);
   });
-
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -19,7 +19,6 @@ import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
   selector: 'camera-form',
   standalone: true,
   imports: [FormsModule, TranslatePipe, IonCard, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
-  changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <ion-card class="camera-form">
       <ion-list lines="full">

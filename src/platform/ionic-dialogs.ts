@@ -43,7 +43,7 @@ export class IonicDialogs implements Dialogs {
       header: options.header,
       subHeader: options.subHeader,
       message: options.message,
-      inputs: options.inputs,
+      inputs: options.inputs ?? [],
       backdropDismiss: options.backdropDismiss,
       cssClass: options.cssClass,
       buttons: options.buttons.map((button: AlertButton, index) => ({

@@ -38,7 +38,6 @@ import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { SystemProvider } from '../../providers/system.provider';
 import { startObjectsTour } from './objects-tour';
-import { TourStylesComponent } from './tour-styles.component';
 import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
 
 addIcons({ add, build, 'ellipsis-vertical': ellipsisVertical, refresh });
@@ -74,7 +73,6 @@ export interface RoomCard {
     ComponentsModule,
     TranslatePipe,
     UserAccessDirective,
-    TourStylesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

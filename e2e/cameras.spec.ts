@@ -47,6 +47,13 @@ async function chooseType(page: Page, label: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+async function answerDelete(page: Page, card: Locator, answer: 'Yes' | 'No'): Promise<void> {
+  await card.locator('.delete-camera').click();
+  const dialog = page.locator('ion-alert', { hasText: 'Are your sure to remove this object ?' });
+  await dialog.getByRole('button', { name: answer }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 test.beforeEach(async () => {
   await emulator.reset();
   await fetch(`${CAMERA}/__camera/log`, { method: 'DELETE' });
@@ -116,11 +123,9 @@ test('a camera is added, shown, watched live, edited and deleted', async ({ page
   expect(JSON.stringify(stored)).not.toContain(encodeURIComponent(FAKE_CAMERA_PASSWORD));
 
   // Delete: "No" keeps the camera, "Yes" removes it.
-  await card.locator('.delete-camera').click();
-  await page.locator('ion-alert button', { hasText: 'No' }).click();
+  await answerDelete(page, card, 'No');
   await expect(card).toHaveCount(1);
-  await card.locator('.delete-camera').click();
-  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  await answerDelete(page, card, 'Yes');
   await expect(card).toHaveCount(0);
   await expect(list.locator('.no-cameras')).toBeVisible();
   await expect

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_PORT, FAKE_CAMERA_USER, FRAME_WIDTH, type ServedRequest } from '../emulator/fake-camera';
-import { DEMO, emulator, logIn, openMenu, readStored } from './support/app';
+import { emulator, openDeviceList, openMenu, readStored } from './support/app';
 
 /**
  * The camera screens against the fake IP camera (started by the Playwright config): it answers
@@ -18,23 +18,10 @@ function pictureWidth(picture: Locator): Promise<number> {
 }
 
 async function openCameras(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, DEMO.userId, DEMO.password);
-  await expect(page.locator('page-my-objects')).toBeVisible();
-  await dismissNews(page);
+  await openDeviceList(page);
   await openMenu(page);
   await page.locator('[data-entry="menu.cameras"]').click();
   await expect(page.locator('page-my-cameras')).toBeVisible();
-}
-
-/** The first refresh after a login announces the news with a toast that stays until it is closed. */
-async function dismissNews(page: Page): Promise<void> {
-  const news = page.locator('ion-toast', { hasText: 'New message' });
-  const shown = await news.waitFor({ timeout: 10_000 }).then(() => true, () => false);
-  if (shown) {
-    await news.getByRole('button').click();
-    await expect(news).toHaveCount(0);
-  }
 }
 
 async function fill(page: Page, field: string, value: string): Promise<void> {

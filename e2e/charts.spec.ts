@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EmulatorAdmin } from '../emulator/admin-client';
-import { EMULATOR_PORTS, SETTINGS } from '../src/app/settings';
+import { chooseRoom, emulator as admin, openDeviceList } from './support/app';
 
 /**
  * A sensor's history against the cloud emulator, on a phone in Paris on 18 December 2024: the
  * day, the fifteen days and the year are read with their local bounds and charted.
  */
-const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${EMULATOR_PORTS.prod}`;
-const admin = new EmulatorAdmin(CLOUD);
 /** "Température salon", a temperature sensor of the living room. */
 const SENSOR_URL = 'io://1234-5678-9012/2001001';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
 async function openSensorHistory(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.locator('ion-toast button', { hasText: /^ok$/i }), async (button) => {
-    await button.click();
-  });
   await page.clock.setFixedTime(new Date('2024-12-18T10:00:00+01:00'));
-  await page.goto('/');
-  await page.locator('[data-login-email] input').fill(SETTINGS.demoAccount.userId);
-  await page.locator('[data-login-password] input').fill(SETTINGS.demoAccount.password);
-  await page.locator('[data-login-connect]').click();
-  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
-  await page.locator('page-my-objects .room-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Salon' }).click();
+  await openDeviceList(page);
+  await chooseRoom(page, 'Salon');
   await page.locator(`page-my-objects .device-row[data-device-url="${SENSOR_URL}"] .device-label`).click();
   await page.locator('page-my-objects-details .charts-card ion-item').click();
   await expect(page.locator('page-my-objects-charts')).toBeVisible();

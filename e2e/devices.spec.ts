@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, emulator, logIn, readStored } from './support/app';
+import { chooseRoom, emulator, openDeviceList, readStored } from './support/app';
 
 const GATEWAY = '1234-5678-9012';
 const SOCKET = `io://${GATEWAY}/1001002`;
@@ -8,26 +8,6 @@ const SOCKET_LABEL = 'Prise cuisine';
 test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
-
-async function openDeviceList(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, DEMO.userId, DEMO.password);
-  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 15_000 });
-  await dismissNews(page);
-}
-
-/** The news toast of the first refresh stays until its button is pressed. */
-async function dismissNews(page: Page): Promise<void> {
-  const news = page.locator('ion-toast', { hasText: 'New message' });
-  if (await news.count()) await news.locator('button').last().click({ timeout: 5000 }).catch(() => undefined);
-}
-
-async function chooseRoom(page: Page, name: string): Promise<void> {
-  await page.locator('page-my-objects .room-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: name }).click();
-  await expect(page.locator('page-my-objects .room-select')).toContainText(name);
-  await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);
-}
 
 function row(page: Page, deviceURL: string): Locator {
   return page.locator(`page-my-objects .device-row[data-device-url="${deviceURL}"]`);

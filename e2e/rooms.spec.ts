@@ -1,35 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EmulatorAdmin } from '../emulator/admin-client';
-import { EMULATOR_PORTS, SETTINGS } from '../src/app/settings';
+import { chooseRoom, emulator as admin, openDeviceList } from './support/app';
 
 /**
  * Rooms against the cloud emulator: a room created on the rooms screen, a device moved into it
  * from its details, and the device list showing it under that room.
  */
-const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${EMULATOR_PORTS.prod}`;
-const admin = new EmulatorAdmin(CLOUD);
 /** "Température salon", a sensor of the living room of the demo installation. */
 const SENSOR_URL = 'io://1234-5678-9012/2001001';
-
-async function logIn(page: Page): Promise<void> {
-  // The news toast waits for its OK and may cover a row: close it whenever it shows.
-  await page.addLocatorHandler(page.locator('ion-toast button', { hasText: /^ok$/i }), async (button) => {
-    await button.click();
-  });
-  await page.goto('/');
-  await expect(page.locator('page-login')).toBeVisible();
-  await page.locator('[data-login-email] input').fill(SETTINGS.demoAccount.userId);
-  await page.locator('[data-login-password] input').fill(SETTINGS.demoAccount.password);
-  await page.locator('[data-login-connect]').click();
-  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
-}
-
-/** Chooses a room in the device list's room picker. */
-async function showRoom(page: Page, name: string): Promise<void> {
-  await page.locator('page-my-objects .room-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: name }).click();
-  await expect(page.locator('page-my-objects .room-select')).toContainText(name);
-}
 
 test.beforeEach(async () => {
   await admin.reset();
@@ -38,7 +15,7 @@ test.beforeEach(async () => {
 test('a room created on the rooms screen takes a device, and the device list shows it there', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await logIn(page);
+  await openDeviceList(page);
 
   await page.locator('#fab-more').click();
   await page.locator('ion-action-sheet button', { hasText: 'Rooms' }).click();
@@ -59,7 +36,7 @@ test('a room created on the rooms screen takes a device, and the device list sho
 
   await rooms.locator('ion-back-button').click();
   await expect(page.locator('page-my-objects')).toBeVisible();
-  await showRoom(page, 'Salon');
+  await chooseRoom(page, 'Salon');
   await page.locator(`page-my-objects .device-row[data-device-url="${SENSOR_URL}"] .device-label`).click();
 
   const details = page.locator('page-my-objects-details');
@@ -73,15 +50,15 @@ test('a room created on the rooms screen takes a device, and the device list sho
   await expect(details.locator('.room-row ion-note')).toHaveText('Atelier');
   await details.locator('ion-back-button').click();
 
-  await showRoom(page, 'Atelier');
+  await chooseRoom(page, 'Atelier');
   await expect(page.locator(`page-my-objects .device-row[data-device-url="${SENSOR_URL}"]`)).toBeVisible();
   await expect(page.locator('page-my-objects .device-row')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
 test('a move the cloud refuses leaves the device in its room and shows the refusal', async ({ page }) => {
-  await logIn(page);
-  await showRoom(page, 'Salon');
+  await openDeviceList(page);
+  await chooseRoom(page, 'Salon');
   await page.locator(`page-my-objects .device-row[data-device-url="${SENSOR_URL}"] .device-label`).click();
   const details = page.locator('page-my-objects-details');
   await expect(details.locator('.room-row ion-note')).toHaveText('Salon');

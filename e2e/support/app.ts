@@ -80,3 +80,26 @@ export async function openMenu(page: Page): Promise<void> {
 export async function menuEnabled(page: Page): Promise<boolean> {
   return page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isActive(): Promise<boolean> }).isActive());
 }
+
+/** Closes the news toast (it waits for its OK) whenever it shows over the page. */
+export async function closeNewsWhenShown(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.locator('ion-toast button', { hasText: /^ok$/i }), async (button) => {
+    await button.click();
+  });
+}
+
+/** Opens the app, logs the demo account in through the login screen and waits for the device list. */
+export async function openDeviceList(page: Page): Promise<void> {
+  await closeNewsWhenShown(page);
+  await page.goto('/');
+  await logIn(page, DEMO.userId, DEMO.password);
+  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** Chooses a room in the device list's room picker and waits for its devices. */
+export async function chooseRoom(page: Page, name: string): Promise<void> {
+  await page.locator('page-my-objects .room-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect(page.locator('page-my-objects .room-select')).toContainText(name);
+  await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);
+}

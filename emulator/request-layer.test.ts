@@ -4,22 +4,10 @@ import { EmulatorAdmin } from './admin-client';
 import { createEmulator, type Emulator } from './server';
 import { SETTINGS } from '../src/app/settings';
 import { defaultConfiguration } from '../src/models/configuration';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../src/platform/http-client';
-import { FetchTransport } from '../src/platform/web/fetch-transport';
+import { HttpTransportError } from '../src/platform/http-client';
+import { CookieJarTransport } from './cookie-jar-transport';
 import { CloudRequestError, RequestLayer } from '../src/providers/api/request-layer';
 
-/** Node's fetch keeps no cookies: this jar plays the part the phone's client and the browser play. */
-class CookieJarTransport implements HttpTransport {
-  private cookie = '';
-  private readonly inner = new FetchTransport();
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers = { ...request.headers, ...(this.cookie ? { Cookie: this.cookie } : {}) };
-    const response = await this.inner.send({ ...request, headers });
-    const setCookie = response.headers['set-cookie'];
-    if (setCookie) this.cookie = setCookie.split(';')[0];
-    return response;
-  }
-}
 
 let emulator: Emulator;
 let admin: EmulatorAdmin;

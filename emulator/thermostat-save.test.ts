@@ -8,8 +8,7 @@ import type { ActionGroup } from '../src/models/action-group';
 import { defaultConfiguration } from '../src/models/configuration';
 import type { Device } from '../src/models/device';
 import type { Thermostat } from '../src/models/thermostat';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform/http-client';
-import { FetchTransport } from '../src/platform/web/fetch-transport';
+import { CookieJarTransport } from './cookie-jar-transport';
 import { getDefaultState } from '../src/providers/api/device-tables/default-state';
 import { SceneTriggerCalendarOperations } from '../src/providers/api/operations/scenes-triggers-calendars';
 import { RequestLayer } from '../src/providers/api/request-layer';
@@ -17,17 +16,6 @@ import { getNewProgrammateur, getNewThermostat } from '../src/providers/thermost
 import { readThermostats, removeThermostat, writeThermostat } from '../src/providers/thermostat/thermostat-cloud';
 import type { ThermostatHost } from '../src/providers/thermostat/thermostat-host';
 
-/** Node's fetch keeps no cookies: this jar plays the part of the phone's client. */
-class CookieJarTransport implements HttpTransport {
-  private cookie = '';
-  private readonly inner = new FetchTransport();
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const response = await this.inner.send({ ...request, headers: { ...request.headers, ...(this.cookie ? { Cookie: this.cookie } : {}) } });
-    const setCookie = response.headers['set-cookie'];
-    if (setCookie) this.cookie = setCookie.split(';')[0];
-    return response;
-  }
-}
 
 let emulator: Emulator;
 let admin: EmulatorAdmin;

@@ -1,5 +1,5 @@
 import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-client';
-import { lowerCaseHeaders, withDeadline } from '../request-deadline';
+import { withDeadline } from '../request-deadline';
 
 /**
  * The browser's own HTTP client. Cookies go along only when the request asks for them: servers
@@ -32,7 +32,9 @@ export class FetchTransport implements HttpTransport {
           // The connection dropped while the body was arriving: there is no whole answer.
           throw new HttpTransportError(`Answer cut off: ${request.url} (${describe(error)})`, 'network');
         }
-        return { status: response.status, headers: lowerCaseHeaders(response.headers), body };
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+        return { status: response.status, headers, body };
       },
       () => controller.abort(),
     );

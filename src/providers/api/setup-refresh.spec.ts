@@ -317,6 +317,22 @@ describe('SetupRefresh', () => {
       expect(host.savedDevices.map((d) => d.deviceURL)).toEqual(['io://1111-2222-3333/new']);
     });
 
+    it('drops a late place answer of the first run, which would bring back the rooms of the other account', async () => {
+      const firstPlaces = deferred();
+      host.answers.set('get /setup/places', () => firstPlaces.promise);
+      void refresh.refreshAllSetup();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.at(-1)).toBe('get /setup/places');
+      const secondTree: Place = { oid: 'root-2', label: 'Chalet', subPlaces: [] };
+      host.answers.set('get /setup/places', () => structuredClone(secondTree));
+      await refresh.refreshAllSetup({ userId: 'second@example.com', userPassword: 'pw' });
+      expect(host.savedPlaces).toEqual(secondTree);
+
+      firstPlaces.resolve(structuredClone(PLACES));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.savedPlaces).toEqual(secondTree);
+    });
+
     it('cancelSetupRefresh stops the event fetch, the loop and the pending list refresh', async () => {
       await refresh.refreshAllSetup();
       refresh.cancelSetupRefresh();

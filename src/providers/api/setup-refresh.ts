@@ -182,8 +182,16 @@ export class SetupRefresh {
   }
 
   /** Reads the place tree and saves it when the answer is one (a refusal never wipes the rooms). */
-  async getSetupPlaces(): Promise<Place> {
-    const answer = await this.host.sendRequest('get', '/setup/places');
+  getSetupPlaces(): Promise<Place> {
+    return this.readPlaces((pending) => pending);
+  }
+
+  /**
+   * Reads the place tree; `step` sees the answer first, so a chain or period that was replaced
+   * meanwhile drops it instead of bringing back the rooms of the run before.
+   */
+  private async readPlaces(step: <T>(pending: Promise<T>) => Promise<T>): Promise<Place> {
+    const answer = await step(this.host.sendRequest('get', '/setup/places'));
     if (isPlaceTree(answer)) this.host.savePlaces(answer);
     return answer as Place;
   }
@@ -215,7 +223,7 @@ export class SetupRefresh {
     runInBackground('push subscription', () => host.subscribeNotificationToDurodar());
     this.refreshSavedDevices(setup);
 
-    await run.step(this.getSetupPlaces());
+    await this.readPlaces((pending) => run.step(pending));
     await run.step(host.lookForQueuedExecutions());
     configuration.eventListener = listenerIdOf(await run.step(host.postEventsRegister()));
 
@@ -252,7 +260,7 @@ export class SetupRefresh {
     await stepOfPeriod(host.login(this.storedCredentials()));
     host.configuration.eventListener = listenerIdOf(await stepOfPeriod(host.postEventsRegister()));
     this.refreshSavedDevices(await stepOfPeriod(this.setup()));
-    await stepOfPeriod(this.getSetupPlaces());
+    await this.readPlaces(stepOfPeriod);
   }
 
   /** Asks each alarm for its status, one batch after the other. */

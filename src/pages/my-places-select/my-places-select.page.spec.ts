@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { Place } from '../../models/device';
-import type { HttpRequest, HttpResponse } from '../../platform/http-client';
+import type { HttpResponse } from '../../platform/http-client';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
@@ -81,21 +81,33 @@ describe('MyPlacesSelectPage', () => {
     expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(['Unknown place']);
   });
 
-  it('a late refusal of an earlier tap does not undo the move that followed it', async () => {
-    open();
-    const held: Array<{ request: HttpRequest; answer: (body: unknown) => void }> = [];
+  /** Holds every relocate request until the test answers it. */
+  function holdAnswers(): Array<(body: unknown) => void> {
+    const held: Array<(body: unknown) => void> = [];
     vi.spyOn(fake.nativeHttp, 'send').mockImplementation(
-      (request) =>
+      () =>
         new Promise<HttpResponse>((resolve) => {
-          held.push({ request, answer: (body) => resolve({ status: 200, headers: {}, body: JSON.stringify(body) }) });
+          held.push((body) => resolve({ status: 200, headers: {}, body: JSON.stringify(body) }));
         }),
     );
+    return held;
+  }
+
+  it.each<[string, Array<[number, unknown]>, RelocatedDevice, string[]]>([
+    ['a late refusal of an earlier tap does not undo the move that followed it', [[1, {}], [0, { error: 'Busy' }]], { deviceURL: DEVICE_URL, placeOID: 'root', placeName: 'Maison' }, ['Busy']],
+    ['two refused taps give back the room the device had before them', [[0, { error: 'Busy' }], [1, { error: 'Locked' }]], { deviceURL: DEVICE_URL, placeOID: 'l', placeName: 'Salon' }, ['Busy', 'Locked']],
+    ['an earlier tap accepted after the latest was refused keeps the device where the cloud put it', [[1, { error: 'Locked' }], [0, {}]], { deviceURL: DEVICE_URL, placeOID: 'b', placeName: 'Bureau' }, ['Locked']],
+  ])('%s', async (_name, answers, expected, toasts) => {
+    open();
+    const held = holdAnswers();
     const first = page.choosePlace('b');
     const second = page.choosePlace('root');
-    held[1].answer({});
-    await second;
-    held[0].answer({ error: 'Busy' });
-    await first;
-    expect(device).toEqual({ deviceURL: DEVICE_URL, placeOID: 'root', placeName: 'Maison' });
+    for (const [index, body] of answers) {
+      held[index](body);
+      await settle();
+    }
+    await Promise.all([first, second]);
+    expect(device).toEqual(expected);
+    expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(toasts);
   });
 });

@@ -55,6 +55,13 @@ export class MyPlacesSelectPage implements OnInit {
   device!: RelocatedDevice;
   places?: Place;
 
+  /** The room the cloud last accepted for the device, given back when the latest move is refused. */
+  private accepted?: { placeOID: string; placeName?: string };
+  /** Moves sent so far, the latest one the cloud accepted, and those still unanswered. */
+  private movesSent = 0;
+  private latestAccepted = 0;
+  private movesPending = 0;
+
   ngOnInit(): void {
     this.places = this.api.getSavedPlaces();
     if (this.places) sortRooms(this.places);
@@ -72,21 +79,31 @@ export class MyPlacesSelectPage implements OnInit {
   /** A tap on a radio row: the device takes that room at once, then the cloud is told. */
   async choosePlace(placeOID: unknown): Promise<void> {
     if (typeof placeOID !== 'string' || placeOID === '' || placeOID === this.device.placeOID) return;
-    const previous = { placeOID: this.device.placeOID, placeName: this.device.placeName };
+    this.accepted ??= { placeOID: this.device.placeOID, placeName: this.device.placeName };
     this.device.placeOID = placeOID;
-    await this.updatePlace(placeOID, previous);
+    await this.updatePlace(placeOID);
   }
 
-  private async updatePlace(placeOID: string, previous: { placeOID: string; placeName?: string }): Promise<void> {
+  /**
+   * Quick taps may have several moves on their way at once, answered in any order. Once all
+   * are answered the device stands in the room of the latest move the cloud accepted, so two
+   * refused moves in a row give back the room the device had before them.
+   */
+  private async updatePlace(placeOID: string): Promise<void> {
+    const move = ++this.movesSent;
+    this.movesPending += 1;
     const outcome = await cloudOutcome(this.api.putSetupDevicesRelocate(this.device.deviceURL, placeOID));
-    // A later tap has moved the device on since: that move decides where it stands.
-    if (this.device.placeOID !== placeOID) return;
-    if (outcome.ok) {
-      this.device.placeName = this.api.getSetupPlaceName(placeOID);
-      return;
+    this.movesPending -= 1;
+    if (outcome.ok && move > this.latestAccepted) {
+      this.latestAccepted = move;
+      this.accepted = { placeOID, placeName: this.api.getSetupPlaceName(placeOID) };
     }
-    this.device.placeOID = previous.placeOID;
-    this.device.placeName = previous.placeName;
-    void this.api.presentToast(outcome.error);
+    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    const latest = move === this.movesSent;
+    if (this.movesPending > 0 && !(latest && outcome.ok)) return;
+    if (this.accepted) {
+      this.device.placeOID = this.accepted.placeOID;
+      this.device.placeName = this.accepted.placeName;
+    }
   }
 }

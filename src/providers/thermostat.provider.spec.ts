@@ -80,4 +80,11 @@ describe('ThermostatProvider', () => {
     cloud.breakDown('execApply', new Error('offline'));
     await expect(provider.saveThermostat(newThermostat())).resolves.toEqual({ error: 'offline' });
   });
+
+  it('resolves a save of a record that cannot be encoded with a failure, and the next save still runs', async () => {
+    // A boiler stored without its boiler-switch list, as a tile copy may hold it.
+    const broken = { ...provider.getNewThermostatChaudiere(), chaudiere: { modes: [] } as never };
+    await expect(provider.saveThermostat(broken)).resolves.toEqual({ error: expect.any(String) });
+    await expect(provider.saveThermostat(newThermostat())).resolves.toHaveProperty('execId');
+  });
 });

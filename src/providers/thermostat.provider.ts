@@ -195,6 +195,9 @@ export class ThermostatProvider {
     this.adoptKnownOids(thermostat);
     try {
       return await writeThermostat(this.host, thermostat);
+    } catch (error) {
+      // A record that cannot be encoded still ends in one ordinary result for the screens.
+      return cloudErrorOf(error);
     } finally {
       this.knownOids.set(thermostat.id, structuredClone(thermostat.durodar));
     }

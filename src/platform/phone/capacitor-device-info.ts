@@ -1,11 +1,11 @@
 import type { DeviceDetails, DeviceInfo } from '../device-info';
 import { lazyPlugin } from '../lazy-plugin';
 
-const devicePlugin = lazyPlugin(() => import('@capacitor/device').then((m) => m.Device));
+const devicePlugin = lazyPlugin(() => import('@capacitor/device'));
 
 export class CapacitorDeviceInfo implements DeviceInfo {
   async details(): Promise<DeviceDetails> {
-    const device = await devicePlugin();
+    const device = (await devicePlugin()).Device;
     const [info, language] = await Promise.all([device.getInfo(), device.getLanguageCode()]);
     return {
       model: info.model,
@@ -16,6 +16,6 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   }
 
   async uniqueId(): Promise<string> {
-    return (await (await devicePlugin()).getId()).identifier;
+    return (await (await devicePlugin()).Device.getId()).identifier;
   }
 }

@@ -1,7 +1,7 @@
 import type { Fingerprint, FingerprintRequest } from '../fingerprint';
 import { lazyPlugin } from '../lazy-plugin';
 
-const biometricPlugin = lazyPlugin(() => import('@capgo/capacitor-native-biometric').then((m) => m.NativeBiometric));
+const biometricPlugin = lazyPlugin(() => import('@capgo/capacitor-native-biometric'));
 
 /**
  * The phone's biometric prompt. The phone's own unlock code is never offered in its place: the
@@ -10,7 +10,7 @@ const biometricPlugin = lazyPlugin(() => import('@capgo/capacitor-native-biometr
 export class CapacitorFingerprint implements Fingerprint {
   async isAvailable(): Promise<boolean> {
     try {
-      return (await (await biometricPlugin()).isAvailable({ useFallback: false })).isAvailable;
+      return (await (await biometricPlugin()).NativeBiometric.isAvailable({ useFallback: false })).isAvailable;
     } catch {
       return false;
     }
@@ -18,7 +18,7 @@ export class CapacitorFingerprint implements Fingerprint {
 
   async authenticate(request: FingerprintRequest): Promise<boolean> {
     try {
-      await (await biometricPlugin()).verifyIdentity({
+      await (await biometricPlugin()).NativeBiometric.verifyIdentity({
         reason: request.reason,
         title: request.clientId,
         useFallback: false,

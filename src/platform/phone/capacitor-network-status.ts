@@ -2,12 +2,12 @@ import type { NetworkStatus } from '../network-status';
 import { lazyPlugin } from '../lazy-plugin';
 import { pluginListener } from './plugin-listener';
 
-const networkPlugin = lazyPlugin(() => import('@capacitor/network').then((m) => m.Network));
+const networkPlugin = lazyPlugin(() => import('@capacitor/network'));
 
 /** The network plugin's status changes, split into losses and returns of the connection. */
 export class CapacitorNetworkStatus implements NetworkStatus {
   async connected(): Promise<boolean> {
-    return (await (await networkPlugin()).getStatus()).connected;
+    return (await (await networkPlugin()).Network.getStatus()).connected;
   }
 
   onDisconnect(listener: () => void): () => void {
@@ -20,7 +20,7 @@ export class CapacitorNetworkStatus implements NetworkStatus {
 
   private onChange(connected: boolean, listener: () => void): () => void {
     return pluginListener(async () =>
-      (await networkPlugin()).addListener('networkStatusChange', (status) => {
+      (await networkPlugin()).Network.addListener('networkStatusChange', (status) => {
         if (status.connected === connected) listener();
       }),
     );

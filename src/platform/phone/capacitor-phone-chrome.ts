@@ -3,9 +3,9 @@ import { lazyPlugin } from '../lazy-plugin';
 import type { PhoneChrome, StatusBarContent } from '../phone-chrome';
 
 const statusBarModule = lazyPlugin(() => import('@capacitor/status-bar'));
-const splashPlugin = lazyPlugin(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen));
-const keyboardPlugin = lazyPlugin(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
-const orientationPlugin = lazyPlugin(() => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation));
+const splashPlugin = lazyPlugin(() => import('@capacitor/splash-screen'));
+const keyboardPlugin = lazyPlugin(() => import('@capacitor/keyboard'));
+const orientationPlugin = lazyPlugin(() => import('@capacitor/screen-orientation'));
 
 /** Status bar, splash screen, keyboard and orientation through their plugins. */
 export class CapacitorPhoneChrome implements PhoneChrome {
@@ -28,20 +28,20 @@ export class CapacitorPhoneChrome implements PhoneChrome {
   }
 
   async hideSplash(): Promise<void> {
-    await (await splashPlugin()).hide();
+    await (await splashPlugin()).SplashScreen.hide();
   }
 
   async setKeyboardAccessoryBar(visible: boolean): Promise<void> {
     // Android keyboards have no accessory bar.
     if (Capacitor.getPlatform() !== 'ios') return;
-    await (await keyboardPlugin()).setAccessoryBarVisible({ isVisible: visible });
+    await (await keyboardPlugin()).Keyboard.setAccessoryBarVisible({ isVisible: visible });
   }
 
   async lockOrientation(orientation: 'portrait' | 'landscape'): Promise<void> {
-    await (await orientationPlugin()).lock({ orientation });
+    await (await orientationPlugin()).ScreenOrientation.lock({ orientation });
   }
 
   async unlockOrientation(): Promise<void> {
-    await (await orientationPlugin()).unlock();
+    await (await orientationPlugin()).ScreenOrientation.unlock();
   }
 }

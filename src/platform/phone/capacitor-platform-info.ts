@@ -3,7 +3,7 @@ import { lazyPlugin } from '../lazy-plugin';
 import type { PlatformInfo, PlatformName } from '../platform-info';
 import { pluginListener } from './plugin-listener';
 
-const appPlugin = lazyPlugin(() => import('@capacitor/app').then((m) => m.App));
+const appPlugin = lazyPlugin(() => import('@capacitor/app'));
 
 /** The phone app: its platform name, and the app plugin's return to the foreground. */
 export class CapacitorPlatformInfo implements PlatformInfo {
@@ -23,7 +23,7 @@ export class CapacitorPlatformInfo implements PlatformInfo {
   }
 
   onResume(listener: () => void): () => void {
-    return pluginListener(async () => (await appPlugin()).addListener('resume', () => listener()));
+    return pluginListener(async () => (await appPlugin()).App.addListener('resume', () => listener()));
   }
 
   reload(): void {

@@ -3,7 +3,7 @@ import { lazyPlugin } from '../lazy-plugin';
 import type { PushMessage, PushNotifications, PushRegistrationOptions } from '../push-notifications';
 import { pluginListener } from './plugin-listener';
 
-const pushPlugin = lazyPlugin(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications));
+const pushPlugin = lazyPlugin(() => import('@capacitor/push-notifications'));
 
 /** Android importance "default": sound, shown in the shade, no heads-up pop-up. */
 const CHANNEL_IMPORTANCE = 3;
@@ -18,7 +18,7 @@ export class CapacitorPushNotifications implements PushNotifications {
   }
 
   async register(options: PushRegistrationOptions): Promise<void> {
-    const push = await pushPlugin();
+    const push = (await pushPlugin()).PushNotifications;
     if (Capacitor.getPlatform() === 'android') {
       // A missing channel only means notifications use the default one.
       await push
@@ -34,18 +34,18 @@ export class CapacitorPushNotifications implements PushNotifications {
   }
 
   onRegistration(listener: (registrationId: string) => void): () => void {
-    return pluginListener(async () => (await pushPlugin()).addListener('registration', (token) => listener(token.value)));
+    return pluginListener(async () => (await pushPlugin()).PushNotifications.addListener('registration', (token) => listener(token.value)));
   }
 
   onNotification(listener: (message: PushMessage) => void): () => void {
     return pluginListener(async () =>
-      (await pushPlugin()).addListener('pushNotificationReceived', (notification) =>
+      (await pushPlugin()).PushNotifications.addListener('pushNotificationReceived', (notification) =>
         listener({ title: notification.title, body: notification.body, data: notification.data as Record<string, unknown> }),
       ),
     );
   }
 
   onError(listener: (error: unknown) => void): () => void {
-    return pluginListener(async () => (await pushPlugin()).addListener('registrationError', (error) => listener(error.error)));
+    return pluginListener(async () => (await pushPlugin()).PushNotifications.addListener('registrationError', (error) => listener(error.error)));
   }
 }

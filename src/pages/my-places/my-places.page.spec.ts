@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { Place } from '../../models/device';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
+import type { HttpResponse } from '../../platform/http-client';
 import { ApiProvider } from '../../providers/api.provider';
 import { MyPlacesSelectPage } from '../my-places-select/my-places-select.page';
 import { MyPlacesPage, PLACES_LOADING_MS } from './my-places.page';
@@ -134,6 +135,32 @@ describe('MyPlacesPage', () => {
     await click(row(3).querySelector('.save-place'));
     expect(api.getSetupPlaceName('l')).toBe('Séjour');
     expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(['Invalid label']);
+  });
+
+  it.each<[string, Array<[number, unknown]>, string, string[]]>([
+    ['an earlier save refused after the latest was sent keeps the latest name', [[0, { error: 'Busy' }], [1, {}]], 'Séjour', ['Busy']],
+    ['an earlier save accepted after the latest was refused gives the room that name', [[1, { error: 'Locked' }], [0, {}]], 'Salle', ['Locked']],
+    ['two refused saves give back the name from before them', [[1, { error: 'Locked' }], [0, { error: 'Busy' }]], 'Salon', ['Locked', 'Busy']],
+  ])('saves of one room answered in any order: %s', async (_name, answers, name, toasts) => {
+    setUp();
+    open();
+    const held: Array<(body: unknown) => void> = [];
+    vi.spyOn(fake.nativeHttp, 'send').mockImplementation(
+      () => new Promise<HttpResponse>((resolve) => held.push((body) => resolve({ status: 200, headers: {}, body: JSON.stringify(body) }))),
+    );
+    const room = page.rooms[2];
+    room.label = 'Salle';
+    const first = page.updatePlace(room);
+    room.label = 'Séjour';
+    const second = page.updatePlace(room);
+    await settle();
+    for (const [index, body] of answers) {
+      held[index](body);
+      await settle();
+    }
+    await Promise.all([first, second]);
+    expect(api.getSetupPlaceName('l')).toBe(name);
+    expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('takes a deleted room out of the list and reads the tree again; a refusal keeps it', async () => {

@@ -79,6 +79,8 @@ export class MyPlacesPage implements OnInit {
   private readonly savedLabels = new WeakMap<PlaceRow, string>();
   /** Rows whose creation is on its way: a second tap would create the room twice. */
   private readonly creating = new WeakSet<PlaceRow>();
+  /** Per row: saves sent, the latest one the cloud accepted, and those still unanswered. */
+  private readonly renames = new WeakMap<PlaceRow, { sent: number; accepted: number; pending: number }>();
 
   ngOnInit(): void {
     this.places = this.api.getSavedPlaces();
@@ -130,18 +132,30 @@ export class MyPlacesPage implements OnInit {
     return row;
   }
 
+  /**
+   * Several saves of one row may be on their way at once. Once all are answered, a row whose
+   * latest save was refused takes back the name of the latest save the cloud accepted.
+   */
   private async renamePlace(row: Place): Promise<void> {
     const sent = row.label;
+    const saves = this.renames.get(row) ?? { sent: 0, accepted: 0, pending: 0 };
+    this.renames.set(row, saves);
+    const save = ++saves.sent;
+    saves.pending += 1;
     const outcome = await cloudOutcome(this.api.putSetupPlaces({ ...row }));
+    saves.pending -= 1;
     if (outcome.ok) {
-      this.savedLabels.set(row, sent);
-      // The home's record carries its rooms, whose names the cloud takes from it too.
-      if (row === this.places) for (const room of this.rooms) if (room.oid) this.savedLabels.set(room, room.label);
-      return;
+      if (save > saves.accepted) {
+        saves.accepted = save;
+        this.savedLabels.set(row, sent);
+        // The home's record carries its rooms, whose names the cloud takes from it too.
+        if (row === this.places) for (const room of this.rooms) if (room.oid) this.savedLabels.set(room, room.label);
+      }
+    } else {
+      void this.api.presentToast(outcome.error);
     }
     // The tree is shared: a name the cloud refused must not stay on the other screens.
-    row.label = this.savedLabels.get(row) ?? row.label;
-    void this.api.presentToast(outcome.error);
+    if (saves.pending === 0 && saves.accepted !== saves.sent) row.label = this.savedLabels.get(row) ?? row.label;
   }
 
   private async createPlace(row: PlaceRow): Promise<void> {

@@ -2,6 +2,12 @@ import type { CloudError } from '../../models/cloud-error';
 import { isCloudError } from '../../models/cloud-error';
 import { CloudRequestError } from '../api/request-layer';
 
+/**
+ * A creation answered without the new object's oid: on the phone a refusal without body
+ * arrives as an empty record, and the object it should have made is not there.
+ */
+export const CREATION_WITHOUT_OID: CloudError = { error: 'errors.unknown' };
+
 /** The refusal that an error of the request stands for, so that callers get one ordinary result. */
 export function cloudErrorOf(error: unknown): CloudError {
   if (error instanceof CloudRequestError && isCloudError(error.body)) return error.body;
@@ -31,6 +37,11 @@ export class CloudWriteSequence {
     }
     if (isCloudError(answer)) this.firstFailure ??= answer;
     return answer;
+  }
+
+  /** Marks the sequence as failed by an answer that reads as success but is not one. */
+  fail(failure: CloudError): void {
+    this.firstFailure ??= failure;
   }
 
   /** The sequence's one result: the first failure, else the final answer. */

@@ -137,12 +137,23 @@ describe('a save that fails somewhere', () => {
     ['a write without answer', (cloud: FakeThermostatCloud) => cloud.breakDown('postTriggers'), { error: 'no answer' }],
     ['a refusal reported as an error', (cloud: FakeThermostatCloud) => cloud.breakDown('postTriggers', new CloudRequestError('refused', 400, { error: 'Action group is empty' })), { error: 'Action group is empty' }],
     ['a refused command', (cloud: FakeThermostatCloud) => cloud.refuse('execApply'), { error: 'refused' }],
+    // On the phone a refusal without body arrives as an empty record.
+    ['a creation answered without its oid', (cloud: FakeThermostatCloud) => cloud.refuse('postTriggers', {}), { error: 'errors.unknown' }],
   ])('after %s still sends the rest and resolves with the failure', async (_, script, failure) => {
     const cloud = new FakeThermostatCloud();
     script(cloud);
     await expect(writeThermostat(cloud, twoPoint(), () => NOON)).resolves.toEqual(failure);
     expect(cloud.operations.at(-1)).toBe('execApply');
     expect(cloud.operations).toHaveLength(9);
+  });
+
+  it('fails a programmer save whose group creation gave no oid, and writes no rule naming that group', async () => {
+    const cloud = new FakeThermostatCloud();
+    cloud.refuse('postActionGroups', {});
+    const record = programmer({ programmations: { eco: [slot(31, 390, 480)], comfort: [], freeze: [] } });
+    expect(await writeThermostat(cloud, record, () => NOON)).toEqual({ error: 'errors.unknown' });
+    expect(record.durodar.eco ?? '').toBe('');
+    expect(cloud.operations).not.toContain('postSetupCalendarRules');
   });
 
   it('creates no new slot rules when the old ones could not be listed', async () => {

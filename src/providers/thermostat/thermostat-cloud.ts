@@ -3,7 +3,7 @@ import { ifThenSetupTrigger } from '../../models/trigger';
 import type { Thermostat } from '../../models/thermostat';
 import { isProgrammerType } from '../../models/thermostat';
 import { parseMetadata, setGroupOid, setTriggerOid, TRIGGER_ROLES, type SlotRuleMetadata } from './cloud-tags';
-import { CloudWriteSequence } from './cloud-write-sequence';
+import { CloudWriteSequence, CREATION_WITHOUT_OID } from './cloud-write-sequence';
 import { enforceThermostat } from './enforcement';
 import { programmerActionGroups, slotCalendarRules } from './group-encoding';
 import { convertActionGroupsToThermostats, readProgrammerSlots, savedDeviceLookup, showMeasuredMode } from './group-read-back';
@@ -19,6 +19,13 @@ function asList(answer: unknown): unknown[] {
 function answerField(answer: unknown, field: string): string | undefined {
   const value = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[field] : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The oid that a creation's answer gives; an answer without one fails the sequence. */
+function createdOid(answer: unknown, field: string, writes: CloudWriteSequence): string | undefined {
+  const oid = answerField(answer, field);
+  if (!oid) writes.fail(CREATION_WITHOUT_OID);
+  return oid;
 }
 
 /**
@@ -57,7 +64,7 @@ async function writeTriggers(host: ThermostatHost, thermostat: Thermostat, write
     if (body.ifThenSetupTrigger.oid) {
       await writes.write(() => host.putTriggers(body));
     } else {
-      const oid = answerField(await writes.write(() => host.postTriggers(body)), 'setupTriggerOID');
+      const oid = createdOid(await writes.write(() => host.postTriggers(body)), 'setupTriggerOID', writes);
       if (oid) setTriggerOid(thermostat.durodar, role, oid);
     }
   }
@@ -74,7 +81,7 @@ async function writeProgrammer(host: ThermostatHost, thermostat: Thermostat, wri
     if (actionGroup.oid) {
       await writes.write(() => host.putActionGroups(actionGroup));
     } else {
-      const oid = answerField(await writes.write(() => host.postActionGroups(actionGroup)), 'actionGroupOID');
+      const oid = createdOid(await writes.write(() => host.postActionGroups(actionGroup)), 'actionGroupOID', writes);
       if (oid) setGroupOid(thermostat.durodar, role, oid);
     }
   }

@@ -51,6 +51,20 @@ describe('login screen', () => {
     expect(api['login']).not.toHaveBeenCalled();
   });
 
+  it('marks an empty field once it was edited, not when the user only passed through it', () => {
+    const { fixture } = create();
+    const email = fixture.nativeElement.querySelector('[data-login-email]') as HTMLElement;
+    const required = () => [...fixture.nativeElement.querySelectorAll('[data-required]')].map((el: Element) => el.getAttribute('data-required'));
+    email.dispatchEvent(new CustomEvent('ionFocus'));
+    email.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+    expect(required()).toEqual([]);
+    // Typed, then erased: empty again after an edit.
+    email.dispatchEvent(new CustomEvent('ionInput'));
+    fixture.detectChanges();
+    expect(required()).toEqual(['userId']);
+  });
+
   it('on success opens the device list, stores the account and starts the refresh with the typed login', async () => {
     const { page } = create();
     Object.assign(page.form, { userId: 'marie@example.fr', userPassword: 'pw' });

@@ -35,6 +35,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly events = injectEvents(this);
 
   readonly form = { userId: '', userPassword: '' };
+  /** Fields the user has typed in: only an edited (or submitted) empty field says it is required. */
   readonly touched = { userId: false, userPassword: false };
   submitAttempt = false;
   logo = '';

@@ -28,6 +28,14 @@ describe('programmer groups', () => {
     const tag = JSON.parse(groups[0].actionGroup.metadata);
     expect(tag).toMatchObject({ type: 'PROGRAMMATEUR', internalid: 'prog-1', mode: 'MODE-ECO', currentMode: 'comfort' });
     expect(tag).not.toHaveProperty('chaudiere');
+    // A stored format read back by later versions: every group repeats the record, only `mode` differs.
+    expect(groups.map((g) => g.actionGroup.metadata)).toEqual(
+      ['MODE-ECO', 'MODE-COMFORT', 'MODE-FREEZE', 'MODE-OFF'].map(
+        (mode) =>
+          '{"setpoints":{"eco":16,"comfort":22,"freeze":8},"hidden":false,"currentMode":"comfort","type":"PROGRAMMATEUR",' +
+          `"internalid":"prog-1","temperature":"","actions":[{"widget":"ElectricalHeater","deviceURL":"enocean://1/heater"}],"mode":"${mode}"}`,
+      ),
+    );
     expect(groups[0].actionGroup).toMatchObject({ label: 'Bedrooms', shortcut: false });
     expect(groups[0].actionGroup.oid).toBeUndefined();
   });
@@ -101,6 +109,11 @@ describe('boiler programmer groups', () => {
       chaudiere: { on: [boilerSwitch], modes: [modeSwitch] },
     });
     expect(JSON.parse(groups[0].actionGroup.metadata)).not.toHaveProperty('actions');
+    expect(groups[2].actionGroup.metadata).toBe(
+      '{"chaudiere":{"on":[{"widget":"StatefulOnOff","deviceURL":"io://1/boiler"}],"modes":[{"widget":"StatefulOnOff","deviceURL":"io://1/selector"}]},' +
+        '"setpoints":{"eco":16,"comfort":22},"hidden":false,"currentMode":"comfort","type":"PROGRAMMATEUR_CHAUDIERE",' +
+        '"internalid":"boiler-1","temperature":"","mode":"MODE-OFF"}',
+    );
   });
 
   it('without a mode switch only switches the boiler; without a boiler switch it writes nothing', () => {

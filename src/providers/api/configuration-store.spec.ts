@@ -268,6 +268,32 @@ describe('cameras', () => {
     expect(secure.data.get(SECRET_KEYS.camera(stored.id))).toBe('new');
   });
 
+  it('a password read still under way when the camera is saved does not bring the old password back', async () => {
+    const { store, secure } = setUp({}, { [SECRET_KEYS.camera('c1')]: 'old' });
+    await store.initialize();
+    store.getCameras().push(camera({ id: 'c1' }));
+    const realGet = secure.get.bind(secure);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    secure.get = async (key) => {
+      const value = await realGet(key);
+      await gate;
+      return value;
+    };
+
+    const opening = store.getCameraPassword('c1');
+    const saved = store.updateCamera({ ...store.getCameras()[0], password: 'new' });
+    release();
+    await expect(opening).resolves.toBe('old');
+    await saved;
+    await expect(store.getCameraPassword('c1')).resolves.toBe('new');
+
+    // Going back to the first password must reach the store too.
+    await store.updateCamera({ ...store.getCameras()[0], password: 'old' });
+    await settle();
+    expect(secure.data.get(SECRET_KEYS.camera('c1'))).toBe('old');
+  });
+
   it('deletes the last camera with the id, with its password, and writes also when none matched', async () => {
     const { store, host, secure, kv } = setUp();
     host.configuration.cameras[''] = [camera({ id: 'a', label: '1' }), camera({ id: 'b' }), camera({ id: 'a', label: '2' })];

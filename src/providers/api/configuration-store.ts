@@ -163,7 +163,9 @@ export class ConfigurationStore {
   private async loadSecret(key: string): Promise<string | undefined> {
     if (this.held && !this.held.has(key)) return undefined;
     const value = await this.queue.run(`secure:${key}`, () => this.stores.secure.get(key)).catch(() => undefined);
-    if (this.held && value !== undefined) this.held.set(key, value);
+    // Remember what was read only while the entry is still unknown: a write or removal issued
+    // during the read is newer than its answer.
+    if (this.held?.has(key) && this.held.get(key) === undefined && value !== undefined) this.held.set(key, value);
     return value;
   }
 

@@ -7,6 +7,7 @@ import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../pla
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { MyObjectsPage } from '../my-objects/my-objects.page';
 import { MyObjectsDetailsPage, type DetailedDevice } from './my-objects-details.page';
 
 const GW = '1234-5678-9012';
@@ -109,15 +110,48 @@ describe('MyObjectsDetailsPage', () => {
       api.configuration.security = { 'io://x/1': { type: 'confirmation' } };
       const record = device('io://x/1');
       open(record);
-      record.security!.type = 'pin';
+      page.security.type = 'pin';
       page.ionViewWillLeave();
       expect(api.getSecurity('io://x/1')).toEqual({ type: 'confirmation' });
       expect(record.security).toEqual({ type: 'confirmation' });
       expect(toasts()).toEqual(['flatlist.details.security.pincode.missing']);
 
-      record.security = { type: 'pin', pincode: '4321' };
+      page.security = { type: 'pin', pincode: '4321' };
       page.ionViewWillLeave();
       expect(api.getSecurity('io://x/1')).toEqual({ type: 'pin', pincode: '4321' });
+    });
+
+    it('keeps the user\'s flags and level when the list beneath rebuilds before the screen is left', async () => {
+      const url = `io://${GW}/7`;
+      api.configuration.security = { [url]: { type: 'none' } };
+      api.savedDevices = [device(url)];
+      api.savedPlaces = { oid: 'root', label: 'House', subPlaces: [{ oid: 'k', label: 'Kitchen' }] };
+      // The device list stays alive under the details and rebuilds on every "flatList:refresh".
+      const list = TestBed.createComponent(MyObjectsPage);
+      list.detectChanges();
+      open(api.savedDevices[0]);
+      const host: HTMLElement = fixture.nativeElement;
+      const favorite = host.querySelector('.favorite-row ion-toggle') as HTMLIonToggleElement;
+      const hidden = host.querySelector('.hidden-row ion-toggle') as HTMLIonToggleElement;
+      favorite.checked = true;
+      favorite.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      hidden.checked = true;
+      hidden.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      const select = host.querySelector('.security-row ion-select') as HTMLIonSelectElement;
+      select.value = 'confirmation';
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'confirmation' } }));
+      fixture.detectChanges();
+
+      TestBed.inject(Events).publish('flatList:refresh');
+      fixture.detectChanges();
+      expect(api.getSecurity(url)).toEqual({ type: 'none' });
+      page.ionViewWillLeave();
+
+      expect(api.configuration.favorites).toEqual([`oid-${url}`]);
+      expect(api.configuration.hidden).toEqual([`oid-${url}`]);
+      expect(api.getSecurity(url)).toEqual({ type: 'confirmation' });
+      expect(api.savedDevices[0]).toMatchObject({ favorite: true, hidden: true, security: { type: 'confirmation' } });
+      list.destroy();
     });
 
     it('shows the cloud\'s refusal of a new name', async () => {

@@ -124,6 +124,15 @@ export class MyObjectsDetailsPage implements OnInit {
   /** Navigation parameter: the opener's own record, edited in place. */
   device!: DetailedDevice;
 
+  /**
+   * What the user sets on this screen. The device list beneath rewrites the record's own
+   * flags and level from the stored ones at each rebuild, which the cloud's events bring
+   * while this screen is open; the choices live here and go into the record when it is left.
+   */
+  favorite = false;
+  hidden = false;
+  security: SecurityLevel = { type: 'none' };
+
   fingerprintAvailable = false;
   lastUpdateTime?: number;
   /** Set once the device is gone from the cloud: nothing is saved for it any more. */
@@ -134,9 +143,10 @@ export class MyObjectsDetailsPage implements OnInit {
   ngOnInit(): void {
     const device = this.device;
     // The screen edits its own copy of the level; the stored one changes only when it is saved.
-    device.security = { ...this.api.getSecurity(device.deviceURL) };
-    device.favorite = this.api.isFavorite(device.oid);
-    device.hidden = this.api.isHidden(device.oid);
+    this.security = { ...this.api.getSecurity(device.deviceURL) };
+    this.favorite = this.api.isFavorite(device.oid);
+    this.hidden = this.api.isHidden(device.oid);
+    this.writeChoices();
     void this.readLastUpdate();
     device.deviceID = deviceIdOf(device.deviceURL);
   }
@@ -152,8 +162,9 @@ export class MyObjectsDetailsPage implements OnInit {
   ionViewWillLeave(): void {
     if (this.deleted) return;
     const device = this.device;
-    this.api.setHidden(device.oid, device.hidden === true);
-    this.api.setFavorite(device.oid, device.favorite === true);
+    this.writeChoices();
+    this.api.setHidden(device.oid, this.hidden);
+    this.api.setFavorite(device.oid, this.favorite);
     this.saveSecurity();
     void this.updateLabel();
     this.events.publish('flatList:refresh');
@@ -303,14 +314,22 @@ export class MyObjectsDetailsPage implements OnInit {
   /** A PIN level needs its PIN: without one the stored level stays and the user is told. */
   private saveSecurity(): void {
     const device = this.device;
-    const level = device.security ?? { type: 'none' };
+    const level = this.security;
     if (level.type === 'pin' && !level.pincode) {
-      device.security = { ...this.api.getSecurity(device.deviceURL) };
+      this.security = { ...this.api.getSecurity(device.deviceURL) };
+      device.security = this.security;
       void this.api.presentToast('flatlist.details.security.pincode.missing');
       return;
     }
     const saved: SecurityLevel = level.type === 'pin' ? { type: 'pin', pincode: level.pincode } : { type: level.type };
     this.api.setSecurity(device.deviceURL, saved);
+  }
+
+  /** The record carries the screen's choices, for the views that read them from it. */
+  private writeChoices(): void {
+    this.device.favorite = this.favorite;
+    this.device.hidden = this.hidden;
+    this.device.security = this.security;
   }
 
   private savedWithAddress(deviceURL: string): Array<{ device: Device; index: number }> {

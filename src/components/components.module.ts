@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DevicesSelectionComponent } from './devices-selection/devices-selection.component';
 import { FlatListExecComponent } from './flat-list-exec/flat-list-exec.component';
 import { FlatListImageComponent } from './flat-list-image/flat-list-image.component';
 import { PageLoadingComponent } from './page-loading/page-loading.component';
@@ -9,7 +10,7 @@ import { PageLoadingComponent } from './page-loading/page-loading.component';
  * screen framework's controls and the translation pipe they use; the group also hands the
  * translation pipe to the page itself.
  */
-export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, FlatListExecComponent] as const;
+export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, DevicesSelectionComponent, FlatListExecComponent] as const;
 
 @NgModule({
   imports: [...COMPONENTS, TranslatePipe],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { SecurityLevel } from '../models/security-level';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes/provide-fake-platform';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../providers/api.provider';
 import { Events } from '../providers/events/events';
 import { AppRootComponent, STARTUP_SECURITY_DELAY_MS } from './app-root.component';
@@ -36,8 +36,8 @@ describe('root screen start-up', () => {
   let fake: FakePlatform;
   let roots: string[];
 
-  function start(api: ReturnType<typeof fakeApi>) {
-    fake = createFakePlatform();
+  function start(api: ReturnType<typeof fakeApi>, platform: FakePlatformOptions = {}) {
+    fake = createFakePlatform(platform);
     roots = [];
     TestBed.configureTestingModule({
       providers: [
@@ -101,6 +101,38 @@ describe('root screen start-up', () => {
     expect(roots).toEqual(expectedRoots);
     expect(root.startupLocked).toBe(false);
     expect(root.menuEnabled).toBe(true);
+  });
+
+  it('on a phone: keyboard bar, status bar, update check, first page, push, then the splash is hidden', async () => {
+    const api = fakeApi({ getTheme: () => 'theme_green', getChannel: () => 'Master' });
+    start(api, { native: true, name: 'android' });
+    const order: string[] = [];
+    TestBed.inject(NavigationService).setRoot = vi.fn(async (name: string) => order.push(`root ${name}`) > 0);
+    await vi.runAllTimersAsync();
+    expect(fake.chrome.calls.map((call) => [call.method, ...call.args])).toEqual([
+      ['setKeyboardAccessoryBar', true],
+      ['setStatusBarColor', '#439c8d', 'light'],
+      ['hideSplash'],
+    ]);
+    expect(fake.liveUpdate.channels).toEqual(['Master']);
+    expect(order).toEqual(['root LoginPage']);
+    expect(fake.push.registrations).toEqual([expect.objectContaining({ channelId: 'PushPluginChannel', channelName: 'MyTarvelk Notifications' })]);
+
+    fake.push.emitRegistration('registration-42');
+    expect(api.setNotificationRegistrationId).toHaveBeenCalledWith('registration-42');
+    fake.push.emitNotification({ body: 'Porte ouverte' });
+    expect(api.presentToast).toHaveBeenCalledWith('Porte ouverte');
+    expect(fake.liveUpdate.logs).toEqual([{ message: expect.stringContaining('Porte ouverte'), level: 'info' }]);
+  });
+
+  it('hides the splash and sets up push even when the first page fails to open', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start(fakeApi(), { native: true, name: 'android' });
+    TestBed.inject(NavigationService).setRoot = vi.fn(async () => Promise.reject(new Error('chunk failed to load')));
+    await vi.runAllTimersAsync();
+    expect(fake.chrome.callsOf('hideSplash')).toHaveLength(1);
+    expect(fake.push.registrations).toHaveLength(1);
+    errors.mockRestore();
   });
 
   it('runs the setup refresh each time the app returns to the foreground', async () => {

@@ -161,7 +161,8 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
     if (this.api.configuration.autobackup === true) {
       this.api.backupConfiguration().catch((error: unknown) => console.warn('automatic backup failed', error));
     }
-    await this.navigation.setRoot(this.rootPage);
+    // A first page that fails to load must not leave the splash screen up and push unset.
+    await this.navigation.setRoot(this.rootPage).catch((error: unknown) => console.error(`first page ${this.rootPage} not opened`, error));
     this.setUpPush();
     await this.hideSplashScreen();
   }

@@ -54,6 +54,37 @@ test('the menu switches the language and logs out back to the login screen', asy
   await expect.poll(() => menuEnabled(page)).toBe(false);
 });
 
+test('the menu switches to another stored account and runs its login', async ({ page }) => {
+  const chalet = { userId: 'chalet@example.fr', password: 'chalet-pass-1' };
+  await emulator.addAccount(chalet.userId, chalet.password);
+  await page.goto('/');
+  await expect(page.locator('page-login')).toBeVisible();
+  // Two accounts kept from earlier runs (a stored password moves to the secure store when read).
+  await writeStored(page, 'mytarvelk-configuration', {
+    accounts: [
+      { id: 'durodar-default', type: 'durodar', name: 'Maison', userId: DEMO.userId, userPassword: DEMO.password },
+      { id: 'second', type: 'durodar', name: 'Chalet', userId: chalet.userId, userPassword: chalet.password },
+    ],
+  });
+  await page.reload();
+  await logIn(page, DEMO.userId, DEMO.password);
+  await expect(page.locator('page-my-objects')).toBeVisible();
+
+  await openMenu(page);
+  await page.locator('ion-menu .account-switch').click();
+  await page.locator('ion-alert .alert-radio-label', { hasText: 'Chalet' }).click();
+  await emulator.clearRequests();
+  await page.locator('ion-alert button:not(.alert-button-role-cancel)').last().click();
+
+  await expect(page.locator('ion-menu .menu-title')).toHaveText('Chalet');
+  await expect
+    .poll(async () => (await emulator.requests({ path: '*login' })).map((request) => (request.body as { userId?: string } | undefined)?.userId))
+    .toContain(chalet.userId);
+  const stored = await readStored<{ username?: string }>(page, 'mytarvelk-configuration');
+  expect(stored?.username).toBe(chalet.userId);
+  expect(JSON.stringify(stored)).not.toContain(chalet.password);
+});
+
 test('a reload with stored credentials skips the login screen; a wrong start-up PIN goes back to it', async ({ page }) => {
   const asked: string[] = [];
   page.on('console', (message) => {

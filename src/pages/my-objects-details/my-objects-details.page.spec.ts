@@ -154,6 +154,19 @@ describe('MyObjectsDetailsPage', () => {
       list.destroy();
     });
 
+    it('keeps the PIN typed on the screen out of the record, which is written to the store as it is', async () => {
+      const record = device('io://x/1');
+      api.savedDevices = [record];
+      open(record);
+      page.security = { type: 'pin', pincode: '5930' };
+      page.ionViewWillLeave();
+      api.saveDevices(api.savedDevices);
+      await settle();
+      expect(api.getSecurity('io://x/1')).toEqual({ type: 'pin', pincode: '5930' });
+      expect(record.security).toEqual({ type: 'pin' });
+      expect(fake.kv.data.get('mytarvelk-devices')).not.toContain('5930');
+    });
+
     it('shows the cloud\'s refusal of a new name', async () => {
       fake.nativeHttp.on(/^PUT .*\/setup\/devices\//, { status: 400, body: { error: 'Invalid label' } });
       open(device('io://x/1'));

@@ -35,6 +35,7 @@ import { FINGERPRINT } from '../../platform/fingerprint';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
+import { shownSecurity } from '../my-objects/shown-security';
 import { commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
@@ -317,7 +318,7 @@ export class MyObjectsDetailsPage implements OnInit {
     const level = this.security;
     if (level.type === 'pin' && !level.pincode) {
       this.security = { ...this.api.getSecurity(device.deviceURL) };
-      device.security = this.security;
+      device.security = shownSecurity(this.security);
       void this.api.presentToast('flatlist.details.security.pincode.missing');
       return;
     }
@@ -325,11 +326,11 @@ export class MyObjectsDetailsPage implements OnInit {
     this.api.setSecurity(device.deviceURL, saved);
   }
 
-  /** The record carries the screen's choices, for the views that read them from it. */
+  /** The record carries the screen's choices, the level without its PIN, for the views that read them from it. */
   private writeChoices(): void {
     this.device.favorite = this.favorite;
     this.device.hidden = this.hidden;
-    this.device.security = this.security;
+    this.device.security = shownSecurity(this.security);
   }
 
   private savedWithAddress(deviceURL: string): Array<{ device: Device; index: number }> {

@@ -109,6 +109,18 @@ describe('MyObjectsPage', () => {
     expect(contact).toMatchObject({ hidden: true, favorite: false });
   });
 
+  it('keeps a device\'s PIN out of its saved record, which the event fetch writes to the store as it is', async () => {
+    api.configuration.security = { [`io://${GW}/1`]: { type: 'pin', pincode: '4821' } };
+    open([device('1', 'StatefulOnOff', 'k', [['core:OnOffState', 'on']])]);
+    expect(api.savedDevices[0]).toMatchObject({ security: { type: 'pin' } });
+    api.saveDevices(api.savedDevices);
+    await settle();
+    const stored = fake.kv.data.get('mytarvelk-devices');
+    expect(stored).toContain('"type":"pin"');
+    expect(stored).not.toContain('4821');
+    expect(api.getSecurity(`io://${GW}/1`)).toEqual({ type: 'pin', pincode: '4821' });
+  });
+
   it('with no listed device shows the empty text and its add button, and no header buttons', () => {
     open([device('2', 'Repeater', 'k'), device('5', 'HueBridge', 'k')]);
     expect(el().textContent).toContain('my.objects.empty');

@@ -36,6 +36,7 @@ import { SecurityProvider } from '../../providers/security.provider';
 import { SystemProvider } from '../../providers/system.provider';
 import { startObjectsTour } from './objects-tour';
 import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
+import { shownSecurity } from './shown-security';
 
 addIcons({ add, build, 'ellipsis-vertical': ellipsisVertical, refresh });
 
@@ -162,7 +163,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
         const state = device.defaultState as StateEntryDefaultState;
         state.checked = state.value === 'on';
       }
-      device.security = this.api.getSecurity(device.deviceURL);
+      device.security = shownSecurity(this.api.getSecurity(device.deviceURL));
       device.hidden = hidden.has(device.oid);
       device.favorite = favorites.has(device.oid);
     }

@@ -63,6 +63,26 @@ describe('root screen start-up', () => {
     expect(roots).toEqual(['LoginPage']);
     expect(fake.dialogs.alerts).toHaveLength(0);
     expect(root.startupLocked).toBe(false);
+    // A browser gets no update check and no status bar colour.
+    expect(fake.liveUpdate.syncs).toBe(0);
+    expect(fake.chrome.callsOf('setStatusBarColor')).toEqual([]);
+  });
+
+  it('tells of a lost connection once until the flag clears 60 seconds later', async () => {
+    const api = fakeApi();
+    const root = start(api);
+    await vi.runAllTimersAsync();
+    fake.network.disconnect();
+    await vi.advanceTimersByTimeAsync(30_000);
+    fake.network.disconnect();
+    fake.network.connect();
+    expect(root.disconnected).toBe(true);
+    expect(api.presentToast).toHaveBeenCalledTimes(1);
+    expect(api.presentToast).toHaveBeenCalledWith('application.disconnected');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(root.disconnected).toBe(false);
+    fake.network.disconnect();
+    expect(api.presentToast).toHaveBeenCalledTimes(2);
   });
 
   it('sends the automatic backup before the first page is set', async () => {

@@ -243,6 +243,26 @@ describe('MyObjectsPage', () => {
       expect(el().querySelector('flat-list-image img')!.getAttribute('src')).toBe('./assets/tarvelk/DEV_LIGHT_off.png');
     });
 
+    it('shows the toggle as switched once the cloud took the command, though the list rebuilt while the prompt was open', async () => {
+      fake.nativeHttp.on('POST', { status: 200, body: { execId: 'x' } });
+      api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
+      open([device('1', 'StatefulOnOff', 'k', [['core:OnOffState', 'off']])]);
+      const { target, event } = toggleEvent(true);
+      const changing = page.changeState(page.roomCards[0].devices[0], event);
+      await settle();
+      expect(fake.dialogs.hasOpenDialog).toBe(true);
+      // An event of another device rebuilds the list meanwhile.
+      rebuild();
+      fake.dialogs.answer({ role: 'accept' });
+      await settle();
+      await changing;
+      fixture.detectChanges();
+      expect(sentCommands()).toEqual(['on']);
+      expect(api.savedDevices[0].states[0]).toMatchObject({ value: 'on', checked: true });
+      expect(target.checked).toBe(true);
+      expect((el().querySelector('.device-toggle') as HTMLIonToggleElement).checked).toBe(true);
+    });
+
     it.each<[string, () => void]>([
       ['a refused confirmation', () => {
         api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };

@@ -262,10 +262,11 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
     const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked ?? !state.checked;
     const before = !checked;
     state.checked = checked;
-    const putBack = () => {
-      state.checked = before;
-      if (toggle) toggle.checked = before;
+    const show = (on: boolean) => {
+      state.checked = on;
+      if (toggle) toggle.checked = on;
     };
+    const putBack = () => show(before);
     if (!(await this.security.isAuthorized(this.api.getSecurity(device.deviceURL)))) return putBack();
     const command = checked ? 'on' : 'off';
     const batch = singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, device.deviceURL, command, []);
@@ -276,6 +277,8 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     state.value = command;
+    // A rebuild while the prompt or the request waited set the toggle back from the old value.
+    show(checked);
   }
 
   trackDevice(device: ListedDevice): string {

@@ -92,6 +92,47 @@ describe('MyObjectsDetailsPage', () => {
     });
   });
 
+  describe('cards and rows per kind of device', () => {
+    const shown = (selector: string) => !!fixture.nativeElement.querySelector(selector);
+
+    it.each<[string, string, string, string | undefined, { charts: boolean; hue: boolean; security: boolean }]>([
+      ['TemperatureSensor', 'SENSOR', `enocean://${GW}/255#1`, '000000FF', { charts: true, hue: false, security: false }],
+      ['Generic16ChannelsCounter', 'SENSOR', `io://${GW}/9`, undefined, { charts: true, hue: false, security: false }],
+      ['ContactSensor', 'SENSOR', `io://${GW}/9`, undefined, { charts: false, hue: false, security: false }],
+      ['HueBridge', 'ACTUATOR', `hue://${GW}/bridge1`, undefined, { charts: false, hue: true, security: true }],
+      ['StatefulOnOff', 'ACTUATOR', `zwave://${GW}/12#1`, '12', { charts: false, hue: false, security: true }],
+    ])('%s (%s) at %s', async (widget, type, deviceURL, id, cards) => {
+      open(device(deviceURL, { widget, definition: { type, commands: [{ commandName: 'identify', nparams: 0 }], states: [] } as Device['definition'] }));
+      await settle();
+      expect(shown('.charts-card')).toBe(cards.charts);
+      expect(shown('.hue-card')).toBe(cards.hue);
+      expect(shown('.security-row')).toBe(cards.security);
+      expect(shown('.id-row')).toBe(id !== undefined);
+      if (id !== undefined) expect((fixture.nativeElement.querySelector('.id-row ion-input') as HTMLIonInputElement).value).toBe(id);
+      expect([...fixture.nativeElement.querySelectorAll('.command-row')].map((row: Element) => row.getAttribute('data-command'))).toEqual(['identify']);
+    });
+
+    it('shows one picture row per key of the set, in its order, and the states with their display values', async () => {
+      const record = device(`io://${GW}/3`, {
+        states: [
+          { name: 'core:OnOffState', type: 3, value: 'on' },
+          { name: 'core:RSSILevelState', type: 2, value: 80.5 },
+          { name: 'core:ElectricPowerConsumptionState', type: 2, value: 21.456 },
+        ],
+      });
+      record.images = { default: 'a.png', open: 'b.png' };
+      open(record);
+      await settle();
+      const rows = [...fixture.nativeElement.querySelectorAll('.picture-row')] as HTMLElement[];
+      expect(rows.map((row) => [row.getAttribute('data-image-key'), row.textContent?.trim(), row.querySelector('img')!.getAttribute('src')])).toEqual([
+        ['default', 'image.default', 'a.png'],
+        ['open', 'open', 'b.png'],
+      ]);
+      const states = [...fixture.nativeElement.querySelectorAll('.state-row ion-note')].map((note: Element) => note.textContent?.trim());
+      expect(states).toEqual(['on', 'very.bad', '21.46']);
+    });
+  });
+
   describe('leaving', () => {
     it('saves the flags and level, sends the name and asks the lists to rebuild, even without a change', async () => {
       api.configuration.hidden = ['oid-io://x/1'];

@@ -135,7 +135,6 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
       push: (component, params) => nav.push(component, params),
       pop: () => nav.pop(),
       canGoBack: () => nav.canGoBack(),
-      getActive: async () => (await nav.getActive()) ?? undefined,
     });
   }
 

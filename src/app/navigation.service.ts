@@ -13,7 +13,6 @@ export interface PageStack {
   push(component: Type<unknown>, params?: PageParams): Promise<unknown>;
   pop(): Promise<unknown>;
   canGoBack(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown } | undefined>;
 }
 
 export interface OverlayResult<T = unknown> {
@@ -56,13 +55,6 @@ export class NavigationService {
   async pop(): Promise<void> {
     const stack = await this.pageStack();
     if (await stack.canGoBack()) await stack.pop();
-  }
-
-  /** The class name of the page on top of the stack, if any. */
-  async activePage(): Promise<string | undefined> {
-    const active = await (await this.pageStack()).getActive();
-    const component = active?.component as { name?: string } | undefined;
-    return component?.name;
   }
 
   /** Opens a modal page and resolves with its dismissal; undefined when the name is unknown. */

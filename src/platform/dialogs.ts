@@ -59,13 +59,20 @@ export interface ActionSheetButton {
   handler?: () => boolean | void;
 }
 
+export interface LoaderLook {
+  /** Shows this picture (an animated loader) in place of the overlay's own spinner. */
+  picture?: string;
+  /** The user may close the overlay by tapping outside it. */
+  dismissOnBackdrop?: boolean;
+}
+
 export interface Dialogs {
   toast(options: ToastOptions): Promise<void>;
   /** Shows an alert and resolves when it is dismissed. */
   alert(options: AlertOptions): Promise<AlertResult>;
   /** A plain system alert with one fixed text. */
   systemAlert(message: string): Promise<void>;
-  loader(message?: string, durationMs?: number): Promise<LoaderHandle>;
+  loader(message?: string, durationMs?: number, look?: LoaderLook): Promise<LoaderHandle>;
   actionSheet(header: string | undefined, buttons: ActionSheetButton[]): Promise<AlertResult>;
 }
 export const DIALOGS = new InjectionToken<Dialogs>('Dialogs');

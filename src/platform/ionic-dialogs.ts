@@ -6,6 +6,7 @@ import type {
   AlertResult,
   Dialogs,
   LoaderHandle,
+  LoaderLook,
   ToastOptions,
 } from './dialogs';
 
@@ -65,8 +66,16 @@ export class IonicDialogs implements Dialogs {
     return this.showSystemAlert(message);
   }
 
-  async loader(message?: string, durationMs?: number): Promise<LoaderHandle> {
-    const loading = await this.controllers.loaders.create({ message, duration: durationMs });
+  async loader(message?: string, durationMs?: number, look: LoaderLook = {}): Promise<LoaderHandle> {
+    const loading = await this.controllers.loaders.create({
+      message,
+      duration: durationMs,
+      backdropDismiss: look.dismissOnBackdrop ?? false,
+      // The picture is drawn by the overlay's style, where the spinner would be.
+      spinner: look.picture ? null : undefined,
+      cssClass: look.picture ? 'picture-loader' : undefined,
+    });
+    if (look.picture) loading.style.setProperty('--loader-picture', `url("${look.picture}")`);
     await loading.present();
     return {
       dismiss: async () => {

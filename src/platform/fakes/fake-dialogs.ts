@@ -5,6 +5,7 @@ import type {
   AlertResult,
   Dialogs,
   LoaderHandle,
+  LoaderLook,
   ToastOptions,
 } from '../dialogs';
 
@@ -32,6 +33,7 @@ export interface ShownActionSheet {
 export interface ShownLoader {
   message?: string;
   durationMs?: number;
+  look?: LoaderLook;
   dismissed: boolean;
 }
 
@@ -101,8 +103,8 @@ export class FakeDialogs implements Dialogs {
     this.systemAlerts.push(message);
   }
 
-  async loader(message?: string, durationMs?: number): Promise<LoaderHandle> {
-    const shown: ShownLoader = { message, durationMs, dismissed: false };
+  async loader(message?: string, durationMs?: number, look?: LoaderLook): Promise<LoaderHandle> {
+    const shown: ShownLoader = { message, durationMs, look, dismissed: false };
     this.loaders.push(shown);
     return {
       dismiss: async () => {

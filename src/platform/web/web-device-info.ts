@@ -1,3 +1,4 @@
+import { randomUuid } from '../../models/random-uuid';
 import type { DeviceDetails, DeviceInfo } from '../device-info';
 
 export const DEVICE_ID_STORAGE_KEY = 'mytarvelk-device-id';
@@ -25,19 +26,16 @@ export class WebDeviceInfo implements DeviceInfo {
     try {
       const stored = this.storage?.getItem(DEVICE_ID_STORAGE_KEY);
       if (stored) return stored;
-      const id = randomId();
+      const id = randomUuid();
       this.storage?.setItem(DEVICE_ID_STORAGE_KEY, id);
       return id;
     } catch {
       // Storage refused (private mode): keep one id for this run at least.
-      return (this.memoryId ??= randomId());
+      return (this.memoryId ??= randomUuid());
     }
   }
 }
 
-function randomId(): string {
-  return globalThis.crypto.randomUUID();
-}
 
 function browserModel(agent: string): string {
   const known: Array<[RegExp, string]> = [

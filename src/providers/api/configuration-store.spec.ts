@@ -3,7 +3,8 @@ import { defaultConfiguration, type AppConfiguration } from '../../models/config
 import type { Device, Place } from '../../models/device';
 import type { NewsItem } from '../../models/news';
 import { MemoryKeyValueStore, MemorySecureStore } from '../../platform/fakes/memory-stores';
-import { ConfigurationStore, SECRET_KEYS, STORAGE_KEYS, randomUuid, type ConfigurationHost } from './configuration-store';
+import { randomUuid } from '../../models/random-uuid';
+import { ConfigurationStore, SECRET_KEYS, STORAGE_KEYS, type ConfigurationHost } from './configuration-store';
 
 const SERVER = 'https://cloud.example';
 

@@ -465,14 +465,3 @@ function toggle(list: string[], oid: string, present: boolean): void {
   for (let index = list.length - 1; index >= 0; index--) if (list[index] === oid) list.splice(index, 1);
   if (present) list.push(oid);
 }
-
-/** A random version-4 UUID text, also where `crypto.randomUUID` is missing (an insecure origin). */
-export function randomUuid(): string {
-  const cryptoApi = globalThis.crypto;
-  if (typeof cryptoApi.randomUUID === 'function') return cryptoApi.randomUUID();
-  const bytes = cryptoApi.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}

@@ -65,10 +65,11 @@ describe('feedback helpers', () => {
     });
   });
 
-  it('hands the loading overlay to the caller to dismiss', async () => {
+  it('hands the loading overlay, with its picture and closable by a tap outside, to the caller to dismiss', async () => {
     const { feedback, dialogs } = setUp();
     const loader = await feedback.presentLoader();
     expect(dialogs.openLoaders).toHaveLength(1);
+    expect(dialogs.openLoaders[0].look).toEqual({ picture: './assets/imgs/misc/ajax-loader.gif', dismissOnBackdrop: true });
     await loader.dismiss();
     expect(dialogs.openLoaders).toHaveLength(0);
   });

@@ -14,6 +14,9 @@ export interface CustomToastOptions {
   cssClass?: string;
 }
 
+/** The animated picture of the loading overlay. */
+export const LOADER_PICTURE = './assets/imgs/misc/ajax-loader.gif';
+
 /** What the feedback helpers read and write on `ApiProvider`. */
 export interface FeedbackHost {
   readonly configuration: AppConfiguration;
@@ -60,8 +63,9 @@ export class Feedback {
   }
 
   /** The loading overlay; the caller dismisses it when its work ends. */
+  /** The loading overlay: the animated loader picture, closable by a tap outside it. */
   presentLoader(): Promise<LoaderHandle> {
-    return this.dialogs.loader();
+    return this.dialogs.loader(undefined, undefined, { picture: LOADER_PICTURE, dismissOnBackdrop: true });
   }
 
   getTheme(): string {

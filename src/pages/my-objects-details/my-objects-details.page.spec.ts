@@ -211,10 +211,19 @@ describe('MyObjectsDetailsPage', () => {
     it('shows the cloud\'s refusal of a new name', async () => {
       fake.nativeHttp.on(/^PUT .*\/setup\/devices\//, { status: 400, body: { error: 'Invalid label' } });
       open(device('io://x/1'));
-      page.device.label = '';
+      page.device.label = 'x'.repeat(300);
       page.ionViewWillLeave();
       await settle();
       expect(toasts()).toEqual(['Invalid label']);
+    });
+
+    it('sends no empty name, which would address the device itself, and says it failed', async () => {
+      open(device('io://x/1'));
+      page.device.label = '';
+      page.ionViewWillLeave();
+      await settle();
+      expect(sent(/^PUT/)).toEqual([]);
+      expect(toasts()).toEqual(['errors.unknown']);
     });
   });
 

@@ -9,7 +9,7 @@ export class AccountOperations {
     return cloudRequest(this.host, 'post', '/enduser/mainAccount', request);
   }
 
-  userValidation(userId: string): Promise<CloudAnswer<object>> {
+  async userValidation(userId: string): Promise<CloudAnswer<object>> {
     return cloudRequest(this.host, 'post', `/enduser/${pathPiece(userId)}/validation`);
   }
 
@@ -34,7 +34,7 @@ export class AccountOperations {
     return cloudRequest(this.host, 'post', '/enduser/email/validation');
   }
 
-  postValidateEmailValidationToken(code: string): Promise<CloudAnswer<object>> {
+  async postValidateEmailValidationToken(code: string): Promise<CloudAnswer<object>> {
     return cloudRequest(this.host, 'post', `/enduser/email/validation/${pathPiece(code)}`);
   }
 
@@ -46,7 +46,7 @@ export class AccountOperations {
     return cloudRequest(this.host, 'post', '/enduser/secondaryAccounts', request);
   }
 
-  deleteSecondaryAccounts(userId: string): Promise<CloudAnswer<object>> {
+  async deleteSecondaryAccounts(userId: string): Promise<CloudAnswer<object>> {
     return cloudRequest(this.host, 'delete', `/enduser/secondaryAccounts/${pathPiece(userId)}`);
   }
 }

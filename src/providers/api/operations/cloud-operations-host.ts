@@ -19,9 +19,15 @@ export interface CloudOperationsHost {
   readonly savedPlaces?: Place;
 }
 
-/** A value typed by a user (user id, e-mail address, label, code) as one piece of a path. */
+/**
+ * A value typed by a user (user id, e-mail address, label, code) as one piece of a path. A piece
+ * that is empty, "." or ".." would address another resource (browsers resolve dot segments even
+ * when percent-encoded), so it is refused before anything is sent.
+ */
 export function pathPiece(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new Error(`"${text}" cannot be sent as a name`);
+  return encodeURIComponent(text);
 }
 
 /** Sends one request through the host and hands its answer on as the operation's result. */

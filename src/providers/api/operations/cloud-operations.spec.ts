@@ -180,6 +180,12 @@ describe('home-automation cloud operations', () => {
     expect(host.sendRequest).not.toHaveBeenCalled();
   });
 
+  it.each(['', '.', '..'])('refuses to send the name %j, which would address another resource', async (label) => {
+    const host = fakeHost();
+    await expect(operations(host).devices.setupDeviceLabel(DEVICE, label)).rejects.toThrow();
+    expect(host.sendRequest).not.toHaveBeenCalled();
+  });
+
   it('getMySystems gives the configuration\'s gateways without a request, and the place-holders do nothing', () => {
     const host = fakeHost();
     const ops = operations(host);

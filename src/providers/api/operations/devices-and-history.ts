@@ -20,17 +20,17 @@ export class DeviceOperations {
    * Removes the device at the cloud. The saved records with that address leave the in-memory list
    * first (in place, so every screen holding the list sees it); the store follows with its next write.
    */
-  deleteDevice(deviceURL: string): Promise<CloudAnswer<object>> {
+  async deleteDevice(deviceURL: string): Promise<CloudAnswer<object>> {
     const saved = this.host.savedDevices;
     for (let i = saved.length - 1; i >= 0; i--) if (saved[i].deviceURL === deviceURL) saved.splice(i, 1);
     return cloudRequest(this.host, 'post', `/setup/devices/${pathPiece(deviceURL)}/_delete`);
   }
 
-  setupDeviceLabel(deviceURL: string, label: string): Promise<CloudAnswer<object>> {
+  async setupDeviceLabel(deviceURL: string, label: string): Promise<CloudAnswer<object>> {
     return cloudRequest(this.host, 'put', `/setup/devices/${pathPiece(deviceURL)}/${pathPiece(label)}`);
   }
 
-  putSetupDevicesRelocate(deviceURL: string, placeOID: string): Promise<CloudAnswer<object>> {
+  async putSetupDevicesRelocate(deviceURL: string, placeOID: string): Promise<CloudAnswer<object>> {
     return cloudRequest(this.host, 'put', `/setup/devices/${pathPiece(deviceURL)}/relocate/${pathPiece(placeOID)}`);
   }
 
@@ -42,11 +42,11 @@ export class DeviceOperations {
     return this.statesHistory(deviceURL, '', from, to);
   }
 
-  getDailyStatesHistory(deviceURL: string, from: number, to: number): Promise<CloudAnswer<StateHistorySeries[]>> {
+  async getDailyStatesHistory(deviceURL: string, from: number, to: number): Promise<CloudAnswer<StateHistorySeries[]>> {
     return this.statesHistory(deviceURL, 'daily/', from, to);
   }
 
-  getMonthlyStatesHistory(deviceURL: string, from: number, to: number): Promise<CloudAnswer<StateHistorySeries[]>> {
+  async getMonthlyStatesHistory(deviceURL: string, from: number, to: number): Promise<CloudAnswer<StateHistorySeries[]>> {
     return this.statesHistory(deviceURL, 'monthly/', from, to);
   }
 

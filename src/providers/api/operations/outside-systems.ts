@@ -17,7 +17,7 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/opendoors/${gatewayId}/discoverDevices`, { autoCreateDevices: true });
   }
 
-  postSomfyProtectCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postSomfyProtectCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/somfyprotect/createAuthenticationURL/${pathPiece(callback)}`);
   }
 
@@ -29,7 +29,7 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/somfyprotect/${gatewayId}/discoverDevices`);
   }
 
-  postSomfyThermostatCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postSomfyThermostatCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/somfythermostat/createAuthenticationURL/${pathPiece(callback)}`, {
       applicationId: SETTINGS.applicationId,
     });
@@ -43,7 +43,7 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/somfythermostat/${gatewayId}/discoverDevices`);
   }
 
-  postNetatmoAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postNetatmoAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/netatmo/createAuthenticationURL/${pathPiece(callback)}`);
   }
 

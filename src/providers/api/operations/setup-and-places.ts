@@ -9,7 +9,7 @@ export class SetupOperations {
   constructor(private readonly host: CloudOperationsHost) {}
 
   /** Takes the current user out of the installation. */
-  deleteEndUserFromSetup(): Promise<CloudAnswer<object>> {
+  async deleteEndUserFromSetup(): Promise<CloudAnswer<object>> {
     const username = this.host.configuration.username;
     // Without a logged-in user the path would name the collection itself.
     if (!username) return Promise.reject(new Error('No user is logged in'));

@@ -93,11 +93,16 @@ test('a reload with stored credentials skips the login screen; a wrong start-up 
   await page.goto('/');
   await logIn(page, DEMO.userId, DEMO.password);
   await expect(page.locator('page-my-objects')).toBeVisible();
+  // Auto-login is stored with the first configuration write of the setup refresh.
+  await expect.poll(async () => (await readStored<{ autologin?: boolean }>(page, 'mytarvelk-configuration'))?.autologin).toBe(true);
 
   // Auto-login: the login screen is not shown and the dashboard is asked for.
+  await emulator.clearRequests();
   await page.reload();
   await expect.poll(() => asked.some((text) => text.includes('MyDashboardPage'))).toBe(true);
   await expect(page.locator('page-login')).toHaveCount(0);
+  // Let the refresh of this start store its configuration before changing it beside the app.
+  await expect.poll(async () => (await emulator.requests({ path: '*events/register' })).length).toBeGreaterThan(0);
 
   // A start-up PIN, as the security settings would store it (the app moves the PIN to its secure store).
   const configuration = await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration');

@@ -1,5 +1,8 @@
+import { SETTINGS } from '../src/app/settings';
+import { defaultConfiguration } from '../src/models/configuration';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform/http-client';
 import { FetchTransport } from '../src/platform/web/fetch-transport';
+import { RequestLayer } from '../src/providers/api/request-layer';
 
 /**
  * Node's fetch keeps no cookies: this jar plays the part of the phone's client (and of the
@@ -16,4 +19,19 @@ export class CookieJarTransport implements HttpTransport {
     if (setCookie) this.cookie = setCookie.split(';')[0];
     return response;
   }
+}
+
+/** The app's own request layer against one emulated server, on the phone path or the browser path. */
+export function emulatorRequestLayer(homeUrl: string, native: boolean): RequestLayer {
+  const transport = new CookieJarTransport();
+  return new RequestLayer(
+    { configuration: defaultConfiguration(homeUrl) },
+    {
+      platform: { isNative: () => native, name: () => (native ? 'android' : 'web'), ready: async () => undefined, onResume: () => () => undefined, reload: () => undefined },
+      native: transport,
+      browser: transport,
+      defaultApiUrl: homeUrl,
+      apiPath: SETTINGS.apiPath,
+    },
+  );
 }

@@ -3,9 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EmulatorAdmin } from './admin-client';
 import { createEmulator, type Emulator } from './server';
 import { SETTINGS } from '../src/app/settings';
-import { defaultConfiguration } from '../src/models/configuration';
 import { HttpTransportError } from '../src/platform/http-client';
-import { CookieJarTransport } from './cookie-jar-transport';
+import { emulatorRequestLayer } from './cookie-jar-transport';
 import { CloudRequestError, RequestLayer } from '../src/providers/api/request-layer';
 
 
@@ -20,17 +19,7 @@ afterAll(() => emulator.close());
 beforeEach(() => admin.reset({ executionMs: 0 }));
 
 function layerFor(native: boolean): RequestLayer {
-  const transport = new CookieJarTransport();
-  return new RequestLayer(
-    { configuration: defaultConfiguration(emulator.homeUrl()) },
-    {
-      platform: { isNative: () => native, name: () => (native ? 'android' : 'web'), ready: async () => undefined, onResume: () => () => undefined, reload: () => undefined },
-      native: transport,
-      browser: transport,
-      defaultApiUrl: emulator.homeUrl(),
-      apiPath: SETTINGS.apiPath,
-    },
-  );
+  return emulatorRequestLayer(emulator.homeUrl(), native);
 }
 
 const firstRoom = async (layer: RequestLayer) =>

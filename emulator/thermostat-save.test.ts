@@ -5,13 +5,11 @@ import { EmulatorAdmin } from './admin-client';
 import { createEmulator, type Emulator } from './server';
 import { SETTINGS } from '../src/app/settings';
 import type { ActionGroup } from '../src/models/action-group';
-import { defaultConfiguration } from '../src/models/configuration';
 import type { Device } from '../src/models/device';
 import type { Thermostat } from '../src/models/thermostat';
-import { CookieJarTransport } from './cookie-jar-transport';
+import { emulatorRequestLayer } from './cookie-jar-transport';
 import { getDefaultState } from '../src/providers/api/device-tables/default-state';
 import { SceneTriggerCalendarOperations } from '../src/providers/api/operations/scenes-triggers-calendars';
-import { RequestLayer } from '../src/providers/api/request-layer';
 import { getNewProgrammateur, getNewThermostat } from '../src/providers/thermostat/new-thermostat';
 import { readThermostats, removeThermostat, writeThermostat } from '../src/providers/thermostat/thermostat-cloud';
 import type { ThermostatHost } from '../src/providers/thermostat/thermostat-host';
@@ -29,17 +27,7 @@ beforeEach(() => admin.reset({ executionMs: 0 }));
 
 /** The thermostat service's host over the app's own request layer and cloud operations, on the phone path. */
 async function loggedInHost(): Promise<ThermostatHost> {
-  const transport = new CookieJarTransport();
-  const layer = new RequestLayer(
-    { configuration: defaultConfiguration(emulator.homeUrl()) },
-    {
-      platform: { isNative: () => true, name: () => 'android', ready: async () => undefined, onResume: () => () => undefined, reload: () => undefined },
-      native: transport,
-      browser: transport,
-      defaultApiUrl: emulator.homeUrl(),
-      apiPath: SETTINGS.apiPath,
-    },
-  );
+  const layer = emulatorRequestLayer(emulator.homeUrl(), true);
   await layer.sendRequest('post', '/login', { userId: SETTINGS.demoAccount.userId, userPassword: SETTINGS.demoAccount.password });
   const devices = (await layer.sendRequest<{ devices: Device[] }>('get', '/setup')).devices;
   const operations = new SceneTriggerCalendarOperations({ sendRequest: (method, path, body) => layer.sendRequest(method, path, body) });

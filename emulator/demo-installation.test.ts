@@ -8,7 +8,7 @@ describe('demo installation', () => {
 
   it('covers the widget kinds the app shows', () => {
     for (const widget of [
-      'StatefulOnOff', 'DimmerLight', 'PositionableRollerShutter', 'SomfyPilotWireHeatingInterface', 'ThermostatSetPoint',
+      'StatefulOnOff', 'DimmerLight', 'PositionableRollerShutter', 'BrenlockPilotWireHeatingInterface', 'ThermostatSetPoint',
       'TemperatureSensor', 'LuminanceSensor', 'ContactSensor', 'OccupancySensor', 'SmokeSensor', 'MyFoxAlarmController',
       'CumulativeElectricPowerConsumptionSensor', 'Repeater', 'Pod',
     ]) {

@@ -13,7 +13,7 @@ export interface Installation {
 }
 
 export const DEMO_GATEWAY_ID = '1234-5678-9012';
-export const DEMO_PROTECT_ID = 'SOMFY_PROTECT-4f2a1c9b';
+export const DEMO_PROTECT_ID = 'BRENLOCK_PROTECT-4f2a1c9b';
 
 /** State value kinds as the cloud numbers them. */
 const NUMBER = 2;
@@ -186,7 +186,7 @@ function demoDevices(): Device[] {
     }),
     device({
       oid: 'd0000001-0000-4000-8000-000000000008', deviceURL: io('1001008'), label: 'Radiateur salon',
-      widget: 'SomfyPilotWireHeatingInterface', controllableName: 'ovp:SomfyPilotWireHeatingInterfaceOVPComponent',
+      widget: 'BrenlockPilotWireHeatingInterface', controllableName: 'ovp:BrenlockPilotWireHeatingInterfaceOVPComponent',
       placeOID: r.living, type: 'ACTUATOR',
       commands: [['on', 0], ['off', 0], ['setOnOff', 1], ['setSetPointMode', 1], ['setActiveMode', 1], ['refreshSetPointMode', 0]],
       states: [
@@ -197,7 +197,7 @@ function demoDevices(): Device[] {
     }),
     device({
       oid: 'd0000001-0000-4000-8000-000000000009', deviceURL: io('1001009'), label: 'Chaudière',
-      widget: 'SomfyHeatingTemperatureInterface', controllableName: 'ovp:SomfyHeatingTemperatureInterfaceOVPComponent',
+      widget: 'BrenlockHeatingTemperatureInterface', controllableName: 'ovp:BrenlockHeatingTemperatureInterfaceOVPComponent',
       placeOID: r.garage, type: 'ACTUATOR',
       commands: [
         ['on', 0], ['off', 0], ['setSetPointMode', 1], ['setActiveMode', 1], ['setComfortTargetTemperature', 1],
@@ -260,17 +260,17 @@ function demoDevices(): Device[] {
     }),
     device({
       oid: 'd0000001-0000-4000-8000-000000000018', deviceURL: io('2001003'), label: "Porte d'entrée",
-      widget: 'ContactSensor', controllableName: 'io:SomfyContactIOSystemSensor', placeOID: r.garage, type: 'SENSOR',
+      widget: 'ContactSensor', controllableName: 'io:BrenlockContactIOSystemSensor', placeOID: r.garage, type: 'SENSOR',
       commands: [], states: [['core:ContactState', 'closed', OPEN_CLOSED]],
     }),
     device({
       oid: 'd0000001-0000-4000-8000-000000000019', deviceURL: io('2001004'), label: 'Présence bureau',
-      widget: 'OccupancySensor', controllableName: 'io:SomfyOccupancyIOSystemSensor', placeOID: r.office, type: 'SENSOR',
+      widget: 'OccupancySensor', controllableName: 'io:BrenlockOccupancyIOSystemSensor', placeOID: r.office, type: 'SENSOR',
       commands: [], states: [['core:OccupancyState', 'noPersonInside', ['noPersonInside', 'personInside']]],
     }),
     device({
       oid: 'd0000001-0000-4000-8000-000000000020', deviceURL: io('2001005'), label: 'Détecteur fumée cuisine',
-      widget: 'SmokeSensor', controllableName: 'io:SomfySmokeIOSystemSensor', placeOID: r.kitchen, type: 'SENSOR',
+      widget: 'SmokeSensor', controllableName: 'io:BrenlockSmokeIOSystemSensor', placeOID: r.kitchen, type: 'SENSOR',
       commands: [], states: [['core:SmokeState', 'notDetected', ['detected', 'notDetected']]],
     }),
     device({
@@ -306,7 +306,7 @@ function demoDevices(): Device[] {
     }),
     device({
       oid: 'd0000001-0000-4000-8000-000000000026', deviceURL: `myfox://${DEMO_PROTECT_ID}/alarm`, label: 'Alarme maison',
-      widget: 'MyFoxAlarmController', controllableName: 'myfox:SomfyProtectAlarmController', placeOID: r.root,
+      widget: 'MyFoxAlarmController', controllableName: 'myfox:BrenlockProtectAlarmController', placeOID: r.root,
       type: 'ACTUATOR', commands: [['arm', 0], ['disarm', 0], ['partial', 0], ['refreshAlarmStatus', 0]],
       states: [['myfox:AlarmStatusState', 'disarmed', ['armed', 'disarmed', 'partial']], ['core:StatusState', 'available']],
     }),

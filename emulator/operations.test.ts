@@ -117,7 +117,7 @@ describe('home-automation operations', () => {
 
   it('links an outside system through an authorization page that sends back only to this machine', async () => {
     const callback = encodeURIComponent('http://localhost/callback');
-    const { authenticationURL } = await session.json('POST', `/config/somfyprotect/createAuthenticationURL/${callback}`);
+    const { authenticationURL } = await session.json('POST', `/config/brenlockprotect/createAuthenticationURL/${callback}`);
     const back = await fetch(authenticationURL, { redirect: 'manual' });
     expect(back.status).toBe(302);
     expect(back.headers.get('location')).toMatch(/^http:\/\/localhost\/callback\?code=/);

@@ -549,8 +549,8 @@ const DEVICE_PICTURES = {
   'DEV_WINDOWS_ON.png': windowPane(true),
   'DEV_VELKCONSO.png': counterBox('kWh'),
   'DEV_VELKPULSE.png': counterBox('pulse', true),
-  'DEV_somfy_one.png': indoorCamera(),
-  'DEV_somfy_protect.png': shield(),
+  'DEV_brenlock_one.png': indoorCamera(),
+  'DEV_brenlock_protect.png': shield(),
   'DEV_fil_pilot.png': pilotWire(),
 };
 
@@ -614,7 +614,7 @@ const TECHNOLOGY_PICTURES = {
   'enocean.png': badge('EnOcean', '#2e7d32', { waves: true }),
   'iohomecontrol.png': badge('io-homecontrol', '#f57c00', { waves: true }),
   'philips_hue_logo.png': badge('Hue', '#6a1b9a', { waves: true }),
-  'somfy.png': badge('RTS', '#1565c0', { waves: true }),
+  'brenlock.png': badge('RTS', '#1565c0', { waves: true }),
   'zigbee.png': badge('Zigbee', '#c62828', { waves: true }),
   'zwave.png': badge('Z-Wave', '#283593', { waves: true }),
 };
@@ -637,9 +637,9 @@ const BRAND_PICTURES = Object.fromEntries(
     ['osram', 'Osram'],
     ['philips_hue_logo', 'Hue'],
     ['qubino', 'Qubino'],
-    ['somfy', 'Somfy'],
-    ['somfyprotect', 'Somfy Protect'],
-    ['somfythermostat', 'Somfy Thermostat'],
+    ['brenlock', 'Brenlock'],
+    ['brenlockprotect', 'Brenlock Protect'],
+    ['brenlockthermostat', 'Brenlock Thermostat'],
     ['tarvelk', 'Tarvelk'],
     ['vision', 'Vision'],
     ['zigbee', 'Zigbee'],

@@ -36,7 +36,7 @@ const RTS_WIDGETS: Record<string, [widget: string, commands: string[]]> = {
 };
 
 /** Outside systems that link through an authorization page. */
-const OUTSIDE_SYSTEMS = ['somfyprotect', 'somfythermostat', 'netatmo'] as const;
+const OUTSIDE_SYSTEMS = ['brenlockprotect', 'brenlockthermostat', 'netatmo'] as const;
 
 /** Gateway configuration: learning, discovery, RTS devices, Hue bridges and outside systems. */
 export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
@@ -118,7 +118,7 @@ export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
   for (const system of OUTSIDE_SYSTEMS) {
     app.post(`/config/${system}/createAuthenticationURL/:callback`, async (request) => {
       const { callback } = request.params as Params;
-      if (system === 'somfythermostat' && bodyRecord(request)['applicationId'] !== SETTINGS.applicationId) {
+      if (system === 'brenlockthermostat' && bodyRecord(request)['applicationId'] !== SETTINGS.applicationId) {
         throw new CloudRefusal(400, 'Unknown applicationId');
       }
       const state = randomUUID();
@@ -127,7 +127,7 @@ export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
       };
     });
   }
-  for (const system of ['somfyprotect', 'somfythermostat'] as const) {
+  for (const system of ['brenlockprotect', 'brenlockthermostat'] as const) {
     app.post(`/config/${system}/discoverGateways`, async () => ({}));
     app.post(`/config/${system}/:gateway/discoverDevices`, async (request) => {
       gatewayOf(request);

@@ -32,7 +32,7 @@ export interface ActionGroup {
 /** Labels the app gives its command batches, so the cloud's history tells the senders apart. */
 export const DASHBOARD_COMMAND_LABEL = 'TarvelkV2 - Dashboard Command';
 export const THERMOSTAT_COMMAND_LABEL = 'TarvelkV2 - Thermostat Command';
-export const ALARM_REFRESH_COMMAND_LABEL = 'TarvelkV2 - Somfy Protect - Alarm Refresh';
+export const ALARM_REFRESH_COMMAND_LABEL = 'TarvelkV2 - Brenlock Protect - Alarm Refresh';
 export const DEVICE_LIST_COMMAND_LABEL = 'command send from MyTarvelk v2';
 
 export const COMMAND_LABELS = [

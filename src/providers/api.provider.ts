@@ -582,12 +582,12 @@ export class ApiProvider {
 
   postOpenDoorsDiscover(login: string, password: string) { return this.cloudOutside.postOpenDoorsDiscover(login, password); }
   postOpenDoorsDiscoverDevices(gatewayId: string) { return this.cloudOutside.postOpenDoorsDiscoverDevices(gatewayId); }
-  postSomfyProtectCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postSomfyProtectCreateAuthenticationUrl(callback); }
-  postSomfyProtectDiscoverGateways() { return this.cloudOutside.postSomfyProtectDiscoverGateways(); }
-  postSomfyProtectDiscoverDevices(gatewayId: string) { return this.cloudOutside.postSomfyProtectDiscoverDevices(gatewayId); }
-  postSomfyThermostatCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postSomfyThermostatCreateAuthenticationUrl(callback); }
-  postSomfyThermostatDiscoverGateways() { return this.cloudOutside.postSomfyThermostatDiscoverGateways(); }
-  postSomfyThermostatDiscoverDevices(gatewayId: string) { return this.cloudOutside.postSomfyThermostatDiscoverDevices(gatewayId); }
+  postBrenlockProtectCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postBrenlockProtectCreateAuthenticationUrl(callback); }
+  postBrenlockProtectDiscoverGateways() { return this.cloudOutside.postBrenlockProtectDiscoverGateways(); }
+  postBrenlockProtectDiscoverDevices(gatewayId: string) { return this.cloudOutside.postBrenlockProtectDiscoverDevices(gatewayId); }
+  postBrenlockThermostatCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postBrenlockThermostatCreateAuthenticationUrl(callback); }
+  postBrenlockThermostatDiscoverGateways() { return this.cloudOutside.postBrenlockThermostatDiscoverGateways(); }
+  postBrenlockThermostatDiscoverDevices(gatewayId: string) { return this.cloudOutside.postBrenlockThermostatDiscoverDevices(gatewayId); }
   postNetatmoAuthenticationUrl(callback: string) { return this.cloudOutside.postNetatmoAuthenticationUrl(callback); }
   postNetatmoGetSites() { return this.cloudOutside.postNetatmoGetSites(); }
   postNetatmoDiscoverCameras() { return this.cloudOutside.postNetatmoDiscoverCameras(); }

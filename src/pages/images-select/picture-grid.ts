@@ -119,8 +119,8 @@ const PICTURE_FILES: readonly string[] = [
   'DEV_VELKCONSO.png',
   'DEV_VELKPULSE.png',
   'FILTRATION.gif',
-  'DEV_somfy_one.png',
-  'DEV_somfy_protect.png',
+  'DEV_brenlock_one.png',
+  'DEV_brenlock_protect.png',
   'DEV_fil_pilot.png',
 ];
 

@@ -198,7 +198,7 @@ describe('remote-commissioning id and addable systems', () => {
     ['1234-0056-7890', 567890],
     ['1234-5678-9012', 56789012],
     ['1234-0000-0000', 0],
-    ['SOMFY_PROTECT-1234', undefined],
+    ['BRENLOCK_PROTECT-1234', undefined],
     ['', undefined],
   ])('gateway %j gives %s', (gateway, expected) => {
     expect(recomIdOf(gateway)).toBe(expected);
@@ -208,10 +208,10 @@ describe('remote-commissioning id and addable systems', () => {
     const first = getSystemsAvailable();
     expect(first.map((s) => [s.id, s.type, s.background])).toEqual([
       ['system-2', 'opendoors', '#fab800'],
-      ['system-4', 'somfyprotect', '#f39c12'],
-      ['system-5', 'somfythermostat', '#fab800'],
+      ['system-4', 'brenlockprotect', '#f39c12'],
+      ['system-5', 'brenlockthermostat', '#fab800'],
     ]);
-    expect(first[1]).toMatchObject({ label: 'Somfy Protect', image: './assets/imgs/brands/somfyprotect.png', enabled: true, description: '' });
+    expect(first[1]).toMatchObject({ label: 'Brenlock Protect', image: './assets/imgs/brands/brenlockprotect.png', enabled: true, description: '' });
     first[0].label = 'changed';
     expect(getSystemsAvailable()[0].label).toBe('OpenDoors');
   });

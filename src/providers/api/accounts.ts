@@ -240,7 +240,7 @@ export function getSystemsAvailable(): AddableSystem[] {
   });
   return [
     system('system-2', 'opendoors', 'OpenDoors', '#fab800'),
-    system('system-4', 'somfyprotect', 'Somfy Protect', '#f39c12'),
-    system('system-5', 'somfythermostat', 'Somfy Thermostat', '#fab800'),
+    system('system-4', 'brenlockprotect', 'Brenlock Protect', '#f39c12'),
+    system('system-5', 'brenlockthermostat', 'Brenlock Thermostat', '#fab800'),
   ];
 }

@@ -217,17 +217,17 @@ describe('EventPolling', () => {
     });
 
     it.each([
-      ['arm', 'myfox://SOMFY_PROTECT-1/alarm', 1],
-      ['disarm', 'myfox://SOMFY_PROTECT-1/alarm', 1],
-      ['partial', 'myfox://SOMFY_PROTECT-1/alarm', 1],
-      ['on', 'myfox://SOMFY_PROTECT-1/alarm', 0],
+      ['arm', 'myfox://BRENLOCK_PROTECT-1/alarm', 1],
+      ['disarm', 'myfox://BRENLOCK_PROTECT-1/alarm', 1],
+      ['partial', 'myfox://BRENLOCK_PROTECT-1/alarm', 1],
+      ['on', 'myfox://BRENLOCK_PROTECT-1/alarm', 0],
       ['arm', 'io://1111-2222-3333/alarm', 0],
     ])('after a registered "%s" on %s sends %i alarm refresh', async (command, deviceURL, count) => {
       await fetch([{ name: 'ExecutionRegisteredEvent', actions: [{ deviceURL, commands: [{ name: command }] }] }]);
       expect(host.batches).toHaveLength(count);
       if (count) {
         expect(host.batches[0]).toEqual({
-          label: 'TarvelkV2 - Somfy Protect - Alarm Refresh',
+          label: 'TarvelkV2 - Brenlock Protect - Alarm Refresh',
           metadata: '',
           shortcut: false,
           actions: [{ deviceURL, commands: [{ type: 1, name: 'refreshAlarmStatus', parameters: [] }] }],
@@ -239,7 +239,7 @@ describe('EventPolling', () => {
       await fetch([
         { name: 'ExecutionRegisteredEvent' },
         { name: 'ExecutionRegisteredEvent', actions: [] },
-        { name: 'ExecutionRegisteredEvent', actions: [{ deviceURL: 'x://SOMFY_PROTECT/1', commands: [] }] },
+        { name: 'ExecutionRegisteredEvent', actions: [{ deviceURL: 'x://BRENLOCK_PROTECT/1', commands: [] }] },
       ]);
       expect(host.batches).toHaveLength(0);
     });

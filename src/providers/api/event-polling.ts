@@ -253,7 +253,7 @@ export class EventPolling {
     const deviceURL = isRecord(first) ? first['deviceURL'] : undefined;
     const commands = isRecord(first) ? first['commands'] : undefined;
     const command = Array.isArray(commands) ? commands[0] : undefined;
-    if (typeof deviceURL !== 'string' || !deviceURL.includes('SOMFY_PROTECT')) return;
+    if (typeof deviceURL !== 'string' || !deviceURL.includes('BRENLOCK_PROTECT')) return;
     if (!isRecord(command) || !ALARM_COMMANDS.has(command['name'] as string)) return;
     const batch = singleCommandBatch(ALARM_REFRESH_COMMAND_LABEL, deviceURL, 'refreshAlarmStatus');
     runInBackground('alarm refresh', () => this.host.execApply(batch));

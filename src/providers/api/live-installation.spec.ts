@@ -43,7 +43,7 @@ function scriptCloud(fake: FakePlatform, native: boolean, setupReads: { failure?
   const http = native ? fake.nativeHttp : fake.browserHttp;
   http
     .on(`POST ${API}/login`, { status: 200, body: { success: true } })
-    .on(`GET ${API}/enduser/setups`, { status: 200, body: [{ templateName: 'tahoma' }] })
+    .on(`GET ${API}/enduser/setups`, { status: 200, body: [{ templateName: 'tarvelk' }] })
     .on(`GET ${API}/setup/places`, () =>
       setupReads.failure ?? { status: 200, body: { oid: 'root', label: 'Maison', subPlaces: [] } },
     )

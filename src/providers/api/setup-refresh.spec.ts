@@ -44,7 +44,7 @@ class FakeHost implements SetupRefreshHost {
   readonly published: string[] = [];
   readonly answers = new Map<string, Answer>([
     ['post /login', { success: true }],
-    ['get /enduser/setups', [{ templateName: 'tahoma' }]],
+    ['get /enduser/setups', [{ templateName: 'tarvelk' }]],
     ['get /setup', (): Setup => ({ gateways: [{ gatewayId: '1111-2222-3333' }], devices: [device('io://1111-2222-3333/1'), structuredClone(ALARM)], metadata: 'THERMOSTAT_CHAUDIERE', location: { city: 'Lyon' } })],
     ['get /setup/places', () => structuredClone(PLACES)],
     ['get /exec/current', []],
@@ -166,7 +166,7 @@ describe('SetupRefresh', () => {
       expect(host.log).toEqual(CHAIN);
       expect(host.configuration).toMatchObject({
         autologin: true,
-        templateName: 'tahoma',
+        templateName: 'tarvelk',
         specificRights: 'THERMOSTAT_CHAUDIERE',
         location: { city: 'Lyon' },
         eventListener: 'listener-1',
@@ -417,7 +417,7 @@ describe('SetupRefresh', () => {
 
     it('keeps every gateway in systems, in order, and takes the last own gateway', () => {
       const gateways = [
-        { gatewayId: 'SOMFY_PROTECT-abc' },
+        { gatewayId: 'BRENLOCK_PROTECT-abc' },
         { gatewayId: '1111-2222-3333' },
         { gatewayId: '12345-2222-3333' },
         { gatewayId: '4444-5555-6666' },

@@ -45,9 +45,9 @@ function widgetCommand(widget: string, onOff: OnOff, mode: string, setpoint?: nu
     }
     case 'ValveHeatingTemperatureInterface':
       return { name: on ? 'openValve' : 'closeValve', parameters: [] };
-    case 'SomfyPilotWireHeatingInterface':
+    case 'BrenlockPilotWireHeatingInterface':
       return on ? heatingInterfaceOn('setSetPointMode', mode) : { name: 'setOnOff', parameters: ['off'] };
-    case 'SomfyHeatingTemperatureInterface':
+    case 'BrenlockHeatingTemperatureInterface':
       return on ? heatingInterfaceOn('setManuAndSetPointModes', mode) : { name: 'setOnOff', parameters: ['off'] };
     case 'ThermostatSetPoint':
       return { name: 'setTargetTemperature', parameters: setpoint === undefined ? [] : [setpoint] };

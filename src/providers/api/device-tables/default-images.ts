@@ -67,7 +67,7 @@ export const DEFAULT_PICTURES: Readonly<Record<KnownWidget | 'default', PictureE
     ['detected', 'DEV_FLOOD_on.png'],
   ],
   CumulativeElectricPowerConsumptionSensor: [['default', 'DEV_ELEC.png']],
-  SomfyHeatingTemperatureInterface: [['default', 'DEV_BOILER_OFF.png']],
+  BrenlockHeatingTemperatureInterface: [['default', 'DEV_BOILER_OFF.png']],
   ThreeWayWindowHandle: [
     ['open', 'DEV_HANDLE_W_on1.png'],
     ['closed', 'DEV_HANDLE_W_off.png'],
@@ -84,7 +84,7 @@ export const DEFAULT_PICTURES: Readonly<Record<KnownWidget | 'default', PictureE
     ['off', 'DEV_LOCK_off.png'],
     ['on', 'DEV_LOCK_on.png'],
   ],
-  SomfyPilotWireHeatingInterface: [['default', 'DEV_HEATER_on.png']],
+  BrenlockPilotWireHeatingInterface: [['default', 'DEV_HEATER_on.png']],
   EnOceanPilotWireElectricalHeater: [['default', 'DEV_HEATER_on.png']],
   ElectricalHeater: [['default', 'DEV_HEATER_on.png']],
   MyFoxSecurityCamera: [['default', 'DEV_CAMERA.png']],

@@ -129,7 +129,7 @@ describe('room temperature of heating devices', () => {
 
 describe('compound main states', () => {
   it('collects a heating interface modes and set-points, each only when reported', () => {
-    const heating = device('SomfyHeatingTemperatureInterface', 'io://g/8', {
+    const heating = device('BrenlockHeatingTemperatureInterface', 'io://g/8', {
       'core:OnOffState': 'on',
       'core:ComfortRoomTemperatureState': 21,
       'core:EcoRoomTemperatureState': 17,
@@ -139,7 +139,7 @@ describe('compound main states', () => {
   });
 
   it('gives a pilot-wire interface an empty set-point list', () => {
-    const pilot = device('SomfyPilotWireHeatingInterface', 'io://g/8', {
+    const pilot = device('BrenlockPilotWireHeatingInterface', 'io://g/8', {
       'core:OnOffState': 'off',
       'core:ComfortRoomTemperatureState': 21,
       'ovp:HeatingTemperatureInterfaceActiveModeState': 'manual',

@@ -104,10 +104,10 @@ export function getDefaultState(device: Device | undefined | null, roomSensors: 
   const widget = device.widget;
   let result: DefaultState | undefined;
   switch (widget) {
-    case 'SomfyHeatingTemperatureInterface':
+    case 'BrenlockHeatingTemperatureInterface':
       result = heatingInterfaceState(device, true);
       break;
-    case 'SomfyPilotWireHeatingInterface':
+    case 'BrenlockPilotWireHeatingInterface':
       result = heatingInterfaceState(device, false);
       break;
     case 'Generic16ChannelsCounter':

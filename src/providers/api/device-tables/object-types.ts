@@ -10,8 +10,8 @@ const OBJECT_TYPES: readonly ObjectType[] = [
   { id: 'enocean-emitter', label: 'Enocean - Emetteur', description: 'ex : capteurs, interrupteurs, télécommandes, ...' },
   { id: 'io-receiver', label: 'IO - Récepteur', description: 'ex : prises, volets, ...' },
   { id: 'io-emitter', label: 'IO - Emetteur', description: 'ex : capteurs, sondes, ...' },
-  { id: 'io-thermostat', label: 'IO - Thermostat', description: 'ex : Thermostat Somfy' },
-  { id: 'somfy-rts', label: 'Somfy RTS', description: 'Coming soon...' },
+  { id: 'io-thermostat', label: 'IO - Thermostat', description: 'ex : Thermostat Brenlock' },
+  { id: 'brenlock-rts', label: 'Brenlock RTS', description: 'Coming soon...' },
   { id: 'zwave', label: 'Zwave', description: 'Coming soon...' },
 ];
 

@@ -18,7 +18,7 @@ describe('main and secondary state of a widget', () => {
     ['CumulativeElectricPowerConsumptionSensor', 'core:ElectricPowerConsumptionState', 'core:ElectricEnergyConsumptionState'],
     ['ThermostatSetPoint', 'core:TargetRoomTemperatureState', undefined],
     ['enocean:EnOceanAirQualityBasedOnTemperatureHumiditySensor', 'core:AirQualityState', undefined],
-    ['SomfyHeatingTemperatureInterface', undefined, undefined],
+    ['BrenlockHeatingTemperatureInterface', undefined, undefined],
     ['NoSuchWidget', undefined, undefined],
     ['hasOwnProperty', undefined, undefined],
   ])('%s: main %s, secondary %s', (widget, main, secondary) => {

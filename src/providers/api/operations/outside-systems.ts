@@ -17,30 +17,30 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/opendoors/${gatewayId}/discoverDevices`, { autoCreateDevices: true });
   }
 
-  async postSomfyProtectCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/somfyprotect/createAuthenticationURL/${pathPiece(callback)}`);
+  async postBrenlockProtectCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/brenlockprotect/createAuthenticationURL/${pathPiece(callback)}`);
   }
 
-  postSomfyProtectDiscoverGateways(): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', '/config/somfyprotect/discoverGateways');
+  postBrenlockProtectDiscoverGateways(): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', '/config/brenlockprotect/discoverGateways');
   }
 
-  postSomfyProtectDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/somfyprotect/${gatewayId}/discoverDevices`);
+  postBrenlockProtectDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/brenlockprotect/${gatewayId}/discoverDevices`);
   }
 
-  async postSomfyThermostatCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/somfythermostat/createAuthenticationURL/${pathPiece(callback)}`, {
+  async postBrenlockThermostatCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/brenlockthermostat/createAuthenticationURL/${pathPiece(callback)}`, {
       applicationId: SETTINGS.applicationId,
     });
   }
 
-  postSomfyThermostatDiscoverGateways(): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', '/config/somfythermostat/discoverGateways');
+  postBrenlockThermostatDiscoverGateways(): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', '/config/brenlockthermostat/discoverGateways');
   }
 
-  postSomfyThermostatDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/somfythermostat/${gatewayId}/discoverDevices`);
+  postBrenlockThermostatDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/brenlockthermostat/${gatewayId}/discoverDevices`);
   }
 
   async postNetatmoAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_PORT_OFFSET, E2E_PORTS } from './e2e/support/ports';
 
-const appPort = Number(process.env.APP_PORT ?? 4300);
+const appPort = E2E_PORTS.app;
 
 export default defineConfig({
   testDir: './e2e',
@@ -25,23 +26,25 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx emulator/main.ts',
-      url: 'http://localhost:8701/__emulator/health',
-      reuseExistingServer: !process.env.CI,
+      url: `http://localhost:${E2E_PORTS.cloud}/__emulator/health`,
+      env: { EMULATOR_PORT_OFFSET: String(E2E_PORT_OFFSET) },
+      reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
     },
     {
       // The IP camera that the camera screens' tests point the app at.
       command: 'npx tsx emulator/fake-camera.ts',
-      url: 'http://127.0.0.1:8720/__camera/health',
-      reuseExistingServer: !process.env.CI,
+      url: `http://127.0.0.1:${E2E_PORTS.camera}/__camera/health`,
+      env: { FAKE_CAMERA_PORT: String(E2E_PORTS.camera) },
+      reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',
     },
     {
       command: 'node scripts/serve-dist.mjs',
       url: `http://localhost:${appPort}/index.html`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       env: { APP_PORT: String(appPort) },
       timeout: 30_000,
     },

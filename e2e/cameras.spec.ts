@@ -1,12 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_PORT, FAKE_CAMERA_USER, FRAME_WIDTH, type ServedRequest } from '../emulator/fake-camera';
+import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, FRAME_WIDTH, type ServedRequest } from '../emulator/fake-camera';
 import { emulator, openDeviceList, openMenu, readStored } from './support/app';
+import { E2E_PORTS } from './support/ports';
 
 /**
  * The camera screens against the fake IP camera (started by the Playwright config): it answers
  * pictures only for its exact user and password, and a new picture on each request.
  */
-const CAMERA = `http://127.0.0.1:${FAKE_CAMERA_PORT}`;
+const CAMERA = `http://127.0.0.1:${E2E_PORTS.camera}`;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function served(): Promise<ServedRequest[]> {
   return (await fetch(`${CAMERA}/__camera/log`)).json() as Promise<ServedRequest[]>;
@@ -56,7 +58,7 @@ test('a camera is added, shown, watched live, edited and deleted', async ({ page
   const add = page.locator('page-my-cameras-add');
   await expect(add).toBeVisible();
   await fill(page, 'label', 'Porch');
-  await fill(page, 'ip', `127.0.0.1:${FAKE_CAMERA_PORT}`);
+  await fill(page, 'ip', `127.0.0.1:${E2E_PORTS.camera}`);
   await fill(page, 'user', FAKE_CAMERA_USER);
   await add.locator('.store-camera').click();
   await expect(page.locator('ion-toast').last()).toContainText('Fill in all the informations');
@@ -69,7 +71,7 @@ test('a camera is added, shown, watched live, edited and deleted', async ({ page
   await expect(card).toHaveCount(1);
   await expect(card.locator('.camera-label')).toHaveText('Porch');
   const cardPicture = card.locator('img');
-  await expect(cardPicture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8720\/cgi-bin\/CGIProxy\.fcgi\?cmd=snapPicture2&usr=viewer&pwd=/);
+  await expect(cardPicture).toHaveAttribute('src', new RegExp(`^${escapeRegExp(CAMERA)}/cgi-bin/CGIProxy\\.fcgi\\?cmd=snapPicture2&usr=viewer&pwd=`));
   await expect.poll(() => pictureWidth(cardPicture)).toBe(FRAME_WIDTH);
 
   // The viewer asks the camera again every two seconds and gets a new picture each time.
@@ -100,7 +102,7 @@ test('a camera is added, shown, watched live, edited and deleted', async ({ page
   await manage.locator('.store-camera').click();
   await expect(manage).toHaveCount(0);
   await expect(card.locator('.camera-label')).toHaveText('Garden');
-  await expect(cardPicture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8720\/tmpfs\/auto\.jpg\?usr=viewer&pwd=[^&]+$/);
+  await expect(cardPicture).toHaveAttribute('src', new RegExp(`^${escapeRegExp(CAMERA)}/tmpfs/auto\\.jpg\\?usr=viewer&pwd=[^&]+$`));
   await expect.poll(() => pictureWidth(cardPicture)).toBe(FRAME_WIDTH);
 
   // Stored: the address with its scheme, and neither the password nor a filled address.

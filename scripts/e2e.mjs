@@ -1,4 +1,5 @@
-// Runs the browser tests: builds the demo app, then Playwright starts the emulator and serves it.
+// Runs the browser tests: builds the demo app, then Playwright starts its own emulator, fake camera
+// and app server, on ports apart from those of `npm start`.
 import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
@@ -13,5 +14,12 @@ const run = (command, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!process.argv.includes('--no-build')) run('npx', ['ng', 'build', '--configuration', 'demo']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')], { CHROMIUM_PATH: chromium });
+// The tests' own emulator listens on the usual ports moved by this offset (see e2e/support/ports.ts).
+const offset = String(Number(process.env.E2E_PORT_OFFSET ?? 10000) || 0);
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['ng', 'build', '--configuration', 'demo', '--define', `EMULATOR_PORT_OFFSET=${offset}`]);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')], {
+  CHROMIUM_PATH: chromium,
+  E2E_PORT_OFFSET: offset,
+});

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { EmulatorAdmin } from '../../emulator/admin-client';
-import { EMULATOR_PORTS } from '../../src/app/settings';
+import { E2E_PORTS } from './ports';
 
 /** The emulated production server; a run beside other test runs may point at its own emulator. */
-export const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${EMULATOR_PORTS.prod}`;
+export const CLOUD = process.env['E2E_CLOUD_URL'] ?? `http://localhost:${E2E_PORTS.cloud}`;
 
 /** The emulator that the browser tests run against (started by the Playwright config). */
 export const emulator = new EmulatorAdmin(CLOUD);

@@ -47,7 +47,7 @@ const STORE_SERVERS: Record<FixedServerName, string> = {
 };
 
 function emulatorAddress(port: number): string {
-  return `http://${environment.emulatorHost}:${port}`;
+  return `http://${environment.emulatorHost}:${port + environment.emulatorPortOffset}`;
 }
 
 function fixedServers(): Record<FixedServerName, string> {

@@ -3,4 +3,5 @@ export const environment = {
   demo: false,
   /** Host of the local cloud emulator; unused outside the demo build. */
   emulatorHost: '',
+  emulatorPortOffset: 0,
 } as const;

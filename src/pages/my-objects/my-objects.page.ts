@@ -34,7 +34,8 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { SystemProvider } from '../../providers/system.provider';
-import { startObjectsTour } from './objects-tour';
+import { startGuidedTour } from '../../components/guided-tour/guided-tour';
+import { OBJECTS_TOUR_STEPS } from './objects-tour';
 import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
 import { shownSecurity } from './shown-security';
 
@@ -243,7 +244,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   startTour(): Promise<void> {
-    return startObjectsTour(this.system.walkthroughTexts, (key) => this.api.translateText(key));
+    return startGuidedTour(OBJECTS_TOUR_STEPS, this.system.walkthroughTexts, (key) => this.api.translateText(key));
   }
 
   hasToggle(device: ListedDevice): boolean {

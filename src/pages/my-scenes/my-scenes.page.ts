@@ -38,7 +38,6 @@ import {
   triggerRecordOf,
   type ListedScene,
   type ListedVelk,
-  type PerValueGroup,
   type SceneInformations,
   type SceneKind,
   type SceneTrigger,
@@ -276,12 +275,8 @@ export class MyScenesPage implements OnInit {
     return !('key' in line) && !('text' in line);
   }
 
-  trackScene(index: number, item: ShownScene): unknown {
-    return item.entry;
-  }
-
   private openEditor(entry: ListedScene, sceneType: Exclude<SceneKind, 'velk'>): void {
-    void this.navigation.push('MyScenesManagePage', { scene: entry as PerValueGroup | object, type: 'edit', sceneType });
+    void this.navigation.push('MyScenesManagePage', { scene: entry, type: 'edit', sceneType });
   }
 
   private async switchVelk(rule: ListedVelk, on: boolean, toggle?: { checked: boolean }): Promise<void> {

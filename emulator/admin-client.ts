@@ -13,6 +13,17 @@ export interface ResetOptions {
   installationSize?: number | null;
 }
 
+/** Stored objects that a test puts in place of the demo ones; a kind left out stays as it is. */
+export interface StoredObjects {
+  actionGroups?: Array<Record<string, unknown>>;
+  triggers?: Array<Record<string, unknown>>;
+  calendarRules?: Array<Record<string, unknown>>;
+  rules?: Array<Record<string, unknown>>;
+}
+
+/** No stored object of any kind: for tests that start from an empty store. */
+export const NO_STORED_OBJECTS: Required<StoredObjects> = { actionGroups: [], triggers: [], calendarRules: [], rules: [] };
+
 /**
  * The tests' handle on a running emulator, over its admin routes. `baseUrl` is the address of
  * any of its servers (they share one state), for example "http://localhost:8701".
@@ -103,7 +114,12 @@ export class EmulatorAdmin {
     return this.call('GET', '/devices');
   }
 
-  /** The stored objects: action groups, triggers, calendar rules, push subscriptions, backups... */
+  /** Replaces the stored objects of each kind given (rules: the rules service's, the demo user's by default). */
+  replaceObjects(objects: StoredObjects): Promise<void> {
+    return this.call('PUT', '/objects', objects);
+  }
+
+  /** The stored objects: action groups, triggers, calendar rules, rules, push subscriptions, backups... */
   objects(): Promise<Record<string, unknown>> {
     return this.call('GET', '/objects');
   }

@@ -5,6 +5,7 @@ import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
+import { demoSceneObjects } from './demo-scenes';
 
 export interface CloudAccount {
   userId: string;
@@ -124,6 +125,7 @@ export class CloudState {
     this.actionGroups = [];
     this.triggers = [];
     this.calendarRules = [];
+    this.replaceObjects(demoSceneObjects());
     this.secondaryAccounts = [];
     this.pushSubscriptions.clear();
     this.history = [];
@@ -142,6 +144,13 @@ export class CloudState {
 
   close(): void {
     this.stopTimers();
+  }
+
+  /** Replaces the stored objects of each kind given (copies, so the caller's fixture stays as it was). */
+  replaceObjects(objects: Partial<Pick<CloudState, 'actionGroups' | 'triggers' | 'calendarRules'>>): void {
+    if (objects.actionGroups) this.actionGroups = structuredClone(objects.actionGroups);
+    if (objects.triggers) this.triggers = structuredClone(objects.triggers);
+    if (objects.calendarRules) this.calendarRules = structuredClone(objects.calendarRules);
   }
 
   private stopTimers(): void {

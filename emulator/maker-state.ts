@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { SETTINGS } from '../src/app/settings';
+import { demoRules } from './demo-scenes';
 import type { PasswordHash } from './password-hash';
 
 export interface NewsEntry {
@@ -61,7 +63,7 @@ export class MakerState {
     this.cleanups = [];
     this.delegations = [];
     this.apiKeys.clear();
-    this.rules = [];
+    this.rules = demoRules(SETTINGS.demoAccount.userId);
     this.linkedConnectors = [];
   }
 

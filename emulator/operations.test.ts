@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/app/settings';
-import { EmulatorAdmin } from './admin-client';
+import { EmulatorAdmin, NO_STORED_OBJECTS } from './admin-client';
 import { DEMO_GATEWAY_ID } from './demo-installation';
 import { createEmulator, type Emulator } from './server';
 import { TestSession } from './test-session';
@@ -16,6 +16,7 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 beforeEach(async () => {
   await admin.reset({ executionMs: 0 });
+  await admin.replaceObjects(NO_STORED_OBJECTS);
   session = new TestSession(emulator.apiUrl());
   await session.login();
 });

@@ -1,7 +1,7 @@
 // The thermostat service's save, read-back and delete against the local cloud emulator, over real HTTP.
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EmulatorAdmin } from './admin-client';
+import { EmulatorAdmin, NO_STORED_OBJECTS } from './admin-client';
 import { createEmulator, type Emulator } from './server';
 import { SETTINGS } from '../src/app/settings';
 import type { ActionGroup } from '../src/models/action-group';
@@ -23,7 +23,10 @@ beforeAll(async () => {
   admin = new EmulatorAdmin(emulator.homeUrl());
 });
 afterAll(() => emulator.close());
-beforeEach(() => admin.reset({ executionMs: 0 }));
+beforeEach(async () => {
+  await admin.reset({ executionMs: 0 });
+  await admin.replaceObjects(NO_STORED_OBJECTS);
+});
 
 /** The thermostat service's host over the app's own request layer and cloud operations, on the phone path. */
 async function loggedInHost(): Promise<ThermostatHost> {

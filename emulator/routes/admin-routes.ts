@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { SETTINGS } from '../../src/app/settings';
 import type { CloudState } from '../cloud-state';
 import type { FaultSpec, FaultTable } from '../faults';
 import { ADMIN_PREFIX, isLoopbackOrigin } from '../http-basics';
@@ -131,12 +132,28 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     actionGroups: cloud.actionGroups,
     triggers: cloud.triggers,
     calendarRules: cloud.calendarRules,
+    rules: maker.rules,
     pushSubscriptions: [...cloud.pushSubscriptions.values()],
     backups: Object.fromEntries(maker.backups),
     syncs: maker.syncs,
     cleanups: maker.cleanups,
     delegations: maker.delegations,
   }));
+
+  // A test's fixture in place of the stored objects: each list given replaces its kind; rules
+  // belong to the demo user unless they name their `owner`.
+  app.put(`${p}/objects`, async (request, reply) => {
+    const b = body(request);
+    const lists = ['actionGroups', 'triggers', 'calendarRules', 'rules'] as const;
+    const given = (name: (typeof lists)[number]) => (Array.isArray(b[name]) ? (b[name] as Array<Record<string, unknown>>) : undefined);
+    if (lists.some((name) => b[name] !== undefined && !given(name))) return reply.code(400).send({ error: 'each kind is a list' });
+    cloud.replaceObjects({ actionGroups: given('actionGroups'), triggers: given('triggers'), calendarRules: given('calendarRules') });
+    const rules = given('rules');
+    if (rules) {
+      maker.rules = rules.map((rule) => ({ owner: SETTINGS.demoAccount.userId, uuid: maker.newUuid(), ...structuredClone(rule) }));
+    }
+    return { ok: true };
+  });
 
   // Stand-in for an outside system's authorization page: it sends the browser back at once.
   app.get(`${p}/oauth/authorize`, async (request, reply) => {

@@ -280,3 +280,33 @@ export function triggerKindOf(entry: unknown): TriggerKind | undefined {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Flat condition list (the editors' form of a condition tree)
+
+/** How an entry joins the one before it; "AND" binds tighter than "OR". */
+export const CONDITION_CONNECTIVES = ['AND', 'OR'] as const;
+export type ConditionConnective = (typeof CONDITION_CONNECTIVES)[number];
+
+/** One entry of a flat condition list: a leaf plus its connective, which never goes to the cloud. */
+export interface ConditionEntry extends StaticDeviceStateCondition {
+  orand: ConditionConnective;
+}
+
+/** The five fields of a leaf that the cloud receives. */
+export const LEAF_CONDITION_FIELDS = ['activationDelay', 'deviceURL', 'stateName', 'operator', 'value1'] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Notification fields as the scene editor writes them
+
+/** The masks offered: 16 push, 2 e-mail, 18 both. */
+export const NOTIFICATION_MASKS = [16, 2, 18] as const;
+export type NotificationMask = (typeof NOTIFICATION_MASKS)[number];
+
+/** Notification fields of a scene or local action group that does not notify. */
+export const NOT_NOTIFIED: Required<NotificationFields> = {
+  notificationTypeMask: '0',
+  notificationCondition: 'NEVER',
+  notificationTitle: '',
+  notificationText: '',
+};

@@ -55,7 +55,11 @@ export class ParametersValidationPage {
   }
 
   /** The answer is not shown, whatever it is. */
-  submitNewToken(): void {
-    this.api.getEmailValidationToken().catch((error: unknown) => console.warn('new validation code request failed', error));
+  async submitNewToken(): Promise<void> {
+    try {
+      await this.api.getEmailValidationToken();
+    } catch (error) {
+      console.warn('new validation code request failed', error);
+    }
   }
 }

@@ -24,15 +24,18 @@ import { BARCODE_SCANNER } from '../../platform/barcode-scanner';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
-import { checkStep, isCheckedStep, newRegistrationRequest, registrationBody } from './registration-request';
+import { checkStep, fieldValue, isCheckedStep, newRegistrationRequest, registrationBody, setFieldValue } from './registration-request';
 import {
+  FIELD_GROUPS,
   MODEL_PICTURES,
   STEP_TITLES,
   START_PICTURE,
   modelIllustration,
   previousStep,
   type GatewayModel,
+  type FieldGroup,
   type ModelIllustration,
+  type RegistrationField,
   type RegistrationStep,
 } from './registration-steps';
 import { applyProCode, readScannedCode, scannerFailureText } from './scanned-code';
@@ -99,6 +102,18 @@ export class LoginRegisterPage {
 
   get isOverview(): boolean {
     return this.step === 'finish' || this.step === 'finish-qrcode';
+  }
+
+  fieldsOf(group: FieldGroup) {
+    return FIELD_GROUPS[group];
+  }
+
+  valueOf(field: RegistrationField): string | undefined {
+    return fieldValue(this.registrationInputs, field);
+  }
+
+  setValue(field: RegistrationField, value: string | null | undefined): void {
+    setFieldValue(this.registrationInputs, field, value ?? '');
   }
 
   cancel(): void {

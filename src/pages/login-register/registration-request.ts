@@ -1,7 +1,7 @@
 import type { RegistrationRequest } from '../../models/accounts-cloud';
 import { isEmailAddress } from '../../models/email-address';
 import { isGatewayPin } from '../../models/gateway-pin';
-import type { RegistrationStep } from './registration-steps';
+import type { RegistrationField, RegistrationStep } from './registration-steps';
 
 /** The record the assistant fills, as it starts. */
 export function newRegistrationRequest(applicationId: string): RegistrationRequest {
@@ -90,4 +90,21 @@ export function checkStep(step: CheckedStep, request: RegistrationRequest): Chec
     if (toast) return { toast };
   }
   return { next };
+}
+
+/** The record that holds a field's value, and its key there. */
+function fieldPlace(request: RegistrationRequest, field: RegistrationField): [Record<string, string | undefined>, string] {
+  if (field === 'lastName' || field === 'firstName' || field === 'email') return [request.endUser, field];
+  if (field === 'addressLine1' || field === 'postalCode' || field === 'city') return [request.location, field];
+  return [request as unknown as Record<string, string | undefined>, field];
+}
+
+export function fieldValue(request: RegistrationRequest, field: RegistrationField): string | undefined {
+  const [record, key] = fieldPlace(request, field);
+  return record[key];
+}
+
+export function setFieldValue(request: RegistrationRequest, field: RegistrationField, value: string | undefined): void {
+  const [record, key] = fieldPlace(request, field);
+  record[key] = value;
 }

@@ -92,3 +92,36 @@ export function modelIllustration(box: GatewayModel | '', step: RegistrationStep
   if (box === '' || !(step === 'step1' || step === 'step2' || step === 'step3' || step === 'pincode')) return undefined;
   return MODEL_ILLUSTRATIONS[box][step];
 }
+
+/** The values the assistant's inputs edit. */
+export type RegistrationField = 'lastName' | 'firstName' | 'addressLine1' | 'postalCode' | 'city' | 'email' | 'password' | 'gatewayId';
+
+export interface FieldInput {
+  label: string;
+  placeholder: string;
+  type: 'text' | 'email' | 'password';
+}
+
+const formKey = (name: string) => `login.register.form.${name}`;
+const input = (name: string, type: FieldInput['type'] = 'text'): FieldInput => ({ label: formKey(name), placeholder: formKey(`${name}.placeholder`), type });
+
+/** Label, placeholder and kind of each input; the same serve on every step and on the overview. */
+export const FIELD_INPUTS: Record<RegistrationField, FieldInput> = {
+  lastName: input('lastname'),
+  firstName: input('firstname'),
+  addressLine1: input('address'),
+  postalCode: input('postalcode'),
+  city: input('city'),
+  email: input('email', 'email'),
+  password: input('password', 'password'),
+  gatewayId: input('pincode'),
+};
+
+export type FieldGroup = 'profile' | 'account' | 'pin';
+
+/** The inputs of the profile, the account and the PIN, in the order they are shown. */
+export const FIELD_GROUPS: Record<FieldGroup, ReadonlyArray<{ field: RegistrationField; input: FieldInput }>> = {
+  profile: (['lastName', 'firstName', 'addressLine1', 'postalCode', 'city'] as const).map((field) => ({ field, input: FIELD_INPUTS[field] })),
+  account: (['email', 'password'] as const).map((field) => ({ field, input: FIELD_INPUTS[field] })),
+  pin: [{ field: 'gatewayId', input: FIELD_INPUTS.gatewayId }],
+};

@@ -129,12 +129,15 @@ test('a refused removal shows the cloud\'s refusal, sends no clean-up and stays 
   await openHub(page);
   await emulator.injectFault({ kind: 'refusal', method: 'DELETE', path: '*setup/enduser/*', body: { error: 'Removal refused' } });
   await emulator.clearRequests();
+  // A mark of this page load: a restart would drop it.
+  await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
   await entry(page, 'Remove the user account').click();
   await alertButton(page, 'Yes').click();
   await expect(toast(page)).toContainText('Removal refused');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('page-parameters')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
   expect(await emulator.requests({ server: 'maker', path: '*clean/database' })).toEqual([]);
-  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
 });
 
 test('e-mail validation: a wrong code shows the refusal and keeps the field, the right one validates; a new code shows nothing', async ({ page }) => {

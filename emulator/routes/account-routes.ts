@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CloudRefusal, type CloudState } from '../cloud-state';
+import { registrationAccount } from '../registration';
 import { bodyRecord, type Params } from './route-body';
 import { sessionUser } from './session-routes';
 
@@ -13,13 +14,12 @@ function text(value: unknown): string {
 /** Registration, the main account, password changes and secondary accounts. */
 export function accountRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.post('/enduser/mainAccount', async (request) => {
-    const b = bodyRecord(request);
-    const userId = text(b['userId']) || text(b['email']);
-    const password = text(b['password']) || text(b['userPassword']);
+    const account = registrationAccount(bodyRecord(request));
+    const { userId, password } = account;
     if (userId === '') throw new CloudRefusal(400, 'userId should not be null or empty');
     if (password === '') throw new CloudRefusal(400, 'password should not be null or empty');
     if (cloud.accounts.has(userId)) throw new CloudRefusal(400, 'This user already exists', { errorCode: 'USER_ALREADY_EXISTS' });
-    cloud.addAccount({ userId, password, firstName: text(b['firstName']), lastName: text(b['lastName']) });
+    cloud.addAccount(account);
     return { userId };
   });
 

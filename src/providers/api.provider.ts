@@ -18,6 +18,7 @@ import { PLATFORM_INFO } from '../platform/platform-info';
 import { SECURE_STORE } from '../platform/secure-store';
 import { Accounts, INSECURE_SERVER_KEY, getSystemsAvailable, isAllowedServerAddress } from './api/accounts';
 import { randomUuid } from '../models/random-uuid';
+import { restartAfter } from './api/app-restart';
 import { ConfigurationStore, SECRET_KEYS } from './api/configuration-store';
 import { Feedback, type CustomToastOptions } from './api/feedback';
 import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round, type ActionLike } from './api/formatting';
@@ -76,6 +77,7 @@ export class ApiProvider {
   tarvelkNews: NewsItem[] = [];
   /** This phone's push registration id, in memory only. */
   notificationRegistrationId?: string;
+  private readonly platformInfo = inject(PLATFORM_INFO);
   private readonly configurationStore = new ConfigurationStore(this, {
     kv: inject(KEY_VALUE_STORE),
     secure: inject(SECURE_STORE),
@@ -200,9 +202,19 @@ export class ApiProvider {
   setImages(oid: string, images: ImageSet): void {
     this.configurationStore.setImages(oid, images);
   }
-  /** Empties the key-value store and the app's secure-store entries (the settings' "clear local data"). */
+  /**
+   * Resets the app on this phone: stops the loops that write (setup refresh, event fetches,
+   * re-login), then empties the key-value store and the app's secure-store entries. Nothing is
+   * written to them again, not even by answers still on their way, until the app restarts.
+   */
   clearLocalData(): Promise<void> {
+    this.cancelSetupRefresh();
+    this.stopIntervalEvents();
     return this.configurationStore.clearLocalData();
+  }
+  /** Loads the app anew once `delayMs` has passed and `pending` (if given) has ended, whichever is later. */
+  restartApp(delayMs: number, pending?: Promise<unknown>): Promise<void> {
+    return restartAfter(this.platformInfo, delayMs, pending);
   }
   setNotificationRegistrationId(id: string): void {
     this.notificationRegistrationId = id;
@@ -255,6 +267,8 @@ export class ApiProvider {
 
   // #endregion
   // #region accounts and server environments
+  /** The app's identifier with the home-automation cloud, sent with a registration. */
+  readonly applicationId = SETTINGS.applicationId;
   readonly production = SETTINGS.servers.prod;
   readonly productionBrovik = SETTINGS.servers.prodbrovik;
   readonly preproduction = SETTINGS.servers.preprod;

@@ -378,7 +378,7 @@ it('makes distinct ids in the UUID form', () => {
   for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });
 
-it('clears both stores after the writes already issued', async () => {
+it('clears both stores after the writes already issued, and writes nothing more until the restart', async () => {
   const { store, host, kv, secure } = setUp();
   host.configuration.password = 'p';
   store.saveConfiguration();
@@ -386,8 +386,11 @@ it('clears both stores after the writes already issued', async () => {
   await store.clearLocalData();
   expect(kv.data.size).toBe(0);
   expect(secure.data.size).toBe(0);
-  // A later save writes the secret again rather than trusting what it wrote before.
+  // Saves, removals and device writes after the reset (late answers, setters) reach neither store.
   store.saveConfiguration();
+  store.saveDevices([device('e', 'Pod')]);
+  await store.removeSecret(SECRET_KEYS.password);
   await settle();
-  expect(secure.data.get(SECRET_KEYS.password)).toBe('p');
+  expect(kv.data.size).toBe(0);
+  expect(secure.data.size).toBe(0);
 });

@@ -82,6 +82,8 @@ export class ConfigurationStore {
   private readonly queue = new KeyedQueue();
   /** What the secure store holds, as far as this app wrote or read it; undefined until known. */
   private held?: Map<string, string | undefined>;
+  /** Set by the reset: the stores stay empty until the app restarts, whatever answers still arrive. */
+  private sealed = false;
 
   constructor(
     private readonly host: ConfigurationHost,
@@ -95,6 +97,7 @@ export class ConfigurationStore {
   // ---- store access -------------------------------------------------------------------------
 
   private write(key: string, value: unknown): void {
+    if (this.sealed) return;
     void this.queue.run(`kv:${key}`, () => this.stores.kv.set(key, value)).catch(() => undefined);
   }
 
@@ -107,6 +110,7 @@ export class ConfigurationStore {
   }
 
   private setSecret(key: string, value: string): Promise<void> {
+    if (this.sealed) return Promise.resolve();
     if (this.held?.has(key) && this.held.get(key) === value) return Promise.resolve();
     this.held?.set(key, value);
     return this.queue.run(`secure:${key}`, () => this.stores.secure.set(key, value)).catch(() => undefined);
@@ -114,6 +118,7 @@ export class ConfigurationStore {
 
   /** Removes an entry; also used by the logout and the deletions. */
   removeSecret(key: string): Promise<void> {
+    if (this.sealed) return Promise.resolve();
     if (this.held && !this.held.has(key)) return Promise.resolve();
     this.held?.delete(key);
     return this.queue.run(`secure:${key}`, () => this.stores.secure.remove(key)).catch(() => undefined);
@@ -263,8 +268,12 @@ export class ConfigurationStore {
     else void this.storeCredential(key, level['pincode']);
   }
 
-  /** Empties the key-value store and the secure store, after every write already issued. */
+  /**
+   * Empties the key-value store and the secure store, after every write already issued. From
+   * then on nothing is written to either store: the app restarts from the empty stores.
+   */
   async clearLocalData(): Promise<void> {
+    this.sealed = true;
     this.held = new Map();
     await this.queue.idle();
     await Promise.all([this.stores.kv.clear(), this.stores.secure.clear()]);

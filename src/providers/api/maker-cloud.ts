@@ -174,7 +174,7 @@ export class MakerCloud {
     return (await this.send('post', this.maker(`${MAKER_PATHS.configurations}/delete`), body)) as { result?: boolean };
   }
 
-  /** Removes the maker's records of a user id or e-mail address; must succeed before the account goes. */
+  /** Removes the maker's records of a user id or e-mail address (once the user has left the setup). */
   async cleanDatabaseCloud(email: string): Promise<unknown> {
     return this.send('post', this.maker(MAKER_PATHS.cleanDatabase), { email });
   }

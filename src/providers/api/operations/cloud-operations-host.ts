@@ -26,8 +26,14 @@ export interface CloudOperationsHost {
  */
 export function pathPiece(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new Error(`"${text}" cannot be sent as a name`);
+  if (!isPathPiece(text)) throw new Error(`"${text}" cannot be sent as a name`);
   return encodeURIComponent(text);
+}
+
+/** Whether `pathPiece` accepts the value. */
+export function isPathPiece(value: string | number): boolean {
+  const text = String(value);
+  return text !== '' && text !== '.' && text !== '..';
 }
 
 /** Sends one request through the host and hands its answer on as the operation's result. */

@@ -2,6 +2,7 @@ import type { Device, Place } from '../../../models/device';
 import type { TriggerWrapper } from '../../../models/trigger';
 import type { CalendarRule } from '../../../models/calendar-rule';
 import type { ActionGroup } from '../../../models/action-group';
+import type { RegistrationRequest } from '../../../models/accounts-cloud';
 import { createFakePlatform } from '../../../platform/fakes/provide-fake-platform';
 import { RequestLayer } from '../request-layer';
 import { AccountOperations } from './accounts-and-registration';
@@ -50,10 +51,16 @@ const rule = { weeklyCalendarRule: { oid: 'r1' } } as unknown as CalendarRule;
 const CALLBACK = 'http://127.0.0.1:8100/callback?x=1';
 const ENCODED_CALLBACK = 'http%3A%2F%2F127.0.0.1%3A8100%2Fcallback%3Fx%3D1';
 const config = `/config/${GATEWAY}`;
+const registration: RegistrationRequest = {
+  endUser: { userId: 'a@b.fr', email: 'a@b.fr', locale: 'fr' },
+  password: 'p',
+  location: { timezone: 'Europe/Paris' },
+  applicationId: 'app',
+};
 
 // operation, call, method, path, body (absent: none is passed)
 const rows: Array<[string, (o: Ops) => Promise<unknown>, string, string, unknown?]> = [
-  ['register', (o) => o.accounts.register({ userId: 'a@b.fr' }), 'post', '/enduser/mainAccount', { userId: 'a@b.fr' }],
+  ['register', (o) => o.accounts.register(registration), 'post', '/enduser/mainAccount', registration],
   ['userValidation', (o) => o.accounts.userValidation('a+b@c.fr'), 'post', '/enduser/a%2Bb%40c.fr/validation'],
   ['forgotMyPassword', (o) => o.accounts.forgotMyPassword('a@b.fr'), 'post', '/enduser/password/reset', { userId: 'a@b.fr', email: 'a@b.fr' }],
   ['changeMyPassword', (o) => o.accounts.changeMyPassword('old', 'new'), 'post', '/enduser/password', { oldPassword: 'old', newPassword: 'new' }],

@@ -1,0 +1,72 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import { cloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
+import { ApiProvider } from '../../providers/api.provider';
+
+/**
+ * Asks the cloud to mail a password reset to an address. The screen is used without a login,
+ * so it sends nothing else for that address: whoever types it must not be able to erase that
+ * user's data on the maker's cloud.
+ */
+@Component({
+  selector: 'page-login-forgot',
+  standalone: true,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './login-forgot.page.html',
+  styleUrl: './login-forgot.page.scss',
+})
+export class LoginForgotPage implements OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly navigation = inject(NavigationService);
+
+  email = '';
+  /** Answers of requests sent before the screen was left change nothing. */
+  private left = false;
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  async resetMyPassword(): Promise<void> {
+    // The address goes as typed: the cloud's answer decides.
+    const outcome = await cloudOutcome(this.api.forgotMyPassword(this.email));
+    if (this.left) return;
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return;
+    }
+    void this.api.presentToast('login.forgot.reseted');
+    void this.navigation.setRoot('LoginPage');
+  }
+}

@@ -15,6 +15,12 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyPlacesPage: () => import('../pages/my-places/my-places.page').then((m) => m.MyPlacesPage),
   MyPlacesSelectPage: () => import('../pages/my-places-select/my-places-select.page').then((m) => m.MyPlacesSelectPage),
   MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
+  MyObjectsRodoradPage: () => import('../pages/my-objects-velkard/my-objects-velkard.page').then((m) => m.MyObjectsRodoradPage),
+};
+
+/** Pages whose route segment is not the one their class name gives. */
+const SEGMENTS: Record<string, string> = {
+  MyObjectsRodoradPage: 'my-objects-velkard',
 };
 
 export interface PageEntry {
@@ -25,7 +31,7 @@ export interface PageEntry {
 
 export function findPage(name: string): PageEntry | undefined {
   const load = Object.prototype.hasOwnProperty.call(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined;
-  return load ? { name, segment: routeSegment(name), load } : undefined;
+  return load ? { name, segment: SEGMENTS[name] ?? routeSegment(name), load } : undefined;
 }
 
 export function pageNames(): string[] {

@@ -6,7 +6,7 @@ import type { Device } from '../../models/device';
 import type { ApiProvider } from '../../providers/api.provider';
 import { filterDevices } from '../../providers/api/setup-refresh';
 import { LearningPollRunner, type LearningPoll, type LearningWatch } from '../../providers/learning/learning-poll';
-import { deviceListOf, findNewDevices } from '../../providers/learning/new-devices';
+import { deviceListOf, newDeviceFinder, type NewDeviceFinder } from '../../providers/learning/new-devices';
 import { brands, productsOf, protocols, supportedDevices } from './device-catalogue';
 
 /** The assistant's screens, one at a time. */
@@ -147,7 +147,8 @@ export class DeviceAssistant {
   step: AssistantStep = 'start';
   selection: AssistantSelection = { type: '', brand: '', protocol: '', device: '' };
   delay = 60;
-  originalDevices: Device[] = [];
+  private snapshot: Device[] = [];
+  private newDevicesIn: NewDeviceFinder = newDeviceFinder([]);
   found?: FoundDevice[];
   hueBridge?: Device;
   zigbeeNetwork?: Device;
@@ -164,6 +165,15 @@ export class DeviceAssistant {
   private left = false;
 
   constructor(protected readonly host: AssistantHost) {}
+
+  /** The cloud's device list as it stood when the current learning began. */
+  get originalDevices(): Device[] {
+    return this.snapshot;
+  }
+  set originalDevices(devices: Device[]) {
+    this.snapshot = devices;
+    this.newDevicesIn = newDeviceFinder(devices);
+  }
 
   /** The running watch, if any. */
   get subscription(): LearningPoll | undefined {
@@ -612,7 +622,7 @@ export class DeviceAssistant {
       examine: (answer) => {
         const list = deviceListOf(answer);
         if (!list) return false;
-        const fresh = findNewDevices(this.originalDevices, list);
+        const fresh = this.newDevicesIn(list);
         if (fresh.length === 0) return false;
         this.found = fresh.map((device) => this.withImages(device));
         this.keepCloudList(list);

@@ -12,6 +12,8 @@ describe('new devices of a fresh cloud list', () => {
     ['one arriving while another leaves', ['a', 'b'], ['a', 'c'], ['c']],
     ['a shorter list with a new device', ['a', 'b', 'c'], ['d'], ['d']],
     ['an empty snapshot', [], ['a'], ['a']],
+    ['a reordered list with a new device', ['a', 'b', 'c'], ['c', 'a', 'x', 'b'], ['x']],
+    ['several gone at the start', ['a', 'b', 'c', 'd'], ['c', 'y', 'd'], ['y']],
   ])('%s', (_name, snapshot, fresh, expected) => {
     expect(findNewDevices(list(...snapshot), list(...fresh)).map((d) => d.oid)).toEqual(expected);
   });

@@ -18,9 +18,13 @@ async function openProduct(page: Page, by: 'protocols' | 'brands', logo: string,
   await page.locator('page-my-objects #fab-add').click();
   await expect(content(page)).toHaveAttribute('data-step', 'start');
   await assistant(page).locator(`.choice[data-choice="${by}"]`).click();
+  await page.screenshot({ path: test.info().outputPath('logos.png') });
   await assistant(page).locator(`.logo[data-code="${logo}"]`).click();
+  await expect(assistant(page).locator('ion-item.product').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('products.png') });
   await assistant(page).locator(`ion-item.product[data-code="${code}"]`).first().click();
   await expect(content(page)).toHaveAttribute('data-step', 'selection-howto');
+  await page.screenshot({ path: test.info().outputPath('howto.png') });
 }
 
 async function startPairing(page: Page): Promise<void> {
@@ -114,8 +118,16 @@ test('nothing learnt: the countdown runs out, and a restart keeps the choices hi
   await page.clock.install();
   await startPairing(page);
   await expectStep(page, 'learning-busy');
-  await page.clock.runFor(61_000);
-  await expectStep(page, 'learning-failed');
+  // The countdown's second by second, until it has run out (the watch starts once the gateway answered).
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return content(page).getAttribute('data-step');
+      },
+      { intervals: [20], timeout: 30_000 },
+    )
+    .toBe('learning-failed');
   await expect(assistant(page).locator('.failure ion-card-title')).toHaveText('No device found');
   await page.screenshot({ path: test.info().outputPath('failed.png') });
   await assistant(page).locator('.failure .restart').click();

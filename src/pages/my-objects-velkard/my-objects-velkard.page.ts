@@ -78,6 +78,9 @@ const NO_BACK_ARROW: ReadonlySet<AssistantStep> = new Set(['start', 'learning-su
   styleUrl: './my-objects-velkard.page.scss',
 })
 export class MyObjectsRodoradPage extends DeviceAssistant implements OnInit, OnDestroy {
+  readonly bridgePicture = './assets/imgs/products/philipps/bridge.jpg';
+  readonly zigbeePicture = './assets/imgs/techno/zigbee.png';
+
   constructor() {
     const api = inject(ApiProvider);
     const navigation = inject(NavigationService);

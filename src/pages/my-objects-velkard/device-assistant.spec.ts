@@ -190,6 +190,20 @@ describe('device-adding assistant', () => {
     expect(cloud.sent()).toEqual(['POST /zwave/inclusionMode/start', 'POST /zwave/inclusionMode/stop']);
   });
 
+  it.each([
+    ['the Zigbee network search', 'HS1MS', 'add-zigbee-network', 'add-zigbee-network-failed'],
+    ['the Hue bridge search', 'hue-bulb', 'add-hue-bridge', 'add-hue-bridge-failed'],
+  ])('%s that finds nothing in 60 ticks ends on its failure step, without a stop command', async (_name, code, waiting, failed) => {
+    api.savedDevices = [];
+    await learn(code);
+    const before = cloud.sent().length;
+    await tick(LEARNING_POLL_TICKS - 1);
+    expect(assistant.step).toBe(waiting);
+    await tick();
+    expect(assistant.step).toBe(failed);
+    expect(cloud.sent().slice(before)).toEqual([]);
+  });
+
   it('tells a refused Z-Wave start at once and polls on', async () => {
     cloud.refuse.set(/inclusionMode\/start/, 'Z-Wave stick missing');
     await learn('ZW075');

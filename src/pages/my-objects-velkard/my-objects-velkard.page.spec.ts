@@ -42,6 +42,14 @@ describe('MyObjectsRodoradPage', () => {
     expect(shown('ion-item.product.highlighted').map((row) => row.querySelector('p')?.textContent?.trim())).toEqual(['QZX7202', 'QZX7202']);
   });
 
+  it('gives the failed bridge search the failure card, with a restart and a way out', () => {
+    page.step = 'add-hue-bridge-failed';
+    render();
+    expect(shown('.failure ion-button').map((b) => b.className.split(' ')[0])).toEqual(['restart', 'failure-cancel']);
+    (shown('.failure .restart')[0] as HTMLElement).click();
+    expect(page.step).toBe('start');
+  });
+
   it('going away while learning stops the gateway\'s learning', async () => {
     page.chooseDevice(page.supportedDevices.find((p) => p.code === 'ZW075')!);
     await page.startLearning();

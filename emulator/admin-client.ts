@@ -1,6 +1,7 @@
 import type { CloudEvent } from '../src/models/cloud-event';
 import type { Device, StateValue } from '../src/models/device';
 import type { ActiveFault, FaultSpec } from './faults';
+import type { GatewayModes, LearningOptions } from './learning-simulation';
 import type { ReceivedRequest } from './request-log';
 
 export type { ActiveFault, FaultSpec, ReceivedRequest };
@@ -117,6 +118,16 @@ export class EmulatorAdmin {
   /** Replaces the stored objects of each kind given (rules: the rules service's, the demo user's by default). */
   replaceObjects(objects: StoredObjects): Promise<void> {
     return this.call('PUT', '/objects', objects);
+  }
+
+  /** The gateways' learning modes, the learning options, the Hue bridges that have a user, the steps still to come. */
+  learning(): Promise<{ options: LearningOptions; modes: Record<string, GatewayModes>; bridgeUsers: string[]; pending: number }> {
+    return this.call('GET', '/learning');
+  }
+
+  /** How learning behaves: the delay before a device appears, learning nothing, the learnt widget (null: the usual one). */
+  setLearning(options: Partial<Omit<LearningOptions, 'widget'>> & { widget?: string | null }): Promise<LearningOptions> {
+    return this.call('PUT', '/learning', options);
   }
 
   /** The stored objects: action groups, triggers, calendar rules, rules, push subscriptions, backups... */

@@ -6,6 +6,7 @@ import { applyCommand, setState, type CommandCall } from './command-effects';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
 import { demoSceneObjects } from './demo-scenes';
+import { LearningSimulation } from './learning-simulation';
 
 export interface CloudAccount {
   userId: string;
@@ -100,6 +101,8 @@ export class CloudState {
   mainAccount: Record<string, unknown> = {};
   /** Finished executions, newest first, as "/history" lists them. */
   history: Array<Record<string, unknown>> = [];
+  /** The gateway's learning modes, discoveries and the devices they bring. */
+  readonly learning = new LearningSimulation(this);
 
   private sessions = new Map<string, Session>();
   private listeners = new Map<string, Listener>();
@@ -115,6 +118,7 @@ export class CloudState {
   reset(options: Partial<CloudOptions> = {}): void {
     this.options = { ...this.options, ...options };
     this.stopTimers();
+    this.learning.reset();
     this.accounts.clear();
     this.addAccount({ userId: SETTINGS.demoAccount.userId, password: SETTINGS.demoAccount.password, firstName: 'Invité', lastName: 'Démo' });
     this.installation =
@@ -144,6 +148,7 @@ export class CloudState {
 
   close(): void {
     this.stopTimers();
+    this.learning.close();
   }
 
   /** Replaces the stored objects of each kind given (copies, so the caller's fixture stays as it was). */

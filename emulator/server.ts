@@ -5,6 +5,7 @@ import { FIXED_SERVER_NAMES, SETTINGS, type FixedServerName } from '../src/app/s
 import { CloudState, type CloudOptions } from './cloud-state';
 import { FaultTable } from './faults';
 import { installBodyParsers, installCors, installErrorAnswers, installFaults, installRequestLog } from './http-basics';
+import { learningAdminRoutes } from './learning-simulation';
 import { MakerState } from './maker-state';
 import { RequestLog } from './request-log';
 import { adminRoutes, type EmulatorState } from './routes/admin-routes';
@@ -60,6 +61,7 @@ function baseServer(name: ServerName, state: EmulatorState, openToAll: boolean):
 
 function homeServer(name: FixedServerName, state: EmulatorState): FastifyInstance {
   const app = baseServer(name, state, false);
+  learningAdminRoutes(app, state.cloud);
   void app.register(async (api) => homeCloudRoutes(api, state.cloud, SETTINGS.apiPath), { prefix: SETTINGS.apiPath });
   return app;
 }

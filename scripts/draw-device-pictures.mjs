@@ -5,7 +5,7 @@
 // it by hand after changing a drawing, then commit the pictures:
 //   node scripts/draw-device-pictures.mjs [--only NAME]
 // It renders with Debian's Chromium (CHROMIUM_PATH or /usr/bin/chromium).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -658,7 +658,18 @@ const hueBridge = () =>
     '#f5f5f5',
   );
 
+// Product pictures of the device-adding assistant: each catalogue row names the device drawing it
+// takes; rows with a picture of their own (a shared or irregular one) are left out.
+function productPictures() {
+  const catalogue = readFileSync(join(root, 'src', 'pages', 'my-objects-velkard', 'device-catalogue.ts'), 'utf8');
+  const rows = catalogue.matchAll(/row\('([^']*)', '[^']*', '([^']*)', '[^']*', '[^']*', '([^']*)'\)/g);
+  return Object.fromEntries(
+    [...rows].map(([, brand, code, drawing]) => [join('imgs', 'products', brand, `${code.replace(/\//g, '-')}.png`), DEVICE_PICTURES[`${drawing}.png`]]),
+  );
+}
+
 const OTHER_PICTURES = {
+  ...productPictures(),
   [join('imgs', 'menu_footer.png')]: menuFooter(),
   ...Object.fromEntries(Object.entries(gatewayPictures).map(([file, markup]) => [join('imgs', 'misc', file), markup])),
   ...Object.fromEntries(Object.entries(TECHNOLOGY_PICTURES).map(([file, markup]) => [join('imgs', 'techno', file), markup])),
@@ -807,7 +818,8 @@ async function main() {
     ...Object.entries(OTHER_PICTURES).map(([name, markup]) => [join(root, 'src', 'assets', name), markup]),
   ];
   for (const [file, markup] of pictures) {
-    if (only && !file.endsWith(only)) continue;
+    // A name, or a folder such as "imgs/products/" for every picture under it.
+    if (only && !file.endsWith(only) && !(only.endsWith('/') && file.includes(only))) continue;
     await renderPng(markup, file);
   }
 

@@ -6,26 +6,16 @@ import { CloudRefusal, type CloudState } from '../cloud-state';
 import { ADMIN_PREFIX } from '../http-basics';
 import { bodyRecord, type Params } from './route-body';
 
-/** Learning and discovery modes of the gateway: accepted, and they answer an empty record. */
+/** Other modes of the gateway: accepted, and they answer an empty record (learning has its own routes). */
 const GATEWAY_MODES = [
-  'enocean/learn/start',
-  'enocean/learn/stop',
-  'ovp/discover/simple',
-  'ovp/discover/sensors/simple',
   'ovp/discover',
-  'io/discover',
-  'io/discover/sensors',
-  'zwave/inclusionMode/start',
-  'zwave/inclusionMode/stop',
   'zwave/exclusionMode/start',
   'zwave/exclusionMode/stop',
-  'zigbee/createNetwork',
   'zigbee/bindNetwork',
   'zigbee/joinNetwork',
   'zigbee/leaveNetwork',
   'zigbee/refreshNetwork',
   'zigbee/openNetwork',
-  'lan/upnp/discover',
 ];
 
 /** Widgets of the RTS devices the assistant creates, by the type it passes. */
@@ -86,21 +76,7 @@ export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
     return {};
   });
 
-  app.get('/config/:gateway/rts/transferKey/:channel/:value', async (request) => {
-    gatewayOf(request);
-    return { execId: randomUUID() };
-  });
-
   app.post('/config/:gateway/devices/:first/7/:second/:name', async (request) => {
-    gatewayOf(request);
-    return {};
-  });
-
-  app.put('/config/:gateway/hue/bridge/:address/createBridgeUser', async (request) => {
-    gatewayOf(request);
-    return {};
-  });
-  app.post('/config/:gateway/hue/bridge/:address/discoverConfiguration', async (request) => {
     gatewayOf(request);
     return {};
   });

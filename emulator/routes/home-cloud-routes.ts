@@ -4,6 +4,7 @@ import { accountRoutes } from './account-routes';
 import { configRoutes } from './config-routes';
 import { eventRoutes, execRoutes } from './event-routes';
 import { historyRoutes } from './history-routes';
+import { learningRoutes } from '../learning-simulation';
 import { pushRoutes } from './push-routes';
 import { sceneRoutes } from './scene-routes';
 import { sessionRoutes } from './session-routes';
@@ -19,5 +20,6 @@ export function homeCloudRoutes(api: FastifyInstance, cloud: CloudState, apiPath
   sceneRoutes(api, cloud);
   historyRoutes(api, cloud);
   configRoutes(api, cloud);
+  learningRoutes(api, cloud);
   pushRoutes(api, cloud);
 }

@@ -20,6 +20,12 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   LoginForgotPage: () => import('../pages/login-forgot/login-forgot.page').then((m) => m.LoginForgotPage),
   ParametersPage: () => import('../pages/parameters/parameters.page').then((m) => m.ParametersPage),
   ParametersValidationPage: () => import('../pages/parameters-validation/parameters-validation.page').then((m) => m.ParametersValidationPage),
+  MyObjectsRodoradPage: () => import('../pages/my-objects-velkard/my-objects-velkard.page').then((m) => m.MyObjectsRodoradPage),
+};
+
+/** Pages whose route segment is not the one their class name gives. */
+const SEGMENTS: Record<string, string> = {
+  MyObjectsRodoradPage: 'my-objects-velkard',
 };
 
 export interface PageEntry {
@@ -30,7 +36,7 @@ export interface PageEntry {
 
 export function findPage(name: string): PageEntry | undefined {
   const load = Object.prototype.hasOwnProperty.call(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined;
-  return load ? { name, segment: routeSegment(name), load } : undefined;
+  return load ? { name, segment: SEGMENTS[name] ?? routeSegment(name), load } : undefined;
 }
 
 export function pageNames(): string[] {

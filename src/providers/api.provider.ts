@@ -42,6 +42,7 @@ import { EventPolling } from './api/event-polling';
 import { PushSubscription, type AndroidPushSubscription, type ApplePushSubscription } from './api/push-subscription';
 import { SetupRefresh, filterDevices, type SetupCredentials } from './api/setup-refresh';
 import type { CurrentExecution, ExecutionAnswer } from '../models/action-group';
+import type { CloudEvent } from '../models/cloud-event';
 import type { EndUserSetup, Setup } from '../models/device';
 import { DEVICE_INFO } from '../platform/device-info';
 import { LIVE_UPDATE } from '../platform/live-update';
@@ -449,6 +450,10 @@ export class ApiProvider {
   }
   postEventsUnregister(): Promise<unknown> {
     return this.eventPolling.postEventsUnregister();
+  }
+  /** Every applied event batch, whichever fetch brought it, until the returned function ends the watch. */
+  watchEventBatches(watcher: (events: readonly CloudEvent[]) => void): () => void {
+    return this.eventPolling.watchEventBatches(watcher);
   }
   /** The device assistant's own 5-second event fetch. */
   startIntervalEvents(): void {

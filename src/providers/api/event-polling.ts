@@ -73,6 +73,7 @@ export class EventPolling {
   recurrentCount = 0;
   private readonly index = new DeviceIndex();
   private extraFetch: ReturnType<typeof setInterval> | undefined;
+  private readonly batchWatchers = new Set<(events: readonly CloudEvent[]) => void>();
 
   constructor(private readonly host: EventPollingHost) {}
 
@@ -115,6 +116,7 @@ export class EventPolling {
 
     const outcome = this.applyEvents(answer as CloudEvent[]);
     this.host.saveDevices(this.host.savedDevices);
+    for (const watcher of [...this.batchWatchers]) watcher(answer as CloudEvent[]);
     this.recurrentCount += outcome.recurrentEvents;
     const rebuildLists =
       (outcome.devicesChanged && outcome.significantStateEvent) || this.recurrentCount >= RECURRENT_EVENTS_PER_REFRESH;
@@ -143,6 +145,15 @@ export class EventPolling {
       else if (kind === 'significant') outcome.significantStateEvent = true;
     }
     return outcome;
+  }
+
+  /**
+   * Shows every applied batch of every fetch to `watcher` until the returned function is called:
+   * a screen that waits for one event sees it whichever fetch drained it from the listener.
+   */
+  watchEventBatches(watcher: (events: readonly CloudEvent[]) => void): () => void {
+    this.batchWatchers.add(watcher);
+    return () => this.batchWatchers.delete(watcher);
   }
 
   /** Starts the device assistant's own fetch; a running one is stopped first. */

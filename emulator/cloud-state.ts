@@ -5,6 +5,7 @@ import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
+import { storeDemoThermostats } from './demo-thermostats';
 
 export interface CloudAccount {
   userId: string;
@@ -124,6 +125,7 @@ export class CloudState {
     this.actionGroups = [];
     this.triggers = [];
     this.calendarRules = [];
+    if (this.options.installationSize === undefined) storeDemoThermostats(this);
     this.secondaryAccounts = [];
     this.pushSubscriptions.clear();
     this.history = [];

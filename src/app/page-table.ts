@@ -15,6 +15,8 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyPlacesPage: () => import('../pages/my-places/my-places.page').then((m) => m.MyPlacesPage),
   MyPlacesSelectPage: () => import('../pages/my-places-select/my-places-select.page').then((m) => m.MyPlacesSelectPage),
   MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
+  MyThermostatsPage: () => import('../pages/my-thermostats/my-thermostats.page').then((m) => m.MyThermostatsPage),
+  MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
 };
 
 export interface PageEntry {

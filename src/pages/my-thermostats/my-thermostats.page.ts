@@ -106,7 +106,9 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DIALOGS);
   private readonly events = injectEvents(this);
 
-  readonly pictures = HEATING_PICTURES;
+  get pictures(): typeof HEATING_PICTURES {
+    return HEATING_PICTURES;
+  }
 
   thermostats: Thermostat[] = [];
   physicalThermostats: PhysicalThermostat[] = [];

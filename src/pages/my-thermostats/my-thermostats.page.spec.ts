@@ -10,6 +10,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
+import { savedDevice } from '../../testing/fake-thermostat-cloud';
 import { getNewProgrammateur, getNewThermostat } from '../../providers/thermostat/new-thermostat';
 import { MyThermostatsPage } from './my-thermostats.page';
 import type { PhysicalThermostat } from './physical-thermostats';
@@ -18,17 +19,7 @@ const GW = '1234-5678-9012';
 const SENSOR = `io://${GW}/sensor`;
 
 function device(oid: string, widget: string, states: Record<string, unknown> = {}): Device {
-  return {
-    oid,
-    deviceURL: `io://${GW}/${oid}`,
-    label: `Device ${oid}`,
-    widget,
-    controllableName: '',
-    placeOID: 'root',
-    states: Object.entries(states).map(([name, value]) => ({ name, type: typeof value === 'number' ? 2 : 3, value: value as string })),
-    attributes: [],
-    definition: { type: 'ACTUATOR', commands: [], states: [] },
-  };
+  return { ...savedDevice(`io://${GW}/${oid}`, widget, states), oid, label: `Device ${oid}` };
 }
 
 const heatingInterface = () =>

@@ -1,6 +1,6 @@
-import type { Device } from '../../models/device';
 import type { DefaultState } from '../../models/image-set';
 import { getDefaultState } from '../../providers/api/device-tables/default-state';
+import { savedDevice } from '../../testing/fake-thermostat-cloud';
 import type { HeatingButton } from './heating-pictures';
 import {
   applyEarlyUpdate,
@@ -16,17 +16,7 @@ import {
 } from './physical-thermostats';
 
 function device(widget: string, states: Record<string, unknown> = {}): PhysicalThermostat {
-  const record: Device = {
-    oid: widget,
-    deviceURL: `io://1234-5678-9012/${widget}`,
-    label: widget,
-    widget,
-    controllableName: '',
-    placeOID: 'root',
-    states: Object.entries(states).map(([name, value]) => ({ name, type: typeof value === 'number' ? 2 : 3, value: value as string })),
-    attributes: [],
-    definition: { type: 'ACTUATOR', commands: [], states: [] },
-  };
+  const record = savedDevice(`io://1234-5678-9012/${widget}`, widget, states);
   return Object.assign(record, { defaultState: getDefaultState(record) });
 }
 

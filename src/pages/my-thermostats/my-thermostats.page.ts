@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, eye, eyeOff, hourglassOutline, remove } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
-import { cloudOutcome, hasExecId } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome, hasExecId, type CloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DASHBOARD_COMMAND_LABEL, singleCommandBatch } from '../../models/action-group';
 import type { StateEntryDefaultState } from '../../models/image-set';
@@ -229,9 +229,9 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
   async setMode(thermostat: Thermostat, mode: ThermostatMode): Promise<void> {
     this.thermostatAPI.setThermostatMode(thermostat, mode);
     const loader = await this.api.presentLoader();
-    const answer = await this.thermostatAPI.saveThermostat(thermostat);
+    const outcome = await cloudOutcome(this.thermostatAPI.saveThermostat(thermostat));
     void loader.dismiss();
-    await this.reportSave(answer);
+    await this.reportSave(outcome);
   }
 
   /** One step of the set point of the mode in force; the save follows once the taps stop. */
@@ -268,19 +268,18 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     let closed = false;
     await Promise.all(
       noted.map(async (thermostat) => {
-        const answer = await this.thermostatAPI.saveThermostat(thermostat);
+        const outcome = await cloudOutcome(this.thermostatAPI.saveThermostat(thermostat));
         if (!closed) {
           closed = true;
           void loader.then((shown) => shown.dismiss());
         }
-        await this.reportSave(answer);
+        await this.reportSave(outcome);
       }),
     );
   }
 
   /** A refused save says why, and the list shows again what the cloud holds. */
-  private async reportSave(answer: unknown): Promise<void> {
-    const outcome = await cloudOutcome(Promise.resolve(answer));
+  private async reportSave(outcome: CloudOutcome<unknown>): Promise<void> {
     if (outcome.ok) return;
     void this.api.presentToast(outcome.error);
     if (!this.destroyed) await this.refresh();

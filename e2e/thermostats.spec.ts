@@ -80,6 +80,7 @@ test('the menu opens the thermostats with the demo thermostats and the physical 
     'Thermostat for a connected boiler',
     'Virtual Programmer',
   ]);
+  await expect(page.locator('page-my-thermostats')).toHaveClass(/ion-page-hidden/);
   await page.screenshot({ path: test.info().outputPath('add.png') });
   // The editor is not there yet: the choice leaves the add screen for the list.
   await cards.nth(2).click();

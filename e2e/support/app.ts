@@ -98,6 +98,8 @@ export async function openDeviceList(page: Page): Promise<void> {
 
 /** Chooses a room in the device list's room picker and waits for its devices. */
 export async function chooseRoom(page: Page, name: string): Promise<void> {
+  // Rooms are named once the places have been read, which may come after the first devices show.
+  await expect(page.locator('page-my-objects .room-select ion-select-option', { hasText: name })).toHaveCount(1);
   await page.locator('page-my-objects .room-select').click();
   await page.locator('ion-popover ion-radio', { hasText: name }).click();
   await expect(page.locator('page-my-objects .room-select')).toContainText(name);

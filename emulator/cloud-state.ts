@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword, type PasswordHash } from './password-hash
 import { demoInstallation, installation, type Installation } from './demo-installation';
 import { demoSceneObjects } from './demo-scenes';
 import { LearningSimulation } from './learning-simulation';
+import { storeDemoThermostats } from './demo-thermostats';
 
 export interface CloudAccount {
   userId: string;
@@ -130,6 +131,7 @@ export class CloudState {
     this.triggers = [];
     this.calendarRules = [];
     this.replaceObjects(demoSceneObjects());
+    if (this.options.installationSize === undefined) storeDemoThermostats(this);
     this.secondaryAccounts = [];
     this.pushSubscriptions.clear();
     this.history = [];

@@ -14,6 +14,14 @@ describe('command effects', () => {
     ['Radiateur bureau', 'setHeatingLevel', ['comfort'], { 'enocean:TargetHeatingLevelState': 'comfort' }],
     ['Thermostat chambre', 'setTargetTemperature', [21.5], { 'core:TargetRoomTemperatureState': 21.5 }],
     ['Radiateur salon', 'setSetPointMode', ['eco'], { 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco' }],
+    ['Vanne salle de bain', 'setTargetTemperatureValue', [21.5], { 'core:TargetTemperatureState': 21.5 }],
+    ['Chaudière', 'setComfortTemperature', [20.5], { 'core:ComfortRoomTemperatureState': 20.5 }],
+    ['Chaudière', 'setEcoTemperature', [17.5], { 'core:EcoRoomTemperatureState': 17.5 }],
+    ['Chaudière', 'setSecuredPositionTemperature', [7.5], { 'core:SecuredPositionTemperatureState': 7.5 }],
+    [
+      'Chaudière', 'setManuAndSetPointModes', ['eco'],
+      { 'ovp:HeatingTemperatureInterfaceActiveModeState': 'manu', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco' },
+    ],
     ['Alarme maison', 'arm', [], { 'myfox:AlarmStatusState': 'armed' }],
     ['Serrure garage', 'unlock', [], { 'core:LockedUnlockedState': 'unlocked' }],
   ])('%s: %s %j', (label, name, parameters, expected) => {

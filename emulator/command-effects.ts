@@ -78,7 +78,16 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   setTargetTemperature: (d, p) => [
     [target(d, 'core:TargetTemperatureState', 'core:TargetRoomTemperatureState'), num(p[0])],
   ],
+  setTargetTemperatureValue: (_d, p) => [['core:TargetTemperatureState', num(p[0])]],
   setComfortTargetTemperature: (_d, p) => [['core:ComfortRoomTemperatureState', num(p[0])]],
+  setComfortTemperature: (_d, p) => [['core:ComfortRoomTemperatureState', num(p[0])]],
+  setEcoTemperature: (_d, p) => [['core:EcoRoomTemperatureState', num(p[0])]],
+  setSecuredPositionTemperature: (_d, p) => [['core:SecuredPositionTemperatureState', num(p[0])]],
+  // A set-point mode chosen by hand also leaves the automatic mode.
+  setManuAndSetPointModes: (_d, p) => [
+    ['ovp:HeatingTemperatureInterfaceActiveModeState', 'manu'],
+    ['ovp:HeatingTemperatureInterfaceSetPointModeState', String(p[0])],
+  ],
   setEcoTargetTemperature: (_d, p) => [['core:EcoRoomTemperatureState', num(p[0])]],
   setValvePosition: (_d, p) => [['core:ValvePositionState', num(p[0])]],
   setSetPointMode: (_d, p) => [['ovp:HeatingTemperatureInterfaceSetPointModeState', String(p[0])]],

@@ -202,7 +202,8 @@ function demoDevices(): Device[] {
       placeOID: r.garage, type: 'ACTUATOR',
       commands: [
         ['on', 0], ['off', 0], ['setSetPointMode', 1], ['setActiveMode', 1], ['setComfortTargetTemperature', 1],
-        ['setEcoTargetTemperature', 1], ['setTargetTemperature', 1],
+        ['setEcoTargetTemperature', 1], ['setTargetTemperature', 1], ['setOnOff', 1], ['setManuAndSetPointModes', 1],
+        ['setComfortTemperature', 1], ['setEcoTemperature', 1], ['setSecuredPositionTemperature', 1],
       ],
       states: [
         ['core:OnOffState', 'on', ON_OFF],
@@ -235,7 +236,8 @@ function demoDevices(): Device[] {
     device({
       oid: 'd0000001-0000-4000-8000-000000000013', deviceURL: `enocean://${DEMO_GATEWAY_ID}/1F2E3D#1`, label: 'Vanne salle de bain',
       widget: 'ValveHeatingTemperatureInterface', controllableName: 'enocean:EnOceanValveHeatingComponent',
-      placeOID: r.bathroom, type: 'ACTUATOR', commands: [['setTargetTemperature', 1], ['setValvePosition', 1]],
+      placeOID: r.bathroom, type: 'ACTUATOR',
+      commands: [['setTargetTemperature', 1], ['setTargetTemperatureValue', 1], ['setValvePosition', 1]],
       states: [['core:TargetTemperatureState', 21], ['core:ValvePositionState', 40]], attributes: [TEMPERATURE_ATTRIBUTE],
     }),
     device({

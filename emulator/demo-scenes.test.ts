@@ -53,10 +53,12 @@ describe('demo scenes', () => {
     expect((await admin.objects())['triggers']).toContainEqual(expect.objectContaining({ ifThenSetupTrigger: expect.objectContaining({ oid: DEMO_TRIGGERS.ifThen }) }));
 
     const fixture = { oid: 'ag-fixture', label: 'Seule', actions: [] };
+    const calendarRules = (await session.json('GET', '/setup/calendar/rules')).length;
     await admin.replaceObjects({ actionGroups: [fixture], triggers: [], rules: [{ name: 'Vent', enabled: true }] });
     expect(await session.json('GET', '/actionGroups')).toEqual([fixture]);
     expect(await session.json('GET', '/triggers')).toEqual([]);
-    expect((await session.json('GET', '/setup/calendar/rules')).length).toBe(3);
+    // Kinds the fixture does not name stay as they were.
+    expect((await session.json('GET', '/setup/calendar/rules')).length).toBe(calendarRules);
     expect(await rulesOfDemoUser()).toEqual([{ name: 'Vent', enabled: true, uuid: expect.any(String) }]);
     fixture.label = 'changed after the call';
     expect((await session.json('GET', '/actionGroups'))[0].label).toBe('Seule');

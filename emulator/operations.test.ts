@@ -64,17 +64,19 @@ describe('home-automation operations', () => {
         effects: [{ actionGroupEffect: { localActionGroup: { shortcut: false, notificationTypeMask: 0, notificationCondition: 'NEVER', actions: [] } } }],
       },
     };
+    // The demo installation's own stored triggers come first.
+    const demo = await session.json('GET', '/triggers');
     const { setupTriggerOID } = await session.json('POST', '/triggers', trigger);
     expect(setupTriggerOID).toEqual(expect.any(String));
     const listed = await session.json('GET', '/triggers');
-    expect(listed).toEqual([{ ifThenSetupTrigger: { ...trigger.ifThenSetupTrigger, oid: setupTriggerOID } }]);
+    expect(listed).toEqual([...demo, { ifThenSetupTrigger: { ...trigger.ifThenSetupTrigger, oid: setupTriggerOID } }]);
 
-    const changed = { ifThenSetupTrigger: { ...listed[0].ifThenSetupTrigger, mode: 2 } };
+    const changed = { ifThenSetupTrigger: { ...listed.at(-1).ifThenSetupTrigger, mode: 2 } };
     expect((await session.request('PUT', '/triggers', changed)).status).toBe(200);
-    expect((await session.json('GET', '/triggers'))[0].ifThenSetupTrigger.mode).toBe(2);
+    expect((await session.json('GET', '/triggers')).at(-1).ifThenSetupTrigger.mode).toBe(2);
 
     expect((await session.request('DELETE', `/triggers/ifThenSetupTrigger/${setupTriggerOID}`)).status).toBe(204);
-    expect(await session.json('GET', '/triggers')).toEqual([]);
+    expect(await session.json('GET', '/triggers')).toEqual(demo);
     expect((await session.request('DELETE', `/triggers/ifThenSetupTrigger/${setupTriggerOID}`)).status).toBe(400);
   });
 
@@ -85,9 +87,9 @@ describe('home-automation operations', () => {
     });
     const weekly = { priority: 1, metadata: '{"thermostat":"t1"}', endDay: -1, dayMask: 127, localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', hours: 6, minutes: 30, enabled: true, actionGroupOID } }] } };
     await session.json('POST', '/setup/calendar/rules', { weeklyCalendarRule: weekly });
-    const [rule] = await session.json('GET', '/setup/calendar/rules');
+    const rule = (await session.json('GET', '/setup/calendar/rules')).at(-1);
     expect(rule.weeklyCalendarRule).toEqual({ ...weekly, oid: expect.any(String) });
-    expect((await session.json('GET', '/actionGroups'))[0]).toMatchObject({ oid: actionGroupOID, label: 'PROGRAMMATEUR eco' });
+    expect((await session.json('GET', '/actionGroups')).at(-1)).toMatchObject({ oid: actionGroupOID, label: 'PROGRAMMATEUR eco' });
     expect(await session.json('POST', `/exec/${actionGroupOID}`)).toEqual({ execId: expect.any(String) });
     expect((await session.request('POST', '/actionGroups', { label: 'vide', actions: [] })).status).toBe(400);
   });

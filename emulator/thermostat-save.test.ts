@@ -13,6 +13,7 @@ import { SceneTriggerCalendarOperations } from '../src/providers/api/operations/
 import { getNewProgrammateur, getNewThermostat } from '../src/providers/thermostat/new-thermostat';
 import { readThermostats, removeThermostat, writeThermostat } from '../src/providers/thermostat/thermostat-cloud';
 import type { ThermostatHost } from '../src/providers/thermostat/thermostat-host';
+import { DEMO_PROGRAMMER_ID, DEMO_THERMOSTAT_ID, demoProgrammer, demoThermostat } from './demo-thermostats';
 
 
 let emulator: Emulator;
@@ -50,7 +51,32 @@ function deviceOf(host: ThermostatHost, widget: string) {
 
 const NOON = new Date(2024, 0, 1, 12, 0);
 
+/** The thermostats that the test stored, without the demo installation's own. */
+async function storedByTest(host: ThermostatHost): Promise<Thermostat[]> {
+  const demo = [DEMO_THERMOSTAT_ID, DEMO_PROGRAMMER_ID];
+  return (await readThermostats(host, NOON)).filter((thermostat) => !demo.includes(thermostat.id));
+}
+
 describe('thermostats in the emulated cloud', () => {
+  it('holds the demo thermostat and programmer at reset, read back as the app wrote them', async () => {
+    // The other cases start from an empty store; this one reads what a reset stores.
+    await admin.reset({ executionMs: 0 });
+    const host = await loggedInHost();
+    const [thermostat, programmer] = await readThermostats(host, NOON);
+    const written = [demoThermostat(), demoProgrammer()];
+    expect(thermostat).toMatchObject({
+      ...written[0], chosenMode: 'comfort', durodar: { default: { on: expect.any(String) } },
+    });
+    // The programmer's heater reports comfort; its stored mode is auto.
+    const { programmations, durodar: _oids, ...fields } = written[1];
+    expect(programmer).toMatchObject({ ...fields, currentMode: 'comfort', active: 'auto', chosenMode: 'auto' });
+    for (const mode of ['comfort', 'eco', 'freeze'] as const) {
+      expect(programmer.programmations[mode]!.map((slot) => ({ ...slot.weekHours, internalId: undefined }))).toEqual(
+        programmations[mode]!.map((slot) => ({ ...slot.weekHours, internalId: undefined })),
+      );
+    }
+  });
+
   it('reads back a saved THERMOSTAT and a saved programmer with their stored fields', async () => {
     const host = await loggedInHost();
     const twoPoint: Thermostat = {
@@ -72,7 +98,7 @@ describe('thermostats in the emulated cloud', () => {
 
     await expect(writeThermostat(host, twoPoint, () => NOON)).resolves.toHaveProperty('execId');
     await expect(writeThermostat(host, programmer, () => NOON)).resolves.toHaveProperty('execId');
-    const [readTwoPoint, readProgrammer, ...others] = await readThermostats(host, NOON);
+    const [readTwoPoint, readProgrammer, ...others] = await storedByTest(host);
 
     expect(others).toEqual([]);
     expect(readTwoPoint).toMatchObject({
@@ -87,7 +113,8 @@ describe('thermostats in the emulated cloud', () => {
 
     await removeThermostat(host, readProgrammer);
     await removeThermostat(host, readTwoPoint);
-    expect(await readThermostats(host, NOON)).toEqual([]);
-    expect(await host.getSetupCalendarRules()).toEqual([]);
+    expect(await storedByTest(host)).toEqual([]);
+    const rules = (await host.getSetupCalendarRules()) as Array<{ weeklyCalendarRule: { metadata: string } }>;
+    expect(rules.filter((rule) => !rule.weeklyCalendarRule.metadata.includes(DEMO_PROGRAMMER_ID))).toEqual([]);
   });
 });

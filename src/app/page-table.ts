@@ -21,6 +21,8 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   ParametersPage: () => import('../pages/parameters/parameters.page').then((m) => m.ParametersPage),
   ParametersValidationPage: () => import('../pages/parameters-validation/parameters-validation.page').then((m) => m.ParametersValidationPage),
   MyObjectsRodoradPage: () => import('../pages/my-objects-velkard/my-objects-velkard.page').then((m) => m.MyObjectsRodoradPage),
+  MyThermostatsPage: () => import('../pages/my-thermostats/my-thermostats.page').then((m) => m.MyThermostatsPage),
+  MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -74,7 +74,7 @@ export type ManageMode = 'add' | 'edit' | 'delete';
   templateUrl: './my-dashboard.page.html',
   styleUrl: './my-dashboard.page.scss',
 })
-export class MyDashboardPage implements AfterViewInit, OnDestroy {
+export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly thermostats = inject(ThermostatProvider);
   private readonly system = inject(SystemProvider);
@@ -109,10 +109,13 @@ export class MyDashboardPage implements AfterViewInit, OnDestroy {
     });
   }
 
+  ngOnInit(): void {
+    this.initDashboard();
+  }
+
   ngAfterViewInit(): void {
     const host = this.slides?.nativeElement;
     if (host) this.swipe = createSwipeGesture(this.gestures, host, (direction) => this.swipeEvent(direction));
-    this.initDashboard();
   }
 
   ngOnDestroy(): void {

@@ -153,10 +153,12 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
   initDashboard(): void {
     this.dashboard = this.api.getDashboard();
     const saved = this.api.getSavedDevices();
+    // One set for the whole load, so that the favourites sync stays linear in the installation.
+    const favorites = new Set(this.api.getFavorites());
     const thermostatTiles = loadDashboard(this.dashboard, {
       savedDevices: saved,
       deviceOf: (oid) => this.oidIndex.deviceOf(saved, oid),
-      isFavorite: (oid) => this.api.isFavorite(oid),
+      isFavorite: (oid) => favorites.has(oid),
       getImages: (widget, oid) => this.api.getImages(widget, oid),
       getDefaultState: (device) => this.api.getDefaultState(device),
       getSecondaryState: (device) => this.api.getSecondaryState(device),

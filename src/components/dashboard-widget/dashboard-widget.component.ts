@@ -1,7 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -53,7 +51,7 @@ type ValueHolder = { value?: unknown };
 @Component({
   selector: 'dashboard-widget',
   standalone: true,
-  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, IonRange, TranslatePipe],
+  imports: [NgTemplateOutlet, IonIcon, IonRange, TranslatePipe],
   templateUrl: './dashboard-widget.component.html',
   styleUrl: './dashboard-widget.component.scss',
 })

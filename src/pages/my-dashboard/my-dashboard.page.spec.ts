@@ -8,7 +8,7 @@ import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../pla
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
-import { MyDashboardPage, RELOAD_DELAY_MS } from './my-dashboard.page';
+import { MyDashboardPage, RELOAD_DELAY_MS, TILES_PER_FRAME } from './my-dashboard.page';
 
 const GW = '1234-5678-9012';
 
@@ -98,6 +98,24 @@ describe('MyDashboardPage', () => {
     events.publish('dashboard:refresh');
     fixture.detectChanges();
     expect(shown()).toHaveLength(12);
+  });
+
+  it('builds a long run of tiles frame by frame after a swipe, all of them in the end', async () => {
+    await open(many(60), [numbered(60, 'favorites'), numbered(60)], many(60).map((d) => d.oid));
+    for (let i = 0; i < 5; i++) page.doInfinite(new Event('x'));
+    for (let i = 0; i < 3; i++) vi.advanceTimersToNextFrame();
+    fixture.detectChanges();
+    expect(shown()).toHaveLength(60);
+    page.swipeEvent('left');
+    fixture.detectChanges();
+    expect(shown()).toHaveLength(TILES_PER_FRAME);
+    vi.advanceTimersToNextFrame();
+    fixture.detectChanges();
+    expect(shown()).toHaveLength(2 * TILES_PER_FRAME);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    fixture.detectChanges();
+    expect(shown()).toHaveLength(60);
   });
 
   it('shows a chosen page after the delay, from its first tile, and swipes on from there', async () => {

@@ -36,13 +36,20 @@ import { SystemProvider } from '../../providers/system.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { DASHBOARD_TOUR_STEPS } from './dashboard-tour';
 import { loadDashboard } from './dashboard-load';
-import { TILES_PER_STEP, pageIndexOf, pageOptionLabel, swipedSlide, tileWidth, type TileWidth } from './page-model';
+import { pageIndexOf, pageOptionLabel, swipedSlide, tileWidth, type TileWidth } from './page-model';
 import { LatestAnswer, applyThermostats } from './thermostat-refresh';
 
 addIcons({ create, trash, 'document-outline': documentOutline, 'help-circle-outline': helpCircleOutline });
 
+/** Tiles shown at first, and how many more each scroll to the end shows. */
+export const TILES_PER_STEP = 10;
 /** The tiles show this long after a load or a page choice, once the new page is laid out. */
 export const RELOAD_DELAY_MS = 500;
+/**
+ * Tiles built in one frame. A page that shows many tiles at once (after a swipe, once the
+ * user has scrolled far) builds them over a few frames, so the screen never freezes.
+ */
+export const TILES_PER_FRAME = 20;
 
 export type ManageMode = 'add' | 'edit' | 'delete';
 
@@ -87,6 +94,9 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private swipe?: Gesture;
   private destroyed = false;
+  /** How many of the shown tiles are built so far; the rest follow frame by frame. */
+  private builtCount = 0;
+  private frame?: number;
 
   @ViewChild('slides') private slides?: ElementRef<HTMLElement>;
 
@@ -100,17 +110,20 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.events.subscribe('dashboard:refresh', () => {
       this.initDashboard();
       this.objectsToDisplay += 1;
+      this.buildRest();
     });
     this.events.subscribe('flatList:refresh', () => this.initDashboard());
     this.events.subscribe('dashboard:EditDevice', (payload) => this.editDevice(payload?.device as Device | undefined));
     this.events.subscribe('application:accountSelected', () => {
       this.currentSlide = 0;
       this.objectsToDisplay = TILES_PER_STEP;
+      this.rebuild();
     });
   }
 
   ngOnInit(): void {
     this.initDashboard();
+    this.buildRest();
   }
 
   ngAfterViewInit(): void {
@@ -120,6 +133,7 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.swipe?.destroy();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -131,7 +145,7 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The tiles built: the first `objectsToDisplay` of the current page. */
   get shownTiles(): DashboardTile[] {
-    return (this.currentPage?.devices ?? []).slice(0, this.objectsToDisplay);
+    return (this.currentPage?.devices ?? []).slice(0, Math.min(this.objectsToDisplay, this.builtCount));
   }
 
   get pageOptions(): string[] {
@@ -215,6 +229,7 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
   goToSlide(index: number): void {
     this.currentSlide = index;
     this.objectsToDisplay = TILES_PER_STEP;
+    this.rebuild();
   }
 
   /** A page chosen in the selector: shown from its first tile, once laid out. */
@@ -227,11 +242,15 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   doInfinite(event: Event): void {
     this.objectsToDisplay += TILES_PER_STEP;
+    this.buildRest();
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
   }
 
   swipeEvent(direction: SwipeDirection): void {
-    this.currentSlide = swipedSlide(this.currentSlide, direction, this.dashboard.length);
+    const slide = swipedSlide(this.currentSlide, direction, this.dashboard.length);
+    if (slide === this.currentSlide) return;
+    this.currentSlide = slide;
+    this.rebuild();
   }
 
   reloadToCorrectBug(): void {
@@ -241,6 +260,24 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   startTour(): Promise<void> {
     return startGuidedTour(DASHBOARD_TOUR_STEPS, this.system.walkthroughTexts, (key) => this.api.translateText(key));
+  }
+
+  /** Another page's tiles are built anew, the first frame's worth at once. */
+  private rebuild(): void {
+    this.builtCount = 0;
+    this.buildRest();
+  }
+
+  /** Builds the shown tiles not built yet: a frame's worth now, the rest in the frames that follow. */
+  private buildRest(): void {
+    if (this.frame !== undefined) return;
+    const step = () => {
+      this.frame = undefined;
+      if (this.destroyed || this.builtCount >= this.objectsToDisplay) return;
+      this.builtCount = Math.min(this.objectsToDisplay, this.builtCount + TILES_PER_FRAME);
+      if (this.builtCount < this.objectsToDisplay) this.frame = requestAnimationFrame(step);
+    };
+    step();
   }
 
   private editDevice(device: Device | undefined): void {

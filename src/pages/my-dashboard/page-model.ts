@@ -1,8 +1,5 @@
 import type { DashboardPage } from '../../models/dashboard';
 
-/** Tiles shown at first, and how many more each scroll to the end shows. */
-export const TILES_PER_STEP = 10;
-
 /** Grid columns (of twelve) of a tile on small, medium and large screens; narrower screens use the small count. */
 export interface TileWidth {
   sm: number;

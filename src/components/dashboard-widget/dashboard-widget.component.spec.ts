@@ -7,6 +7,7 @@ import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../pla
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { VelkProvider } from '../../providers/velk.provider';
 import { DashboardWidgetComponent } from './dashboard-widget.component';
 
 const GW = '1234-5678-9012';
@@ -233,6 +234,28 @@ describe('DashboardWidgetComponent', () => {
       expect(fake.dialogs.toasts).toHaveLength(1);
     });
 
+    it('runs a rule once and says only when it failed', async () => {
+      const velks = TestBed.inject(VelkProvider);
+      const run = vi.spyOn(velks, 'executeManualVelk').mockResolvedValueOnce({ result: true }).mockResolvedValueOnce({ error: 'refused' });
+      show({ ...urlTile, widget: 'CompositeCloud', type: 'cloud' });
+      await widget.sendVelkManual({ uuid: 'v1' });
+      expect(toasts()).toEqual([]);
+      await widget.sendVelkManual({ uuid: 'v1' });
+      expect(run).toHaveBeenCalledWith('v1');
+      expect(toasts()).toEqual(['errors.command.send']);
+    });
+
+    it('sends the chosen colour of a colour light, and says only when it failed', async () => {
+      navigation.openModal.mockResolvedValue({ data: { r: 255, g: 128, b: 0 } });
+      fake.nativeHttp.once('POST', ACCEPTED).once('POST', { status: 400, body: { error: 'refused' } });
+      show(tile('DimmerHueSatOrCTLight', [['core:OnOffState', 'on'], ['core:LightIntensityState', 50]]));
+      await widget.showColors();
+      expect(commands()).toEqual([[URL_OF('d1'), 'setRGB', [255, 128, 0]]]);
+      expect(toasts()).toEqual([]);
+      await widget.showColors();
+      expect(toasts()).toEqual(['errors.command.send']);
+    });
+
     it.each<[string, ScriptedAnswer, number]>([
       ['a started scene stays silent', ACCEPTED, 0],
       ['a refused scene shows the error', { status: 400, body: { error: 'refused' } }, 1],
@@ -260,6 +283,20 @@ describe('DashboardWidgetComponent', () => {
       expect(el().querySelector('.tile-label')!.textContent).toBe('Lamp');
       expect(el().querySelector('.tile-content')!.children).toHaveLength(0);
       expect(el().querySelector('.tile-queued')).not.toBeNull();
+    });
+
+    it.each<[string, string[]]>([
+      ['StatelessOnOff', ['on', 'off']],
+      ['DoorLock', ['lock', 'unlock']],
+    ])('a %s tile offers %j beside its picture, never highlighted', async (widgetName, names) => {
+      fake.nativeHttp.on('POST', ACCEPTED);
+      show(tile(widgetName, [['core:LockedUnlockedState', 'locked']]));
+      const buttons = [...el().querySelectorAll<HTMLElement>('.command')];
+      expect(buttons.map((b) => b.dataset['command'])).toEqual(names);
+      expect(buttons.some((b) => b.classList.contains('highlighted'))).toBe(false);
+      expect(el().querySelector('.tile-picture')).not.toBeNull();
+      buttons[0].click();
+      await vi.waitFor(() => expect(commands()).toEqual([[URL_OF('d1'), names[0], []]]));
     });
 
     it('has no slider on a dimmer without an intensity', () => {

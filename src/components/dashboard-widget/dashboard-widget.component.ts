@@ -17,7 +17,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { VelkProvider } from '../../providers/velk.provider';
-import { cloudOutcome, hasExecId } from '../flat-list-exec/cloud-outcome';
+import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { meterChannels, meterCounters, meterFirstRow, pictureOf, statePictures, tileNumber, withUnit, type MeterCell } from './tile-bodies';
 import {
   commandParameters,

@@ -57,6 +57,12 @@ describe('loadDashboard', () => {
     expect(oids(page)).toEqual(['a', 'c', 'g', 'e']);
   });
 
+  it('leaves a page\'s other fields alone and writes no background of its own', () => {
+    const page: DashboardPage = { code: 'p', title: 'Salon', devices: [device('a')], selected: true };
+    loadDashboard([page], context([device('a')]));
+    expect(Object.keys(page).sort()).toEqual(['code', 'devices', 'selected', 'title']);
+  });
+
   it('counts no tile as gone while the saved list is empty (before the first setup read)', () => {
     const page: DashboardPage = { code: 'p', devices: [device('a'), device('b')] };
     const favorites: DashboardPage = { code: 'favorites', devices: [device('f')] };

@@ -61,16 +61,18 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
     await expect(tiles).toHaveCount(shown + 10);
   }
 
-  // To the second page and back.
+  // To the second page, once all its tiles are built, and back.
   const box = (await content.boundingBox())!;
-  for (const [start, end] of [[box.x + box.width - 20, box.x + 80], [box.x + 80, box.x + box.width - 20]]) {
+  const select = page.locator('page-my-dashboard .page-select');
+  for (const [start, end, slide] of [[box.x + box.width - 20, box.x + 80, 1], [box.x + 80, box.x + box.width - 20, 0]]) {
     await page.mouse.move(start, box.y + 150);
     await page.mouse.down();
     await page.mouse.move((start + end) / 2, box.y + 155, { steps: 5 });
     await page.mouse.move(end, box.y + 160, { steps: 5 });
     await page.mouse.up();
+    await expect(select).toHaveJSProperty('value', slide);
+    await expect(tiles).toHaveCount(TILES);
   }
-  await expect(page.locator('page-my-dashboard .page-select')).toHaveJSProperty('value', 0);
 
   // 200 state events, one per tile of the favourites page.
   const switches = devices.slice(0, TILES).filter((d) => ['StatefulOnOff', 'DimmerLight'].includes(d.widget));

@@ -100,7 +100,8 @@ test("with the maker's cloud unreachable, devices and places load and the states
   await admin.injectFault({ kind: 'drop', server: 'maker' });
   const errors = await startLoggedIn(page);
   await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  expect(await readStored(page, 'mytarvelk-places')).toMatchObject({ oid: expect.any(String) });
+  // The places are read and stored one step after the devices.
+  await expect.poll(() => readStored(page, 'mytarvelk-places')).toMatchObject({ oid: expect.any(String) });
 
   const [device] = await storedDevices(page);
   await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);

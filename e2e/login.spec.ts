@@ -86,20 +86,16 @@ test('the menu switches to another stored account and runs its login', async ({ 
 });
 
 test('a reload with stored credentials skips the login screen; a wrong start-up PIN goes back to it', async ({ page }) => {
-  const asked: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('no page named')) asked.push(message.text());
-  });
   await page.goto('/');
   await logIn(page, DEMO.userId, DEMO.password);
   await expect(page.locator('page-my-objects')).toBeVisible();
   // Auto-login is stored with the first configuration write of the setup refresh.
   await expect.poll(async () => (await readStored<{ autologin?: boolean }>(page, 'mytarvelk-configuration'))?.autologin).toBe(true);
 
-  // Auto-login: the login screen is not shown and the dashboard is asked for.
+  // Auto-login: the login screen is not shown and the dashboard opens.
   await emulator.clearRequests();
   await page.reload();
-  await expect.poll(() => asked.some((text) => text.includes('MyDashboardPage'))).toBe(true);
+  await expect(page.locator('page-my-dashboard')).toBeVisible();
   await expect(page.locator('page-login')).toHaveCount(0);
   // Let the refresh of this start store its configuration before changing it beside the app.
   await expect.poll(async () => (await emulator.requests({ path: '*events/register' })).length).toBeGreaterThan(0);

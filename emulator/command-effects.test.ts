@@ -24,6 +24,10 @@ describe('command effects', () => {
     ],
     ['Alarme maison', 'arm', [], { 'myfox:AlarmStatusState': 'armed' }],
     ['Serrure garage', 'unlock', [], { 'core:LockedUnlockedState': 'unlocked' }],
+    ['Lumière couleur', 'setRGB', [10, 20, 30], {
+      'core:RedColorIntensityState': 10, 'core:GreenColorIntensityState': 20, 'core:BlueColorIntensityState': 30, 'core:OnOffState': 'on',
+    }],
+    ['Carillon entrée', 'on', [], {}],
   ])('%s: %s %j', (label, name, parameters, expected) => {
     const device = byLabel(label);
     const changed = applyCommand(device, { name, parameters });

@@ -44,6 +44,8 @@ function closureChanges(device: Device, closure: number): Change[] {
 }
 
 function onOffChanges(device: Device, on: boolean): Change[] {
+  // A stateless switch reports nothing back.
+  if (device.widget === 'StatelessOnOff') return [];
   const changes: Change[] = [['core:OnOffState', on ? 'on' : 'off']];
   if (has(device, 'core:LightIntensityState')) {
     const intensity = num(currentValue(device, 'core:LightIntensityState'));
@@ -90,6 +92,12 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   ],
   setEcoTargetTemperature: (_d, p) => [['core:EcoRoomTemperatureState', num(p[0])]],
   setValvePosition: (_d, p) => [['core:ValvePositionState', num(p[0])]],
+  setRGB: (_d, p) => [
+    ['core:RedColorIntensityState', num(p[0])],
+    ['core:GreenColorIntensityState', num(p[1])],
+    ['core:BlueColorIntensityState', num(p[2])],
+    ['core:OnOffState', 'on'],
+  ],
   setSetPointMode: (_d, p) => [['ovp:HeatingTemperatureInterfaceSetPointModeState', String(p[0])]],
   setActiveMode: (_d, p) => [['ovp:HeatingTemperatureInterfaceActiveModeState', String(p[0])]],
   arm: () => [['myfox:AlarmStatusState', 'armed']],

@@ -11,6 +11,8 @@ describe('demo installation', () => {
       'StatefulOnOff', 'DimmerLight', 'PositionableRollerShutter', 'BrenlockPilotWireHeatingInterface', 'ThermostatSetPoint',
       'TemperatureSensor', 'LuminanceSensor', 'ContactSensor', 'OccupancySensor', 'SmokeSensor', 'MyFoxAlarmController',
       'CumulativeElectricPowerConsumptionSensor', 'Repeater', 'Pod',
+      'StatelessOnOff', 'DimmerHueSatOrCTLight', 'ThreeWayWindowHandle', 'CardSwitch', 'RockerSwitchx2Controller',
+      'RemoteControllerOneWay', 'CO2Sensor', 'VOCSensor', 'Generic16ChannelsCounter', 'MotionSensor', 'MediaRenderer',
     ]) {
       expect(widgets, widget).toContain(widget);
     }

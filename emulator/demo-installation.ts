@@ -1,5 +1,6 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
 import { learningDemoDevices } from './learning-demo';
+import { dashboardDemoDevices } from './demo-dashboard-devices';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -20,10 +21,10 @@ export const DEMO_PROTECT_ID = 'BRENLOCK_PROTECT-4f2a1c9b';
 const NUMBER = 2;
 const TEXT = 3;
 
-type StateSpec = [name: string, value: StateValue, values?: string[]];
-type CommandSpec = [commandName: string, nparams: number];
+export type StateSpec = [name: string, value: StateValue, values?: string[]];
+export type CommandSpec = [commandName: string, nparams: number];
 
-interface DeviceSpec {
+export interface DeviceSpec {
   oid: string;
   deviceURL: string;
   label: string;
@@ -36,7 +37,7 @@ interface DeviceSpec {
   attributes?: Array<[name: string, value: StateValue]>;
 }
 
-function device(spec: DeviceSpec): Device {
+export function device(spec: DeviceSpec): Device {
   const states: DeviceState[] = spec.states.map(([name, value]) => ({
     name,
     type: typeof value === 'number' ? NUMBER : TEXT,
@@ -331,6 +332,7 @@ function demoDevices(): Device[] {
       commands: [], states: [],
     }),
     ...learningDemoDevices(DEMO_GATEWAY_ID, r.root),
+    ...dashboardDemoDevices(io, ROOMS),
   ];
 }
 
@@ -356,7 +358,7 @@ function demoLocation(): SetupLocation {
   };
 }
 
-/** The demo installation: six rooms, about thirty devices of the app's widget kinds, an outside alarm system. */
+/** The demo installation: six rooms, about forty devices of the app's widget kinds, an outside alarm system. */
 export function demoInstallation(): Installation {
   const rootPlace = demoRootPlace();
   return {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DashboardWidgetComponent } from './dashboard-widget/dashboard-widget.component';
 import { DevicesSelectionComponent } from './devices-selection/devices-selection.component';
 import { FlatListExecComponent } from './flat-list-exec/flat-list-exec.component';
 import { FlatListImageComponent } from './flat-list-image/flat-list-image.component';
@@ -10,7 +11,7 @@ import { PageLoadingComponent } from './page-loading/page-loading.component';
  * screen framework's controls and the translation pipe they use; the group also hands the
  * translation pipe to the page itself.
  */
-export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, DevicesSelectionComponent, FlatListExecComponent] as const;
+export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, DevicesSelectionComponent, FlatListExecComponent, DashboardWidgetComponent] as const;
 
 @NgModule({
   imports: [...COMPONENTS, TranslatePipe],

@@ -8,7 +8,7 @@ import type { DeviceAttribute } from '../../models/device';
 import type { DefaultState } from '../../models/image-set';
 import { ApiProvider } from '../../providers/api.provider';
 import { SecurityProvider } from '../../providers/security.provider';
-import { cloudOutcome, hasExecId } from './cloud-outcome';
+import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import {
   QUICK_CONTROLS,
   expectedStateValue,

@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, keypadOutline, qrCodeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { cloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import type { RegistrationRequest } from '../../models/accounts-cloud';
 import { BARCODE_SCANNER } from '../../platform/barcode-scanner';
 import { DIALOGS } from '../../platform/dialogs';

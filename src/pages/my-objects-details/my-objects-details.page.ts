@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
-import { cloudOutcome, hasExecId } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch, type ActionCommand } from '../../models/action-group';
 import type { CommandDefinition, Device, DeviceState } from '../../models/device';

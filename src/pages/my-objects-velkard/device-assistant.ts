@@ -1,4 +1,4 @@
-import { cloudOutcome, hasExecId } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch, type ActionCommand } from '../../models/action-group';
 import type { CloudEvent } from '../../models/cloud-event';
 import type { CatalogueBrandEntry, CatalogueProduct, CatalogueProtocolEntry } from '../../models/device-catalogue';

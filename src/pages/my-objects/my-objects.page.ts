@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { add, build, ellipsisVertical, refresh } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
-import { cloudOutcome, hasExecId } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { createSwipeGesture, type SwipeDirection } from '../../components/gestures/swipe-gesture';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch } from '../../models/action-group';

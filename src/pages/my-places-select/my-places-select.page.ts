@@ -13,7 +13,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { cloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import type { Device, Place } from '../../models/device';
 import { ApiProvider } from '../../providers/api.provider';
 import { sortRooms } from '../my-places/room-order';

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, save, trash } from 'ionicons/icons';
-import { cloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { Place } from '../../models/device';

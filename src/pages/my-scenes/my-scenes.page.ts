@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircleOutline, cloud, flash, helpCircleOutline, timeOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { cloudOutcome, type CloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';

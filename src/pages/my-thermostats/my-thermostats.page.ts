@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, eye, eyeOff, hourglassOutline, remove } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
-import { cloudOutcome, hasExecId, type CloudOutcome } from '../../components/flat-list-exec/cloud-outcome';
+import { cloudOutcome, hasExecId, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DASHBOARD_COMMAND_LABEL, singleCommandBatch } from '../../models/action-group';
 import type { StateEntryDefaultState } from '../../models/image-set';

@@ -1,3 +1,4 @@
+import type { DashboardTile } from '../../models/dashboard';
 import type { Camera } from '../../models/camera';
 import { defaultConfiguration, type AppConfiguration } from '../../models/configuration';
 import type { Device, Place } from '../../models/device';
@@ -146,7 +147,7 @@ describe('writing the configuration', () => {
     await store.initialize();
     Object.assign(host.configuration, { username: 'u', password: 'p', securityLevel: { type: 'pin', pincode: '2468' } });
     host.configuration.accounts.push({ id: 'a1', type: 'durodar', name: 'A', userId: 'u', userPassword: 'p' });
-    host.configuration.dashboard['g'] = [{ code: 'favorites', devices: [{ oid: 't', images: {}, camera: { id: 'c9', ip: 'http://cam', username: 'x', url: 'http://cam/?pwd=zz', imageUrl: 'http://cam/?pwd=zz&t=2' } }] }];
+    host.configuration.dashboard['g'] = [{ code: 'favorites', devices: [{ oid: 't', images: {}, camera: { id: 'c9', ip: 'http://cam', username: 'x', url: 'http://cam/?pwd=zz', imageUrl: 'http://cam/?pwd=zz&t=2' } } as unknown as DashboardTile] }];
     store.saveConfiguration();
     await settle();
 

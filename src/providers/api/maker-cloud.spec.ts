@@ -1,3 +1,4 @@
+import type { DashboardTile } from '../../models/dashboard';
 import { SETTINGS } from '../../app/settings';
 import { defaultConfiguration, type AppConfiguration } from '../../models/configuration';
 import type { ExportContent } from '../../models/maker-cloud';
@@ -31,7 +32,7 @@ function configurationFixture(): AppConfiguration {
           devices: [
             { oid: 'tile-1', images: {}, cameras: [{ id: 'c1', ip: 'http://cam.lan', username: 'admin', url: 'http://cam.lan/snap?pwd=secret-cam', imageUrl: 'x?pwd=secret-cam' }] },
             { oid: 'tile-2', images: {}, url: 'http://relay.lan/toggle' },
-          ],
+          ] as unknown as DashboardTile[],
         },
       ],
     },

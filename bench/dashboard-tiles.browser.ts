@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+import { DEMO, closeNewsWhenShown, emulator, logIn, readStored, writeStored } from '../e2e/support/app';
+import type { DeviceState } from '../src/models/device';
+
+/**
+ * A dashboard page of 200 tiles in an installation of 500 devices: open it, show every tile,
+ * swipe to another page and back, and take 200 state events. The longest task is printed
+ * against the budget; a busy machine must not fail the run, so nothing asserts it.
+ */
+const INSTALLATION_SIZE = 500;
+const TILES = 200;
+const LONG_TASK_BUDGET_MS = 100;
+
+interface StoredDevice {
+  oid: string;
+  deviceURL: string;
+  widget: string;
+  states: DeviceState[];
+}
+
+test.afterAll(async () => {
+  await emulator.reset({ installationSize: null });
+});
+
+test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, async ({ page }) => {
+  await emulator.reset({ installationSize: INSTALLATION_SIZE });
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: Array<{ start: number; duration: number }> };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await closeNewsWhenShown(page);
+  await page.goto('/');
+  await logIn(page, DEMO.userId, DEMO.password);
+  await expect(page.locator('page-my-objects')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await readStored<{ autologin?: boolean }>(page, 'mytarvelk-configuration'))?.autologin).toBe(true);
+  await expect.poll(async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))?.length ?? 0, { timeout: 30_000 }).toBe(INSTALLATION_SIZE);
+  await expect.poll(async () => (await emulator.requests({ path: '*events/register' })).length).toBeGreaterThan(0);
+
+  // The favourites page holds 200 devices; a second page the next 200.
+  const devices = (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))!;
+  const configuration = (await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration'))!;
+  const gateway = String(configuration['gateway']);
+  configuration['favorites'] = devices.slice(0, TILES).map((d) => d.oid);
+  configuration['dashboard'] = { [gateway]: [{ code: 'favorites', devices: [] }, { code: 'second', devices: devices.slice(TILES, 2 * TILES) }] };
+  await writeStored(page, 'mytarvelk-configuration', configuration);
+
+  await page.reload();
+  const tiles = page.locator('page-my-dashboard dashboard-widget');
+  await expect(tiles).toHaveCount(10, { timeout: 30_000 });
+  await expect(page.locator('[data-startup-lock]')).toHaveCount(0);
+  // Everything from the reload on counts, the opening of the app included.
+  const from = 0;
+
+  // Every tile, ten more at each scroll to the end.
+  const content = page.locator('page-my-dashboard ion-content');
+  for (let shown = 10; shown < TILES; shown += 10) {
+    await content.evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
+    await expect(tiles).toHaveCount(shown + 10);
+  }
+
+  // To the second page, once all its tiles are built, and back.
+  const box = (await content.boundingBox())!;
+  const select = page.locator('page-my-dashboard .page-select');
+  for (const [start, end, slide] of [[box.x + box.width - 20, box.x + 80, 1], [box.x + 80, box.x + box.width - 20, 0]]) {
+    await page.mouse.move(start, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move((start + end) / 2, box.y + 155, { steps: 5 });
+    await page.mouse.move(end, box.y + 160, { steps: 5 });
+    await page.mouse.up();
+    await expect(select).toHaveJSProperty('value', slide);
+    await expect(tiles).toHaveCount(TILES);
+  }
+
+  // 200 state events, one per tile of the favourites page.
+  const switches = devices.slice(0, TILES).filter((d) => ['StatefulOnOff', 'DimmerLight'].includes(d.widget));
+  await emulator.pushEvents(
+    ...devices.slice(0, TILES).map((d, i) => ({
+      name: 'DeviceStateChangedEvent' as const,
+      deviceURL: d.deviceURL,
+      timestamp: Date.now() + i,
+      deviceStates: d.states.map((s) => (s.name === 'core:OnOffState' ? { ...s, value: 'on' } : s)),
+    })),
+  );
+  const switchedOn = page.locator('page-my-dashboard dashboard-widget [data-command="on"].highlighted');
+  await expect(switchedOn).toHaveCount(switches.length, { timeout: 30_000 });
+
+  const tasks = await page.evaluate(
+    (since) => (window as unknown as { longTasks: Array<{ start: number; duration: number }> }).longTasks.filter((t) => t.start >= since),
+    from,
+  );
+  const longest = Math.max(0, ...tasks.map((t) => t.duration));
+  console.log(
+    `dashboard of ${TILES} tiles over ${INSTALLATION_SIZE} devices: ${tasks.length} long tasks, the longest ${Math.round(longest)} ms (budget ${LONG_TASK_BUDGET_MS} ms${longest < LONG_TASK_BUDGET_MS ? '' : ', over'})`,
+  );
+});

@@ -1,0 +1,380 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, createOutline, hourglassOutline, remove } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { DASHBOARD_COMMAND_LABEL, actionGroup, singleCommandBatch, type ActionGroup } from '../../models/action-group';
+import { isCompositeTile, type DashboardTile } from '../../models/dashboard';
+import type { DeviceAttribute, StateValue } from '../../models/device';
+import type { HeatingDefaultState, ImageSet } from '../../models/image-set';
+import type { SecurityLevel } from '../../models/security-level';
+import type { Velk } from '../../models/velk';
+import { DIALOGS } from '../../platform/dialogs';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+import { SecurityProvider } from '../../providers/security.provider';
+import { VelkProvider } from '../../providers/velk.provider';
+import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
+import { meterChannels, meterCounters, meterFirstRow, pictureOf, statePictures, tileNumber, withUnit, type MeterCell } from './tile-bodies';
+import {
+  commandParameters,
+  compositeActions,
+  compositeExpectedValue,
+  expectedStateValue,
+  isSendableUrl,
+  setPointNumber,
+  strictestLevel,
+  thermostatCommand,
+  toggleCommand,
+  type TileValue,
+} from './tile-commands';
+import { compositeBodyOf, singleBodyOf, type SingleBody } from './tile-dispatch';
+
+addIcons({ add, remove, 'create-outline': createOutline, 'hourglass-outline': hourglassOutline });
+
+/** How long a press on the colour light's picture lasts before it opens the colour choice. */
+export const LONG_PRESS_MS = 500;
+/** The step of every set-point button. */
+export const SET_POINT_STEP = 0.5;
+
+type Record_ = Record<string, unknown>;
+type ValueHolder = { value?: unknown };
+
+/**
+ * One tile of a dashboard page: the single-device frame with the body its widget selects, or
+ * a composite body. It sends the tile's commands behind the device's security prompt, shows
+ * the outcome and writes the state the command leads to once the cloud took it.
+ */
+@Component({
+  selector: 'dashboard-widget',
+  standalone: true,
+  imports: [NgTemplateOutlet, IonIcon, IonRange, TranslatePipe],
+  templateUrl: './dashboard-widget.component.html',
+  styleUrl: './dashboard-widget.component.scss',
+})
+export class DashboardWidgetComponent implements OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly security = inject(SecurityProvider);
+  private readonly velks = inject(VelkProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly dialogs = inject(DIALOGS);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly events = injectEvents(this);
+  private pressTimer?: ReturnType<typeof setTimeout>;
+
+  @Input({ required: true }) device!: DashboardTile;
+
+  ngOnDestroy(): void {
+    this.cancelPress();
+  }
+
+  // #region what the template reads
+  get composite(): string | undefined {
+    return compositeBodyOf(this.device?.widget);
+  }
+
+  get body(): SingleBody | undefined {
+    return singleBodyOf(this.device?.widget, this.record['defaultState']);
+  }
+
+  get record(): Record_ {
+    return this.device as unknown as Record_;
+  }
+
+  get images(): ImageSet | undefined {
+    return this.record['images'] as ImageSet | undefined;
+  }
+
+  get state(): (Record_ & ValueHolder) | undefined {
+    const state = this.record['defaultState'];
+    return typeof state === 'object' && state !== null ? (state as Record_ & ValueHolder) : undefined;
+  }
+
+  get secondary(): ValueHolder | undefined {
+    const state = this.record['secondaryState'];
+    return typeof state === 'object' && state !== null ? (state as ValueHolder) : undefined;
+  }
+
+  get attributes(): DeviceAttribute[] {
+    const attributes = this.record['attributes'];
+    return Array.isArray(attributes) ? (attributes as DeviceAttribute[]) : [];
+  }
+
+  get value(): unknown {
+    return this.state?.value;
+  }
+
+  /** The picture of the current value (switches and lights). */
+  get valuePicture(): string | undefined {
+    return this.state ? pictureOf(this.images, this.state.value) : undefined;
+  }
+
+  get defaultPicture(): string | undefined {
+    return pictureOf(this.images, 'default');
+  }
+
+  get statePictures(): string[] {
+    return statePictures(this.images, this.state);
+  }
+
+  /** The converted reading with its unit: "°" for temperatures, the measured unit or "%". */
+  readingText(unit?: string): string {
+    const state = this.state;
+    const shown = state ? this.needConversion(this.attributes, state.value) : undefined;
+    return withUnit(shown, unit ?? this.needUnit(this.attributes) ?? '%');
+  }
+
+  get energyText(): string | undefined {
+    const secondary = this.secondary;
+    return secondary ? withUnit(this.needConversion(this.attributes, secondary.value), 'KWh') : undefined;
+  }
+
+  get meterRows(): { first: MeterCell[]; second: MeterCell[] } {
+    const state = this.state ?? {};
+    return { first: meterFirstRow(state), second: this.body === 'consumptionMeter' ? meterChannels(state) : meterCounters(state) };
+  }
+
+  /** The dimmer's slider stands at the intensity; a light without one has no slider. */
+  get intensity(): number | undefined {
+    const secondary = this.secondary;
+    return secondary ? (setPointNumber(secondary.value) ?? 0) : undefined;
+  }
+
+  number(value: unknown): string {
+    return tileNumber(value);
+  }
+  // #endregion
+
+  // #region commands
+  /**
+   * One command to the tile's device, behind its security level. Only a batch that the cloud
+   * gave an execution id counts as sent: then the success toast and the expected state.
+   */
+  async sendCommand(name: string, values?: TileValue[]): Promise<boolean> {
+    const deviceURL = String(this.record['deviceURL'] ?? '');
+    if (!(await this.security.isAuthorized(this.api.getSecurity(deviceURL)))) return false;
+    const parameters = commandParameters(values);
+    const sent = await this.post(singleCommandBatch(DASHBOARD_COMMAND_LABEL, deviceURL, name, parameters), name);
+    const state = this.state;
+    if (sent && state) {
+      const expected = expectedStateValue(name, values, parameters);
+      if (expected !== undefined) state.value = expected;
+    }
+    this.changes.markForCheck();
+    return sent;
+  }
+
+  /** A heating command; a heating interface's set point goes out with the command of its set-point mode. */
+  async sendThermostatCommand(name: string, value?: StateValue): Promise<boolean> {
+    const deviceURL = String(this.record['deviceURL'] ?? '');
+    const command = thermostatCommand(this.state, name, value);
+    if (!command) return false;
+    if (!(await this.security.isAuthorized(this.api.getSecurity(deviceURL)))) return false;
+    const parameters = command.parameters as TileValue[];
+    const sent = await this.post(singleCommandBatch(DASHBOARD_COMMAND_LABEL, deviceURL, command.name, parameters), command.name);
+    const state = this.state;
+    if (sent && state) {
+      if (name === 'setManuAndSetPointModes') state['current'] = value;
+      else if (name === 'setOnOff') state['OnOffState'] = value;
+      else if (value !== undefined) state.value = value;
+    }
+    this.changes.markForCheck();
+    return sent;
+  }
+
+  increaseTemperature(): Promise<boolean> {
+    return this.stepSetPoint(SET_POINT_STEP);
+  }
+
+  decreaseTemperature(): Promise<boolean> {
+    return this.stepSetPoint(-SET_POINT_STEP);
+  }
+
+  /**
+   * Moves the shown set point at once and sends it. A refused prompt or a failed command puts
+   * the value back, unless something else (a state event, a later step) changed it meanwhile:
+   * the tile never keeps showing a value that was not sent.
+   */
+  private async stepSetPoint(step: number): Promise<boolean> {
+    const state = this.state;
+    if (!state) return false;
+    if (typeof state['temperatures'] === 'object' && state['temperatures'] !== null) {
+      const heating = state as unknown as HeatingDefaultState;
+      const temperatures = heating.temperatures as Record<string, StateValue | undefined>;
+      const mode = String(heating.current);
+      const before = setPointNumber(temperatures[mode]);
+      if (heating.current === undefined || before === undefined) return false;
+      const written = this.api.round(before + step);
+      temperatures[mode] = written;
+      const sent = await this.sendThermostatCommand('setTargetTemperature');
+      if (!sent && temperatures[mode] === written) temperatures[mode] = before;
+      return sent;
+    }
+    const before = state.value;
+    const written = this.api.round((setPointNumber(before) ?? 0) + step);
+    state.value = written;
+    const name = this.device.widget === 'ValveHeatingTemperatureInterface' ? 'setTargetTemperatureValue' : 'setTargetTemperature';
+    const sent = await this.sendThermostatCommand(name, written);
+    if (!sent && state.value === written) state.value = before;
+    this.changes.markForCheck();
+    return sent;
+  }
+
+  /** One command to every member that lists commands, behind the strictest member level. */
+  async sendCompositeCommand(name: string, values?: TileValue[]): Promise<boolean> {
+    if (!isCompositeTile(this.device)) return false;
+    const members = (this.device.devices ?? []) as Array<Record_ & { deviceURL?: unknown; definition?: { commands?: unknown } }>;
+    const levels: SecurityLevel[] = members.map((m) => this.api.getSecurity(String(m.deviceURL ?? '')));
+    const actions = compositeActions(members, name, values);
+    // A batch without actions is not worth sending: no member could carry out the command.
+    if (!actions.length) return this.failed(name);
+    if (!(await this.security.isAuthorized(strictestLevel(levels)))) return false;
+    const sent = await this.post(actionGroup(DASHBOARD_COMMAND_LABEL, actions), name);
+    const summary = this.device.defaultState;
+    if (sent && summary) {
+      const expected = compositeExpectedValue(name);
+      if (expected !== undefined) summary['value'] = expected;
+    }
+    this.changes.markForCheck();
+    return sent;
+  }
+
+  /** The toggle of a switch, a light or a switch group. */
+  changeState(): Promise<boolean> | undefined {
+    const state = this.state;
+    if (!state) return undefined;
+    const command = toggleCommand(state.value);
+    return isCompositeTile(this.device) ? this.sendCompositeCommand(command) : this.sendCommand(command);
+  }
+
+  /** The intensity the slider stood at when the user took hold of it. */
+  private intensityBefore?: unknown;
+
+  holdIntensity(): void {
+    this.intensityBefore = this.secondary?.value;
+  }
+
+  /** The dimmer's slider: each position shows at once; letting go sends it. */
+  slideIntensity(position: unknown): void {
+    const secondary = this.secondary;
+    if (secondary && typeof position === 'number') secondary.value = position;
+  }
+
+  /**
+   * Sends the position the slider was let go at. When the command does not go through, the
+   * slider goes back to where it stood before the drag, unless an event moved it meanwhile.
+   */
+  async releaseIntensity(position: unknown): Promise<void> {
+    const secondary = this.secondary;
+    const before = this.intensityBefore ?? secondary?.value;
+    this.intensityBefore = undefined;
+    if (typeof position !== 'number') return;
+    if (secondary) secondary.value = position;
+    const sent = await this.sendCommand('setIntensity', [position]);
+    if (!sent && secondary && secondary.value === position) {
+      secondary.value = before;
+      this.changes.markForCheck();
+    }
+  }
+
+  /** The colour choice, then "setRGB" with the chosen colour. */
+  async showColors(): Promise<void> {
+    const result = await this.navigation.openModal<{ r: number; g: number; b: number }>('MyDashboardModalColorsPage', {}, this.api.getTheme());
+    const colour = result?.data;
+    if (!colour || typeof colour !== 'object') return;
+    const deviceURL = String(this.record['deviceURL'] ?? '');
+    if (!(await this.security.isAuthorized(this.api.getSecurity(deviceURL)))) return;
+    const batch = singleCommandBatch(DASHBOARD_COMMAND_LABEL, deviceURL, 'setRGB', [colour.r, colour.g, colour.b]);
+    await this.run(cloudOutcome(this.api.execApply(batch), hasExecId));
+  }
+
+  /** The values of a command offered in an action sheet; the chosen one is sent. */
+  async moreOptions(name: string, values: string[]): Promise<void> {
+    const t = (key: string) => this.api.translateText(key);
+    let chosen: string | undefined;
+    await this.dialogs.actionSheet(t(`command.${name}`), [
+      ...values.map((value) => ({ text: t(value), handler: () => void (chosen = value) })),
+      { text: t('cancel'), role: 'cancel' },
+    ]);
+    if (chosen !== undefined) await this.sendCommand(name, [chosen]);
+  }
+  // #endregion
+
+  // #region runs
+  sendActionGroup(group: { oid?: unknown }): Promise<void> {
+    return this.run(cloudOutcome(this.api.execActionGroupId(String(group?.oid ?? '')), hasExecId));
+  }
+
+  sendVelkManual(rule: Velk): Promise<void> {
+    return this.run(cloudOutcome(this.velks.executeManualVelk(String(rule?.uuid ?? ''))));
+  }
+
+  /** An empty POST to the tile's address; only an absolute web address is called. */
+  sendUrl(address: unknown): Promise<void> {
+    if (!isSendableUrl(address)) return this.run(Promise.resolve({ ok: false, error: 'errors.command.send' }));
+    return this.run(cloudOutcome(this.api.executeUrl(address)));
+  }
+  // #endregion
+
+  // #region navigation
+  showDeviceDetails(record: DashboardTile): void {
+    this.events.publish('dashboard:EditDevice', { device: record });
+  }
+
+  openChartModal(): void {
+    void this.navigation.openModal('MyObjectsChartsPage', { device: this.device, modal: true }, this.api.getTheme());
+  }
+
+  showHelp(): void {
+    void this.navigation.push('MyDashboardHelpPage', { device: this.device });
+  }
+  // #endregion
+
+  // #region display conversions
+  needConversion(attributes: DeviceAttribute[] | undefined, value: unknown): unknown {
+    if (value === undefined || value === null || value === '') return undefined;
+    const converted = this.api.convert(attributes ?? [], value);
+    return Number.isFinite(converted) ? converted : value;
+  }
+
+  needUnit(attributes: DeviceAttribute[] | undefined): string | undefined {
+    return this.api.getUnit(this.device.widget, attributes);
+  }
+  // #endregion
+
+  // #region gestures
+  startPress(): void {
+    this.cancelPress();
+    this.pressTimer = setTimeout(() => {
+      this.pressTimer = undefined;
+      void this.showColors();
+    }, LONG_PRESS_MS);
+  }
+
+  cancelPress(): void {
+    if (this.pressTimer !== undefined) clearTimeout(this.pressTimer);
+    this.pressTimer = undefined;
+  }
+  // #endregion
+
+  /** Posts a batch and shows its toast; resolves whether the cloud took it. */
+  private async post(batch: ActionGroup, name: string): Promise<boolean> {
+    const outcome = await cloudOutcome(this.api.execApply(batch), hasExecId);
+    void this.api.presentToast(outcome.ok ? 'success.command.send' : 'errors.command.send', { command: this.api.translateText(name) });
+    return outcome.ok;
+  }
+
+  private failed(name: string): false {
+    void this.api.presentToast('errors.command.send', { command: this.api.translateText(name) });
+    return false;
+  }
+
+  /** Scene, rule, address and colour runs say nothing on success; a failure names the tile. */
+  private async run(outcome: Promise<{ ok: boolean }>): Promise<void> {
+    if (!(await outcome).ok) void this.api.presentToast('errors.command.send', { command: String(this.record['label'] ?? '') });
+  }
+}
+

@@ -43,11 +43,20 @@ async function commandsTo(deviceURL: string): Promise<Array<{ label: string; nam
     .map((batch) => ({ label: batch.label, ...batch.actions[0].commands[0] }));
 }
 
+/** A trigger's metadata as the thermostats write it; other triggers (scenes) carry plain text. */
+function parseMetadata(metadata: string | undefined): { internalid?: string; setpoints?: { comfort?: number } } {
+  try {
+    return JSON.parse(metadata ?? '{}') as { internalid?: string; setpoints?: { comfort?: number } };
+  } catch {
+    return {};
+  }
+}
+
 /** The comfort set point that the emulator holds for the demo thermostat, from its triggers. */
 async function storedComfort(): Promise<number | undefined> {
   const objects = (await emulator.objects()) as { triggers?: Array<{ ifThenSetupTrigger?: { metadata?: string } }> };
   const metadata = (objects.triggers ?? [])
-    .map((trigger) => JSON.parse(trigger.ifThenSetupTrigger?.metadata ?? '{}') as { internalid?: string; setpoints?: { comfort?: number } })
+    .map((trigger) => parseMetadata(trigger.ifThenSetupTrigger?.metadata))
     .find((entry) => entry.internalid === DEMO_THERMOSTAT_ID);
   return metadata?.setpoints?.comfort;
 }

@@ -11,6 +11,8 @@ export interface ResetOptions {
   listenerTtlMs?: number;
   /** A generated installation of this many devices; null goes back to the demo one. */
   installationSize?: number | null;
+  /** Rooms of the generated installation (one per twenty devices unless told). */
+  installationRooms?: number;
 }
 
 /**

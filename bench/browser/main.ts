@@ -69,9 +69,11 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    await printStarts(browser);
-    await printLists(browser);
-    await printEventHeap(browser);
+    // BENCH_ONLY=start,list,heap runs some of the parts.
+    const only = new Set((process.env['BENCH_ONLY'] ?? 'start,list,heap').split(','));
+    if (only.has('start')) await printStarts(browser);
+    if (only.has('list')) await printLists(browser);
+    if (only.has('heap')) await printEventHeap(browser);
   } finally {
     await browser.close();
   }

@@ -30,8 +30,13 @@ function run(command: string, args: string[], cwd = ROOT): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
+/** Starts a server of this run in its own process group, so that the end of the run stops it whole. */
+function start(command: string, args: string[], env: Record<string, string>): void {
+  children.push(spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'ignore', detached: true }));
+}
+
 function serve(folder: string, port: number): void {
-  children.push(spawn('node', [join(ROOT, 'scripts/serve-dist.mjs')], { env: { ...process.env, APP_ROOT: folder, APP_PORT: String(port) }, stdio: 'ignore' }));
+  start('node', [join(ROOT, 'scripts/serve-dist.mjs')], { APP_ROOT: folder, APP_PORT: String(port) });
 }
 
 async function until(url: string): Promise<void> {
@@ -58,9 +63,7 @@ async function main(): Promise<void> {
   serve(FOLDERS.store, APP_PORTS.store);
   serve(FOLDERS.bare, APP_PORTS.bare);
   serve(FOLDERS.demo, APP_PORTS.demo);
-  children.push(
-    spawn('npx', ['tsx', 'emulator/main.ts'], { cwd: ROOT, env: { ...process.env, EMULATOR_PORT_OFFSET: String(OFFSET) }, stdio: 'ignore' }),
-  );
+  start(join(ROOT, 'node_modules/.bin/tsx'), ['emulator/main.ts'], { EMULATOR_PORT_OFFSET: String(OFFSET) });
   for (const port of Object.values(APP_PORTS)) await until(`http://localhost:${port}/index.html`);
   await until(`http://localhost:${EMULATOR_PORTS.prod + OFFSET}/__emulator/health`);
 
@@ -141,5 +144,5 @@ main()
     process.exitCode = 1;
   })
   .finally(() => {
-    for (const child of children) child.kill();
+    for (const child of children) if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
   });

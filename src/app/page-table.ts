@@ -15,6 +15,7 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyPlacesPage: () => import('../pages/my-places/my-places.page').then((m) => m.MyPlacesPage),
   MyPlacesSelectPage: () => import('../pages/my-places-select/my-places-select.page').then((m) => m.MyPlacesSelectPage),
   MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
+  RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
 };
 
 export interface PageEntry {

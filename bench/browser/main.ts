@@ -39,6 +39,16 @@ function serve(folder: string, port: number): void {
   start('node', [join(ROOT, 'scripts/serve-dist.mjs')], { APP_ROOT: folder, APP_PORT: String(port) });
 }
 
+/** Stops the run when a port of the bench is taken: another run's server would be measured instead. */
+async function free(url: string): Promise<void> {
+  try {
+    await fetch(url);
+  } catch {
+    return;
+  }
+  throw new Error(`${url} already answers: another run is using the bench's ports (BENCH_PORT_OFFSET)`);
+}
+
 async function until(url: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
     try {
@@ -54,6 +64,8 @@ async function until(url: string): Promise<void> {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  for (const port of Object.values(APP_PORTS)) await free(`http://localhost:${port}/`);
+  await free(`http://localhost:${EMULATOR_PORTS.prod + OFFSET}/__emulator/health`);
 
   console.log('building the store app, the demo app and the bare page…');
   run('npx', ['ng', 'build', '--output-path', BUILDS.store]);
@@ -144,5 +156,11 @@ main()
     process.exitCode = 1;
   })
   .finally(() => {
-    for (const child of children) if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    for (const child of children) {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
   });

@@ -27,7 +27,7 @@ const ROOM_CHANGE_MS = 1_200;
 /** The recorder must see a task made this long on purpose. */
 const PROBE_MS = 150;
 
-/** What the event fetches' long tasks are judged in: one frame. */
+/** The rows of the device list. */
 const ROWS = 'page-my-objects .device-row';
 
 async function chooseRoom(page: Page, name: string): Promise<void> {

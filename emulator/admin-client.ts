@@ -12,6 +12,8 @@ export interface ResetOptions {
   listenerTtlMs?: number;
   /** A generated installation of this many devices; null goes back to the demo one. */
   installationSize?: number | null;
+  /** Rooms of the generated installation (one per twenty devices unless told). */
+  installationRooms?: number;
 }
 
 /** Stored objects that a test puts in place of the demo ones; a kind left out stays as it is. */

@@ -64,6 +64,8 @@ export interface CloudOptions {
   listenerTtlMs: number;
   /** Size of a generated installation instead of the demo one. */
   installationSize?: number;
+  /** Rooms of the generated installation (one per twenty devices unless told). */
+  installationRooms?: number;
 }
 
 export const DEFAULT_CLOUD_OPTIONS: CloudOptions = { executionMs: 1500, listenerTtlMs: 10 * 60_000 };
@@ -123,7 +125,7 @@ export class CloudState {
     this.accounts.clear();
     this.addAccount({ userId: SETTINGS.demoAccount.userId, password: SETTINGS.demoAccount.password, firstName: 'Invité', lastName: 'Démo' });
     this.installation =
-      this.options.installationSize === undefined ? demoInstallation() : installation(this.options.installationSize);
+      this.options.installationSize === undefined ? demoInstallation() : installation(this.options.installationSize, this.options.installationRooms);
     this.sessions.clear();
     this.listeners.clear();
     this.executions.clear();

@@ -377,11 +377,12 @@ export function demoInstallation(): Installation {
 
 /**
  * A large installation of `size` devices for performance tests: the demo's controllable kinds
- * repeated under new addresses, spread over one room per twenty devices (four at least).
+ * repeated under new addresses, dealt in turn over `rooms` rooms (by default one room per twenty
+ * devices, four at least).
  */
-export function installation(size: number): Installation {
+export function installation(size: number, rooms?: number): Installation {
   const templates = demoDevices().filter((d) => d.deviceURL.startsWith('io://') && d.widget !== 'Repeater');
-  const roomCount = Math.max(4, Math.ceil(size / 20));
+  const roomCount = rooms ?? Math.max(4, Math.ceil(size / 20));
   const rootPlace: Place = { oid: ROOMS.root, label: 'Maison', type: 200, metadata: '', subPlaces: [] };
   for (let i = 0; i < roomCount; i++) {
     rootPlace.subPlaces!.push(room(`c0000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, `Pièce ${i + 1}`));

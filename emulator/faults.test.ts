@@ -46,11 +46,16 @@ describe('fault injection', () => {
   });
 
   it('answers late, then normally', async () => {
-    await admin.injectFault({ kind: 'slow', path: 'exec/current', delayMs: 300, times: 1 });
-    const start = Date.now();
-    const response = await session.request('GET', '/exec/current');
-    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
-    expect(await response.json()).toEqual([]);
+    await admin.injectFault({ kind: 'slow', path: 'exec/current', delayMs: 1_000, times: 1 });
+    let slowAnswered = false;
+    const slow = session.request('GET', '/exec/current').then((response) => {
+      slowAnswered = true;
+      return response;
+    });
+    // The same request sent after it (the fault is spent) is answered while the first still waits.
+    expect(await (await session.request('GET', '/exec/current')).json()).toEqual([]);
+    expect(slowAnswered).toBe(false);
+    expect(await (await slow).json()).toEqual([]);
   });
 
   it('expires the session: this request and the later ones are refused until the next login', async () => {

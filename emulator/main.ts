@@ -5,7 +5,7 @@ import { createEmulator, type ServerName } from './server';
  * Runs the emulated peers on the fixed loopback ports of the demo build.
  * EMULATOR_HOST: host to listen on (localhost); EMULATOR_PORT_OFFSET: added to every port;
  * EMULATOR_EXECUTION_MS: how long a command stays current; EMULATOR_DEVICES: size of a generated
- * installation instead of the demo one.
+ * installation instead of the demo one; EMULATOR_ROOMS: its number of rooms.
  */
 async function main(): Promise<void> {
   const host = process.env['EMULATOR_HOST'] || 'localhost';
@@ -14,12 +14,14 @@ async function main(): Promise<void> {
   for (const name of FIXED_SERVER_NAMES) ports[name] = EMULATOR_PORTS[name] + offset;
   const executionMs = process.env['EMULATOR_EXECUTION_MS'];
   const size = process.env['EMULATOR_DEVICES'];
+  const rooms = process.env['EMULATOR_ROOMS'];
   const emulator = await createEmulator({
     host,
     ports,
     cloud: {
       ...(executionMs ? { executionMs: Number(executionMs) } : {}),
       ...(size ? { installationSize: Number(size) } : {}),
+      ...(rooms ? { installationRooms: Number(rooms) } : {}),
     },
   });
 

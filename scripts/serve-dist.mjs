@@ -1,9 +1,10 @@
-// Serves the built app (dist/app) on loopback, for the browser tests.
+// Serves the built app (dist/app, or the folder in APP_ROOT) on loopback, for the browser tests
+// and the browser benchmarks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const root = join(import.meta.dirname, '..', 'dist', 'app');
+const root = process.env.APP_ROOT ? resolve(process.env.APP_ROOT) : join(import.meta.dirname, '..', 'dist', 'app');
 const port = Number(process.env.APP_PORT ?? 4300);
 const types = {
   '.html': 'text/html; charset=utf-8',

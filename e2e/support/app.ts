@@ -98,9 +98,15 @@ export async function openDeviceList(page: Page): Promise<void> {
 
 /** Chooses a room in the device list's room picker and waits for its devices. */
 export async function chooseRoom(page: Page, name: string): Promise<void> {
-  // Rooms are named once the places have been read, which may come after the first devices show.
-  await expect(page.locator('page-my-objects .room-select ion-select-option', { hasText: name })).toHaveCount(1);
-  await page.locator('page-my-objects .room-select').click();
+  // Rooms are named once the place tree has been read, which may come after the devices: a
+  // choice opened before that lists the rooms without their names, so open it again until the
+  // room is listed.
+  await expect(async () => {
+    if ((await page.locator('ion-popover').count()) > 0) await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await page.locator('page-my-objects .room-select').click();
+    await expect(page.locator('ion-popover ion-radio', { hasText: name })).toBeVisible({ timeout: 2_000 });
+  }).toPass();
   await page.locator('ion-popover ion-radio', { hasText: name }).click();
   await expect(page.locator('page-my-objects .room-select')).toContainText(name);
   await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);

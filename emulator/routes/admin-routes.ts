@@ -42,6 +42,7 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     if (typeof b['listenerTtlMs'] === 'number') options.listenerTtlMs = b['listenerTtlMs'];
     if (typeof b['installationSize'] === 'number' || b['installationSize'] === null) {
       options.installationSize = (b['installationSize'] as number | null) ?? undefined;
+      options.installationRooms = typeof b['installationRooms'] === 'number' ? b['installationRooms'] : undefined;
     }
     cloud.reset(options);
     maker.reset();

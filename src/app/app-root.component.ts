@@ -74,6 +74,8 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
 
   // Side menu state.
   activeMenu = false;
+  /** The menu's content exists from the first time a page turns the menu on. */
+  menuBuilt = false;
   selectedMenu?: string;
   newNews = false;
   logo = './assets/imgs/env/prod.png';
@@ -242,6 +244,7 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
 
   private followMenuAnnouncement(announcement: { active: boolean; menuEntry?: string }): void {
     this.activeMenu = announcement.active;
+    this.menuBuilt ||= announcement.active;
     this.selectedMenu = announcement.menuEntry;
   }
 

@@ -5,14 +5,13 @@ import {
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../providers/api.provider';
 import { VelkProvider } from '../providers/velk.provider';
 import { providePlatform } from '../platform/provide-platform';
 import { MonitoringErrorHandler } from './monitoring-error-handler';
+import { TranslationTableLoader } from './translation-tables';
 
 /** Screen framework look, the same on every platform. */
 export const IONIC_CONFIG = {
@@ -26,10 +25,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(IONIC_CONFIG),
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: TranslationTableLoader } }),
     ...providePlatform(),
     { provide: ErrorHandler, useClass: MonitoringErrorHandler },
     provideAppInitializer(() => {

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { findPage } from './page-table';
 
 /** Named parameters handed to a page. The record is copied shallowly; the records inside are the caller's own. */
@@ -27,8 +27,7 @@ export interface OverlayResult<T = unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private stack?: PageStack;
   private readonly waiting: Array<() => void> = [];
 
@@ -61,7 +60,7 @@ export class NavigationService {
   async openModal<T = unknown>(name: string, params: PageParams = {}, cssClass?: string): Promise<OverlayResult<T> | undefined> {
     const page = await this.resolve(name);
     if (!page) return undefined;
-    const modal = await this.modals.create({ component: page, componentProps: { ...params }, cssClass });
+    const modal = await (await this.modals()).create({ component: page, componentProps: { ...params }, cssClass });
     await modal.present();
     return modal.onDidDismiss<T>();
   }
@@ -70,18 +69,18 @@ export class NavigationService {
   async openPopover<T = unknown>(name: string, params: PageParams = {}, event?: Event): Promise<OverlayResult<T> | undefined> {
     const page = await this.resolve(name);
     if (!page) return undefined;
-    const popover = await this.popovers.create({ component: page, componentProps: { ...params }, event });
+    const popover = await (await this.popovers()).create({ component: page, componentProps: { ...params }, event });
     await popover.present();
     return popover.onDidDismiss<T>();
   }
 
   /** Closes the top modal, handing `data` to its opener. */
   async dismissModal(data?: unknown, role?: string): Promise<void> {
-    await this.modals.dismiss(data, role);
+    await (await this.modals()).dismiss(data, role);
   }
 
   async dismissPopover(data?: unknown, role?: string): Promise<void> {
-    await this.popovers.dismiss(data, role);
+    await (await this.popovers()).dismiss(data, role);
   }
 
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
@@ -91,6 +90,15 @@ export class NavigationService {
       return undefined;
     }
     return entry.load();
+  }
+
+  // Modals and popovers load with their controllers on first use: the first screen shows neither.
+  private async modals(): Promise<ModalController> {
+    return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
+  }
+
+  private async popovers(): Promise<PopoverController> {
+    return this.injector.get((await import('@ionic/angular/popover-controller')).PopoverController);
   }
 
   private pageStack(): Promise<PageStack> {

@@ -24,6 +24,7 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsPage: () => import('../pages/my-thermostats/my-thermostats.page').then((m) => m.MyThermostatsPage),
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
+  RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -22,13 +22,18 @@ export type SystemAlert = (message: string) => Promise<void>;
 
 /** Toasts, alerts, loaders and action sheets as the screen framework's overlays. */
 export class IonicDialogs implements Dialogs {
+  private readonly controllers: () => Promise<IonicOverlayControllers>;
+
+  /** The controllers, or how to load them when the first dialog opens. */
   constructor(
-    private readonly controllers: IonicOverlayControllers,
+    controllers: IonicOverlayControllers | (() => Promise<IonicOverlayControllers>),
     private readonly showSystemAlert: SystemAlert,
-  ) {}
+  ) {
+    this.controllers = typeof controllers === 'function' ? controllers : async () => controllers;
+  }
 
   async toast(options: ToastOptions): Promise<void> {
-    const toast = await this.controllers.toasts.create({
+    const toast = await (await this.controllers()).toasts.create({
       message: options.message,
       duration: options.duration,
       position: options.position ?? 'bottom',
@@ -40,7 +45,7 @@ export class IonicDialogs implements Dialogs {
 
   async alert(options: AlertOptions): Promise<AlertResult> {
     let pressed: number | undefined;
-    const alert = await this.controllers.alerts.create({
+    const alert = await (await this.controllers()).alerts.create({
       header: options.header,
       subHeader: options.subHeader,
       message: options.message,
@@ -67,7 +72,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   async loader(message?: string, durationMs?: number, look: LoaderLook = {}): Promise<LoaderHandle> {
-    const loading = await this.controllers.loaders.create({
+    const loading = await (await this.controllers()).loaders.create({
       message,
       duration: durationMs,
       backdropDismiss: look.dismissOnBackdrop ?? false,
@@ -86,7 +91,7 @@ export class IonicDialogs implements Dialogs {
 
   async actionSheet(header: string | undefined, buttons: ActionSheetButton[]): Promise<AlertResult> {
     let pressed: number | undefined;
-    const sheet = await this.controllers.actionSheets.create({
+    const sheet = await (await this.controllers()).actionSheets.create({
       header,
       buttons: buttons.map((button, index) => ({
         text: button.text,

@@ -1,9 +1,5 @@
-import { inject, type Provider } from '@angular/core';
+import { Injector, inject, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BARCODE_SCANNER, type BarcodeScanner } from './barcode-scanner';
 import { DEVICE_INFO, type DeviceInfo } from './device-info';
 import { DIALOGS } from './dialogs';
@@ -15,6 +11,7 @@ import { KEY_VALUE_STORE, type KeyValueStore } from './key-value-store';
 import { LIVE_UPDATE } from './live-update';
 import { monitoringService } from './monitoring';
 import { NETWORK_STATUS, type NetworkStatus } from './network-status';
+import { overlayControllersOnDemand } from './overlay-controllers';
 import { PHONE_CHROME, type PhoneChrome } from './phone-chrome';
 import { PLATFORM_INFO, type PlatformInfo } from './platform-info';
 import { PUSH_NOTIFICATIONS, type PushNotifications } from './push-notifications';
@@ -65,15 +62,7 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     {
       provide: DIALOGS,
       useFactory: () =>
-        new IonicDialogs(
-          {
-            toasts: inject(ToastController),
-            alerts: inject(AlertController),
-            loaders: inject(LoadingController),
-            actionSheets: inject(ActionSheetController),
-          },
-          native ? phoneSystemAlert : browserSystemAlert,
-        ),
+        new IonicDialogs(overlayControllersOnDemand(inject(Injector)), native ? phoneSystemAlert : browserSystemAlert),
     },
   ];
 }

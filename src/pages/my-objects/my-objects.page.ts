@@ -11,15 +11,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Gesture } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, build, ellipsisVertical, refresh } from 'ionicons/icons';
+import { add, build, caretDown, ellipsisVertical, refresh } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
@@ -39,7 +37,7 @@ import { OBJECTS_TOUR_STEPS } from './objects-tour';
 import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
 import { shownSecurity } from './shown-security';
 
-addIcons({ add, build, 'ellipsis-vertical': ellipsisVertical, refresh });
+addIcons({ add, build, 'caret-down': caretDown, 'ellipsis-vertical': ellipsisVertical, refresh });
 
 /** The list shows this long after a build, so that the rows are laid out before they appear. */
 export const READY_DELAY_MS = 300;
@@ -80,8 +78,6 @@ export interface RoomCard {
     IonTitle,
     IonIcon,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonCard,
     IonList,
     IonItem,
@@ -181,6 +177,13 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.currentRoom === undefined) this.currentRoom = 0;
     this.updateRoomCards();
     this.doSpin = false;
+  }
+
+  /** Opens the room choice beside its bar; the room picked there is shown. */
+  async openRoomChoice(event: Event): Promise<void> {
+    const rooms = this.headerKeys.map((room) => room.name ?? '');
+    const picked = await this.navigation.openPopover<number>('RoomChoicePage', { rooms, current: this.currentRoom }, event);
+    if (typeof picked?.data === 'number') this.chooseRoom(picked.data);
   }
 
   /** A room picked in the room choice. */

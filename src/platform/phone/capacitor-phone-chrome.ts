@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from '../lazy-plugin';
 import type { PhoneChrome, StatusBarContent } from '../phone-chrome';
+import { removeStartPicture } from '../start-picture';
 
 const statusBarModule = lazyPlugin(() => import('@capacitor/status-bar'));
 const splashPlugin = lazyPlugin(() => import('@capacitor/splash-screen'));
@@ -28,6 +29,8 @@ export class CapacitorPhoneChrome implements PhoneChrome {
   }
 
   async hideSplash(): Promise<void> {
+    // Under the phone's own splash screen the web view has its start picture too.
+    removeStartPicture();
     await (await splashPlugin()).SplashScreen.hide();
   }
 

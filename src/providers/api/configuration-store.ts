@@ -141,6 +141,11 @@ export class ConfigurationStore {
 
   /** Loads the four keys and the credentials. Answers whether a configuration came from the store. */
   async initialize(): Promise<boolean> {
+    // The secure store's list of entries is read together with the stored records.
+    const held = this.stores.secure.keys().then(
+      (keys) => new Map<string, string | undefined>(keys.map((key) => [key, undefined])),
+      () => undefined,
+    );
     const [configuration, places, devices, news] = await Promise.all([
       this.read(STORAGE_KEYS.configuration),
       this.read(STORAGE_KEYS.places),
@@ -150,11 +155,7 @@ export class ConfigurationStore {
     if (isRecord(places)) this.host.savedPlaces = places as Place;
     if (Array.isArray(devices)) this.host.savedDevices = devices as Device[];
     if (Array.isArray(news)) this.host.tarvelkNews = news as NewsItem[];
-    try {
-      this.held = new Map((await this.stores.secure.keys()).map((key) => [key, undefined]));
-    } catch {
-      this.held = undefined;
-    }
+    this.held = await held;
     if (!isRecord(configuration)) return false;
 
     // The stored record replaces the defaults whole: no merging.

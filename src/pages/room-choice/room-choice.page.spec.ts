@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationService } from '../../app/navigation.service';
+import { CHOICES_PER_FRAME, RoomChoicePage } from './room-choice.page';
+
+function open(rooms: string[], current: number) {
+  const dismissPopover = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { dismissPopover } }] });
+  const fixture = TestBed.createComponent(RoomChoicePage);
+  fixture.componentInstance.rooms = rooms;
+  fixture.componentInstance.current = current;
+  fixture.detectChanges();
+  const radios = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-radio')];
+  return { fixture, radios, dismissPopover };
+}
+
+describe('RoomChoicePage', () => {
+  it('lists every room in order, marks the room shown, and a tap closes with its index', () => {
+    const { radios, dismissPopover } = open(['Bureau', 'Cuisine', 'Salon'], 1);
+    expect(radios().map((radio) => radio.textContent?.trim())).toEqual(['Bureau', 'Cuisine', 'Salon']);
+    expect(radios().map((radio) => radio.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    radios()[2].dispatchEvent(new MouseEvent('click'));
+    expect(dismissPopover).toHaveBeenCalledWith(2);
+  });
+
+  it('builds hundreds of rooms a screenful per frame until all are there', async () => {
+    const rooms = Array.from({ length: 2 * CHOICES_PER_FRAME + 5 }, (_, i) => `Pièce ${i + 1}`);
+    const { fixture, radios } = open(rooms, 0);
+    expect(radios()).toHaveLength(CHOICES_PER_FRAME);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(radios()).toHaveLength(rooms.length);
+    });
+    expect(radios().at(-1)?.textContent?.trim()).toBe(rooms.at(-1));
+  });
+});

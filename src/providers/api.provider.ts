@@ -42,6 +42,7 @@ import { PushSubscription, type AndroidPushSubscription, type ApplePushSubscript
 import { SetupRefresh, filterDevices, type SetupCredentials } from './api/setup-refresh';
 import type { CurrentExecution, ExecutionAnswer } from '../models/action-group';
 import type { EndUserSetup, Setup } from '../models/device';
+import type { SetupReadState } from '../models/setup-read';
 import { DEVICE_INFO } from '../platform/device-info';
 import { LIVE_UPDATE } from '../platform/live-update';
 import type { DeviceAttribute, DeviceState } from '../models/device';
@@ -241,6 +242,11 @@ export class ApiProvider {
     return this.sendRequest<LoginAnswer>('post', '/login', credentials);
   }
 
+  /** A request met a lost session: log in and take a new listener now, not at the next period. */
+  sessionRefused(): void {
+    this.setupRefresh.renewSession();
+  }
+
   /** Ends the app's use of the cloud: no saved devices, no credentials, no more polling. */
   disconnect(): void {
     this.saveDevices([]);
@@ -400,6 +406,10 @@ export class ApiProvider {
   cancelSetupRefresh(): void {
     this.setupRefresh.cancelSetupRefresh();
   }
+  /** Where the setup read of the running refresh stands (the device list waits for it). */
+  get setupReadState(): SetupReadState {
+    return this.setupRefresh.setupReadState;
+  }
   refreshSavedDevices(setup: Partial<Setup>): void {
     this.setupRefresh.refreshSavedDevices(setup);
   }
@@ -458,8 +468,8 @@ export class ApiProvider {
     return this.commandExecution.execCurrent();
   }
   /** Marks the saved devices that a current execution targets as `queued`. */
-  lookForQueuedExecutions(): Promise<CurrentExecution[] | ExecutionAnswer> {
-    return this.commandExecution.lookForQueuedExecutions();
+  lookForQueuedExecutions(stillWanted?: () => boolean): Promise<CurrentExecution[] | ExecutionAnswer> {
+    return this.commandExecution.lookForQueuedExecutions(stillWanted);
   }
   // #endregion
   // #region push subscription

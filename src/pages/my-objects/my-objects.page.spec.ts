@@ -129,6 +129,42 @@ describe('MyObjectsPage', () => {
     expect(navigation.setRoot).toHaveBeenCalledWith('MyObjectsRodoradPage');
   });
 
+  describe('before and after the setup read of the run', () => {
+    const text = () => el().textContent ?? '';
+    const loading = () => el().querySelector('page-loading .page-loading') !== null;
+
+    it('with nothing stored, shows the loading indicator until the read answered, not the empty text', () => {
+      const state = vi.spyOn(api, 'setupReadState', 'get').mockReturnValue('reading');
+      open([]);
+      expect(loading()).toBe(true);
+      expect(text()).not.toContain('my.objects.empty');
+      state.mockReturnValue('read');
+      api.savedDevices = [device('1', 'StatefulOnOff', 'k')];
+      rebuild();
+      expect(loading()).toBe(false);
+      expect(shownRows()).toEqual([`io://${GW}/1`]);
+    });
+
+    it('with nothing stored and a failed read, says the server did not answer and offers to try again', () => {
+      const state = vi.spyOn(api, 'setupReadState', 'get').mockReturnValue('failed');
+      const refresh = vi.spyOn(api, 'refreshAllSetup').mockImplementation(() => state.mockReturnValue('reading'));
+      open([]);
+      expect(text()).toContain('errors.unknown');
+      expect(text()).not.toContain('my.objects.empty');
+      (el().querySelector('.setup-retry') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(refresh).toHaveBeenCalledWith();
+      expect(loading()).toBe(true);
+    });
+
+    it('shows the stored devices whatever became of the read', () => {
+      vi.spyOn(api, 'setupReadState', 'get').mockReturnValue('failed');
+      open([device('1', 'StatefulOnOff', 'k')]);
+      expect(shownRows()).toEqual([`io://${GW}/1`]);
+      expect(text()).not.toContain('errors.unknown');
+    });
+  });
+
   it('lists hidden devices only on demand, and keeps the room of a hidden device', async () => {
     api.configuration.hidden = ['3'];
     open([device('1', 'StatefulOnOff', 'k'), device('3', 'ContactSensor', 'l')]);

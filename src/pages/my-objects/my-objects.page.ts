@@ -109,6 +109,10 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   headerKeys: RoomKey[] = [];
   currentRoom?: number;
   initialized = false;
+  /** Nothing is stored and the run's first setup read has not answered: the loading indicator shows. */
+  awaitingSetup = false;
+  /** Nothing is stored and the run's setup read failed: the list says so and offers to try again. */
+  setupFailed = false;
   doSpin = false;
   showHidden = false;
   hidden: string[] = [];
@@ -169,6 +173,9 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
       device.favorite = favorites.has(device.oid);
     }
     this.devices = groupByRoom(listed);
+    const setupRead = this.api.setupReadState;
+    this.awaitingSetup = listed.length === 0 && setupRead === 'reading';
+    this.setupFailed = listed.length === 0 && setupRead === 'failed';
 
     const rooms = roomList(this.devices.keys(), (id) => this.api.getSetupPlaceName(id));
     if (!sameRooms(rooms, this.headerKeys)) {
@@ -209,6 +216,12 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   refreshSetup(): void {
     this.doSpin = true;
     this.api.refreshAllSetup();
+  }
+
+  /** Tries the setup read again after a failure: the loading indicator shows until it answers. */
+  retrySetup(): void {
+    this.refreshSetup();
+    this.initializeDevices();
   }
 
   advanced(): void {

@@ -166,8 +166,10 @@ export class SetupRefresh {
     } catch (error) {
       if (error instanceof RunCancelled) return;
       console.warn('setup refresh stopped', error);
-      // The next 120-second period takes the chain over; meanwhile the lists say what happened.
+      // The next 120-second period takes the chain over; meanwhile the lists show what was read,
+      // or that the read failed.
       if (run.setupRead === 'reading') this.noteSetupRead(run, false);
+      else this.host.events.publish('flatList:refresh');
     }
   }
 

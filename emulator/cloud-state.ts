@@ -5,6 +5,7 @@ import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
+import { parameterMismatch } from './command-parameters';
 
 export interface CloudAccount {
   userId: string;
@@ -297,8 +298,10 @@ export class CloudState {
       const commands = Array.isArray(action.commands) ? action.commands : [];
       if (commands.length === 0) throw new CloudRefusal(400, 'Action group is empty');
       for (const command of commands) {
-        const known = device.definition.commands.some((c) => c.commandName === command?.name);
-        if (!known) throw new CloudRefusal(400, `Command ${String(command?.name)} not supported by ${action.deviceURL}`);
+        const definition = device.definition.commands.find((c) => c.commandName === command?.name);
+        if (!definition) throw new CloudRefusal(400, `Command ${String(command?.name)} not supported by ${action.deviceURL}`);
+        const mismatch = parameterMismatch(definition, command.parameters);
+        if (mismatch) throw new CloudRefusal(400, mismatch);
       }
     }
 

@@ -165,6 +165,12 @@ describe('MyObjectsPage', () => {
     });
   });
 
+  it('names the room of devices whose place the tree does not hold with its own text', () => {
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'nowhere'), { ...device('3', 'StatefulOnOff', 'k'), placeOID: null } as unknown as Device]);
+    const options = [...el().querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim());
+    expect(options).toEqual(['Kitchen', 'my.objects.rooms.other', 'my.objects.rooms.other']);
+  });
+
   it('lists hidden devices only on demand, and keeps the room of a hidden device', async () => {
     api.configuration.hidden = ['3'];
     open([device('1', 'StatefulOnOff', 'k'), device('3', 'ContactSensor', 'l')]);

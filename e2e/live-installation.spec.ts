@@ -80,12 +80,12 @@ test('a stored login fills the saved devices, and a command comes back as a stat
   expect(errors).toEqual([]);
 });
 
-test('after the cloud dropped its event listeners, a return to the app registers a new one', async ({ page }) => {
+test('after the cloud dropped its event listeners, the next fetch registers a new one and the states keep coming', async ({ page }) => {
   const errors = await startLoggedIn(page);
   await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await admin.expireListeners();
-  // In a browser a refused fetch registers nothing; the next setup refresh does.
-  await page.reload();
+  // No reload: the refused fetch itself takes a new listener.
   await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
 
   const [device] = await storedDevices(page);
@@ -93,6 +93,24 @@ test('after the cloud dropped its event listeners, a return to the app registers
   await expect
     .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
     .toBe('changed-by-test');
+  expect(errors).toEqual([]);
+});
+
+test('a session that the cloud ended is renewed at once, not at the next two-minute period', async ({ page }) => {
+  const errors = await startLoggedIn(page);
+  await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await admin.clearRequests();
+  await admin.expireSessions();
+  // The next fetch is refused with 401: the app logs in and takes a new listener right away.
+  await expect.poll(async () => (await admin.requests({ method: 'POST', path: 'login' })).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await admin.requests({ method: 'POST', path: 'events/register' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  const [device] = await storedDevices(page);
+  await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value: 'after-renewal' }]);
+  await expect
+    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
+    .toBe('after-renewal');
   expect(errors).toEqual([]);
 });
 

@@ -285,6 +285,7 @@ describe('EventPolling', () => {
       ['an unknown listener', new CloudRequestError('refused', 400, { error: 'No registered event listener' }), true],
       ['a lost session (renewed elsewhere)', new CloudRequestError('refused', 401, { error: 'Not authenticated' }), false],
       ['a server error page', new CloudRequestError('refused', 503, '<html></html>'), false],
+      ['a server error with an error record', new CloudRequestError('refused', 503, { error: 'Internal server error' }), false],
       ['no answer', new Error('offline'), false],
     ])('in a browser, a fetch refused for %s registers a new listener: %s', async (_case, error, registers) => {
       await fetch(error);

@@ -113,11 +113,10 @@ export class EventPolling {
       answer = await this.postEventsFetch();
     } catch (error) {
       console.warn('event fetch failed', error);
-      // A browser sees a refusal as an error: one with the cloud's error record (and not a lost
-      // session, which the session renewal handles) means the listener is gone.
-      if (error instanceof CloudRequestError && error.status !== 401 && isRecord(error.body) && 'error' in error.body) {
-        this.registerAgain();
-      }
+      // A browser sees a refusal as an error: a refusal of the request itself (not a server
+      // failure, nor a lost session, which the session renewal handles) with the cloud's error
+      // record means the listener is gone.
+      if (error instanceof CloudRequestError && isListenerRefusal(error)) this.registerAgain();
       return;
     }
     if (isRecord(answer) && 'error' in answer) {
@@ -300,6 +299,11 @@ export class EventPolling {
     const batch = singleCommandBatch(ALARM_REFRESH_COMMAND_LABEL, deviceURL, 'refreshAlarmStatus');
     runInBackground('alarm refresh', () => this.host.execApply(batch));
   }
+}
+
+function isListenerRefusal(error: CloudRequestError): boolean {
+  const status = error.status ?? 0;
+  return status >= 400 && status < 500 && status !== 401 && isRecord(error.body) && 'error' in error.body;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -45,20 +45,18 @@ test.afterEach(async () => {
 
 test('leaving the details of a device without a label renames nothing', async ({ page }) => {
   const errors = await start(page);
-  let unnamed = '';
-  let named = '';
-  const setup = await demoSetup((devices) => {
-    const lamps = devices.filter((d) => d['widget'] === 'StatefulOnOff');
-    unnamed = String(lamps[0]['deviceURL']);
-    named = String(lamps[1]['deviceURL']);
-    delete lamps[0]['label'];
-  });
-  await admin.injectFault({ kind: 'answer', ...SETUP, body: setup });
   await logIn(page, DEMO.userId, DEMO.password);
-  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(rows(page).nth(1)).toBeVisible({ timeout: 20_000 });
+  const [unnamed, named] = await rows(page).evaluateAll((shown) => shown.slice(0, 2).map((row) => row.getAttribute('data-device-url') ?? ''));
+  // The next setup read answers the installation with the first device's label gone.
+  await admin.injectFault({ kind: 'answer', ...SETUP, body: await demoSetup((devices) => delete devices.find((d) => d['deviceURL'] === unnamed)!['label']) });
+  await page.locator('page-my-objects #fab-refresh').click();
+  const row = (deviceURL: string) => page.locator(`page-my-objects .device-row[data-device-url="${deviceURL}"]`);
+  await expect(row(unnamed).locator('.device-label')).toHaveText('', { timeout: 20_000 });
 
+  await admin.clearRequests();
   for (const deviceURL of [unnamed, named]) {
-    await page.locator(`page-my-objects .device-row[data-device-url="${deviceURL}"] .device-picture`).click();
+    await row(deviceURL).locator('.device-picture').click();
     await expect(page.locator('page-my-objects-details')).toBeVisible();
     await page.locator('page-my-objects-details ion-back-button').click();
     await expect(page.locator('page-my-objects-details')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { ActionGroup } from '../../models/action-group';
 import type { Device, Place, Setup } from '../../models/device';
+import { CloudRequestError } from './request-layer';
 import { SetupRefresh, filterDevices, type SetupRefreshConfiguration, type SetupRefreshHost } from './setup-refresh';
 
 type Answer = unknown | ((body?: unknown) => unknown);
@@ -402,6 +403,30 @@ describe('SetupRefresh', () => {
       refresh.renewSession();
       await vi.advanceTimersByTimeAsync(0);
       expect(host.count('post /login')).toBe(2);
+    });
+
+    it.each([
+      ['on the phone', { error: 'Bad credentials' }],
+      ['in a browser', new CloudRequestError('refused', 401, { error: 'Bad credentials' })],
+    ])('%s, tries refused credentials no more until a period logged in', async (_case, refusal) => {
+      await refresh.refreshAllSetup();
+      host.log.length = 0;
+      host.answers.set('post /login', () => {
+        if (refusal instanceof Error) throw refusal;
+        return refusal;
+      });
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.filter((k) => k !== 'fetch')).toEqual(['post /login']);
+
+      host.answers.set('post /login', { success: true });
+      await vi.advanceTimersByTimeAsync(120_000);
+      host.log.length = 0;
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.filter((k) => k !== 'fetch')).toEqual(['post /login', 'post /events/register']);
     });
 
     it('renews nothing without a running refresh', async () => {

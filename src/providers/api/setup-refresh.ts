@@ -5,6 +5,7 @@ import type { OwnedEvents } from '../events/events';
 import { isAuthorisedCommand } from './authorised-command';
 import { runInBackground } from './background-task';
 import { EVENT_FETCH_PERIOD_MS, listenerIdOf } from './event-polling';
+import { CloudRequestError } from './request-layer';
 
 /** A login: the login form, or a stored account. */
 export interface SetupCredentials {
@@ -77,6 +78,11 @@ class RefreshRun {
   fetching = false;
   /** A session renewal (login and listener) is under way. */
   renewing = false;
+  /**
+   * The cloud refused the credentials of a renewal: no renewal tries them again (a stream of
+   * refused logins could lock the account) until a period's login has succeeded.
+   */
+  renewalRefused = false;
   private readonly cancelHooks: Array<() => void> = [];
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
@@ -184,15 +190,21 @@ export class SetupRefresh {
    */
   renewSession(): void {
     const run = this.current;
-    if (!run || run.renewing) return;
+    if (!run || run.renewing || run.renewalRefused) return;
     run.renewing = true;
     const renewal = async (): Promise<void> => {
-      await run.step(this.host.login(this.storedCredentials()));
+      const answer = await run.step(this.host.login(this.storedCredentials()));
+      if (!isLoginSuccess(answer)) {
+        run.renewalRefused = true;
+        return;
+      }
       this.host.configuration.eventListener = listenerIdOf(await run.step(this.host.postEventsRegister()));
     };
     renewal()
       .catch((error: unknown) => {
-        if (!(error instanceof RunCancelled)) console.warn('session renewal failed', error);
+        if (error instanceof RunCancelled) return;
+        if (error instanceof CloudRequestError && isCredentialRefusal(error)) run.renewalRefused = true;
+        console.warn('session renewal failed', error);
       })
       .finally(() => (run.renewing = false));
   }
@@ -339,7 +351,7 @@ export class SetupRefresh {
       if (run.period !== period) throw new RunCancelled();
       return answer;
     };
-    await stepOfPeriod(host.login(this.storedCredentials()));
+    if (isLoginSuccess(await stepOfPeriod(host.login(this.storedCredentials())))) run.renewalRefused = false;
     host.configuration.eventListener = listenerIdOf(await stepOfPeriod(host.postEventsRegister()));
     const setup = await stepOfPeriod(this.setup());
     this.refreshSavedDevices(setup);
@@ -415,6 +427,15 @@ function keepForApp(device: Device): void {
   if (isRecord(definition) && Array.isArray(definition.commands)) {
     definition.commands = definition.commands.filter((command) => isAuthorisedCommand(command?.commandName));
   }
+}
+
+function isLoginSuccess(answer: unknown): boolean {
+  return isRecord(answer) && answer['success'] === true;
+}
+
+/** A browser's login refused for its credentials (and not a server failure). */
+function isCredentialRefusal(error: CloudRequestError): boolean {
+  return error.status === 400 || error.status === 401 || error.status === 403;
 }
 
 /** A device record as the lists need it: at least its address as a text. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultSpec } from '../emulator/admin-client';
 import { SETTINGS } from '../src/app/settings';
-import { DEMO, closeNewsWhenShown, emulator as admin, logIn, readStored, toast } from './support/app';
+import { DEMO, closeNewsWhenShown, emulator as admin, expectLiveStates, logIn, toast } from './support/app';
 
 /**
  * A first login with nothing stored, against a cloud that fails one step of the setup refresh
@@ -35,11 +35,6 @@ const STEPS: Array<[string, Pick<FaultSpec, 'server' | 'method' | 'path'>, Outco
 const NO_DEVICES = 'No devices found';
 const SERVER_SILENT = 'The server did not answer';
 
-interface StoredDevice {
-  deviceURL: string;
-  states: Array<{ name: string; value: unknown }>;
-}
-
 /** Opens the app with nothing stored, noting whether the empty-installation text ever shows. */
 async function openFresh(page: Page): Promise<void> {
   await page.clock.install();
@@ -54,26 +49,6 @@ async function openFresh(page: Page): Promise<void> {
 
 const sawNoDevices = (page: Page) => page.evaluate(() => (window as unknown as { sawNoDevices?: boolean }).sawNoDevices === true);
 const rows = (page: Page) => page.locator('page-my-objects .device-row');
-
-/**
- * A state changed in the cloud reaches the stored devices: the event fetch runs. A change made
- * while the app replaces a listener that the cloud refused goes to the old one and is lost, as
- * with the real cloud, so the change is made again until one comes through.
- */
-async function expectLiveStates(page: Page): Promise<void> {
-  const stored = async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices')) ?? [];
-  await expect.poll(async () => (await stored()).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect.poll(async () => (await admin.faults()).length).toBe(0);
-  const device = (await stored()).find((d) => d.states.length > 0)!;
-  let attempt = 0;
-  await expect(async () => {
-    const value = `changed-${++attempt}`;
-    await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value }]);
-    await expect
-      .poll(async () => (await stored()).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 12_000 })
-      .toBe(value);
-  }).toPass({ timeout: 40_000 });
-}
 
 test.beforeEach(async () => {
   await admin.reset({ executionMs: 500 });

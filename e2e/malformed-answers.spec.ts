@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Device } from '../src/models/device';
 import { SETTINGS } from '../src/app/settings';
-import { DEMO, closeNewsWhenShown, emulator as admin, logIn, readStored } from './support/app';
+import { DEMO, closeNewsWhenShown, emulator as admin, expectLiveStates, logIn, readStored } from './support/app';
 
 /**
  * Malformed but plausible answers of the cloud, as the emulator's fault injection answers them:
@@ -92,11 +92,7 @@ test('a listener registration answered without an id sends no fetch to an addres
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
   // The fetch takes a listener first, then the live states come.
   await expect.poll(async () => (await admin.listeners()).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  const [device] = (await storedDevices(page)).filter((d) => d.states.length > 0);
-  await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value: 'changed-by-test' }]);
-  await expect
-    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
-    .toBe('changed-by-test');
+  await expectLiveStates(page);
   expect(await admin.requests({ method: 'POST', path: `${API}/events//fetch` })).toEqual([]);
   expect(errors).toEqual([]);
 });

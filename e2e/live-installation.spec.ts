@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultSpec } from '../emulator/admin-client';
 import { SETTINGS } from '../src/app/settings';
-import { CLOUD, emulator, readStored, writeStored } from './support/app';
+import { CLOUD, emulator, expectLiveStates, readStored, writeStored } from './support/app';
 
 /**
  * The live installation against the cloud emulator: the app logs in with a stored login,
@@ -80,19 +80,29 @@ test('a stored login fills the saved devices, and a command comes back as a stat
   expect(errors).toEqual([]);
 });
 
-test('after the cloud dropped its event listeners, a return to the app registers a new one', async ({ page }) => {
+test('after the cloud dropped its event listeners, the next fetch registers a new one and the states keep coming', async ({ page }) => {
   const errors = await startLoggedIn(page);
   await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await admin.expireListeners();
-  // In a browser a refused fetch registers nothing; the next setup refresh does.
-  await page.reload();
+  // No reload: the refused fetch itself takes a new listener.
   await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
 
-  const [device] = await storedDevices(page);
-  await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value: 'changed-by-test' }]);
-  await expect
-    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
-    .toBe('changed-by-test');
+  await expectLiveStates(page);
+  expect(errors).toEqual([]);
+});
+
+test('a session that the cloud ended is renewed at once, not at the next two-minute period', async ({ page }) => {
+  const errors = await startLoggedIn(page);
+  await expect.poll(async () => (await storedDevices(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await admin.clearRequests();
+  await admin.expireSessions();
+  // The next fetch is refused with 401: the app logs in and takes a new listener right away.
+  await expect.poll(async () => (await admin.requests({ method: 'POST', path: 'login' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await admin.requests({ method: 'POST', path: 'events/register' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  await expectLiveStates(page);
   expect(errors).toEqual([]);
 });
 
@@ -103,12 +113,8 @@ test("with the maker's cloud unreachable, devices and places load and the states
   // The places are read and stored one step after the devices.
   await expect.poll(() => readStored(page, 'mytarvelk-places')).toMatchObject({ oid: expect.any(String) });
 
-  const [device] = await storedDevices(page);
   await expect.poll(async () => (await admin.listeners()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await admin.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value: 'changed-by-test' }]);
-  await expect
-    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 20_000 })
-    .toBe('changed-by-test');
+  await expectLiveStates(page);
   expect(errors).toEqual([]);
 });
 

@@ -8,6 +8,7 @@ import { demoInstallation, installation, type Installation } from './demo-instal
 import { demoSceneObjects } from './demo-scenes';
 import { LearningSimulation } from './learning-simulation';
 import { storeDemoThermostats } from './demo-thermostats';
+import { parameterMismatch } from './command-parameters';
 
 export interface CloudAccount {
   userId: string;
@@ -315,8 +316,10 @@ export class CloudState {
       const commands = Array.isArray(action.commands) ? action.commands : [];
       if (commands.length === 0) throw new CloudRefusal(400, 'Action group is empty');
       for (const command of commands) {
-        const known = device.definition.commands.some((c) => c.commandName === command?.name);
-        if (!known) throw new CloudRefusal(400, `Command ${String(command?.name)} not supported by ${action.deviceURL}`);
+        const definition = device.definition.commands.find((c) => c.commandName === command?.name);
+        if (!definition) throw new CloudRefusal(400, `Command ${String(command?.name)} not supported by ${action.deviceURL}`);
+        const mismatch = parameterMismatch(definition, command.parameters);
+        if (mismatch) throw new CloudRefusal(400, mismatch);
       }
     }
 

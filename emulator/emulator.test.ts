@@ -112,6 +112,9 @@ describe('commands and events', () => {
     ],
     ['an unknown device', [{ deviceURL: 'io://1234-5678-9012/404', commands: [{ type: 1, name: 'on', parameters: [] }] }], 'Unknown device'],
     ['a command the device lacks', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setClosure', parameters: [3] }] }], 'not supported'],
+    ['a text where a number goes', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['abc'] }] }], 'not a number'],
+    ['too few parameters', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: [] }] }], 'takes 1 parameter'],
+    ['too many parameters', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'on', parameters: ['now'] }] }], 'takes 0 parameter'],
   ])('refuses %s with 400 and changes nothing', async (_case, actions, error) => {
     const { id } = await session.json('POST', '/events/register');
     const response = await session.request('POST', '/exec/apply', batch(actions));

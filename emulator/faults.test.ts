@@ -31,6 +31,19 @@ describe('fault injection', () => {
     expect((await session.request('GET', '/setup')).status).toBe(200);
   });
 
+  it.each([
+    ['a setup of broken entries', { body: { devices: [null, 3, 'x'], gateways: [] } }, 200, 'application/json', '{"devices":[null,3,"x"],"gateways":[]}'],
+    ['an empty body', { body: '' }, 200, 'application/json', ''],
+    ['a text of its own type', { status: 202, contentType: 'text/plain', body: 'queued' }, 202, 'text/plain', 'queued'],
+  ] as const)('answers anything it is given: %s', async (_case, spec, status, type, text) => {
+    await admin.injectFault({ kind: 'answer', method: 'GET', path: '*/setup', times: 1, ...spec });
+    const response = await session.request('GET', '/setup');
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toBe(text);
+    expect((await session.request('GET', '/setup')).status).toBe(200);
+  });
+
   it('answers a body that is not JSON', async () => {
     await admin.injectFault({ kind: 'not-json', path: '/enduser-mobile-web/enduserAPI/setup/places' });
     const response = await session.request('GET', '/setup/places');

@@ -1,7 +1,7 @@
 import { pathMatches } from './request-log';
 
 /** The faults a test can make a server produce. */
-export const FAULT_KINDS = ['refusal', 'server-error', 'not-json', 'drop', 'slow', 'expired-session'] as const;
+export const FAULT_KINDS = ['refusal', 'server-error', 'not-json', 'drop', 'slow', 'expired-session', 'answer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -16,8 +16,10 @@ export interface FaultSpec {
   times?: number;
   /** refusal and server-error: the status (400 and 500 by default). */
   status?: number;
-  /** refusal: the JSON body ({error: "Refused"} by default). */
+  /** refusal: the JSON body ({error: "Refused"} by default). answer: the body, a text sent as it is, anything else as JSON. */
   body?: unknown;
+  /** answer: the content type (JSON by default); with `status` (200 by default) and `body` it answers anything. */
+  contentType?: string;
   /** slow: the delay before the normal answer (ms). */
   delayMs?: number;
 }

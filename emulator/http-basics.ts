@@ -156,6 +156,13 @@ export function installFaults(
       case 'expired-session':
         expireSession(request);
         return;
+      case 'answer': {
+        const body = fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+        return reply
+          .code(fault.status ?? 200)
+          .type(fault.contentType ?? 'application/json; charset=utf-8')
+          .send(body);
+      }
     }
   });
 }

@@ -111,3 +111,25 @@ export async function chooseRoom(page: Page, name: string): Promise<void> {
   await expect(page.locator('page-my-objects .room-select')).toContainText(name);
   await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);
 }
+
+/**
+ * A state changed in the cloud reaches the app's stored devices: the event fetch runs. A change
+ * made while the app replaces a listener that the cloud refused goes to the old listener and is
+ * lost, as with the real cloud, so the change is made again until one comes through. Faults
+ * armed for a number of requests are used up first.
+ */
+export async function expectLiveStates(page: Page): Promise<void> {
+  type Stored = Array<{ deviceURL: string; states: Array<{ name: string; value: unknown }> }>;
+  const stored = async () => (await readStored<Stored>(page, 'mytarvelk-devices')) ?? [];
+  await expect.poll(async () => (await stored()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await emulator.faults()).filter((fault) => fault.times !== undefined).length).toBe(0);
+  const device = (await stored()).find((d) => d.states.length > 0)!;
+  let attempt = 0;
+  await expect(async () => {
+    const value = `changed-by-test-${++attempt}`;
+    await emulator.changeDeviceStates(device.deviceURL, [{ name: device.states[0].name, value }]);
+    await expect
+      .poll(async () => (await stored()).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 12_000 })
+      .toBe(value);
+  }).toPass({ timeout: 40_000 });
+}

@@ -24,6 +24,7 @@ function fakeApi(overrides: Partial<Record<string, unknown>> = {}) {
     getEnvironment: () => 'prod',
     getEnvironmentLogo: () => './assets/imgs/env/prod.png',
     refreshAllSetup: vi.fn(),
+    addAccount: vi.fn(),
     disconnect: vi.fn(),
     presentToast: vi.fn(async () => undefined),
     backupConfiguration: vi.fn(async () => undefined),
@@ -214,6 +215,57 @@ describe('root screen start-up', () => {
     fake.dialogs.answerNext({ role: 'confirm' });
     await root.selectAccount();
     expect(api.refreshAllSetup).toHaveBeenCalledTimes(1);
+  });
+
+  describe('switching to an account whose password this phone does not hold', () => {
+    const restored = () => [
+      { id: 'durodar-default', type: 'durodar', name: 'Maison', userId: 'a@x.fr', userPassword: 'pa' },
+      { id: 'restored', type: 'durodar', name: 'Chalet', userId: 'b@x.fr' },
+    ];
+
+    it('asks for it, then switches with it and keeps it for the account', async () => {
+      const accounts = restored();
+      const api = fakeApi({ getAccounts: () => accounts });
+      const root = start(api);
+      fake.dialogs.answerNext({ role: 'confirm', values: 'restored' }).answerNext({ role: 'confirm', values: { password: 'pb' } });
+      await root.selectAccount();
+      expect(fake.dialogs.alerts[1].options.inputs).toEqual([expect.objectContaining({ type: 'password' })]);
+      expect(api.refreshAllSetup).toHaveBeenCalledWith({ userId: 'b@x.fr', userPassword: 'pb' });
+      expect(api.addAccount).toHaveBeenCalledWith(expect.objectContaining({ id: 'restored', userPassword: 'pb' }));
+    });
+
+    it.each([
+      ['cancelled', { role: 'cancel' }],
+      ['left empty', { role: 'confirm', values: { password: '' } }],
+    ])('keeps the current account as it was when the question is %s', async (_case, answer) => {
+      const api = fakeApi({ getAccounts: restored });
+      const root = start(api);
+      const announced: unknown[] = [];
+      TestBed.inject(Events).subscribe('application:accountSelected', () => announced.push(true), {});
+      fake.dialogs.answerNext({ role: 'confirm', values: 'restored' }).answerNext(answer);
+      await root.selectAccount();
+      expect(api.refreshAllSetup).not.toHaveBeenCalled();
+      expect(api.addAccount).not.toHaveBeenCalled();
+      expect(announced).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['is not in the page table', async () => false],
+    ['fails to load', async () => Promise.reject(new Error('chunk failed to load'))],
+  ])('under auto-login, opens the device list when the start page %s', async (_case, first) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root = start(fakeApi({ getAutoLogin: () => true }));
+    const opened: string[] = [];
+    TestBed.inject(NavigationService).setRoot = vi.fn(async (name: string) => {
+      opened.push(name);
+      return opened.length === 1 ? first() : true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toEqual(['MyDashboardPage', 'MyObjectsPage']);
+    expect(root.rootPage).toBe('MyObjectsPage');
+    await vi.runAllTimersAsync();
+    vi.mocked(console.error).mockRestore();
   });
 
   it('logs out: menu disabled, credentials dropped, login screen as root', async () => {

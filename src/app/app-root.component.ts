@@ -35,6 +35,8 @@ import { AUTO_LANGUAGES, chooseStartLanguage } from './start-language';
 
 /** Delay between the platform being ready and the start-up security prompt under auto-login. */
 export const STARTUP_SECURITY_DELAY_MS = 2000;
+/** Opened when the start page under auto-login cannot be opened, so a start always ends on a page with its menu. */
+export const FALLBACK_START_PAGE = 'MyObjectsPage';
 
 /**
  * The root screen: holds the side menu and the page stack for the app's whole run, picks the
@@ -163,9 +165,22 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
       this.api.backupConfiguration().catch((error: unknown) => console.warn('automatic backup failed', error));
     }
     // A first page that fails to load must not leave the splash screen up and push unset.
-    await this.navigation.setRoot(this.rootPage).catch((error: unknown) => console.error(`first page ${this.rootPage} not opened`, error));
+    if (!(await this.openStartPage(this.rootPage)) && this.rootPage !== 'LoginPage') {
+      this.rootPage = FALLBACK_START_PAGE;
+      await this.openStartPage(this.rootPage);
+    }
     this.setUpPush();
     await this.hideSplashScreen();
+  }
+
+  /** Opens a start page; answers false when the page table lacks it or it failed to load. */
+  private async openStartPage(page: string): Promise<boolean> {
+    try {
+      return await this.navigation.setRoot(page);
+    } catch (error) {
+      console.error(`first page ${page} not opened`, error);
+      return false;
+    }
   }
 
   switchLanguage(code: string): void {
@@ -233,9 +248,32 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
     // Without a choice the current login stays as it is.
     const account: Account | undefined = accounts.find((candidate) => candidate.id === chosen);
     if (!account) return;
+    // A restored account carries no password: ask for it; without one the current login stays.
+    const userPassword = account.userPassword || (await this.askAccountPassword(account));
+    if (!userPassword) return;
+    if (account.userPassword !== userPassword) {
+      account.userPassword = userPassword;
+      this.api.addAccount(account);
+    }
     this.events.publish('application:accountSelected');
-    this.api.refreshAllSetup({ userId: account.userId, userPassword: account.userPassword ?? '' });
+    this.api.refreshAllSetup({ userId: account.userId, userPassword });
     this.title = this.api.getCurrentSystem();
+  }
+
+  private async askAccountPassword(account: Account): Promise<string | undefined> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const result = await this.dialogs.alert({
+      header: account.name,
+      subHeader: account.userId,
+      inputs: [{ name: 'password', type: 'password', placeholder: t('login.form.password') }],
+      buttons: [
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('ok'), role: 'confirm' },
+      ],
+    });
+    if (result.role !== 'confirm' || typeof result.values !== 'object') return undefined;
+    const typed = result.values['password'];
+    return typeof typed === 'string' && typed !== '' ? typed : undefined;
   }
 
   isSelected(entry: MenuEntry): boolean {

@@ -32,6 +32,19 @@ export class HttpTransportError extends Error {
   }
 }
 
+/**
+ * How error texts and console lines name a request's address: its server and path only. The
+ * query may hold a key (geocoding, weather) and never goes into a message.
+ */
+export function addressForMessage(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
 /** A transport answers every request that got an answer (any status) and throws HttpTransportError otherwise. */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;

@@ -1,4 +1,4 @@
-import { HTTP_TIMEOUT_MS, HttpTransportError, type HttpRequest } from './http-client';
+import { HTTP_TIMEOUT_MS, HttpTransportError, addressForMessage, type HttpRequest } from './http-client';
 
 /**
  * Races a request against its time-out: past `timeoutMs` (30 s by default) it fails with a
@@ -9,7 +9,7 @@ export function withDeadline<T>(request: HttpRequest, send: () => Promise<T>, on
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       onTimeout?.();
-      reject(new HttpTransportError(`No answer within ${timeoutMs} ms: ${request.method.toUpperCase()} ${request.url}`, 'timeout'));
+      reject(new HttpTransportError(`No answer within ${timeoutMs} ms: ${request.method.toUpperCase()} ${addressForMessage(request.url)}`, 'timeout'));
     }, timeoutMs);
     send().then(
       (value) => {

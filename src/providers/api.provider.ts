@@ -44,6 +44,7 @@ import { SetupRefresh, filterDevices, type SetupCredentials } from './api/setup-
 import type { CurrentExecution, ExecutionAnswer } from '../models/action-group';
 import type { CloudEvent } from '../models/cloud-event';
 import type { EndUserSetup, Setup } from '../models/device';
+import type { SetupReadState } from '../models/setup-read';
 import { DEVICE_INFO } from '../platform/device-info';
 import { LIVE_UPDATE } from '../platform/live-update';
 import type { DeviceAttribute, DeviceState } from '../models/device';
@@ -246,12 +247,22 @@ export class ApiProvider {
 
   /** Logs in with a form body; the password goes only to an "https" server (or the loopback emulator). */
   login(credentials: LoginCredentials): Promise<LoginAnswer> {
+    return this.withPassword(() => this.sendRequest<LoginAnswer>('post', '/login', credentials));
+  }
+
+  /** Sends a request that carries a password only to an "https" server (or the loopback emulator). */
+  private withPassword<T>(send: () => Promise<T>): Promise<T> {
     const server = this.configuration.apiUrl || SETTINGS.servers.prod;
     if (!isAllowedServerAddress(server)) {
       void this.presentToast(INSECURE_SERVER_KEY);
       return Promise.reject(new CloudRequestError(`Refused to send the password to ${server}: not an https address`));
     }
-    return this.sendRequest<LoginAnswer>('post', '/login', credentials);
+    return send();
+  }
+
+  /** A request met a lost session: log in and take a new listener now, not at the next period. */
+  sessionRefused(): void {
+    this.setupRefresh.renewSession();
   }
 
   /** Ends the app's use of the cloud: no saved devices, no credentials, no more polling. */
@@ -415,6 +426,10 @@ export class ApiProvider {
   cancelSetupRefresh(): void {
     this.setupRefresh.cancelSetupRefresh();
   }
+  /** Where the setup read of the running refresh stands (the device list waits for it). */
+  get setupReadState(): SetupReadState {
+    return this.setupRefresh.setupReadState;
+  }
   refreshSavedDevices(setup: Partial<Setup>): void {
     this.setupRefresh.refreshSavedDevices(setup);
   }
@@ -477,8 +492,8 @@ export class ApiProvider {
     return this.commandExecution.execCurrent();
   }
   /** Marks the saved devices that a current execution targets as `queued`. */
-  lookForQueuedExecutions(): Promise<CurrentExecution[] | ExecutionAnswer> {
-    return this.commandExecution.lookForQueuedExecutions();
+  lookForQueuedExecutions(stillWanted?: () => boolean): Promise<CurrentExecution[] | ExecutionAnswer> {
+    return this.commandExecution.lookForQueuedExecutions(stillWanted);
   }
   // #endregion
   // #region push subscription
@@ -524,10 +539,10 @@ export class ApiProvider {
   private readonly cloudLearning = new LearningOperations(this.cloudHost);
   private readonly cloudOutside = new OutsideSystemOperations(this.cloudHost);
 
-  register(request: RegistrationRequest) { return this.cloudAccounts.register(request); }
+  register(request: RegistrationRequest) { return this.withPassword(() => this.cloudAccounts.register(request)); }
   userValidation(userId: string) { return this.cloudAccounts.userValidation(userId); }
   forgotMyPassword(email: string) { return this.cloudAccounts.forgotMyPassword(email); }
-  changeMyPassword(oldPassword: string, newPassword: string) { return this.cloudAccounts.changeMyPassword(oldPassword, newPassword); }
+  changeMyPassword(oldPassword: string, newPassword: string) { return this.withPassword(() => this.cloudAccounts.changeMyPassword(oldPassword, newPassword)); }
   getEnduserMainAccount() { return this.cloudAccounts.getEnduserMainAccount(); }
   putEnduserMainAccount(account: MainAccount) { return this.cloudAccounts.putEnduserMainAccount(account); }
   getEmailValidationToken() { return this.cloudAccounts.getEmailValidationToken(); }
@@ -599,7 +614,7 @@ export class ApiProvider {
   putHUECreateBridgetUser(bridgeDeviceURL: string) { return this.cloudLearning.putHUECreateBridgetUser(bridgeDeviceURL); }
   postHUEDiscoverConfiguration(bridgeDeviceURL: string) { return this.cloudLearning.postHUEDiscoverConfiguration(bridgeDeviceURL); }
 
-  postOpenDoorsDiscover(login: string, password: string) { return this.cloudOutside.postOpenDoorsDiscover(login, password); }
+  postOpenDoorsDiscover(login: string, password: string) { return this.withPassword(() => this.cloudOutside.postOpenDoorsDiscover(login, password)); }
   postOpenDoorsDiscoverDevices(gatewayId: string) { return this.cloudOutside.postOpenDoorsDiscoverDevices(gatewayId); }
   postBrenlockProtectCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postBrenlockProtectCreateAuthenticationUrl(callback); }
   postBrenlockProtectDiscoverGateways() { return this.cloudOutside.postBrenlockProtectDiscoverGateways(); }

@@ -3,6 +3,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import { SETTINGS } from '../../app/settings';
 import { ApiProvider } from '../../providers/api.provider';
+import { CloudRequestError } from '../../providers/api/request-layer';
+import { HttpTransportError } from '../../platform/http-client';
 import { Events } from '../../providers/events/events';
 import { DEVELOPER_TAP_WINDOW_MS, LoginPage } from './login.page';
 
@@ -76,17 +78,43 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['a refusal', async () => ({ error: 'Bad credentials' })],
-    ['no answer', async () => Promise.reject(new Error('offline'))],
-  ])('on %s shows the problem and stores nothing', async (_case, answer) => {
+    ['a refusal on the phone', async () => ({ error: 'Bad credentials' }), 'login.problem'],
+    ['a refusal in a browser', async () => Promise.reject(new CloudRequestError('refused', 401, { error: 'Bad credentials' })), 'login.problem'],
+    ['a 503 page', async () => Promise.reject(new CloudRequestError('refused', 503, '<html></html>')), 'errors.unknown'],
+    ['a 502 page that is not JSON on the phone', async () => Promise.reject(new CloudRequestError('not JSON')), 'errors.unknown'],
+    ['a dropped connection', async () => Promise.reject(new HttpTransportError('No answer', 'network')), 'errors.unknown'],
+    ['the time-out', async () => Promise.reject(new HttpTransportError('No answer within 30000 ms', 'timeout')), 'errors.unknown'],
+  ])('on %s tells what failed and stores nothing', async (_case, answer, key) => {
     const { page } = create();
     (api['login'] as ReturnType<typeof vi.fn>).mockImplementation(answer);
     Object.assign(page.form, { userId: 'marie@example.fr', userPassword: 'wrong' });
     await page.connect();
-    expect(api['presentToast']).toHaveBeenCalledWith('login.problem');
+    expect(api['presentToast']).toHaveBeenCalledWith(key);
     expect(api['addAccount']).not.toHaveBeenCalled();
     expect(navigation.setRoot).not.toHaveBeenCalled();
     expect(page.form.userPassword).toBe('wrong');
+  });
+
+  it('shows that the login runs and takes no second tap until it ends', async () => {
+    const { fixture, page } = create();
+    let answer!: (value: unknown) => void;
+    (api['login'] as ReturnType<typeof vi.fn>).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    Object.assign(page.form, { userId: 'marie@example.fr', userPassword: 'pw' });
+    const button = () => fixture.nativeElement.querySelector('[data-login-connect]') as HTMLIonButtonElement;
+    const pending = page.connect();
+    void page.connect();
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
+    expect(fixture.nativeElement.querySelector('[data-login-connecting]')).not.toBeNull();
+    expect(api['login']).toHaveBeenCalledTimes(1);
+    answer({ error: 'Bad credentials' });
+    await pending;
+    fixture.detectChanges();
+    expect(button().disabled).toBe(false);
+    expect(fixture.nativeElement.querySelector('[data-login-connecting]')).toBeNull();
+    (api['login'] as ReturnType<typeof vi.fn>).mockResolvedValue({ error: 'Bad credentials' });
+    await page.connect();
+    expect(api['login']).toHaveBeenCalledTimes(2);
   });
 
   it('drops the answer of a login still under way when the screen is left', async () => {

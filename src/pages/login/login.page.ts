@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_FLAGS } from '../../app/language-flags';
@@ -15,6 +16,7 @@ import { SETTINGS } from '../../app/settings';
 import { watchPinch } from '../../components/gestures/pinch-gesture';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { loginFailureKey } from './login-failure';
 
 /** Taps on the logo that open the server-environment screen, and the window they must fall in. */
 export const DEVELOPER_TAPS = 8;
@@ -24,7 +26,7 @@ export const DEVELOPER_TAP_WINDOW_MS = 5000;
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonNote, IonButton, IonFooter, IonToolbar, TranslatePipe],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonNote, IonButton, IonSpinner, IonFooter, IonToolbar, TranslatePipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -38,6 +40,8 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Fields the user has typed in: only an edited (or submitted) empty field says it is required. */
   readonly touched = { userId: false, userPassword: false };
   submitAttempt = false;
+  /** A login from this screen is under way: the connect button shows it and takes no second tap. */
+  connecting = false;
   logo = '';
   readonly flags = LANGUAGE_FLAGS;
 
@@ -73,23 +77,27 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async connect(): Promise<void> {
+    if (this.connecting) return;
     this.submitAttempt = true;
     const { userId, userPassword } = this.form;
     if (!userId || !userPassword) return;
     const generation = ++this.loginGeneration;
-    let answer: unknown;
+    const outcome: { answer?: unknown; error?: unknown } = {};
+    this.connecting = true;
     try {
-      answer = await this.api.login({ userId, userPassword });
-    } catch {
-      answer = undefined;
+      outcome.answer = await this.api.login({ userId, userPassword });
+    } catch (error) {
+      outcome.error = error ?? new Error('login failed');
+    } finally {
+      this.connecting = false;
     }
     if (generation !== this.loginGeneration) return;
-    if ((answer as { success?: unknown } | undefined)?.success === true) {
+    if ((outcome.answer as { success?: unknown } | undefined)?.success === true) {
       void this.navigation.setRoot('MyObjectsPage');
       this.api.addAccount({ id: 'durodar-default', type: 'durodar', name: 'Compte Tarvelk', userId, userPassword });
       this.api.refreshAllSetup({ userId, userPassword });
     } else {
-      void this.api.presentToast('login.problem');
+      void this.api.presentToast(loginFailureKey(outcome));
     }
   }
 

@@ -217,6 +217,21 @@ describe('MyObjectsDetailsPage', () => {
       expect(toasts()).toEqual(['Invalid label']);
     });
 
+    it.each([
+      ['no label', undefined, undefined],
+      ['a null label', null, undefined],
+      ['a label that is a record', { text: 'Lamp' }, undefined],
+      ['a label that is a number', 12, '12'],
+    ])('with %s, sends only a text or a number as the name on leaving', async (_case, label, name) => {
+      fake.nativeHttp.on(/^PUT .*\/setup\/devices\//, { status: 200, body: {} });
+      open({ ...device('io://x/1'), label } as unknown as Device);
+      page.ionViewWillLeave();
+      await settle();
+      const puts = sent(/^PUT/).map((r) => decodeURIComponent(r.url.split('/').pop() ?? ''));
+      expect(puts).toEqual(name === undefined ? [] : [name]);
+      expect(toasts()).toEqual([]);
+    });
+
     it('sends no empty name, which would address the device itself, and says it failed', async () => {
       open(device('io://x/1'));
       page.device.label = '';

@@ -41,6 +41,7 @@ import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
 import { siblingDevices } from './sibling-devices';
 import { signalQualityKey, stateValueText } from './state-value-text';
+import { labelToSend } from './label-to-send';
 
 addIcons({ trash });
 
@@ -308,7 +309,9 @@ export class MyObjectsDetailsPage implements OnInit {
 
   /** Sends the name; a name the cloud refused is reported, and the next setup refresh brings its own back. */
   async updateLabel(): Promise<void> {
-    const outcome = await cloudOutcome<unknown>(this.api.setupDeviceLabel(this.device.deviceURL, this.device.label));
+    const label = labelToSend(this.device.label);
+    if (label === undefined) return;
+    const outcome = await cloudOutcome<unknown>(this.api.setupDeviceLabel(this.device.deviceURL, label));
     if (!outcome.ok) void this.api.presentToast(outcome.error);
   }
 

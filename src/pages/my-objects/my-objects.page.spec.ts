@@ -32,14 +32,14 @@ describe('MyObjectsPage', () => {
   let fake: FakePlatform;
   let api: ApiProvider;
   let events: Events;
-  let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; openPopover: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<MyObjectsPage>;
   let page: MyObjectsPage;
   let menu: unknown[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+    navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), openPopover: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [provideFakePlatform({ native: true }), provideTranslateService(), { provide: NavigationService, useValue: navigation }],
     });
@@ -127,6 +127,48 @@ describe('MyObjectsPage', () => {
     expect(el().querySelector('#fab-more')).toBeNull();
     (el().querySelector('.empty-add') as HTMLElement).click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MyObjectsRodoradPage');
+  });
+
+  describe('before and after the setup read of the run', () => {
+    const text = () => el().textContent ?? '';
+    const loading = () => el().querySelector('page-loading .page-loading') !== null;
+
+    it('with nothing stored, shows the loading indicator until the read answered, not the empty text', () => {
+      const state = vi.spyOn(api, 'setupReadState', 'get').mockReturnValue('reading');
+      open([]);
+      expect(loading()).toBe(true);
+      expect(text()).not.toContain('my.objects.empty');
+      state.mockReturnValue('read');
+      api.savedDevices = [device('1', 'StatefulOnOff', 'k')];
+      rebuild();
+      expect(loading()).toBe(false);
+      expect(shownRows()).toEqual([`io://${GW}/1`]);
+    });
+
+    it('with nothing stored and a failed read, says the server did not answer and offers to try again', () => {
+      const state = vi.spyOn(api, 'setupReadState', 'get').mockReturnValue('failed');
+      const refresh = vi.spyOn(api, 'refreshAllSetup').mockImplementation(() => state.mockReturnValue('reading'));
+      open([]);
+      expect(text()).toContain('errors.unknown');
+      expect(text()).not.toContain('my.objects.empty');
+      (el().querySelector('.setup-retry') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(refresh).toHaveBeenCalledWith();
+      expect(loading()).toBe(true);
+    });
+
+    it('shows the stored devices whatever became of the read', () => {
+      vi.spyOn(api, 'setupReadState', 'get').mockReturnValue('failed');
+      open([device('1', 'StatefulOnOff', 'k')]);
+      expect(shownRows()).toEqual([`io://${GW}/1`]);
+      expect(text()).not.toContain('errors.unknown');
+    });
+  });
+
+  it('names the room of devices whose place the tree does not hold with its own text', async () => {
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'nowhere'), { ...device('3', 'StatefulOnOff', 'k'), placeOID: null } as unknown as Device]);
+    await page.openRoomChoice(new Event('click'));
+    expect(navigation.openPopover.mock.calls[0][1].rooms).toEqual(['Kitchen', 'my.objects.rooms.other', 'my.objects.rooms.other']);
   });
 
   it('lists hidden devices only on demand, and keeps the room of a hidden device', async () => {

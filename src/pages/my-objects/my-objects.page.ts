@@ -105,6 +105,10 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   headerKeys: RoomKey[] = [];
   currentRoom?: number;
   initialized = false;
+  /** Nothing is stored and the run's first setup read has not answered: the loading indicator shows. */
+  awaitingSetup = false;
+  /** Nothing is stored and the run's setup read failed: the list says so and offers to try again. */
+  setupFailed = false;
   doSpin = false;
   showHidden = false;
   hidden: string[] = [];
@@ -165,6 +169,9 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
       device.favorite = favorites.has(device.oid);
     }
     this.devices = groupByRoom(listed);
+    const setupRead = this.api.setupReadState;
+    this.awaitingSetup = listed.length === 0 && setupRead === 'reading';
+    this.setupFailed = listed.length === 0 && setupRead === 'failed';
 
     const rooms = roomList(this.devices.keys(), (id) => this.api.getSetupPlaceName(id));
     if (!sameRooms(rooms, this.headerKeys)) {
@@ -181,7 +188,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Opens the room choice beside its bar; the room picked there is shown. */
   async openRoomChoice(event: Event): Promise<void> {
-    const rooms = this.headerKeys.map((room) => room.name ?? '');
+    const rooms = this.headerKeys.map((room) => room.name ?? this.api.translateText('my.objects.rooms.other'));
     const picked = await this.navigation.openPopover<number>('RoomChoicePage', { rooms, current: this.currentRoom }, event);
     if (typeof picked?.data === 'number') this.chooseRoom(picked.data);
   }
@@ -212,6 +219,12 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   refreshSetup(): void {
     this.doSpin = true;
     this.api.refreshAllSetup();
+  }
+
+  /** Tries the setup read again after a failure: the loading indicator shows until it answers. */
+  retrySetup(): void {
+    this.refreshSetup();
+    this.initializeDevices();
   }
 
   advanced(): void {

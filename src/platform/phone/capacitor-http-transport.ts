@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
-import { HTTP_TIMEOUT_MS, HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-client';
+import { HTTP_TIMEOUT_MS, HttpTransportError, addressForMessage, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-client';
 import { lowerCaseHeaders, withDeadline } from '../request-deadline';
 
 type NativeRequest = (options: HttpOptions) => Promise<PluginResponse>;
@@ -29,7 +29,7 @@ export class CapacitorHttpTransport implements HttpTransport {
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         const reason = /time[sd]? ?out/i.test(message) ? 'timeout' : 'network';
-        throw new HttpTransportError(`No answer: ${request.method.toUpperCase()} ${request.url} (${message})`, reason);
+        throw new HttpTransportError(`No answer: ${request.method.toUpperCase()} ${addressForMessage(request.url)} (${message})`, reason);
       }
       return { status: response.status, headers: lowerCaseHeaders(response.headers), body: bodyText(response.data) };
     });

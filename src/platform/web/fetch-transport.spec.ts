@@ -61,4 +61,27 @@ describe('FetchTransport', () => {
     await vi.advanceTimersByTimeAsync(50);
     await expectation;
   });
+
+  describe('error texts name the server and path, never the query that may hold a key', () => {
+    const URL_WITH_KEY = 'https://maps.example/geocode/json?address=Lyon&key=SECRET-KEY-1234#x';
+    const cutOff = () => {
+      const response = new Response('{}');
+      vi.spyOn(response, 'text').mockRejectedValue(new TypeError('network error'));
+      return response;
+    };
+    it.each([
+      ['no answer', vi.fn<typeof fetch>(async () => Promise.reject(new TypeError('Failed to fetch'))), 0],
+      ['an answer cut off', vi.fn<typeof fetch>(async () => cutOff()), 0],
+      ['a time-out', vi.fn<typeof fetch>(() => new Promise<Response>(() => undefined)), 50],
+    ])('%s', async (_case, fetchFn, timeoutMs) => {
+      vi.useFakeTimers();
+      const failure = new FetchTransport(fetchFn).send({ method: 'get', url: URL_WITH_KEY, timeoutMs: timeoutMs || undefined });
+      const caught = failure.catch((error: Error) => error.message);
+      await vi.advanceTimersByTimeAsync(50);
+      const message = await caught;
+      expect(message).toContain('https://maps.example/geocode/json');
+      expect(message).not.toContain('SECRET-KEY');
+      expect(message).not.toContain('address=');
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-client';
+import { HttpTransportError, addressForMessage, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-client';
 import { withDeadline } from '../request-deadline';
 
 /**
@@ -23,14 +23,14 @@ export class FetchTransport implements HttpTransport {
             signal: controller.signal,
           });
         } catch (error) {
-          throw new HttpTransportError(`No answer: ${request.method.toUpperCase()} ${request.url} (${describe(error)})`, 'network');
+          throw new HttpTransportError(`No answer: ${request.method.toUpperCase()} ${addressForMessage(request.url)} (${describe(error)})`, 'network');
         }
         let body: string;
         try {
           body = await response.text();
         } catch (error) {
           // The connection dropped while the body was arriving: there is no whole answer.
-          throw new HttpTransportError(`Answer cut off: ${request.url} (${describe(error)})`, 'network');
+          throw new HttpTransportError(`Answer cut off: ${addressForMessage(request.url)} (${describe(error)})`, 'network');
         }
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));

@@ -57,10 +57,16 @@ describe('request path and login', () => {
     }
   });
 
-  it.each(['http://cloud.example', 'ftp://localhost'])('sends no password to %s and says why', async (server) => {
+  it.each([
+    ['the login', 'http://cloud.example', (api: ApiProvider) => api.login({ userId: 'u', userPassword: 'p' })],
+    ['the login', 'ftp://localhost', (api: ApiProvider) => api.login({ userId: 'u', userPassword: 'p' })],
+    ['a password change', 'http://cloud.example', (api: ApiProvider) => api.changeMyPassword('old', 'new')],
+    ['a registration', 'http://cloud.example', (api: ApiProvider) => api.register({ endUser: { userId: 'u', locale: 'fr' }, password: 'p', location: { timezone: 'Europe/Paris' }, applicationId: 'a' })],
+    ['a door-system login', 'http://cloud.example', (api: ApiProvider) => api.postOpenDoorsDiscover('me', 'p')],
+  ])('sends no password in %s to %s and says why', async (_case, server, send) => {
     const { api, fake } = setUp({ native: true });
     api.configuration.apiUrl = server;
-    await expect(api.login({ userId: 'u', userPassword: 'p' })).rejects.toThrow(/https/);
+    await expect(send(api)).rejects.toThrow(/https/);
     expect(fake.nativeHttp.sent).toEqual([]);
     expect(fake.dialogs.lastToast?.message).toBe('errors.server.insecure');
   });

@@ -88,5 +88,12 @@ describe('CommandExecution', () => {
       await execution.lookForQueuedExecutions();
       expect(queued()).toEqual([false, false, false]);
     });
+
+    it('marks nothing when the caller no longer wants the answer on its arrival', async () => {
+      answer = [{ actionGroup: { actions: [{ deviceURL: 'io://g/A' }] } }];
+      await execution.lookForQueuedExecutions(() => false);
+      expect(queued()).toEqual([undefined, undefined, undefined]);
+      expect(host.saves).toBe(0);
+    });
   });
 });

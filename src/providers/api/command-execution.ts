@@ -33,9 +33,11 @@ export class CommandExecution {
   /**
    * Marks every saved device that the first action of a current execution targets as queued,
    * and every other one as not; a refusal leaves none queued. Gives the cloud's answer back.
+   * When `stillWanted` answers false on arrival (a replaced setup refresh asked), nothing is marked.
    */
-  async lookForQueuedExecutions(): Promise<CurrentExecution[] | ExecutionAnswer> {
+  async lookForQueuedExecutions(stillWanted?: () => boolean): Promise<CurrentExecution[] | ExecutionAnswer> {
     const answer = await this.execCurrent();
+    if (stillWanted && !stillWanted()) return answer;
     const targets = new Set<string>();
     if (Array.isArray(answer)) {
       for (const execution of answer) {

@@ -77,11 +77,62 @@ describe('loading', () => {
     expect(kv.data.get(STORAGE_KEYS.configuration)).toBe(written);
   });
 
-  it('keeps the defaults when the store cannot be read', async () => {
-    const { store, host, kv } = setUp({ [STORAGE_KEYS.configuration]: { gateway: 'x' } });
-    kv.failReads = true;
-    await expect(store.initialize()).resolves.toBe(false);
-    expect(host.configuration.gateway).toBe('');
+  describe('when the stored record cannot be read at start', () => {
+    const STORED = {
+      gateway: '1234-5678-9012',
+      apiUrl: SERVER,
+      username: 'jean@example.com',
+      favorites: ['d1'],
+      accounts: [{ id: 'durodar-default', type: 'durodar', name: 'A', userId: 'jean@example.com' }],
+    };
+    const SECRETS = { [SECRET_KEYS.password]: 'secret', [SECRET_KEYS.account('durodar-default')]: 'secret' };
+
+    async function startUnread() {
+      const stores = setUp({ [STORAGE_KEYS.configuration]: STORED }, SECRETS);
+      stores.kv.failReads = true;
+      await expect(stores.store.initialize()).resolves.toBe(false);
+      expect(stores.host.configuration.gateway).toBe('');
+      return stores;
+    }
+
+    it('keeps the defaults, and writes nothing over the stored record while it stays unreadable', async () => {
+      const { store, secure, storedConfig } = await startUnread();
+      store.setLanguage('de');
+      store.setFavorite('d2', true);
+      store.saveConfiguration();
+      await store.removeSecret(SECRET_KEYS.password);
+      await settle();
+      expect(storedConfig()).toEqual(STORED);
+      expect(Object.fromEntries(secure.data)).toEqual(SECRETS);
+    });
+
+    it('reads again before the next write, and keeps the stored record with this run login and language', async () => {
+      const { store, host, kv, secure, storedConfig } = await startUnread();
+      store.setLanguage('de');
+      await settle();
+      kv.failReads = false;
+      host.configuration.username = 'marie@example.fr';
+      host.configuration.password = 'new-secret';
+      store.saveConfiguration();
+      await settle();
+      expect(storedConfig()).toEqual({ ...STORED, username: 'marie@example.fr', language: 'de' });
+      expect(host.configuration).toMatchObject({ favorites: ['d1'], password: 'new-secret' });
+      expect(host.configuration.accounts?.[0].userPassword).toBe('secret');
+      expect(secure.data.get(SECRET_KEYS.password)).toBe('new-secret');
+      // From now on, writes go straight through.
+      store.setFavorite('d2', true);
+      await settle();
+      expect(storedConfig()?.favorites).toEqual(['d1', 'd2']);
+    });
+
+    it('writes the defaults once a read finds that nothing is stored', async () => {
+      const { store, kv, storedConfig } = await startUnread();
+      kv.data.delete(STORAGE_KEYS.configuration);
+      kv.failReads = false;
+      store.setLanguage('fr');
+      await settle();
+      expect(storedConfig()).toMatchObject({ language: 'fr', gateway: '' });
+    });
   });
 
   it('completes the credentials from the secure store', async () => {

@@ -45,6 +45,12 @@ export interface ConfigurationStores {
 
 type Record_ = Record<string, unknown>;
 
+/**
+ * Fields that this run's own login and language choice set, laid over a stored record that is
+ * read late (after a failed read at start), so that what the user just did is not lost.
+ */
+const SESSION_FIELDS = ['username', 'password', 'autologin', 'language'] as const;
+
 function isRecord(value: unknown): value is Record_ {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -84,6 +90,12 @@ export class ConfigurationStore {
   private held?: Map<string, string | undefined>;
   /** Set by the reset: the stores stay empty until the app restarts, whatever answers still arrive. */
   private sealed = false;
+  /**
+   * The stored record could not be read at start: it may exist, so nothing may write over it
+   * or remove a credential until a read has succeeded. Holds the session fields as they were then.
+   */
+  private unread?: Partial<AppConfiguration>;
+  private rereading = false;
 
   constructor(
     private readonly host: ConfigurationHost,
@@ -118,7 +130,7 @@ export class ConfigurationStore {
 
   /** Removes an entry; also used by the logout and the deletions. */
   removeSecret(key: string): Promise<void> {
-    if (this.sealed) return Promise.resolve();
+    if (this.sealed || this.unread) return Promise.resolve();
     if (this.held && !this.held.has(key)) return Promise.resolve();
     this.held?.delete(key);
     return this.queue.run(`secure:${key}`, () => this.stores.secure.remove(key)).catch(() => undefined);
@@ -147,7 +159,7 @@ export class ConfigurationStore {
       () => undefined,
     );
     const [configuration, places, devices, news] = await Promise.all([
-      this.read(STORAGE_KEYS.configuration),
+      this.readConfiguration(),
       this.read(STORAGE_KEYS.places),
       this.read(STORAGE_KEYS.devices),
       this.read(STORAGE_KEYS.news),
@@ -156,6 +168,11 @@ export class ConfigurationStore {
     if (Array.isArray(devices)) this.host.savedDevices = devices as Device[];
     if (Array.isArray(news)) this.host.tarvelkNews = news as NewsItem[];
     this.held = await held;
+    if (configuration === UNREADABLE) {
+      // Start on the defaults, but keep whatever is stored until it can be read.
+      this.unread = sessionFields(this.host.configuration);
+      return false;
+    }
     if (!isRecord(configuration)) return false;
 
     // The stored record replaces the defaults whole: no merging.
@@ -163,6 +180,45 @@ export class ConfigurationStore {
     const mustRewrite = await this.completeCredentials(this.host.configuration);
     if (mustRewrite) this.saveConfiguration();
     return true;
+  }
+
+  private async readConfiguration(): Promise<unknown> {
+    try {
+      return await this.queue.run(`kv:${STORAGE_KEYS.configuration}`, () => this.stores.kv.get(STORAGE_KEYS.configuration));
+    } catch {
+      return UNREADABLE;
+    }
+  }
+
+  /**
+   * After a failed read at start: reads the stored record again, then writes. A stored record
+   * comes back in place of the defaults (with this run's login and language laid over it); a
+   * read that fails again writes nothing.
+   */
+  private saveAfterRead(): void {
+    if (this.rereading) return;
+    this.rereading = true;
+    void (async () => {
+      const stored = await this.readConfiguration();
+      if (stored === UNREADABLE || !this.unread) return;
+      const before = this.unread;
+      if (isRecord(stored)) await this.adoptStored(stored as AppConfiguration, before);
+      this.unread = undefined;
+      this.saveConfiguration();
+    })().finally(() => (this.rereading = false));
+  }
+
+  /** The stored record, in the same object that screens hold, with the session's own changes. */
+  private async adoptStored(stored: AppConfiguration, atStart: Partial<AppConfiguration>): Promise<void> {
+    const config = this.config as unknown as Record_;
+    const changed = SESSION_FIELDS.filter((field) => config[field] !== atStart[field]).map((field) => [field, config[field]] as const);
+    for (const key of Object.keys(config)) delete config[key];
+    Object.assign(config, stored);
+    await this.completeCredentials(this.config);
+    for (const [field, value] of changed) {
+      if (value === undefined) delete config[field];
+      else config[field] = value;
+    }
   }
 
   /** Known-held entries are read back; unknown ones are simply not there. */
@@ -227,6 +283,7 @@ export class ConfigurationStore {
 
   /** Writes the whole record without its credentials, and the credentials to the secure store. */
   saveConfiguration(): void {
+    if (this.unread) return this.saveAfterRead();
     const config = this.config;
     const copy = JSON.parse(JSON.stringify(config)) as AppConfiguration;
 
@@ -276,6 +333,7 @@ export class ConfigurationStore {
   async clearLocalData(): Promise<void> {
     this.sealed = true;
     this.held = new Map();
+    this.unread = undefined;
     await this.queue.idle();
     await Promise.all([this.stores.kv.clear(), this.stores.secure.clear()]);
   }
@@ -468,6 +526,15 @@ export class ConfigurationStore {
     (this.config.images ??= {})[oid] = images;
     this.saveConfiguration();
   }
+}
+
+/** What a failed read of the stored record gives, apart from "nothing stored". */
+const UNREADABLE = Symbol('unreadable');
+
+function sessionFields(config: AppConfiguration): Partial<AppConfiguration> {
+  const fields: Record_ = {};
+  for (const field of SESSION_FIELDS) fields[field] = (config as unknown as Record_)[field];
+  return fields as Partial<AppConfiguration>;
 }
 
 /** Removes every copy of the oid from the list (in place, screens hold it), then appends it once when `present`. */

@@ -2,6 +2,7 @@ import type { ActionGroup } from '../../models/action-group';
 import type { CloudEvent } from '../../models/cloud-event';
 import type { Device, DeviceState, Place } from '../../models/device';
 import { EventPolling, type EventPollingHost } from './event-polling';
+import { CloudRequestError } from './request-layer';
 
 function device(deviceURL: string, extra: Partial<Device> = {}): Device {
   return {
@@ -262,6 +263,61 @@ describe('EventPolling', () => {
       expect(host.saves).toBe(0);
       await fetch([]);
       expect(host.sent).toEqual(['post /events/listener-1/fetch', 'post /events/register', 'post /events/listener-2/fetch']);
+    });
+
+    it.each([
+      ['a refused registration', { error: 'Refused' }],
+      ['an answer without an id', {}],
+      ['an empty id', { id: '' }],
+    ])('without a listener (after %s) registers instead of fetching from an address without an id', async (_case, answer) => {
+      host.configuration.eventListener = undefined;
+      host.registerAnswer = answer;
+      await fetch([]);
+      await fetch([]);
+      expect(host.sent).toEqual(['post /events/register', 'post /events/register']);
+      host.registerAnswer = { id: 'listener-3' };
+      await fetch([]);
+      await fetch([]);
+      expect(host.sent.slice(2)).toEqual(['post /events/register', 'post /events/listener-3/fetch']);
+    });
+
+    it.each([
+      ['an unknown listener', new CloudRequestError('refused', 400, { error: 'No registered event listener' }), true],
+      ['a lost session (renewed elsewhere)', new CloudRequestError('refused', 401, { error: 'Not authenticated' }), false],
+      ['a server error page', new CloudRequestError('refused', 503, '<html></html>'), false],
+      ['a server error with an error record', new CloudRequestError('refused', 503, { error: 'Internal server error' }), false],
+      ['no answer', new Error('offline'), false],
+    ])('in a browser, a fetch refused for %s registers a new listener: %s', async (_case, error, registers) => {
+      await fetch(error);
+      expect(host.sent.includes('post /events/register')).toBe(registers);
+      expect(host.configuration.eventListener).toBe(registers ? 'listener-2' : 'listener-1');
+    });
+
+    it('registers once while a registration is under way', async () => {
+      let answer!: (value: unknown) => void;
+      host.registerAnswer = new Promise((resolve) => (answer = resolve));
+      await fetch({ error: 'gone' });
+      await fetch({ error: 'gone' });
+      answer({ id: 'listener-2' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.sent.filter((k) => k === 'post /events/register')).toHaveLength(1);
+      expect(host.configuration.eventListener).toBe('listener-2');
+    });
+
+    it.each([
+      ['an empty answer', [], 0],
+      ['events of devices that are not saved', [stateEvent('io://g/other', [['core:OnOffState', 'on']])], 0],
+      ['an update of an unknown device', [{ name: 'DeviceUpdatedEvent', deviceURL: 'io://g/other', label: 'X' }], 0],
+      ['a deleted room that held nothing', [{ name: 'PlaceDeletedEvent', placeOID: 'empty-room' }], 0],
+      ['an execution state', [{ name: 'ExecutionStateChangedEvent', newState: 'QUEUED_GATEWAY_SIDE' }], 0],
+      ['a state change', [stateEvent('io://g/1', [['core:OnOffState', 'on']]), stateEvent('io://g/1', [['core:OnOffState', 'off']])], 1],
+      ['a renamed device', [{ name: 'DeviceUpdatedEvent', deviceURL: 'io://g/1', label: 'Lampe' }], 1],
+      ['a removed device', [{ name: 'DeviceRemovedEvent', deviceURL: 'io://g/1' }], 1],
+      ['a deleted room', [{ name: 'PlaceDeletedEvent', placeOID: 'p1' }], 1],
+    ])('writes the saved list only when a fetch changed a record: %s', async (_case, events, writes) => {
+      host.savedDevices = [device('io://g/1')];
+      await fetch(events);
+      expect(host.saves).toBe(writes);
     });
 
     it('keeps a listener id that the cloud sent inside its own path segment', async () => {

@@ -4,6 +4,7 @@ import type { Device, DeviceState, Place } from '../../models/device';
 import type { OwnedEvents } from '../events/events';
 import { runInBackground } from './background-task';
 import { DeviceIndex } from './device-index';
+import { CloudRequestError } from './request-layer';
 
 /** What the event fetch needs of the API service. */
 export interface EventPollingHost {
@@ -43,6 +44,8 @@ const QUEUED_STATES: ReadonlySet<string> = new Set(['QUEUED_GATEWAY_SIDE', 'QUEU
 /** What one applied batch changed. */
 export interface BatchOutcome {
   devicesChanged: boolean;
+  /** A saved record was changed, added or removed: the list must be written. */
+  recordsChanged: boolean;
   statesChanged: boolean;
   voiceSync: boolean;
   recurrentEvents: number;
@@ -74,6 +77,8 @@ export class EventPolling {
   private readonly index = new DeviceIndex();
   private extraFetch: ReturnType<typeof setInterval> | undefined;
   private readonly batchWatchers = new Set<(events: readonly CloudEvent[]) => void>();
+  /** A registration asked for by a fetch is under way; fetches meanwhile ask for no other. */
+  private registering = false;
 
   constructor(private readonly host: EventPollingHost) {}
 
@@ -98,24 +103,34 @@ export class EventPolling {
    * also when the setup refresh that started it has been replaced since.
    */
   async postEventsFetchAuto(): Promise<void> {
+    if (!this.host.configuration.eventListener) {
+      // No listener (a registration was refused or answered without an id): take one first,
+      // rather than fetching from an address without an id.
+      this.registerAgain();
+      return;
+    }
     let answer: unknown;
     try {
       answer = await this.postEventsFetch();
     } catch (error) {
       console.warn('event fetch failed', error);
+      // A browser sees a refusal as an error: a refusal of the request itself (not a server
+      // failure, nor a lost session, which the session renewal handles) with the cloud's error
+      // record means the listener is gone.
+      if (error instanceof CloudRequestError && isListenerRefusal(error)) this.registerAgain();
       return;
     }
     if (isRecord(answer) && 'error' in answer) {
       // The cloud no longer knows the listener (expired or never registered): take a new one.
-      runInBackground('event listener registration', async () => {
-        this.host.configuration.eventListener = listenerIdOf(await this.postEventsRegister());
-      });
+      this.registerAgain();
       return;
     }
     if (!Array.isArray(answer)) return;
 
     const outcome = this.applyEvents(answer as CloudEvent[]);
-    this.host.saveDevices(this.host.savedDevices);
+    // A fetch that changed no saved record writes nothing: on a big installation the write is
+    // the costly part, and most fetches bring nothing.
+    if (outcome.recordsChanged) this.host.saveDevices(this.host.savedDevices);
     for (const watcher of [...this.batchWatchers]) watcher(answer as CloudEvent[]);
     this.recurrentCount += outcome.recurrentEvents;
     const rebuildLists =
@@ -128,10 +143,25 @@ export class EventPolling {
     if (outcome.voiceSync) runInBackground('voice-assistant sync', () => this.host.syncGoogleHome());
   }
 
+  /** Registers a new listener, one at a time; an answer without an id leaves the listener as it was. */
+  private registerAgain(): void {
+    if (this.registering) return;
+    this.registering = true;
+    runInBackground('event listener registration', async () => {
+      try {
+        const id = listenerIdOf(await this.postEventsRegister());
+        if (id !== undefined) this.host.configuration.eventListener = id;
+      } finally {
+        this.registering = false;
+      }
+    });
+  }
+
   /** Applies a batch of events to the saved devices, in the cloud's order. */
   applyEvents(events: readonly CloudEvent[]): BatchOutcome {
     const outcome: BatchOutcome = {
       devicesChanged: false,
+      recordsChanged: false,
       statesChanged: false,
       voiceSync: false,
       recurrentEvents: 0,
@@ -189,7 +219,7 @@ export class EventPolling {
       case 'DeviceRemovedEvent':
         outcome.devicesChanged = true;
         if (typeof event.deviceURL === 'string') {
-          this.removeDevices(event.deviceURL);
+          if (this.removeDevices(event.deviceURL)) outcome.recordsChanged = true;
           this.host.events.publish('application:DeviceRemoved', { deviceURL: event.deviceURL });
         }
         return;
@@ -197,10 +227,11 @@ export class EventPolling {
         for (const device of this.devicesAt(event.deviceURL)) {
           if (typeof event['placeOID'] === 'string') device.placeOID = event['placeOID'];
           if (typeof event['label'] === 'string') device.label = event['label'];
+          outcome.recordsChanged = true;
         }
         return;
       case 'PlaceDeletedEvent':
-        this.moveToRootPlace(event['placeOID']);
+        if (this.moveToRootPlace(event['placeOID'])) outcome.recordsChanged = true;
         return;
       case 'PlaceUpdatedEvent':
         runInBackground('place tree read', () => this.host.getSetupPlaces());
@@ -227,6 +258,7 @@ export class EventPolling {
     for (const state of incoming) valueByName.set(state.name, state.value);
     for (const device of devices) {
       outcome.devicesChanged = true;
+      outcome.recordsChanged = true;
       outcome.statesChanged = true;
       device.lastUpdateTime = event.timestamp;
       if (!Array.isArray(device.states) || device.states.length === 0) {
@@ -241,20 +273,29 @@ export class EventPolling {
     }
   }
 
-  /** Drops every saved record of the address, keeping the saved list itself. */
-  private removeDevices(deviceURL: string): void {
-    if (!this.devicesAt(deviceURL).length) return;
+  /** Drops every saved record of the address, keeping the saved list itself; answers whether any went. */
+  private removeDevices(deviceURL: string): boolean {
+    if (!this.devicesAt(deviceURL).length) return false;
     const devices = this.host.savedDevices;
     let kept = 0;
     for (const device of devices) if (device.deviceURL !== deviceURL) devices[kept++] = device;
     devices.length = kept;
     this.index.invalidate();
+    return true;
   }
 
-  private moveToRootPlace(placeOID: unknown): void {
+  /** Moves the devices of a deleted place to the root place; answers whether any moved. */
+  private moveToRootPlace(placeOID: unknown): boolean {
     const root = this.host.savedPlaces?.oid;
-    if (typeof placeOID !== 'string' || placeOID === '' || root === undefined) return;
-    for (const device of this.host.savedDevices) if (device.placeOID === placeOID) device.placeOID = root;
+    if (typeof placeOID !== 'string' || placeOID === '' || root === undefined) return false;
+    let moved = false;
+    for (const device of this.host.savedDevices) {
+      if (device.placeOID === placeOID) {
+        device.placeOID = root;
+        moved = true;
+      }
+    }
+    return moved;
   }
 
   /** An alarm armed or disarmed from elsewhere: ask the alarm for its real status. */
@@ -269,6 +310,11 @@ export class EventPolling {
     const batch = singleCommandBatch(ALARM_REFRESH_COMMAND_LABEL, deviceURL, 'refreshAlarmStatus');
     runInBackground('alarm refresh', () => this.host.execApply(batch));
   }
+}
+
+function isListenerRefusal(error: CloudRequestError): boolean {
+  const status = error.status ?? 0;
+  return status >= 400 && status < 500 && status !== 401 && isRecord(error.body) && 'error' in error.body;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -12,7 +12,7 @@ import type {
   SharedConfiguration,
 } from '../../models/maker-cloud';
 import type { NewsItem } from '../../models/news';
-import { HTTP_TIMEOUT_MS, type HttpRequest, type HttpTransport } from '../../platform/http-client';
+import { HTTP_TIMEOUT_MS, addressForMessage, type HttpRequest, type HttpTransport } from '../../platform/http-client';
 import type { PlatformInfo } from '../../platform/platform-info';
 import type { CustomToastOptions } from './feedback';
 import { BROWSER_RULE, PHONE_STRICT_RULE, PeerRequestError, readPeerAnswer } from './peer-answer';
@@ -92,19 +92,6 @@ export function publishedNews(answer: unknown, now: number): NewsItem[] {
 export function geocodingQuery(location: SetupLocation): string {
   const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return `${part(location.addressLine1)} ${part(location.city)},${part(location.country)}`;
-}
-
-/**
- * An address as error messages may show it: without user name, password or query (the geocoding
- * key travels in the query, and a URL tile's address may carry credentials).
- */
-function safeAddress(url: string): string {
-  try {
-    const parsed = new URL(url);
-    return `${parsed.origin}${parsed.pathname}`;
-  } catch {
-    return 'an address that cannot be read';
-  }
 }
 
 /** What the maker's cloud client reads and writes of `ApiProvider`. */
@@ -253,7 +240,7 @@ export class MakerCloud {
     }
     if (!native) request.withCredentials = false;
     const response = await (native ? this.transports.native : this.transports.browser).send(request);
-    const what = `${method.toUpperCase()} ${safeAddress(url)}`;
+    const what = `${method.toUpperCase()} ${addressForMessage(url)}`;
     return readPeerAnswer(response, native ? PHONE_STRICT_RULE : BROWSER_RULE, what);
   }
 }

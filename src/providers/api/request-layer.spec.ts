@@ -132,3 +132,19 @@ it('falls back to the default server when the configuration holds none', async (
   await layer.sendRequest('get', '/setup');
   expect(nativeHttp.sent[0].url).toBe('https://fallback.example/enduser-mobile-web/enduserAPI/setup');
 });
+
+describe('a lost session', () => {
+  it.each([
+    ['a read refused with 401 on the phone', true, 'get', '/setup', 401, true],
+    ['an event fetch refused with 401 in a browser', false, 'post', '/events/L1/fetch', 401, true],
+    ['a refused login (bad credentials)', false, 'post', '/login', 401, false],
+    ['another refusal', false, 'post', '/exec/apply', 400, false],
+  ] as const)('%s tells the host: %s', async (_case, native, method, path, status, told) => {
+    const { layer, host, transport } = setUp(native);
+    const sessionRefused = vi.fn();
+    Object.assign(host, { sessionRefused });
+    transport.on(method.toUpperCase(), { status, body: { error: 'Not authenticated' } });
+    await layer.sendRequest(method, path).catch(() => undefined);
+    expect(sessionRefused).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+});

@@ -81,7 +81,12 @@ function parseJson(response: HttpResponse, path: string): unknown {
 /** What the request layer reads of `ApiProvider`. */
 export interface RequestHost {
   readonly configuration: AppConfiguration;
+  /** The cloud refused a request because the session is not (or no longer) authenticated. */
+  sessionRefused?(): void;
 }
+
+/** The status by which the cloud says that the session is not authenticated. */
+export const NOT_AUTHENTICATED_STATUS = 401;
 
 export interface RequestTransports {
   platform: PlatformInfo;
@@ -125,6 +130,8 @@ export class RequestLayer {
 
     // A transport failure (no answer, time-out) propagates as it is.
     const response = await (native ? this.transports.native : this.transports.browser).send(request);
+    // A refused login is about its credentials, not about a session that went away.
+    if (response.status === NOT_AUTHENTICATED_STATUS && !path.includes('login')) this.host.sessionRefused?.();
     const empty = response.body.trim() === '';
     if (native) return (empty ? {} : parseJson(response, path)) as T;
     if (!isSuccess(response.status)) {

@@ -1,5 +1,6 @@
 import type { ActionGroup } from '../../models/action-group';
 import type { Device, Place, Setup } from '../../models/device';
+import { CloudRequestError } from './request-layer';
 import { SetupRefresh, filterDevices, type SetupRefreshConfiguration, type SetupRefreshHost } from './setup-refresh';
 
 type Answer = unknown | ((body?: unknown) => unknown);
@@ -91,7 +92,10 @@ class FakeHost implements SetupRefreshHost {
   subscribeNotificationToDurodar(): Promise<void> {
     return this.answer('push') as Promise<void>;
   }
-  lookForQueuedExecutions(): Promise<unknown> {
+  /** What the last current-executions read would mark on arrival. */
+  queuedWanted?: () => boolean;
+  lookForQueuedExecutions(stillWanted?: () => boolean): Promise<unknown> {
+    this.queuedWanted = stillWanted;
     return this.sendRequest('get', '/exec/current');
   }
   postEventsRegister(): Promise<unknown> {
@@ -106,9 +110,26 @@ class FakeHost implements SetupRefreshHost {
     return this.sendRequest('post', '/exec/apply', batch);
   }
   readonly velkKeys: string[] = [];
+  /** The rules-cloud key as the client holds it: a login installs its own unless cleared meanwhile. */
+  velkKey = '';
+  private velkGeneration = 0;
   velkProvider = {
-    login: (userId: string, password: string, apiUrl: string) => this.answer('velk login', { userId, password, apiUrl }),
-    setApiKey: (key: string) => void this.velkKeys.push(key),
+    login: async (userId: string, password: string, apiUrl: string) => {
+      this.velkProvider.clearApiKey();
+      const generation = this.velkGeneration;
+      const answer = await this.answer('velk login', { userId, password, apiUrl });
+      const key = (answer as { api_key?: string } | undefined)?.api_key;
+      if (key && generation === this.velkGeneration) this.velkKey = key;
+      return answer;
+    },
+    setApiKey: (key: string) => {
+      this.velkKeys.push(key);
+      this.velkKey = key;
+    },
+    clearApiKey: () => {
+      this.velkKey = '';
+      this.velkGeneration++;
+    },
   };
   runNewsStep(): Promise<void> {
     return this.answer('news') as Promise<void>;
@@ -273,15 +294,145 @@ describe('SetupRefresh', () => {
       expect(host.batches.map((b) => b.actions[0].deviceURL)).toEqual([ALARM.deviceURL, second.deviceURL]);
     });
 
-    it('ends at a step that fails with an error: no later step and no event fetch, but the loop goes on', async () => {
-      host.answers.set('get /setup/places', () => {
-        throw new Error('not JSON');
+    it.each([
+      ['place tree read', 'get /setup/places'],
+      ['current executions', 'get /exec/current'],
+      ['main account read', 'get /enduser/mainAccount'],
+    ])('goes on when the %s fails: the lists rebuild and the event fetch starts', async (_step, key) => {
+      host.answers.set(key, () => {
+        throw new Error('503');
       });
       await refresh.refreshAllSetup();
-      expect(host.log.at(-1)).toBe('get /setup/places');
+      expect(host.log).toEqual(CHAIN);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(host.published).toEqual(['flatList:refresh']);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(host.count('fetch')).toBe(1);
+    });
+
+    it.each([
+      ['login', 'post /login'],
+      ['setup read', 'get /setup'],
+      ['listener registration', 'post /events/register'],
+    ])('ends at a failed %s; the first period that succeeds rebuilds the lists and starts the event fetch', async (_step, key) => {
+      const healthy = host.answers.get(key);
+      host.answers.set(key, () => {
+        throw new Error('503');
+      });
+      await refresh.refreshAllSetup();
+      expect(host.log.at(-1)).toBe(key);
+      // The fault lasts over the first period.
       await vi.advanceTimersByTimeAsync(120_000);
       expect(host.count('fetch')).toBe(0);
+
+      host.answers.set(key, healthy);
+      host.published.length = 0;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(host.published).toEqual(['flatList:refresh']);
+      expect(host.savedDevices.map((d) => d.deviceURL)).toEqual(['io://1111-2222-3333/1', ALARM.deviceURL]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(host.count('fetch')).toBe(1);
+      // The next periods start no second fetch and rebuild nothing on their own.
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(host.count('fetch')).toBe(25);
+      expect(host.published).toEqual(['flatList:refresh']);
+    });
+
+    it('tells how its setup read stands: under way, failed, then read by a later period', async () => {
+      expect(refresh.setupReadState).toBe('idle');
+      const setupRead = deferred();
+      host.answers.set('get /setup', () => setupRead.promise);
+      void refresh.refreshAllSetup();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refresh.setupReadState).toBe('reading');
+      setupRead.resolve(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refresh.setupReadState).toBe('failed');
+      // A failure is shown at once, not after the usual pause.
+      expect(host.published).toEqual(['flatList:refresh']);
+
+      host.answers.set('get /setup', { devices: [], gateways: [] });
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(refresh.setupReadState).toBe('read');
+    });
+
+    it.each([
+      ['null', [null]],
+      ['a number', [3]],
+      ['a text', ['io://1111-2222-3333/1']],
+      ['a list', [[]]],
+      ['a record without an address', [{ label: 'Lampe' }]],
+      ['a good device beside a broken one', [device('io://1111-2222-3333/9'), { deviceURL: 7 }]],
+    ])('keeps the stored devices and gateways when the setup holds %s', async (_case, devices) => {
+      const kept = [device('io://1111-2222-3333/kept')];
+      host.savedDevices = kept;
+      host.configuration.systems = [{ gatewayId: '1111-2222-3333' }];
+      host.configuration.specificRights = 'THERMOSTAT_CHAUDIERE';
+      host.answers.set('get /setup', { devices, gateways: [{ gatewayId: '4444-5555-6666' }], metadata: '' });
+      await refresh.refreshAllSetup();
+      expect(host.savedDevices).toBe(kept);
+      expect(host.configuration.systems).toEqual([{ gatewayId: '1111-2222-3333' }]);
+      expect(host.configuration.specificRights).toBe('THERMOSTAT_CHAUDIERE');
+      expect(refresh.setupReadState).toBe('failed');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(host.count('fetch')).toBe(1);
+    });
+
+    it('applies a well-formed empty device list: an installation without devices', async () => {
+      host.savedDevices = [device('io://1111-2222-3333/gone')];
+      host.answers.set('get /setup', { devices: [], gateways: [] });
+      await refresh.refreshAllSetup();
+      expect(host.savedDevices).toEqual([]);
+      expect(refresh.setupReadState).toBe('read');
+    });
+  });
+
+  describe('session renewal', () => {
+    it('logs in and registers a new listener at once, one renewal at a time', async () => {
+      await refresh.refreshAllSetup();
+      host.log.length = 0;
+      const login = deferred();
+      host.answers.set('post /login', () => login.promise);
+      host.answers.set('post /events/register', { id: 'listener-2' });
+      refresh.renewSession();
+      refresh.renewSession();
+      login.resolve({ success: true });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.filter((k) => k !== 'fetch')).toEqual(['post /login', 'post /events/register']);
+      expect(host.configuration.eventListener).toBe('listener-2');
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
       expect(host.count('post /login')).toBe(2);
+    });
+
+    it.each([
+      ['on the phone', { error: 'Bad credentials' }],
+      ['in a browser', new CloudRequestError('refused', 401, { error: 'Bad credentials' })],
+    ])('%s, tries refused credentials no more until a period logged in', async (_case, refusal) => {
+      await refresh.refreshAllSetup();
+      host.log.length = 0;
+      host.answers.set('post /login', () => {
+        if (refusal instanceof Error) throw refusal;
+        return refusal;
+      });
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.filter((k) => k !== 'fetch')).toEqual(['post /login']);
+
+      host.answers.set('post /login', { success: true });
+      await vi.advanceTimersByTimeAsync(120_000);
+      host.log.length = 0;
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.filter((k) => k !== 'fetch')).toEqual(['post /login', 'post /events/register']);
+    });
+
+    it('renews nothing without a running refresh', async () => {
+      refresh.renewSession();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log).toEqual([]);
     });
   });
 
@@ -331,6 +482,58 @@ describe('SetupRefresh', () => {
       firstPlaces.resolve(structuredClone(PLACES));
       await vi.advanceTimersByTimeAsync(0);
       expect(host.savedPlaces).toEqual(secondTree);
+    });
+
+    it('clears the rules-cloud key of the login before as soon as new credentials are taken', async () => {
+      await refresh.refreshAllSetup();
+      expect(host.velkKey).toBe('velk-key');
+      host.answers.set('get /setup', () => {
+        throw new Error('503');
+      });
+      await refresh.refreshAllSetup({ userId: 'second@example.com', userPassword: 'pw' });
+      // The chain stopped before its rules-cloud step: the first login's key must not serve.
+      expect(host.velkKey).toBe('');
+    });
+
+    it("installs no key from a replaced run's rules-cloud login", async () => {
+      const firstKey = deferred();
+      host.answers.set('velk login', () => firstKey.promise);
+      void refresh.refreshAllSetup();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.log.at(-1)).toBe('velk login');
+      host.answers.set('get /setup', () => {
+        throw new Error('503');
+      });
+      void refresh.refreshAllSetup();
+      firstKey.resolve({ api_key: 'old-key' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.velkKey).toBe('');
+    });
+
+    it("drops a replaced run's late current executions", async () => {
+      const current = deferred();
+      host.answers.set('get /exec/current', () => current.promise);
+      void refresh.refreshAllSetup();
+      await vi.advanceTimersByTimeAsync(0);
+      const firstWanted = host.queuedWanted;
+      host.answers.set('get /exec/current', []);
+      await refresh.refreshAllSetup();
+      current.resolve([]);
+      expect(firstWanted?.()).toBe(false);
+      expect(host.queuedWanted?.()).toBe(true);
+    });
+
+    it.each([
+      ['an empty password', { userId: 'other@example.com', userPassword: '' }],
+      ['an empty user', { userId: '', userPassword: 'pw' }],
+    ])('with %s, keeps the current login and its run going', async (_case, credentials) => {
+      await refresh.refreshAllSetup();
+      await refresh.refreshAllSetup(credentials);
+      expect(host.configuration).toMatchObject({ username: 'user@example.com', password: 'secret', autologin: true });
+      expect(host.saveConfiguration).not.toHaveBeenCalled();
+      host.log.length = 0;
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(host.count('fetch')).toBe(1);
     });
 
     it('cancelSetupRefresh stops the event fetch, the loop and the pending list refresh', async () => {

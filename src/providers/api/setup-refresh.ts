@@ -1,9 +1,11 @@
 import { DASHBOARD_COMMAND_LABEL, singleCommandBatch, type ActionGroup } from '../../models/action-group';
 import type { Device, EndUserSetup, Gateway, Place, Setup, SetupLocation } from '../../models/device';
+import type { SetupReadState } from '../../models/setup-read';
 import type { OwnedEvents } from '../events/events';
 import { isAuthorisedCommand } from './authorised-command';
 import { runInBackground } from './background-task';
 import { EVENT_FETCH_PERIOD_MS, listenerIdOf } from './event-polling';
+import { CloudRequestError } from './request-layer';
 
 /** A login: the login form, or a stored account. */
 export interface SetupCredentials {
@@ -39,13 +41,16 @@ export interface SetupRefreshHost {
   savePlaces(place: Place): void;
   setGateway(id: string): void;
   subscribeNotificationToDurodar(): Promise<void>;
-  lookForQueuedExecutions(): Promise<unknown>;
+  /** Marks the queued devices; `stillWanted` false when the answer comes drops it. */
+  lookForQueuedExecutions(stillWanted?: () => boolean): Promise<unknown>;
   postEventsRegister(): Promise<unknown>;
   postEventsFetchAuto(): Promise<void>;
   execApply(batch: ActionGroup): Promise<unknown>;
   readonly velkProvider: {
     login(userId: string, password: string, apiUrl: string): Promise<unknown>;
     setApiKey(key: string): void;
+    /** Forgets the key, and drops the answer of any rules-cloud login still under way. */
+    clearApiKey(): void;
   };
   /** The news step of the maker's cloud (fetches, announces and stores the news). */
   runNewsStep(): Promise<void>;
@@ -68,6 +73,17 @@ class RefreshRun {
   cancelled = false;
   /** Number of the loop's current period; an older period's steps stop when it changes. */
   period = 0;
+  setupRead: SetupReadState = 'reading';
+  /** Whether this run's five-second event fetch runs. */
+  fetching = false;
+  /** A session renewal (login and listener) is under way. */
+  renewing = false;
+  /**
+   * The cloud refused the credentials of a renewal: no renewal tries them again (a stream of
+   * refused logins could lock the account) until a period's login has succeeded.
+   */
+  renewalRefused = false;
+  private readonly cancelHooks: Array<() => void> = [];
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
 
@@ -90,8 +106,18 @@ class RefreshRun {
     return answer;
   }
 
+  /** Runs once when the run is cancelled, unless `remove` was called first. */
+  onCancel(hook: () => void): () => void {
+    this.cancelHooks.push(hook);
+    return () => {
+      const index = this.cancelHooks.indexOf(hook);
+      if (index >= 0) this.cancelHooks.splice(index, 1);
+    };
+  }
+
   cancel(): void {
     this.cancelled = true;
+    this.cancelHooks.splice(0).forEach((hook) => hook());
     this.timeouts.forEach(clearTimeout);
     this.intervals.forEach(clearInterval);
     this.timeouts.clear();
@@ -118,7 +144,14 @@ export class SetupRefresh {
    */
   async refreshAllSetup(credentials?: SetupCredentials): Promise<void> {
     const configuration = this.host.configuration;
+    if (credentials && (!credentials.userId || !credentials.userPassword)) {
+      // An empty login is never stored nor sent: the current one stays as it is.
+      console.warn('setup refresh: a login without user or password was left aside');
+      return;
+    }
     if (credentials) {
+      // The rules-cloud key of the login before must not serve this one, even for a moment.
+      this.host.velkProvider.clearApiKey();
       configuration.username = credentials.userId;
       configuration.password = credentials.userPassword;
       this.host.saveConfiguration();
@@ -137,8 +170,43 @@ export class SetupRefresh {
     try {
       await chain;
     } catch (error) {
-      if (!(error instanceof RunCancelled)) console.warn('setup refresh stopped', error);
+      if (error instanceof RunCancelled) return;
+      console.warn('setup refresh stopped', error);
+      // The next 120-second period takes the chain over; meanwhile the lists show what was read,
+      // or that the read failed.
+      if (run.setupRead === 'reading') this.noteSetupRead(run, false);
+      else this.host.events.publish('flatList:refresh');
     }
+  }
+
+  /** Where the setup read of the current run stands. */
+  get setupReadState(): SetupReadState {
+    return this.current?.setupRead ?? 'idle';
+  }
+
+  /**
+   * The cloud no longer knows this session: log in and take a new listener at once, as the
+   * 120-second loop does (whose own timing stays as it is). One renewal at a time.
+   */
+  renewSession(): void {
+    const run = this.current;
+    if (!run || run.renewing || run.renewalRefused) return;
+    run.renewing = true;
+    const renewal = async (): Promise<void> => {
+      const answer = await run.step(this.host.login(this.storedCredentials()));
+      if (!isLoginSuccess(answer)) {
+        run.renewalRefused = true;
+        return;
+      }
+      this.host.configuration.eventListener = listenerIdOf(await run.step(this.host.postEventsRegister()));
+    };
+    renewal()
+      .catch((error: unknown) => {
+        if (error instanceof RunCancelled) return;
+        if (error instanceof CloudRequestError && isCredentialRefusal(error)) run.renewalRefused = true;
+        console.warn('session renewal failed', error);
+      })
+      .finally(() => (run.renewing = false));
   }
 
   /** Stops the running chain, its event fetch and its re-login loop. */
@@ -151,8 +219,10 @@ export class SetupRefresh {
   refreshSavedDevices(setup: Partial<Setup> | undefined): void {
     const configuration = this.host.configuration;
     if (!isRecord(setup)) return;
+    // One entry that is not a device makes the whole answer suspect: nothing of it is applied.
+    if (Array.isArray(setup.devices) && !setup.devices.every(isDeviceRecord)) return;
     if (Array.isArray(setup.devices)) {
-      let kept = setup.devices.filter(isRecord) as Device[];
+      let kept = [...setup.devices];
       const allowed = configuration.restriction?.[configuration.gateway]?.devices;
       if (Array.isArray(allowed)) {
         const names = new Set(allowed);
@@ -217,17 +287,25 @@ export class SetupRefresh {
     }
 
     const setup = await run.step(this.setup());
-    const rights = isRecord(setup) ? setup.metadata : undefined;
-    configuration.specificRights = typeof rights === 'string' ? rights : '';
-    if (isRecord(setup) && isRecord(setup.location)) configuration.location = setup.location;
+    const usable = isUsableSetup(setup);
+    if (usable) {
+      const rights = setup.metadata;
+      configuration.specificRights = typeof rights === 'string' ? rights : '';
+      if (isRecord(setup.location)) configuration.location = setup.location;
+    } else if (isRecord(setup) && 'error' in setup) {
+      configuration.specificRights = '';
+    }
     runInBackground('push subscription', () => host.subscribeNotificationToDurodar());
     this.refreshSavedDevices(setup);
+    this.noteSetupRead(run, usable);
 
-    await this.readPlaces((pending) => run.step(pending));
-    await run.step(host.lookForQueuedExecutions());
+    // The place tree, the current executions and the main account are not needed by the later
+    // steps: a failure of theirs counts as a refusal.
+    await this.sideStep(run, 'place tree read', () => this.readPlaces((pending) => run.step(pending)));
+    await this.sideStep(run, 'current executions', () => host.lookForQueuedExecutions(() => !run.cancelled));
     configuration.eventListener = listenerIdOf(await run.step(host.postEventsRegister()));
 
-    await run.step(host.sendRequest('get', '/enduser/mainAccount'));
+    await this.sideStep(run, 'main account read', () => host.sendRequest('get', '/enduser/mainAccount'));
     run.after(SETUP_LIST_REFRESH_DELAY_MS, () => host.events.publish('flatList:refresh'));
 
     // The alarm, the rules cloud and the news are side services: whatever becomes of them,
@@ -236,7 +314,23 @@ export class SetupRefresh {
     await this.sideStep(run, 'rules-cloud login', () => this.loginRulesCloud(run));
     await this.sideStep(run, 'news', () => host.runNewsStep());
 
-    run.every(EVENT_FETCH_PERIOD_MS, () => runInBackground('event fetch', () => host.postEventsFetchAuto()));
+    this.startEventFetch(run);
+  }
+
+  private startEventFetch(run: RefreshRun): void {
+    if (run.fetching) return;
+    run.fetching = true;
+    run.every(EVENT_FETCH_PERIOD_MS, () => runInBackground('event fetch', () => this.host.postEventsFetchAuto()));
+  }
+
+  /** Records the outcome of a setup read; a failure is shown by the lists at once. */
+  private noteSetupRead(run: RefreshRun, usable: boolean): void {
+    if (usable) {
+      run.setupRead = 'read';
+    } else if (run.setupRead !== 'read') {
+      run.setupRead = 'failed';
+      this.host.events.publish('flatList:refresh');
+    }
   }
 
   /** The two-minute loop: log in again, take a new listener, reload the setup and the places. */
@@ -257,10 +351,22 @@ export class SetupRefresh {
       if (run.period !== period) throw new RunCancelled();
       return answer;
     };
-    await stepOfPeriod(host.login(this.storedCredentials()));
+    if (isLoginSuccess(await stepOfPeriod(host.login(this.storedCredentials())))) run.renewalRefused = false;
     host.configuration.eventListener = listenerIdOf(await stepOfPeriod(host.postEventsRegister()));
-    this.refreshSavedDevices(await stepOfPeriod(this.setup()));
-    await this.readPlaces(stepOfPeriod);
+    const setup = await stepOfPeriod(this.setup());
+    this.refreshSavedDevices(setup);
+    const firstRead = isUsableSetup(setup) && run.setupRead !== 'read';
+    if (isUsableSetup(setup)) run.setupRead = 'read';
+    try {
+      await this.readPlaces(stepOfPeriod);
+    } catch (error) {
+      if (error instanceof RunCancelled) throw error;
+      console.warn('place tree read failed', error);
+    }
+    // A chain that stopped early (or a setup read that failed) is taken over here: the lists
+    // rebuild from what was read and the live states start coming.
+    if (firstRead || !run.fetching) host.events.publish('flatList:refresh');
+    this.startEventFetch(run);
   }
 
   /** Asks each alarm for its status, one batch after the other. */
@@ -278,7 +384,14 @@ export class SetupRefresh {
 
   private async loginRulesCloud(run: RefreshRun): Promise<void> {
     const { username = '', password = '', apiUrl } = this.host.configuration;
-    const answer = await this.host.velkProvider.login(username, password, apiUrl);
+    // Once this run is replaced, its login's answer installs no key.
+    const forget = run.onCancel(() => this.host.velkProvider.clearApiKey());
+    let answer: unknown;
+    try {
+      answer = await this.host.velkProvider.login(username, password, apiUrl);
+    } finally {
+      forget();
+    }
     if (run.cancelled) return;
     const key = isRecord(answer) ? answer['api_key'] : undefined;
     if (typeof key === 'string' && key !== '') this.host.velkProvider.setApiKey(key);
@@ -289,6 +402,7 @@ export class SetupRefresh {
     try {
       await task();
     } catch (error) {
+      if (error instanceof RunCancelled) throw error;
       console.warn(`${what} failed`, error);
     }
     if (run.cancelled) throw new RunCancelled();
@@ -313,6 +427,28 @@ function keepForApp(device: Device): void {
   if (isRecord(definition) && Array.isArray(definition.commands)) {
     definition.commands = definition.commands.filter((command) => isAuthorisedCommand(command?.commandName));
   }
+}
+
+function isLoginSuccess(answer: unknown): boolean {
+  return isRecord(answer) && answer['success'] === true;
+}
+
+/** A browser's login refused for its credentials (and not a server failure). */
+function isCredentialRefusal(error: CloudRequestError): boolean {
+  return error.status === 400 || error.status === 401 || error.status === 403;
+}
+
+/** A device record as the lists need it: at least its address as a text. */
+function isDeviceRecord(entry: unknown): entry is Device {
+  return isRecord(entry) && typeof entry['deviceURL'] === 'string';
+}
+
+/**
+ * A setup answer that can be applied: a record, not a refusal, whose device list is a list of
+ * device records (an empty list is an installation without devices).
+ */
+export function isUsableSetup(answer: unknown): answer is Setup {
+  return isRecord(answer) && !('error' in answer) && Array.isArray(answer['devices']) && answer['devices'].every(isDeviceRecord);
 }
 
 function isPlaceTree(answer: unknown): answer is Place {

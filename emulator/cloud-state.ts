@@ -3,6 +3,7 @@ import type { CloudEvent } from '../src/models/cloud-event';
 import type { Device, Place, StateValue } from '../src/models/device';
 import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
+import { parameterRefusal } from './parameter-kinds';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
 
@@ -299,6 +300,8 @@ export class CloudState {
       for (const command of commands) {
         const known = device.definition.commands.some((c) => c.commandName === command?.name);
         if (!known) throw new CloudRefusal(400, `Command ${String(command?.name)} not supported by ${action.deviceURL}`);
+        const refusal = parameterRefusal(command.name, command.parameters);
+        if (refusal) throw new CloudRefusal(400, refusal);
       }
     }
 

@@ -112,6 +112,9 @@ describe('commands and events', () => {
     ],
     ['an unknown device', [{ deviceURL: 'io://1234-5678-9012/404', commands: [{ type: 1, name: 'on', parameters: [] }] }], 'Unknown device'],
     ['a command the device lacks', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setClosure', parameters: [3] }] }], 'not supported'],
+    ['a choice left empty', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [null] }] }], 'Invalid parameter 1'],
+    ['a number sent as text', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['40.5'] }] }], 'a number is expected'],
+    ['a choice sent as a number', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [1] }] }], 'a text is expected'],
   ])('refuses %s with 400 and changes nothing', async (_case, actions, error) => {
     const { id } = await session.json('POST', '/events/register');
     const response = await session.request('POST', '/exec/apply', batch(actions));

@@ -1,4 +1,5 @@
 import { isNumeric } from '../../providers/api/formatting';
+import { typedParameter } from '../../providers/api/typed-parameter';
 import { commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
@@ -47,24 +48,47 @@ describe('state values in the details', () => {
 });
 
 describe('command form', () => {
-  it('offers the choices of a one-parameter command as radio entries', () => {
+  it('offers the choices of a one-parameter command as radio entries, and sends only a choice made', () => {
     expect(commandInputs(1, ['on', 'off'], keys)).toEqual([
       { name: 'choice', type: 'radio', label: '<on>', value: 'on' },
       { name: 'choice', type: 'radio', label: '<off>', value: 'off' },
     ]);
-    expect(commandParameters(1, true, 'off', isNumeric)).toEqual(['off']);
-    expect(commandParameters(1, true, undefined, isNumeric)).toEqual([null]);
+    expect(commandParameters(1, true, 'off')).toEqual(['off']);
+    expect(commandParameters(1, true, undefined)).toBeUndefined();
   });
 
-  it('asks one text per parameter and sends whole numbers as numbers', () => {
+  it('asks one text per parameter and sends numbers as numbers', () => {
     const inputs = commandInputs(3, undefined, keys);
     expect(inputs.map((i) => [i.name, i.placeholder])).toEqual([
       ['p1', '<flatlist.details.parameter>1'],
       ['p2', '<flatlist.details.parameter>2'],
       ['p3', '<flatlist.details.parameter>3'],
     ]);
-    expect(commandParameters(3, false, { p1: '12', p2: 'ab', p3: '12.5' }, isNumeric)).toEqual([12, 'ab', '12.5']);
-    expect(commandParameters(2, false, { p1: ' -3 ' }, isNumeric)).toEqual([-3, '']);
+    expect(commandParameters(3, false, { p1: '12', p2: 'ab', p3: '12.5' })).toEqual([12, 'ab', 12.5]);
+    expect(commandParameters(2, false, { p1: ' -3 ' })).toEqual([-3, '']);
+  });
+
+  it.each<[string, string | number]>([
+    ['20.5', 20.5],
+    [' -0.25 ', -0.25],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['0.3127', 0.3127],
+    ['12', 12],
+    ['', ''],
+    ['abc', 'abc'],
+    ['1e3', '1e3'],
+    ['0x10', '0x10'],
+    ['20,5', '20,5'],
+    ['5.', '5.'],
+    ['-', '-'],
+    ['1.2.3', '1.2.3'],
+  ])('the typed text %j goes out as %j', (text, sent) => {
+    expect(typedParameter(text)).toBe(sent);
+  });
+
+  it('leaves whole-number checks of other screens as they were', () => {
+    expect([isNumeric('12'), isNumeric('12.5'), isNumeric(' -3 ')]).toEqual([true, false, true]);
   });
 });
 

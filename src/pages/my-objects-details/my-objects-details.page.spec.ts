@@ -252,6 +252,19 @@ describe('MyObjectsDetailsPage', () => {
       expect(batches()).toEqual([{ type: 1, name: 'setOnOff', parameters: ['off'] }]);
     });
 
+    it('keeps the choice dialog open and sends nothing while no value is chosen', async () => {
+      accept();
+      open(device('io://x/1'));
+      const sending = page.executeCommand(command('setHeatingLevel', 1));
+      await expect.poll(() => fake.dialogs.alerts.length).toBe(1);
+      expect(() => fake.dialogs.answer({ role: 'send' })).toThrow('the dialog stayed open');
+      expect(fake.dialogs.hasOpenDialog).toBe(true);
+      expect(batches()).toEqual([]);
+      fake.dialogs.answer({ role: 'send', values: 'eco' });
+      await sending;
+      expect(batches()).toEqual([{ type: 1, name: 'setHeatingLevel', parameters: ['eco'] }]);
+    });
+
     it('asks a text per parameter and sends whole numbers as numbers; cancel sends nothing', async () => {
       accept();
       open(device('io://x/1'));
@@ -260,7 +273,12 @@ describe('MyObjectsDetailsPage', () => {
       expect(batches()).toEqual([]);
       fake.dialogs.answerNext({ role: 'send', values: { p1: '12', p2: 'ab' } });
       await page.executeCommand(command('setPosition', 2));
-      expect(batches()).toEqual([{ type: 1, name: 'setPosition', parameters: [12, 'ab'] }]);
+      fake.dialogs.answerNext({ role: 'send', values: { p1: '0.3127', p2: ' 0.329 ' } });
+      await page.executeCommand(command('setCieColorSpaceXY', 2));
+      expect(batches()).toEqual([
+        { type: 1, name: 'setPosition', parameters: [12, 'ab'] },
+        { type: 1, name: 'setCieColorSpaceXY', parameters: [0.3127, 0.329] },
+      ]);
     });
 
     it('for a PIN level sends only after the right PIN', async () => {

@@ -36,7 +36,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { shownSecurity } from '../my-objects/shown-security';
-import { commandInputs, commandParameters } from './command-parameters';
+import { chosenValue, commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
 import { siblingDevices } from './sibling-devices';
@@ -247,11 +247,14 @@ export class MyObjectsDetailsPage implements OnInit {
         inputs: commandInputs(nparams, choices, t),
         buttons: [
           { text: t('cancel'), role: 'cancel' },
-          { text: t('send'), role: 'send' },
+          // Without a choice there is nothing to send: the dialog stays open.
+          { text: t('send'), role: 'send', handler: (values) => !radio || chosenValue(values) !== undefined },
         ],
       });
       if (result.role !== 'send') return;
-      parameters = commandParameters(nparams, radio, result.values, (v) => this.api.isNumeric(v)) as ActionCommand['parameters'];
+      const built = commandParameters(nparams, radio, result.values);
+      if (!built) return;
+      parameters = built as ActionCommand['parameters'];
     }
     const deviceURL = this.device.deviceURL;
     if (!(await this.securityPrompt.isAuthorized(this.api.getSecurity(deviceURL)))) return;

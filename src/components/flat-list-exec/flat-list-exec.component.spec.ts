@@ -47,6 +47,7 @@ describe('FlatListExecComponent value display', () => {
     ['TemperatureSensor', { value: '21.456' }, undefined, '21.46°', false],
     ['TemperatureSensor', undefined, undefined, '°', false],
     ['RelativeHumiditySensor', { value: 45 }, undefined, '45%', false],
+    ['RelativeHumiditySensor', { value: 63.400001525878906 }, undefined, '63.4%', false],
     ['RelativeHumiditySensor', undefined, undefined, '%', false],
     ['CO2Sensor', { value: 400.126 }, undefined, '400.13ppm', false],
     ['VOCSensor', undefined, undefined, 'ppm', false],

@@ -23,24 +23,39 @@ describe('device id', () => {
 
 describe('state values in the details', () => {
   it.each([
-    [50, 'very.good'],
-    [50.5, 'good'],
+    [100, 'very.good'],
+    [80, 'very.good'],
+    [79.5, 'good'],
     [60, 'good'],
-    [70, 'medium'],
-    [80, 'bad'],
-    [80.5, 'very.bad'],
+    [40, 'medium'],
+    [30, 'bad'],
+    [20, 'bad'],
+    [19, 'very.bad'],
+    [0, 'very.bad'],
+    [-50, 'very.good'],
+    [-60, 'good'],
+    [-65, 'medium'],
+    [-70, 'medium'],
+    [-80, 'bad'],
+    [-85, 'very.bad'],
   ])('signal %s is %s', (level, key) => {
     expect(signalQualityKey(level)).toBe(key);
   });
 
   it.each([
     [{ name: 'core:OnOffState', value: 'on' }, '<on>'],
-    [{ name: 'core:RSSILevelState', value: 80.5 }, '<very.bad>'],
+    [{ name: 'core:RSSILevelState', value: 80.5 }, '<very.good>'],
+    [{ name: 'core:RSSILevelState', value: -72 }, '<bad>'],
     [{ name: 'core:TemperatureState', value: 21.456 }, '21.46'],
     [{ name: 'core:TemperatureState', value: 20 }, '20'],
     [{ name: 'core:Flag', value: true }, '1'],
     [{ name: 'core:Flag', value: false }, '0'],
-    [{ name: 'core:Colour', value: { r: 1 } }, '{"r":1}'],
+    [{ name: 'core:ColorState', value: { x: 0.312700001, y: 0.329, on: true } }, 'x: 0.31\ny: 0.33\non: true'],
+    [{ name: 'core:ZonesState', value: ['zone 1', 'zone 2', 3.14159] }, 'zone 1, zone 2, 3.14'],
+    [{ name: 'core:ProgramState', value: [{ start: '07:00', level: 'comfort' }, { start: '22:00', level: 'eco' }] },
+      'start: 07:00\nlevel: comfort,\nstart: 22:00\nlevel: eco'],
+    [{ name: 'core:EventState', value: { when: 1700000000000, zones: [1, 2], at: { room: 'Hall' } } }, 'when: 1700000000000\nzones: 1, 2\nat: room: Hall'],
+    [{ name: 'core:Empty', value: [] }, ''],
     [{ name: 'core:Nothing', value: null }, ''],
   ])('%j shows %s', (state, shown) => {
     expect(stateValueText(state, keys)).toBe(shown);

@@ -129,8 +129,19 @@ describe('MyObjectsDetailsPage', () => {
         ['open', 'open', 'b.png'],
       ]);
       const states = [...fixture.nativeElement.querySelectorAll('.state-row ion-note')].map((note: Element) => note.textContent?.trim());
-      expect(states).toEqual(['on', 'very.bad', '21.46']);
+      expect(states).toEqual(['on', 'very.good', '21.46']);
     });
+  });
+
+  it('shows no states card for a device without states, and a record on lines under its name', async () => {
+    open(device(`io://${GW}/8`, { widget: 'IOStack', states: [] }));
+    await settle();
+    expect(fixture.nativeElement.querySelector('.states-card')).toBeNull();
+    open(device(`io://${GW}/9`, { states: [{ name: 'core:ColorState', type: 11, value: { x: 0.3127, y: 0.329 } }] }));
+    await settle();
+    const row = fixture.nativeElement.querySelector('.state-row.compound') as HTMLElement;
+    expect(row.querySelector('.state-name')!.textContent?.trim()).toBe('core:ColorState');
+    expect(row.querySelector('.state-value')!.textContent).toBe('x: 0.31\ny: 0.33');
   });
 
   describe('leaving', () => {

@@ -40,7 +40,7 @@ import { chosenValue, commandInputs, commandParameters } from './command-paramet
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
 import { siblingDevices } from './sibling-devices';
-import { signalQualityKey, stateValueText } from './state-value-text';
+import { isCompoundValue, signalQualityKey, stateValueText } from './state-value-text';
 
 addIcons({ trash });
 
@@ -201,6 +201,11 @@ export class MyObjectsDetailsPage implements OnInit {
     return this.device?.definition?.commands ?? [];
   }
 
+  get states(): DeviceState[] {
+    const states = this.device?.states;
+    return Array.isArray(states) ? states : [];
+  }
+
   get lastUpdateShown(): string | undefined {
     return this.lastUpdateTime === undefined ? undefined : lastUpdateText(this.lastUpdateTime);
   }
@@ -215,6 +220,10 @@ export class MyObjectsDetailsPage implements OnInit {
 
   convertStateValueToText(value: number): string {
     return signalQualityKey(value);
+  }
+
+  isCompound(state: DeviceState): boolean {
+    return isCompoundValue(state.value);
   }
 
   stateText(state: DeviceState): string {

@@ -228,13 +228,27 @@ describe('MyObjectsDetailsPage', () => {
       expect(toasts()).toEqual(['Invalid label']);
     });
 
-    it('sends no empty name, which would address the device itself, and says it failed', async () => {
-      open(device('io://x/1'));
-      page.device.label = '';
+    it('refuses an emptied name on the field: the saved label stays, nothing is sent, no failure is reported', async () => {
+      const record = device('io://x/1');
+      open(record);
+      const input = fixture.nativeElement.querySelector('.name-row ion-input') as HTMLIonInputElement;
+      const type = (value: string) => input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      type('Lamp 2');
+      type('  ');
+      fixture.detectChanges();
+      expect(record.label).toBe('Lamp');
+      expect(input.classList).toContain('ion-invalid');
+      expect(input.errorText).toBe('flatlist.details.label.empty');
       page.ionViewWillLeave();
       await settle();
       expect(sent(/^PUT/)).toEqual([]);
-      expect(toasts()).toEqual(['errors.unknown']);
+      expect(toasts()).toEqual([]);
+      type('Lamp 3');
+      fixture.detectChanges();
+      expect(input.classList).not.toContain('ion-invalid');
+      page.ionViewWillLeave();
+      await settle();
+      expect(sent(/^PUT/).map((r) => decodeURIComponent(r.url.split('/').pop()!))).toEqual(['Lamp 3']);
     });
   });
 

@@ -134,6 +134,11 @@ export class MyObjectsDetailsPage implements OnInit {
   hidden = false;
   security: SecurityLevel = { type: 'none' };
 
+  /** What the name field holds; the record's label follows it while it is not empty. */
+  labelTyped = '';
+  /** The label the screen opened with, or last sent: it stays when the field is emptied. */
+  private savedLabel = '';
+
   fingerprintAvailable = false;
   lastUpdateTime?: number;
   /** Set once the device is gone from the cloud: nothing is saved for it any more. */
@@ -147,6 +152,8 @@ export class MyObjectsDetailsPage implements OnInit {
     this.security = { ...this.api.getSecurity(device.deviceURL) };
     this.favorite = this.api.isFavorite(device.oid);
     this.hidden = this.api.isHidden(device.oid);
+    this.savedLabel = typeof device.label === 'string' ? device.label : '';
+    this.labelTyped = this.savedLabel;
     this.writeChoices();
     void this.readLastUpdate();
     device.deviceID = deviceIdOf(device.deviceURL);
@@ -169,6 +176,16 @@ export class MyObjectsDetailsPage implements OnInit {
     this.saveSecurity();
     void this.updateLabel();
     this.events.publish('flatList:refresh');
+  }
+
+  /** An empty name is refused on the field itself: the device keeps its last saved label. */
+  get labelRefused(): boolean {
+    return this.labelTyped.trim() === '';
+  }
+
+  typeLabel(text: string | null | undefined): void {
+    this.labelTyped = text ?? '';
+    this.device.label = this.labelRefused ? this.savedLabel : this.labelTyped;
   }
 
   get securityOptions(): SecurityOption[] {
@@ -318,9 +335,15 @@ export class MyObjectsDetailsPage implements OnInit {
     }
   }
 
-  /** Sends the name; a name the cloud refused is reported, and the next setup refresh brings its own back. */
+  /**
+   * Sends the name; a name the cloud refused is reported, and the next setup refresh brings its
+   * own back. An emptied field sends nothing: the field says why, and the saved label stays.
+   */
   async updateLabel(): Promise<void> {
-    const outcome = await cloudOutcome<unknown>(this.api.setupDeviceLabel(this.device.deviceURL, this.device.label));
+    if (this.labelRefused) return;
+    const label = this.device.label;
+    this.savedLabel = label;
+    const outcome = await cloudOutcome<unknown>(this.api.setupDeviceLabel(this.device.deviceURL, label));
     if (!outcome.ok) void this.api.presentToast(outcome.error);
   }
 

@@ -154,6 +154,24 @@ describe('MyObjectsPage', () => {
     expect(shownOids()).toEqual(['1', '3']);
   });
 
+  it('names the rooms held under floors and lists each room\'s own devices', () => {
+    const floors: Place = {
+      oid: 'root',
+      label: 'House',
+      subPlaces: [
+        { oid: 'f0', label: 'Ground floor', subPlaces: [{ oid: 'k', label: 'Kitchen' }, { oid: 'h', label: 'Hall' }] },
+        { oid: 'f1', label: 'First floor', subPlaces: [{ oid: 'b', label: 'Bedroom' }] },
+      ],
+    };
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'h'), device('3', 'StatefulOnOff', 'b'), device('4', 'StatefulOnOff', 'f1')], floors);
+    expect(page.headerKeys.map((r) => r.name)).toEqual(['Bedroom', 'First floor', 'Hall', 'Kitchen']);
+    expect(shownOids()).toEqual(['3']);
+    expect(api.savedDevices.map((d) => (d as { placeName?: string }).placeName)).toEqual(['Kitchen', 'Hall', 'Bedroom', 'First floor']);
+    page.swipeEvent('left');
+    page.swipeEvent('left');
+    expect(shownOids()).toEqual(['2']);
+  });
+
   it('swipes between rooms and stays put at either end', () => {
     open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')]);
     page.swipeEvent('right');

@@ -1,4 +1,5 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
+import { demoFloor, demoFloorDevices } from './demo-floor';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -19,10 +20,10 @@ export const DEMO_PROTECT_ID = 'BRENLOCK_PROTECT-4f2a1c9b';
 const NUMBER = 2;
 const TEXT = 3;
 
-type StateSpec = [name: string, value: StateValue, values?: string[]];
-type CommandSpec = [commandName: string, nparams: number];
+export type StateSpec = [name: string, value: StateValue, values?: string[]];
+export type CommandSpec = [commandName: string, nparams: number];
 
-interface DeviceSpec {
+export interface DeviceSpec {
   oid: string;
   deviceURL: string;
   label: string;
@@ -35,7 +36,7 @@ interface DeviceSpec {
   attributes?: Array<[name: string, value: StateValue]>;
 }
 
-function device(spec: DeviceSpec): Device {
+export function device(spec: DeviceSpec): Device {
   const states: DeviceState[] = spec.states.map(([name, value]) => ({
     name,
     type: typeof value === 'number' ? NUMBER : TEXT,
@@ -91,7 +92,7 @@ const ROOMS = {
 
 export const DEMO_ROOMS = ROOMS;
 
-function room(oid: string, label: string): Place {
+export function room(oid: string, label: string): Place {
   return { oid, label, type: 0, metadata: '', creationTime: 1_600_000_000_000, subPlaces: [] };
 }
 
@@ -109,6 +110,7 @@ function demoRootPlace(): Place {
       room(ROOMS.bathroom, 'Salle de bain'),
       room(ROOMS.office, 'Bureau'),
       room(ROOMS.garage, 'Garage'),
+      demoFloor(),
     ],
   };
 }
@@ -363,7 +365,7 @@ export function demoInstallation(): Installation {
       ownGateway(rootPlace.oid),
       { gatewayId: DEMO_PROTECT_ID, type: 54, subType: 1, alive: true, connectivity: { status: 'OK' } },
     ],
-    devices: demoDevices(),
+    devices: [...demoDevices(), ...demoFloorDevices()],
     location: demoLocation(),
     metadata: 'THERMOSTAT_CHAUDIERE',
   };

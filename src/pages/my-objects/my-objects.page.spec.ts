@@ -242,6 +242,17 @@ describe('MyObjectsPage', () => {
     expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: api.savedDevices[0] });
   });
 
+  it('gives a device without a label a row that says so and still opens its details', () => {
+    const unnamed = device('1', 'StatefulOnOff', 'k');
+    unnamed.label = '';
+    open([unnamed]);
+    const label = el().querySelector('.device-label') as HTMLElement;
+    expect(el().querySelector('.device-row')!.textContent).toContain('my.objects.unnamed');
+    expect(label.classList).toContain('unnamed');
+    label.click();
+    expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: unnamed });
+  });
+
   describe('toggle', () => {
     const toggleEvent = (checked: boolean) => {
       const target = { checked } as HTMLIonToggleElement;

@@ -1,4 +1,5 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
+import { demoDetailCases } from './demo-detail-cases';
 import { demoFloor, demoFloorDevices } from './demo-floor';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
@@ -365,7 +366,7 @@ export function demoInstallation(): Installation {
       ownGateway(rootPlace.oid),
       { gatewayId: DEMO_PROTECT_ID, type: 54, subType: 1, alive: true, connectivity: { status: 'OK' } },
     ],
-    devices: [...demoDevices(), ...demoFloorDevices()],
+    devices: [...demoDevices(), ...demoFloorDevices(), ...demoDetailCases()],
     location: demoLocation(),
     metadata: 'THERMOSTAT_CHAUDIERE',
   };

@@ -99,7 +99,9 @@ export async function openDeviceList(page: Page): Promise<void> {
 /** Chooses a room in the device list's room picker and waits for its devices. */
 export async function chooseRoom(page: Page, name: string): Promise<void> {
   await page.locator('page-my-objects .room-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  // The whole name: "Chambre" must not pick "Chambre d'amis".
+  const whole = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  await page.locator('ion-popover ion-radio', { hasText: whole }).click();
   await expect(page.locator('page-my-objects .room-select')).toContainText(name);
   await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);
 }

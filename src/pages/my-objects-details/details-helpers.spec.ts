@@ -1,5 +1,6 @@
 import { isNumeric } from '../../providers/api/formatting';
 import { typedParameter } from '../../providers/api/typed-parameter';
+import { inZone } from '../../testing/in-zone';
 import { commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
@@ -120,11 +121,23 @@ describe('sibling channels', () => {
 });
 
 describe('last update', () => {
-  it('shows the moment in the phone time zone and asks for the whole local day', () => {
-    const moment = new Date(2024, 2, 5, 7, 8, 9).getTime();
-    expect(lastUpdateText(moment)).toBe('05/03/2024 07:08:09');
-    const { from, to } = todayBounds(new Date(2024, 2, 5, 13, 0, 0));
-    expect(new Date(from)).toEqual(new Date(2024, 2, 5, 0, 0, 0, 0));
-    expect(to - from).toBe(24 * 3600 * 1000 - 1);
+  inZone('Europe/Paris', -60, () => {
+    it.each<[string, number, string]>([
+      ['in winter', Date.UTC(2024, 2, 5, 6, 8, 9), '05/03/2024 07:08:09'],
+      ['in summer', Date.UTC(2024, 6, 14, 21, 30, 0), '14/07/2024 23:30:00'],
+      ['just after midnight, local time', Date.UTC(2024, 11, 31, 23, 0, 5), '01/01/2025 00:00:05'],
+    ])('shows a moment %s in the phone\'s time zone', (_when, moment, shown) => {
+      expect(lastUpdateText(moment)).toBe(shown);
+    });
+
+    it.each<[string, number, number, number]>([
+      ['an ordinary day', Date.UTC(2024, 2, 5, 12), Date.UTC(2024, 2, 4, 23), 24],
+      ['the day the clocks go forward', Date.UTC(2024, 2, 31, 12), Date.UTC(2024, 2, 30, 23), 23],
+      ['the day the clocks go back', Date.UTC(2024, 9, 27, 12), Date.UTC(2024, 9, 26, 22), 25],
+    ])('asks for the whole local day on %s', (_day, now, midnight, hours) => {
+      const { from, to } = todayBounds(new Date(now));
+      expect(from).toBe(midnight);
+      expect(to - from).toBe(hours * 3600 * 1000 - 1);
+    });
   });
 });

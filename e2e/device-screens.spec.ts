@@ -93,6 +93,7 @@ test('the details name their states for a person and show signal, record and lis
   await details(page).locator('ion-back-button').click();
   await openDetails(page, 'Chambre', 'Programmateur chauffage');
   await expect(stateRow(page, 'core:RSSILevelState')).toHaveText(/Signal strength\s*Good/);
+  await expect(stateRow(page, 'core:DiscreteRSSILevelState')).toHaveText(/Signal level\s*Normal/);
   await expect(stateRow(page, 'core:PriorityLockTimerState')).toHaveText(/Priority lock timer\s*0/);
   await expect(stateRow(page, 'core:GroupMembersState').locator('.state-value')).toHaveText('Salon, Chambre, 3');
   await expect(stateRow(page, 'core:TimeProgramState').locator('.state-value')).toContainText('start: 06:30\nend: 08:30\nlevel: comfort,');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseRoom, emulator, openDeviceList, toast } from './support/app';
+import { chooseRoom, emulator, openDeviceList, screenSettled, toast } from './support/app';
 
 /**
  * The device list and details on installation shapes that real ones have: rooms under floors,
@@ -83,12 +83,19 @@ test('the details name their states for a person and show signal, record and lis
   await expect(record.locator('.state-name')).toHaveText('Manufacturer settings');
   await expect(record.locator('.state-value')).toHaveText('firmware: 2.4.1\nchannels: 3\ndimmingCurve: linear');
   // The value wraps under the name inside its row: both stay visible, neither covers the other.
-  const name = (await record.locator('.state-name').boundingBox())!;
-  const value = (await record.locator('.state-value').boundingBox())!;
-  const row = (await record.boundingBox())!;
-  expect(value.y).toBeGreaterThanOrEqual(name.y + name.height - 2);
-  expect(value.y + value.height).toBeLessThanOrEqual(row.y + row.height + 2);
-  await page.screenshot({ path: test.info().outputPath('light-details.png'), fullPage: true });
+  // Measured in one frame: the page may still be sliding in.
+  const { name, value, row } = await record.evaluate((item) => {
+    const box = (element: Element) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return { top, bottom };
+    };
+    return { name: box(item.querySelector('.state-name')!), value: box(item.querySelector('.state-value')!), row: box(item) };
+  });
+  expect(value.top).toBeGreaterThanOrEqual(name.bottom - 1);
+  expect(value.bottom).toBeLessThanOrEqual(row.bottom + 1);
+  await record.scrollIntoViewIfNeeded();
+  await screenSettled(page);
+  await page.screenshot({ path: test.info().outputPath('light-details.png') });
 
   await details(page).locator('ion-back-button').click();
   await openDetails(page, 'Chambre', 'Programmateur chauffage');
@@ -97,7 +104,9 @@ test('the details name their states for a person and show signal, record and lis
   await expect(stateRow(page, 'core:PriorityLockTimerState')).toHaveText(/Priority lock timer\s*0/);
   await expect(stateRow(page, 'core:GroupMembersState').locator('.state-value')).toHaveText('Salon, Chambre, 3');
   await expect(stateRow(page, 'core:TimeProgramState').locator('.state-value')).toContainText('start: 06:30\nend: 08:30\nlevel: comfort,');
-  await page.screenshot({ path: test.info().outputPath('heater-details.png'), fullPage: true });
+  await stateRow(page, 'core:GroupMembersState').scrollIntoViewIfNeeded();
+  await screenSettled(page);
+  await page.screenshot({ path: test.info().outputPath('heater-details.png') });
 });
 
 test('a device without states shows no states card', async ({ page }) => {
@@ -105,7 +114,8 @@ test('a device without states shows no states card', async ({ page }) => {
   await openDetails(page, 'Garage', 'Pile radio');
   await expect(details(page).locator('.general-card')).toBeVisible();
   await expect(details(page).locator('.states-card')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('bridge-details.png'), fullPage: true });
+  await screenSettled(page);
+  await page.screenshot({ path: test.info().outputPath('bridge-details.png') });
 });
 
 test('a device without a label keeps a row that can be tapped and opens its details', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { THEMES } from '../src/models/configuration';
-import { chooseRoom, closeNewsWhenShown, DEMO, emulator, logIn, openMenu, writeStored } from './support/app';
+import { chooseRoom, closeNewsWhenShown, DEMO, emulator, logIn, openMenu, screenSettled, writeStored } from './support/app';
 import { E2E_PORTS } from './support/ports';
 
 /**
@@ -163,8 +163,7 @@ async function openInTheme(page: Page, theme: string): Promise<void> {
 /** Waits until the page beneath has finished moving away, so that a screenshot shows one page. */
 async function settledOn(page: Page, element: string): Promise<void> {
   await expect(page.locator(`${element}.ion-page`)).not.toHaveClass(/ion-page-hidden|ion-page-invisible/);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(2);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await screenSettled(page);
 }
 
 test.beforeEach(async () => {

@@ -105,3 +105,8 @@ export async function chooseRoom(page: Page, name: string): Promise<void> {
   await expect(page.locator('page-my-objects .room-select')).toContainText(name);
   await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);
 }
+
+/** Waits until no page or overlay is moving any more, so that a screenshot shows the screen at rest. */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}

@@ -34,7 +34,9 @@ async function goBack(page: Page, from: string): Promise<void> {
 test('the devices show room by room with the installation\'s labels and states', async ({ page }) => {
   await openDeviceList(page);
   await page.locator('page-my-objects .room-select').click();
-  await expect(page.locator('ion-popover ion-radio')).toHaveText(['Bureau', 'Chambre', 'Cuisine', 'Garage', 'Maison', 'Salle de bain', 'Salon']);
+  await expect(page.locator('ion-popover ion-radio')).toHaveText([
+    'Bureau', 'Chambre', "Chambre d'amis", 'Cuisine', 'Garage', 'Maison', 'Salle de bain', 'Salle de jeux', 'Salon',
+  ]);
   await page.locator('ion-popover ion-radio', { hasText: 'Bureau' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 

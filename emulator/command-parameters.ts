@@ -1,37 +1,51 @@
 import type { CommandDefinition } from '../src/models/device';
 
-/** Commands whose every parameter is a number (a level, a position, a temperature...). */
-const NUMERIC_COMMANDS: ReadonlySet<string> = new Set([
-  'setIntensity',
-  'setIntensityWithTimer',
-  'setClosure',
-  'setPosition',
-  'setDeployment',
-  'setTargetTemperature',
-  'setComfortTargetTemperature',
-  'setEcoTargetTemperature',
-  'setValvePosition',
-  'setVolume',
-]);
+/** What each parameter of the demo's commands must be, as the cloud checks it before running a batch. */
+type Kind = 'number' | 'text';
 
-function isNumber(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
+const PARAMETER_KINDS: Readonly<Record<string, readonly Kind[]>> = {
+  setOnOff: ['text'],
+  onWithTimer: ['number'],
+  setIntensity: ['number'],
+  setIntensityWithTimer: ['number', 'number', 'number'],
+  setClosure: ['number'],
+  setPosition: ['number'],
+  setDeployment: ['number'],
+  setHeatingLevel: ['text'],
+  setTargetTemperature: ['number'],
+  setComfortTargetTemperature: ['number'],
+  setEcoTargetTemperature: ['number'],
+  setValvePosition: ['number'],
+  setSetPointMode: ['text'],
+  setActiveMode: ['text'],
+  setLockedUnlocked: ['text'],
+  setName: ['text'],
+  setCieColorSpaceXY: ['number', 'number'],
+  setVolume: ['number'],
+  setTargetAlarmMode: ['text'],
+};
+
+const TYPE_OF: Record<Kind, string> = { number: 'number', text: 'string' };
 
 /**
- * Why the cloud refuses a command's parameters, or undefined when they fit its definition: as
- * many as the definition says, and numbers where the command takes numbers.
+ * Why the cloud refuses a command's parameters, or undefined when it takes them: a list of as many
+ * as the definition says, no null, and each of its type for the commands whose parameters it knows
+ * (a number sent as text is refused, as the real cloud does).
  */
 export function parameterMismatch(definition: CommandDefinition, parameters: unknown): string | undefined {
-  const given = Array.isArray(parameters) ? parameters : [];
-  if (parameters !== undefined && !Array.isArray(parameters)) return `Parameters of ${definition.commandName} must be a list`;
+  const name = definition.commandName;
+  if (parameters !== undefined && !Array.isArray(parameters)) return `Parameters of ${name} must be a list`;
+  const given: unknown[] = Array.isArray(parameters) ? parameters : [];
   if (typeof definition.nparams === 'number' && given.length !== definition.nparams) {
-    return `${definition.commandName} takes ${definition.nparams} parameter(s), ${given.length} given`;
+    return `${name} takes ${definition.nparams} parameter(s), ${given.length} given`;
   }
-  if (NUMERIC_COMMANDS.has(definition.commandName)) {
-    const wrong = given.findIndex((value) => !isNumber(value));
-    if (wrong >= 0) return `Parameter ${wrong + 1} of ${definition.commandName} is not a number: ${JSON.stringify(given[wrong])}`;
+  const kinds = Object.hasOwn(PARAMETER_KINDS, name) ? PARAMETER_KINDS[name] : [];
+  for (const [i, value] of given.entries()) {
+    if (value === null || value === undefined) return `Invalid parameter ${i + 1} of ${name}: null`;
+    const kind = kinds[i];
+    if (kind && typeof value !== TYPE_OF[kind]) {
+      return `Invalid parameter ${i + 1} of ${name}: ${JSON.stringify(value)} is not a ${kind}, a ${kind} is expected`;
+    }
   }
   return undefined;
 }

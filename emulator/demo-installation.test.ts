@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { authorisedCommands } from '../src/providers/api/device-tables/authorised-commands';
+import type { Place } from '../src/models/device';
 import { DEMO_GATEWAY_ID, demoInstallation, installation } from './demo-installation';
 
 describe('demo installation', () => {
@@ -20,12 +21,23 @@ describe('demo installation', () => {
   });
 
   it('has unique oids and addresses, rooms that exist, and channels of one physical device', () => {
-    const places = new Set([demo.rootPlace.oid, ...demo.rootPlace.subPlaces!.map((p) => p.oid)]);
+    const places = new Set<string>();
+    const walk = (place: Place): void => {
+      places.add(place.oid);
+      place.subPlaces?.forEach(walk);
+    };
+    walk(demo.rootPlace);
     expect(new Set(demo.devices.map((d) => d.oid)).size).toBe(demo.devices.length);
     expect(new Set(demo.devices.map((d) => d.deviceURL)).size).toBe(demo.devices.length);
     for (const d of demo.devices) expect(places, d.label).toContain(d.placeOID);
     const channels = demo.devices.filter((d) => d.deviceURL.startsWith(`zwave://${DEMO_GATEWAY_ID}/7#`));
     expect(channels.map((d) => d.widget)).toEqual(['ThermostatSetPoint', 'StatefulOnOff', 'TemperatureSensor']);
+  });
+
+  it('holds two rooms under a floor, each with a device', () => {
+    const floors = demo.rootPlace.subPlaces!.filter((p) => (p.subPlaces ?? []).length > 0);
+    expect(floors.map((f) => f.subPlaces!.length)).toEqual([2]);
+    for (const nested of floors[0].subPlaces!) expect(demo.devices.some((d) => d.placeOID === nested.oid), nested.label).toBe(true);
   });
 
   it('gives the controllable devices commands that the app keeps', () => {

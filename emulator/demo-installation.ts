@@ -1,6 +1,8 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
 import { learningDemoDevices } from './learning-demo';
 import { dashboardDemoDevices } from './demo-dashboard-devices';
+import { demoDetailCases } from './demo-detail-cases';
+import { demoFloor, demoFloorDevices } from './demo-floor';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -93,7 +95,7 @@ const ROOMS = {
 
 export const DEMO_ROOMS = ROOMS;
 
-function room(oid: string, label: string): Place {
+export function room(oid: string, label: string): Place {
   return { oid, label, type: 0, metadata: '', creationTime: 1_600_000_000_000, subPlaces: [] };
 }
 
@@ -111,6 +113,7 @@ function demoRootPlace(): Place {
       room(ROOMS.bathroom, 'Salle de bain'),
       room(ROOMS.office, 'Bureau'),
       room(ROOMS.garage, 'Garage'),
+      demoFloor(),
     ],
   };
 }
@@ -369,7 +372,7 @@ export function demoInstallation(): Installation {
       ownGateway(rootPlace.oid),
       { gatewayId: DEMO_PROTECT_ID, type: 54, subType: 1, alive: true, connectivity: { status: 'OK' } },
     ],
-    devices: demoDevices(),
+    devices: [...demoDevices(), ...demoFloorDevices(), ...demoDetailCases()],
     location: demoLocation(),
     metadata: 'THERMOSTAT_CHAUDIERE',
   };

@@ -115,6 +115,9 @@ describe('commands and events', () => {
     ['a text where a number goes', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['abc'] }] }], 'not a number'],
     ['too few parameters', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: [] }] }], 'takes 1 parameter'],
     ['too many parameters', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'on', parameters: ['now'] }] }], 'takes 0 parameter'],
+    ['a choice left empty', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [null] }] }], 'Invalid parameter 1'],
+    ['a number sent as text', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['40.5'] }] }], 'a number is expected'],
+    ['a choice sent as a number', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [1] }] }], 'a text is expected'],
   ])('refuses %s with 400 and changes nothing', async (_case, actions, error) => {
     const { id } = await session.json('POST', '/events/register');
     const response = await session.request('POST', '/exec/apply', batch(actions));

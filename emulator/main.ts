@@ -5,7 +5,8 @@ import { createEmulator, type ServerName } from './server';
  * Runs the emulated peers on the fixed loopback ports of the demo build.
  * EMULATOR_HOST: host to listen on (localhost); EMULATOR_PORT_OFFSET: added to every port;
  * EMULATOR_EXECUTION_MS: how long a command stays current; EMULATOR_DEVICES: size of a generated
- * installation instead of the demo one; EMULATOR_ROOMS: its number of rooms.
+ * installation instead of the demo one; EMULATOR_ROOMS: its number of rooms; EMULATOR_LOGIN_HINT=off:
+ * no demo login line (the start script tells it itself).
  */
 async function main(): Promise<void> {
   const host = process.env['EMULATOR_HOST'] || 'localhost';
@@ -28,7 +29,9 @@ async function main(): Promise<void> {
   console.log('Cloud emulator running:');
   for (const name of FIXED_SERVER_NAMES) console.log(`  ${name.padEnd(14)} ${emulator.homeUrl(name)}${SETTINGS.apiPath}`);
   console.log(`  ${'maker'.padEnd(14)} ${emulator.makerUrl} (rules service: ${emulator.makerUrl}velk/)`);
-  console.log(`  Demo login: ${SETTINGS.demoAccount.userId} (password in the settings module)`);
+  if (process.env['EMULATOR_LOGIN_HINT'] !== 'off') {
+    console.log(`  Demo login: ${SETTINGS.demoAccount.userId} (password in the settings module)`);
+  }
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -1,12 +1,29 @@
-// Runs the whole app on this machine: the local cloud emulator, and the app on the demo settings.
+// Runs the whole app on this machine: the local cloud emulator, the fake IP camera, and the app
+// on the demo settings. START_PORT_OFFSET moves every port (app, emulator, camera) by that much,
+// for a second copy beside the first; PORT sets the app's own port.
 import { spawn } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 
-const appPort = Number(process.env.PORT ?? 4200);
+const { EMULATOR_PORTS, SETTINGS } = await tsImport('../src/app/settings.ts', import.meta.url);
+const { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_PORT, FAKE_CAMERA_USER } = await tsImport('../emulator/fake-camera.ts', import.meta.url);
+
+/** How often the start looks whether the servers answer yet. */
+const READY_POLL_MS = 500;
+
+const offset = Number(process.env.START_PORT_OFFSET ?? 0) || 0;
+const appPort = Number(process.env.PORT ?? 4200 + offset);
+const appUrl = `http://localhost:${appPort}/`;
+const waitedFor = [
+  `http://localhost:${EMULATOR_PORTS.prod + offset}/__emulator/health`,
+  `http://127.0.0.1:${FAKE_CAMERA_PORT + offset}/__camera/health`,
+  appUrl,
+];
 const children = [];
+let stopping = false;
 
-function start(name, command, args) {
+function start(name, command, args, env = {}) {
   // Each child leads its own process group, so that stopping it also stops what it started.
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true, env: { ...process.env, ...env } });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 0);
@@ -15,6 +32,7 @@ function start(name, command, args) {
 }
 
 function stopAll(code) {
+  stopping = true;
   for (const child of children) {
     if (child.exitCode !== null) continue;
     try {
@@ -26,16 +44,41 @@ function stopAll(code) {
   process.exitCode = code;
 }
 
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves once every server answers; false when the start was stopped first. */
+async function allReady() {
+  while (!stopping) {
+    const ready = await Promise.all(waitedFor.map(answers));
+    if (ready.every(Boolean)) return true;
+    await new Promise((resolve) => setTimeout(resolve, READY_POLL_MS));
+  }
+  return false;
+}
+
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-start('emulator', 'npx', ['tsx', 'emulator/main.ts']);
-start('app', 'npx', ['ng', 'serve', '--configuration', 'development', '--host', 'localhost', '--port', String(appPort)]);
+// The demo login is told once, below, when everything answers.
+start('emulator', 'npx', ['tsx', 'emulator/main.ts'], { EMULATOR_PORT_OFFSET: String(offset), EMULATOR_LOGIN_HINT: 'off' });
+start('camera', 'npx', ['tsx', 'emulator/fake-camera.ts'], { FAKE_CAMERA_PORT: String(FAKE_CAMERA_PORT + offset) });
+start('app', 'npx', [
+  'ng', 'serve', '--configuration', 'development', '--host', 'localhost', '--port', String(appPort),
+  '--define', `EMULATOR_PORT_OFFSET=${offset}`,
+]);
 
-setTimeout(() => {
+if (await allReady()) {
+  const { userId, password } = SETTINGS.demoAccount;
   console.log('');
-  console.log(`  MyTarvelk runs on http://localhost:${appPort}/`);
-  console.log('  Demo login: guestacc / kilt5806 (or the demo button of the login screen)');
+  console.log(`  MyTarvelk is ready: open ${appUrl}`);
+  console.log(`  Demo login: ${userId} / ${password} (or the demo button of the login screen)`);
+  console.log(`  Fake IP camera: 127.0.0.1:${FAKE_CAMERA_PORT + offset}, user ${FAKE_CAMERA_USER} / ${FAKE_CAMERA_PASSWORD}`);
   console.log('  Stop with Ctrl+C.');
   console.log('');
-}, 8000);
+}

@@ -100,14 +100,15 @@ export async function openDeviceList(page: Page): Promise<void> {
 export async function chooseRoom(page: Page, name: string): Promise<void> {
   // Rooms are named once the place tree has been read, which may come after the devices: a
   // choice opened before that lists the rooms without their names, so open it again until the
-  // room is listed.
+  // room is listed. The whole name: "Chambre" must not pick "Chambre d'amis".
+  const whole = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
   await expect(async () => {
     if ((await page.locator('ion-popover').count()) > 0) await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await page.locator('page-my-objects .room-select').click();
-    await expect(page.locator('ion-popover ion-radio', { hasText: name })).toBeVisible({ timeout: 2_000 });
+    await expect(page.locator('ion-popover ion-radio', { hasText: whole })).toBeVisible({ timeout: 2_000 });
   }).toPass();
-  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await page.locator('ion-popover ion-radio', { hasText: whole }).click();
   await expect(page.locator('page-my-objects .room-select')).toContainText(name);
   await expect(page.locator('page-my-objects page-loading ion-icon')).toHaveCount(0);
 }
@@ -132,4 +133,9 @@ export async function expectLiveStates(page: Page): Promise<void> {
       .poll(async () => (await stored()).find((d) => d.deviceURL === device.deviceURL)?.states[0].value, { timeout: 12_000 })
       .toBe(value);
   }).toPass({ timeout: 40_000 });
+}
+
+/** Waits until no page or overlay is moving any more, so that a screenshot shows the screen at rest. */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }

@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { COMMAND_CHOICES } from '../../providers/api/device-tables/command-choices';
+import { MAIN_STATE_OF_WIDGET } from '../../providers/api/device-tables/main-state';
+import { SECONDARY_STATE_OF_WIDGET } from '../../providers/api/device-tables/secondary-state';
 
 const LANGUAGES = ['fr', 'en', 'de'] as const;
 
@@ -33,6 +36,28 @@ describe('translation tables', () => {
       const expected = placeholders(tables['fr'][key]);
       expect(placeholders(tables['en'][key] ?? ''), `en: ${key}`).toEqual(expected);
       expect(placeholders(tables['de'][key] ?? ''), `de: ${key}`).toEqual(expected);
+    }
+  });
+
+  /** State names that real installations report most, one a line. */
+  const cloudStateNames = readFileSync(join(process.cwd(), 'src/testing/cloud-state-names.txt'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'));
+
+  it.each<[string, () => string[]]>([
+    ['the states real installations report most', () => cloudStateNames],
+    ['the main and second states of every widget the device tables know', () => [
+      ...Object.values(MAIN_STATE_OF_WIDGET),
+      ...Object.values(SECONDARY_STATE_OF_WIDGET),
+    ].filter((name): name is string => typeof name === 'string')],
+    ['every choice a command dialog offers', () => Object.values(COMMAND_CHOICES).flat()],
+  ])('give a text to %s in every language', (_what, keys) => {
+    const names = keys();
+    expect(names.length).toBeGreaterThan(0);
+    for (const lang of LANGUAGES) {
+      const missing = names.filter((name) => typeof tables[lang][name] !== 'string' || tables[lang][name] === name);
+      expect(missing, lang).toEqual([]);
     }
   });
 });

@@ -76,8 +76,11 @@ describe('DevicesSelectionComponent in a host page', () => {
     expect(labels()).toEqual(['Lampe', 'Volet', 'Scène']);
   });
 
-  it('an empty list shows no rows and never toasts', () => {
+  it('an empty list shows no rows and never toasts, though its count stands at the cap from the start', async () => {
     open([], { max: 0 });
+    // A toast goes out after its text is looked up: give one the time to arrive before looking.
+    await fixture.whenStable();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(boxes()).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });

@@ -47,6 +47,7 @@ describe('FlatListExecComponent value display', () => {
     ['TemperatureSensor', { value: '21.456' }, undefined, '21.46°', false],
     ['TemperatureSensor', undefined, undefined, '°', false],
     ['RelativeHumiditySensor', { value: 45 }, undefined, '45%', false],
+    ['RelativeHumiditySensor', { value: 63.400001525878906 }, undefined, '63.4%', false],
     ['RelativeHumiditySensor', undefined, undefined, '%', false],
     ['CO2Sensor', { value: 400.126 }, undefined, '400.13ppm', false],
     ['VOCSensor', undefined, undefined, 'ppm', false],
@@ -113,10 +114,16 @@ describe('FlatListExecComponent quick control', () => {
   it('sends the command of a shutter that has no main state, and writes nothing', async () => {
     const { fake } = setUp();
     fake.nativeHttp.on('POST', { status: 200, body: { execId: 'x1' } });
-    const fixture = render('UpDownRollerShutter', undefined);
+    const attributes: DeviceAttribute[] = [{ name: 'core:Manufacturer', value: 'Brenlock' }];
+    const fixture = render('UpDownRollerShutter', undefined, attributes);
     halves(fixture)[0].click();
     await settle(fixture);
     expect(batches(fake)[0].actions[0].commands[0].name).toBe('close');
+    // No state comes into being for the row, its inputs stay as they were, and nothing failed.
+    expect(fixture.componentInstance.state).toBeUndefined();
+    expect(attributes).toEqual([{ name: 'core:Manufacturer', value: 'Brenlock' }]);
+    expect(halves(fixture)[0].classList).toContain('selected');
+    expect(fake.dialogs.toasts).toEqual([]);
   });
 
   it('asks the confirmation of a protected device: "no" sends nothing and puts the selection back, "yes" sends', async () => {

@@ -73,7 +73,7 @@ export function rowValueText(kind: RowValueKind, widget: string, state: DefaultS
     case 'temperature':
       return { text: `${bound ? shown(format.needConversion(value)) : ''}°`, alert: false };
     case 'humidity':
-      return { text: `${bound ? shown(value) : ''}%`, alert: false };
+      return { text: `${bound ? shown(format.round(value)) : ''}%`, alert: false };
     case 'airQuality':
       return { text: `${bound ? shown(format.round(value)) : ''}ppm`, alert: false };
     case 'measure': {

@@ -94,6 +94,28 @@ describe('MyCamerasAddPage', () => {
     expect(api.getCameras()).toHaveLength(1);
   });
 
+  it('shows a failed store, keeps nothing of it and lets the user try again', async () => {
+    Object.assign(page.camera, { label: 'Porch', type: '1', ip: 'cam', username: 'admin', password: 'secret' });
+    const add = vi.spyOn(api, 'addCamera');
+    add.mockImplementationOnce(async (camera) => {
+      camera.id = 'half-stored';
+      api.getCameras().push({ ...camera });
+      throw new Error('store refused');
+    });
+    await page.addCamera();
+    fixture.detectChanges();
+    expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(['my.cameras.store.failed']);
+    expect(api.getCameras()).toEqual([]);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect((el().querySelector('.store-camera') as HTMLIonButtonElement).disabled).toBe(false);
+    expect(page.camera.password).toBe('secret');
+
+    await page.addCamera();
+    expect(api.getCameras().map((c) => c.label)).toEqual(['Porch']);
+    expect(await api.getCameraPassword(api.getCameras()[0].id)).toBe('secret');
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the credentials of a manual camera and shows them again, as typed, for another type', async () => {
     Object.assign(page.camera, { username: 'admin', password: 'secret' });
     const fields = () => [...el().querySelectorAll('ion-input')].map((input) => input.getAttribute('data-camera-user') !== null || input.getAttribute('data-camera-password') !== null);

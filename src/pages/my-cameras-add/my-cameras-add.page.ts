@@ -40,7 +40,18 @@ export class MyCamerasAddPage {
     this.saving = true;
     // The store moves the password to the secure store; the picture address still needs it.
     const password = this.camera.password;
-    await this.api.addCamera(this.camera);
+    try {
+      await this.api.addCamera(this.camera);
+    } catch {
+      // Nothing half-stored stays behind: the camera leaves the list, the form keeps what was
+      // typed, and the button works again for another try.
+      if (this.camera.id) this.api.deleteCameras(this.camera.id);
+      this.camera.id = '';
+      this.camera.password = password;
+      this.saving = false;
+      await this.api.presentToast('my.cameras.store.failed');
+      return;
+    }
     showSnapshot(this.camera, password);
     await this.navigation.pop();
   }

@@ -100,4 +100,21 @@ describe('MyCamerasManagePage', () => {
     await page.updateCamera();
     expect(await api.getCameraPassword(stored.id)).toBe('old pw');
   });
+
+  it('"modify" shows a failed store and works again for another try', async () => {
+    await open();
+    page.draft!.password = 'new pw';
+    vi.spyOn(api, 'updateCamera').mockRejectedValueOnce(new Error('store refused'));
+    await page.updateCamera();
+    fixture.detectChanges();
+    expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(['my.cameras.store.failed']);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect((fixture.nativeElement.querySelector('.store-camera') as HTMLIonButtonElement).disabled).toBe(false);
+    expect(page.draft!.password).toBe('new pw');
+
+    await page.updateCamera();
+    expect(await api.getCameraPassword(stored.id)).toBe('new pw');
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(refreshes).toBe(1);
+  });
 });

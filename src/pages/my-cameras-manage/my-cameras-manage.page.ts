@@ -55,7 +55,15 @@ export class MyCamerasManagePage implements OnInit {
     // A tap before the stored password arrived must not store an empty one.
     await this.passwordRead;
     const password = draft.password;
-    await this.api.updateCamera(draft);
+    try {
+      await this.api.updateCamera(draft);
+    } catch {
+      // The form keeps what was typed and the button works again for another try.
+      draft.password = password;
+      this.saving = false;
+      await this.api.presentToast('my.cameras.store.failed');
+      return;
+    }
     showSnapshot(this.camera, password);
     this.events.publish('cameras:Refresh');
     await this.navigation.pop();

@@ -1,6 +1,7 @@
 import { rangeEndingOn, rangeTitle, shiftRange, type ChartRange, type ChartRangeKind } from './chart-range';
 import { localClockTime } from './history-chart-model';
 import { timeLabel } from './time-axis';
+import { inZone } from '../../testing/in-zone';
 
 /** A date's local fields, as the phone's clock shows them. */
 function wall(date: Date): string {
@@ -9,28 +10,6 @@ function wall(date: Date): string {
 }
 
 const shown = (range: ChartRange) => [wall(range.startDate), wall(range.endDate)];
-
-/** Runs a group with the phone set to a named zone; Node reads TZ again on each change. */
-function inZone(zone: string, januaryOffset: number, body: () => void) {
-  describe(`in ${zone}`, () => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-
-    it('runs in that zone', () => {
-      // Guards the cases below: they would pass vacuously in UTC.
-      expect(new Date(Date.UTC(2024, 0, 15)).getTimezoneOffset()).toBe(januaryOffset);
-    });
-
-    body();
-  });
-}
 
 /** Local date fields: year, month (0-11), day, then optionally hours and minutes. */
 type Fields = [number, number, number, number?, number?];

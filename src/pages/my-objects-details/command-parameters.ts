@@ -1,4 +1,5 @@
 import type { AlertInput } from '../../platform/dialogs';
+import { typedParameter } from '../../providers/api/typed-parameter';
 
 /** Name of the radio list of a command with a fixed choice of values. */
 export const CHOICE_INPUT = 'choice';
@@ -18,20 +19,24 @@ export function commandInputs(
   return Array.from({ length: nparams }, (_, i) => ({ name: `p${i + 1}`, type: 'text', placeholder: `${placeholder}${i + 1}` }));
 }
 
+/** The choice of a radio list, or undefined while none is chosen. */
+export function chosenValue(values: Record<string, string> | string | undefined): string | undefined {
+  return typeof values === 'string' ? values : undefined;
+}
+
 /**
- * The parameters the form sends: the chosen value (null when none was chosen), or each typed
- * text in order, whole numbers as numbers and everything else as typed.
+ * The parameters the form sends: the chosen value, or each typed text in order, numbers as
+ * numbers and everything else as typed. Undefined when a choice is due and none was made.
  */
 export function commandParameters(
   nparams: number,
   radio: boolean,
   values: Record<string, string> | string | undefined,
-  isNumeric: (value: unknown) => boolean,
-): CommandParameter[] {
-  if (radio) return [typeof values === 'string' ? values : null];
+): CommandParameter[] | undefined {
+  if (radio) {
+    const chosen = chosenValue(values);
+    return chosen === undefined ? undefined : [chosen];
+  }
   const typed = typeof values === 'object' && values !== null ? values : {};
-  return Array.from({ length: nparams }, (_, i) => {
-    const text = typed[`p${i + 1}`] ?? '';
-    return isNumeric(text) ? Number(text.trim()) : text;
-  });
+  return Array.from({ length: nparams }, (_, i) => typedParameter(typed[`p${i + 1}`] ?? ''));
 }

@@ -129,8 +129,19 @@ describe('MyObjectsDetailsPage', () => {
         ['open', 'open', 'b.png'],
       ]);
       const states = [...fixture.nativeElement.querySelectorAll('.state-row ion-note')].map((note: Element) => note.textContent?.trim());
-      expect(states).toEqual(['on', 'very.bad', '21.46']);
+      expect(states).toEqual(['on', 'very.good', '21.46']);
     });
+  });
+
+  it('shows no states card for a device without states, and a record on lines under its name', async () => {
+    open(device(`io://${GW}/8`, { widget: 'IOStack', states: [] }));
+    await settle();
+    expect(fixture.nativeElement.querySelector('.states-card')).toBeNull();
+    open(device(`io://${GW}/9`, { states: [{ name: 'core:ColorState', type: 11, value: { x: 0.3127, y: 0.329 } }] }));
+    await settle();
+    const row = fixture.nativeElement.querySelector('.state-row.compound') as HTMLElement;
+    expect(row.querySelector('.state-name')!.textContent?.trim()).toBe('core:ColorState');
+    expect(row.querySelector('.state-value')!.textContent).toBe('x: 0.31\ny: 0.33');
   });
 
   describe('leaving', () => {
@@ -232,13 +243,27 @@ describe('MyObjectsDetailsPage', () => {
       expect(toasts()).toEqual([]);
     });
 
-    it('sends no empty name, which would address the device itself, and says it failed', async () => {
-      open(device('io://x/1'));
-      page.device.label = '';
+    it('refuses an emptied name on the field: the saved label stays, nothing is sent, no failure is reported', async () => {
+      const record = device('io://x/1');
+      open(record);
+      const input = fixture.nativeElement.querySelector('.name-row ion-input') as HTMLIonInputElement;
+      const type = (value: string) => input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      type('Lamp 2');
+      type('  ');
+      fixture.detectChanges();
+      expect(record.label).toBe('Lamp');
+      expect(input.classList).toContain('ion-invalid');
+      expect(input.errorText).toBe('flatlist.details.label.empty');
       page.ionViewWillLeave();
       await settle();
       expect(sent(/^PUT/)).toEqual([]);
-      expect(toasts()).toEqual(['errors.unknown']);
+      expect(toasts()).toEqual([]);
+      type('Lamp 3');
+      fixture.detectChanges();
+      expect(input.classList).not.toContain('ion-invalid');
+      page.ionViewWillLeave();
+      await settle();
+      expect(sent(/^PUT/).map((r) => decodeURIComponent(r.url.split('/').pop()!))).toEqual(['Lamp 3']);
     });
   });
 
@@ -267,6 +292,19 @@ describe('MyObjectsDetailsPage', () => {
       expect(batches()).toEqual([{ type: 1, name: 'setOnOff', parameters: ['off'] }]);
     });
 
+    it('keeps the choice dialog open and sends nothing while no value is chosen', async () => {
+      accept();
+      open(device('io://x/1'));
+      const sending = page.executeCommand(command('setHeatingLevel', 1));
+      await expect.poll(() => fake.dialogs.alerts.length).toBe(1);
+      expect(() => fake.dialogs.answer({ role: 'send' })).toThrow('the dialog stayed open');
+      expect(fake.dialogs.hasOpenDialog).toBe(true);
+      expect(batches()).toEqual([]);
+      fake.dialogs.answer({ role: 'send', values: 'eco' });
+      await sending;
+      expect(batches()).toEqual([{ type: 1, name: 'setHeatingLevel', parameters: ['eco'] }]);
+    });
+
     it('asks a text per parameter and sends whole numbers as numbers; cancel sends nothing', async () => {
       accept();
       open(device('io://x/1'));
@@ -275,7 +313,12 @@ describe('MyObjectsDetailsPage', () => {
       expect(batches()).toEqual([]);
       fake.dialogs.answerNext({ role: 'send', values: { p1: '12', p2: 'ab' } });
       await page.executeCommand(command('setPosition', 2));
-      expect(batches()).toEqual([{ type: 1, name: 'setPosition', parameters: [12, 'ab'] }]);
+      fake.dialogs.answerNext({ role: 'send', values: { p1: '0.3127', p2: ' 0.329 ' } });
+      await page.executeCommand(command('setCieColorSpaceXY', 2));
+      expect(batches()).toEqual([
+        { type: 1, name: 'setPosition', parameters: [12, 'ab'] },
+        { type: 1, name: 'setCieColorSpaceXY', parameters: [0.3127, 0.329] },
+      ]);
     });
 
     it('for a PIN level sends only after the right PIN', async () => {

@@ -36,11 +36,11 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { shownSecurity } from '../my-objects/shown-security';
-import { commandInputs, commandParameters } from './command-parameters';
+import { chosenValue, commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
 import { siblingDevices } from './sibling-devices';
-import { signalQualityKey, stateValueText } from './state-value-text';
+import { isCompoundValue, signalQualityKey, stateValueText } from './state-value-text';
 import { labelToSend } from './label-to-send';
 
 addIcons({ trash });
@@ -135,6 +135,11 @@ export class MyObjectsDetailsPage implements OnInit {
   hidden = false;
   security: SecurityLevel = { type: 'none' };
 
+  /** What the name field holds; the record's label follows it while it is not empty. */
+  labelTyped = '';
+  /** The label the screen opened with, or last sent: it stays when the field is emptied. */
+  private savedLabel = '';
+
   fingerprintAvailable = false;
   lastUpdateTime?: number;
   /** Set once the device is gone from the cloud: nothing is saved for it any more. */
@@ -148,6 +153,8 @@ export class MyObjectsDetailsPage implements OnInit {
     this.security = { ...this.api.getSecurity(device.deviceURL) };
     this.favorite = this.api.isFavorite(device.oid);
     this.hidden = this.api.isHidden(device.oid);
+    this.savedLabel = labelToSend(device.label) ?? '';
+    this.labelTyped = this.savedLabel;
     this.writeChoices();
     void this.readLastUpdate();
     device.deviceID = deviceIdOf(device.deviceURL);
@@ -170,6 +177,16 @@ export class MyObjectsDetailsPage implements OnInit {
     this.saveSecurity();
     void this.updateLabel();
     this.events.publish('flatList:refresh');
+  }
+
+  /** An empty name is refused on the field itself: the device keeps its last saved label. */
+  get labelRefused(): boolean {
+    return this.labelTyped.trim() === '';
+  }
+
+  typeLabel(text: string | null | undefined): void {
+    this.labelTyped = text ?? '';
+    this.device.label = this.labelRefused ? this.savedLabel : this.labelTyped;
   }
 
   get securityOptions(): SecurityOption[] {
@@ -202,6 +219,11 @@ export class MyObjectsDetailsPage implements OnInit {
     return this.device?.definition?.commands ?? [];
   }
 
+  get states(): DeviceState[] {
+    const states = this.device?.states;
+    return Array.isArray(states) ? states : [];
+  }
+
   get lastUpdateShown(): string | undefined {
     return this.lastUpdateTime === undefined ? undefined : lastUpdateText(this.lastUpdateTime);
   }
@@ -216,6 +238,10 @@ export class MyObjectsDetailsPage implements OnInit {
 
   convertStateValueToText(value: number): string {
     return signalQualityKey(value);
+  }
+
+  isCompound(state: DeviceState): boolean {
+    return isCompoundValue(state.value);
   }
 
   stateText(state: DeviceState): string {
@@ -248,11 +274,14 @@ export class MyObjectsDetailsPage implements OnInit {
         inputs: commandInputs(nparams, choices, t),
         buttons: [
           { text: t('cancel'), role: 'cancel' },
-          { text: t('send'), role: 'send' },
+          // Without a choice there is nothing to send: the dialog stays open.
+          { text: t('send'), role: 'send', handler: (values) => !radio || chosenValue(values) !== undefined },
         ],
       });
       if (result.role !== 'send') return;
-      parameters = commandParameters(nparams, radio, result.values, (v) => this.api.isNumeric(v)) as ActionCommand['parameters'];
+      const built = commandParameters(nparams, radio, result.values);
+      if (!built) return;
+      parameters = built as ActionCommand['parameters'];
     }
     const deviceURL = this.device.deviceURL;
     if (!(await this.securityPrompt.isAuthorized(this.api.getSecurity(deviceURL)))) return;
@@ -307,10 +336,15 @@ export class MyObjectsDetailsPage implements OnInit {
     }
   }
 
-  /** Sends the name; a name the cloud refused is reported, and the next setup refresh brings its own back. */
+  /**
+   * Sends the name; a name the cloud refused is reported, and the next setup refresh brings its
+   * own back. An emptied field sends nothing: the field says why, and the saved label stays.
+   */
   async updateLabel(): Promise<void> {
+    if (this.labelRefused) return;
     const label = labelToSend(this.device.label);
     if (label === undefined) return;
+    this.savedLabel = label;
     const outcome = await cloudOutcome<unknown>(this.api.setupDeviceLabel(this.device.deviceURL, label));
     if (!outcome.ok) void this.api.presentToast(outcome.error);
   }

@@ -196,6 +196,24 @@ describe('MyObjectsPage', () => {
     expect(shownOids()).toEqual(['1', '3']);
   });
 
+  it('names the rooms held under floors and lists each room\'s own devices', () => {
+    const floors: Place = {
+      oid: 'root',
+      label: 'House',
+      subPlaces: [
+        { oid: 'f0', label: 'Ground floor', subPlaces: [{ oid: 'k', label: 'Kitchen' }, { oid: 'h', label: 'Hall' }] },
+        { oid: 'f1', label: 'First floor', subPlaces: [{ oid: 'b', label: 'Bedroom' }] },
+      ],
+    };
+    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'h'), device('3', 'StatefulOnOff', 'b'), device('4', 'StatefulOnOff', 'f1')], floors);
+    expect(page.headerKeys.map((r) => r.name)).toEqual(['Bedroom', 'First floor', 'Hall', 'Kitchen']);
+    expect(shownOids()).toEqual(['3']);
+    expect(api.savedDevices.map((d) => (d as { placeName?: string }).placeName)).toEqual(['Kitchen', 'Hall', 'Bedroom', 'First floor']);
+    page.swipeEvent('left');
+    page.swipeEvent('left');
+    expect(shownOids()).toEqual(['2']);
+  });
+
   it('swipes between rooms and stays put at either end', () => {
     open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')]);
     page.swipeEvent('right');
@@ -264,6 +282,17 @@ describe('MyObjectsPage', () => {
     open([device('1', 'StatefulOnOff', 'k')]);
     (el().querySelector('.device-label') as HTMLElement).click();
     expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: api.savedDevices[0] });
+  });
+
+  it('gives a device without a label a row that says so and still opens its details', () => {
+    const unnamed = device('1', 'StatefulOnOff', 'k');
+    unnamed.label = '';
+    open([unnamed]);
+    const label = el().querySelector('.device-label') as HTMLElement;
+    expect(el().querySelector('.device-row')!.textContent).toContain('my.objects.unnamed');
+    expect(label.classList).toContain('unnamed');
+    label.click();
+    expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: unnamed });
   });
 
   describe('toggle', () => {

@@ -35,6 +35,7 @@ import { SystemProvider } from '../../providers/system.provider';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import { OBJECTS_TOUR_STEPS } from './objects-tour';
 import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
+import { roomNames } from './room-names';
 import { shownSecurity } from './shown-security';
 
 addIcons({ add, build, 'caret-down': caretDown, 'ellipsis-vertical': ellipsisVertical, refresh });
@@ -156,8 +157,10 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
     const hidden = new Set(this.hidden);
     const favorites = new Set(this.favorites);
     const listed = this.api.getSavedDevices(this.api.defaultExclusionWidgets) as ListedDevice[];
+    // Rooms are named from the whole place tree: real installations hold them under floors.
+    const names = roomNames(this.api.getSavedPlaces());
     for (const device of listed) {
-      device.placeName = this.api.getSetupPlaceName(roomKeyOf(device));
+      device.placeName = names.get(roomKeyOf(device));
       device.images = this.api.getImages(device.widget, device.oid);
       device.defaultState = this.api.getDefaultState(device);
       if (TOGGLE_WIDGETS.includes(device.widget) && device.defaultState) {
@@ -173,7 +176,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
     this.awaitingSetup = listed.length === 0 && setupRead === 'reading';
     this.setupFailed = listed.length === 0 && setupRead === 'failed';
 
-    const rooms = roomList(this.devices.keys(), (id) => this.api.getSetupPlaceName(id));
+    const rooms = roomList(this.devices.keys(), (id) => names.get(id));
     if (!sameRooms(rooms, this.headerKeys)) {
       // The room shown stays the same room, by its id, when rooms come, go or are renamed.
       const shownId = this.currentRoom === undefined ? undefined : this.headerKeys[this.currentRoom]?.id;

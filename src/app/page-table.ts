@@ -16,6 +16,7 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyPlacesSelectPage: () => import('../pages/my-places-select/my-places-select.page').then((m) => m.MyPlacesSelectPage),
   MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
   MyScenesPage: () => import('../pages/my-scenes/my-scenes.page').then((m) => m.MyScenesPage),
+  MyScenesManagePage: () => import('../pages/my-scenes-manage/my-scenes-manage.page').then((m) => m.MyScenesManagePage),
 };
 
 export interface PageEntry {

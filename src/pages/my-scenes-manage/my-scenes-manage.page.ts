@@ -389,9 +389,13 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     return conditionText(condition, this.translate);
   }
 
+  /** A value card's title: the translated state value (one without a translation shows as it is). */
+  valueTitle(value: unknown): string {
+    return value === undefined || value === null ? '' : this.translate(String(value));
+  }
+
   memberTitle(member: IfThenSetupTriggerWrapper): string {
-    const value = memberValue(member);
-    return value === undefined ? '' : this.translate(String(value));
+    return this.valueTitle(memberValue(member));
   }
 
   memberActions(member: IfThenSetupTriggerWrapper): DeviceAction[] {

@@ -1,4 +1,5 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
+import { demoRockerSwitch } from './demo-rocker';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -327,6 +328,7 @@ function demoDevices(): Device[] {
       widget: 'HueBridge', controllableName: 'hue:HueBridgeHueV2Component', placeOID: r.root, type: 'PROTOCOL_GATEWAY',
       commands: [], states: [],
     }),
+    demoRockerSwitch(DEMO_GATEWAY_ID, r.living),
   ];
 }
 

@@ -57,11 +57,22 @@ class ScriptedCloud {
     deleteSetupCalendarRules: () => ({}),
   };
 
+  /** Held calls not answered yet; a test's end answers them as the cloud would. */
+  private waiting: Array<() => void> = [];
+
+  release(): void {
+    this.held.clear();
+    this.waiting.splice(0).forEach((answer) => answer());
+  }
+
   method(name: string) {
     return (...args: unknown[]) =>
       new Promise((resolve, reject) => {
         this.calls.push({ method: name, args: structuredClone(args), answer: resolve });
-        if (this.held.has(name)) return;
+        if (this.held.has(name)) {
+          this.waiting.push(() => resolve(this.answers[name](...args)));
+          return;
+        }
         try {
           resolve(this.answers[name](...args));
         } catch (error) {
@@ -172,6 +183,7 @@ describe('MyScenesManagePage', () => {
   });
 
   afterEach(async () => {
+    cloud.release();
     await sceneWrites.idle();
     vi.useRealTimers();
   });
@@ -455,6 +467,7 @@ describe('MyScenesManagePage', () => {
       await saving;
       expect(published).toEqual(['scene:Refresh']);
       expect(withActions.ifThenSetupTrigger.oid).toBe('created');
+      expect(page.type).toBe('edit');
       const [open1, closed] = cloud.sent('putTriggers') as IfThenSetupTriggerWrapper[];
       // The member switched off keeps its mode; the one on goes on inside the new window.
       expect([open1.ifThenSetupTrigger.mode, closed.ifThenSetupTrigger.mode]).toEqual([3, 2]);
@@ -553,6 +566,33 @@ describe('MyScenesManagePage', () => {
       expect(scene.actions).toHaveLength(2);
       expect(scene.actions).toContain(third);
       expect((cloud.sent('putActionGroups')[0] as StoredScene).actions).toHaveLength(2);
+    });
+
+    it('creates the trigger of a new if-then scene once, whatever the quick saves while it is under way', async () => {
+      const scene = newScene();
+      await open(scene, 'ifThenTrigger', 'new');
+      await page.saveMyScene();
+      await page.addNewTriggerCondition(undefined, 'AND');
+      cloud.held.add('postTriggers');
+      leaveChild((entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', value1: 'open' }), 'trigger:Save');
+      events.publish('trigger:Save');
+      page.goBack();
+      await settle();
+      expect(cloud.writes().sort()).toEqual(['postActionGroups new', 'postTriggers new', `putActionGroups ${scene.oid}`]);
+      cloud.pending('postTriggers')[0].answer({ setupTriggerOID: 'made' });
+      await sceneWrites.idle();
+      expect(cloud.writes().slice(3)).toEqual(['putTriggers made']);
+      expect((cloud.sent('postTriggers')[0] as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects).toEqual([{ actionGroupEffect: { actionGroupOID: scene.oid } }]);
+    });
+
+    it('shows its controls dimmed and its add rows and delete buttons hidden without the configuration right', async () => {
+      authorised = false;
+      await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
+      const style = (selector: string) => el().querySelector<HTMLElement>(selector)!.style;
+      for (const selector of ['.scene-name', '.scene-notified', '.condition-connective']) expect([style(selector).opacity, style(selector).pointerEvents]).toEqual(['0.4', 'none']);
+      for (const node of el().querySelectorAll<HTMLElement>('.add-row, .row-delete')) expect(node.style.display).toBe('none');
+      expect(el().querySelectorAll('.add-row').length).toBeGreaterThan(0);
+      expect(el().querySelector<HTMLElement>('#fab-delete')!.style.display).toBe('');
     });
 
     it('does nothing at all without the configuration right', async () => {

@@ -418,6 +418,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   /** Reads the triggers and takes this scene's if-then trigger when exactly one starts it. */
   async initializeTrigger(): Promise<void> {
+    // Only an if-then scene has a trigger of its own to take; the other kinds hold theirs.
+    if (this.sceneType !== 'ifThenTrigger') return;
     const outcome = await this.read(this.api.getTriggers());
     if (!outcome?.ok) return;
     this.triggerRead = true;
@@ -699,17 +701,13 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       dropBlank(scene.actions ?? [], isBlankAction);
       Object.assign(scene, notificationFields(this.notificationChoice(), this.translate('my.scenes.manage.notification', { name: scene.label })));
       if (typeof scene.oid !== 'string') {
-        const outcome = await cloudOutcome(this.api.postActionGroups(scene));
-        if (!outcome.ok) void this.api.presentToast(outcome.error);
-        else {
-          void this.api.presentToast('success.my.scenes');
-          const oid = (outcome.answer as { actionGroupOID?: unknown }).actionGroupOID;
-          if (typeof oid === 'string') scene.oid = oid;
+        const oid = await this.create(this.api.postActionGroups(scene), 'actionGroupOID');
+        if (oid !== undefined) {
+          scene.oid = oid;
           this.type = 'edit';
         }
       } else {
-        const outcome = await cloudOutcome(this.api.putActionGroups(scene));
-        if (!outcome.ok) void this.api.presentToast(outcome.error);
+        await this.update(this.api.putActionGroups(scene), false);
       }
       this.events.publish('scene:Refresh');
     });
@@ -745,8 +743,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
         Object.assign(local, notificationFields(this.notificationChoice(), text));
       }
       Object.assign(discrete, updatedDiscreteTrigger(discrete, { label: discrete.label, windows, effectsList: entries }));
-      const outcome = await cloudOutcome(this.api.putTriggers(wrapper));
-      void this.api.presentToast(outcome.ok ? 'success.my.scenes' : outcome.error);
+      await this.update(this.api.putTriggers(wrapper), true);
       this.events.publish('scene:RefreshTrigger');
       this.events.publish('scene:Refresh');
     });
@@ -768,17 +765,13 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
           Object.assign(local, notificationFields(this.notificationChoice(), text));
         }
         if (typeof trigger.oid === 'string') {
-          const outcome = await cloudOutcome(this.api.putTriggers(member));
-          if (!outcome.ok) void this.api.presentToast(outcome.error);
+          await this.update(this.api.putTriggers(member), false);
           return true;
         }
         if ((memberActions(member) ?? []).length === 0) return false;
-        const outcome = await cloudOutcome(this.api.postTriggers(member));
-        if (!outcome.ok) void this.api.presentToast(outcome.error);
-        else {
-          void this.api.presentToast('success.my.scenes');
-          const oid = (outcome.answer as { setupTriggerOID?: unknown }).setupTriggerOID;
-          if (typeof oid === 'string') trigger.oid = oid;
+        const oid = await this.create(this.api.postTriggers(member), 'setupTriggerOID');
+        if (oid !== undefined) {
+          trigger.oid = oid;
           this.type = 'edit';
         }
         return true;
@@ -806,16 +799,34 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       const input = { actionGroupOID: sceneOid, mode: read.mode, conditions: this.conditions, windows: this.windows };
       const created = typeof read.oid !== 'string';
       const body = ifThenSetupTrigger(created ? newIfThenSceneTrigger(input) : updatedIfThenSceneTrigger(read, input));
-      const outcome = await cloudOutcome(created ? this.api.postTriggers(body) : this.api.putTriggers(body));
-      if (!outcome.ok) void this.api.presentToast(outcome.error);
-      else {
-        void this.api.presentToast('success.my.scenes');
-        const oid = (outcome.answer as { setupTriggerOID?: unknown }).setupTriggerOID;
-        if (created && typeof oid === 'string') read.oid = oid;
+      if (created) {
+        const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
+        if (oid !== undefined) read.oid = oid;
+      } else {
+        await this.update(this.api.putTriggers(body), true);
       }
       this.events.publish('scene:RefreshTrigger');
       this.events.publish('scene:Refresh');
     });
+  }
+
+  /** A creation: the error, or the success toast and the new object's oid from `oidField`. */
+  private async create(request: Promise<unknown>, oidField: 'actionGroupOID' | 'setupTriggerOID'): Promise<string | undefined> {
+    const outcome = await cloudOutcome(request);
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return undefined;
+    }
+    void this.api.presentToast('success.my.scenes');
+    const oid = (outcome.answer as Record<string, unknown> | null)?.[oidField];
+    return typeof oid === 'string' ? oid : undefined;
+  }
+
+  /** An update: the error, or (when `toastSuccess`) the success toast. */
+  private async update(request: Promise<unknown>, toastSuccess: boolean): Promise<void> {
+    const outcome = await cloudOutcome(request);
+    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    else if (toastSuccess) void this.api.presentToast('success.my.scenes');
   }
 
   // ------------------------------------------------------------------------------------------
@@ -846,62 +857,49 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
    */
   async deleteScene(): Promise<void> {
     if (!(await this.api.confirmDeleteAlert())) return;
-    let allDeleted = true;
-    const deleteTrigger = async (oid: string, kind: 'ifThenSetupTrigger' | 'discreteTrigger') => {
-      const outcome = await cloudOutcome(this.api.deleteTriggers(oid, kind));
-      if (!outcome.ok) {
-        allDeleted = false;
-        void this.api.presentToast(outcome.error);
-      }
+    const chain = { complete: true };
+    const step = async (request: Promise<unknown>): Promise<void> => {
+      const outcome = await cloudOutcome(request);
+      if (outcome.ok) return;
+      chain.complete = false;
+      void this.api.presentToast(outcome.error);
     };
     if (this.sceneType === 'discreteTrigger') {
       const oid = this.discrete.oid;
-      if (typeof oid === 'string') await deleteTrigger(oid, 'discreteTrigger');
+      if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'discreteTrigger'));
     } else if (this.sceneType === 'ifThenDiscreteTrigger') {
       for (const member of [...this.members]) {
         const oid = member.ifThenSetupTrigger.oid;
-        if (typeof oid === 'string') await deleteTrigger(oid, 'ifThenSetupTrigger');
+        if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
       }
     } else {
-      await this.deleteStoredScene(deleteTrigger, () => (allDeleted = false), () => allDeleted);
+      const sceneOid = this.storedScene.oid;
+      if (typeof sceneOid === 'string') await this.deleteStartersOf(sceneOid, step);
+      if (typeof sceneOid === 'string' && chain.complete) await step(this.api.deleteActionGroupes(sceneOid));
     }
     this.events.publish('scene:Refresh');
     await this.navigation.pop();
   }
 
-  private async deleteStoredScene(
-    deleteTrigger: (oid: string, kind: 'ifThenSetupTrigger' | 'discreteTrigger') => Promise<void>,
-    failed: () => void,
-    allDeleted: () => boolean,
-  ): Promise<void> {
-    const sceneOid = this.storedScene.oid;
-    if (typeof sceneOid !== 'string') return;
-    const triggers = await cloudOutcome(this.api.getTriggers(), isListAnswer);
-    const rules = await cloudOutcome(this.api.getSetupCalendarRules(), isListAnswer);
-    for (const outcome of [triggers, rules]) {
-      if (!outcome.ok) {
-        failed();
-        void this.api.presentToast(outcome.error);
-      }
-    }
-    for (const wrapper of triggers.ok ? (triggers.answer as unknown[]) : []) {
+  /** Deletes, one after another, every trigger (with its own kind) and calendar rule that starts the stored scene. */
+  private async deleteStartersOf(sceneOid: string, step: (request: Promise<unknown>) => Promise<void>): Promise<void> {
+    const listed = async (request: Promise<unknown>): Promise<unknown[]> => {
+      let list: unknown[] = [];
+      await step(request.then((answer) => (Array.isArray(answer) ? (list = answer) : Promise.reject({ body: answer }))));
+      return list;
+    };
+    const triggers = await listed(this.api.getTriggers());
+    const rules = await listed(this.api.getSetupCalendarRules());
+    for (const wrapper of triggers) {
       if (startedSceneOid(wrapper) !== sceneOid) continue;
       const discrete = discreteTriggerOf(wrapper);
       const oid = (discrete ?? ifThenSetupTriggerOf(wrapper))?.oid;
-      if (typeof oid === 'string') await deleteTrigger(oid, discrete ? 'discreteTrigger' : 'ifThenSetupTrigger');
+      if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, discrete ? 'discreteTrigger' : 'ifThenSetupTrigger'));
     }
-    for (const rule of rules.ok ? (rules.answer as CalendarRule[]) : []) {
+    for (const rule of rules) {
       const oid = calendarRuleBodyOf(rule)?.oid;
-      if (startedSceneOid(rule) !== sceneOid || typeof oid !== 'string') continue;
-      const outcome = await cloudOutcome(this.api.deleteSetupCalendarRules(oid));
-      if (!outcome.ok) {
-        failed();
-        void this.api.presentToast(outcome.error);
-      }
+      if (startedSceneOid(rule) === sceneOid && typeof oid === 'string') await step(this.api.deleteSetupCalendarRules(oid));
     }
-    if (!allDeleted()) return;
-    const outcome = await cloudOutcome(this.api.deleteActionGroupes(sceneOid));
-    if (!outcome.ok) void this.api.presentToast(outcome.error);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -161,7 +161,9 @@ describe('MyScenesManagePage', () => {
           useValue: {
             push: async (name: string, params: Record<string, unknown> = {}) => {
               pushes.push({ name, params });
-              return childPages.has(name);
+              if (!childPages.has(name)) return false;
+              page.ionViewWillLeave();
+              return true;
             },
             pop: async () => void pops++,
           },
@@ -218,6 +220,7 @@ describe('MyScenesManagePage', () => {
     const last = pushes[pushes.length - 1];
     fill((last.params['action'] ?? last.params['device'] ?? last.params['calendar']) as Record<string, unknown>);
     events.publish(topic);
+    page.ionViewWillEnter();
   }
 
   describe('creation', () => {
@@ -353,6 +356,21 @@ describe('MyScenesManagePage', () => {
       expect(root).not.toContain('"deviceURL":""');
       expect(root).not.toContain('orand');
     });
+  });
+
+  it('keeps a condition whose page is still open through the reload that an earlier save brings', async () => {
+    await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
+    cloud.held.add('putTriggers');
+    const saving = page.changeOrAnd(page.conditions[1]);
+    await page.addNewTriggerCondition(undefined, 'AND');
+    cloud.release();
+    await saving;
+    await settle();
+    expect(cloud.sent('getTriggers')).toHaveLength(2);
+    expect(page.conditions).toHaveLength(5);
+    leaveChild((entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001005', stateName: 'core:SmokeState', value1: 'detected' }), 'trigger:Save');
+    await sceneWrites.idle();
+    expect(JSON.stringify(cloud.sent('putTriggers').at(-1))).toContain('core:SmokeState');
   });
 
   describe('rows whose page did not open', () => {
@@ -555,6 +573,19 @@ describe('MyScenesManagePage', () => {
       await sceneWrites.idle();
       expect(fields()).toEqual(['0', 'NEVER', '', '']);
       expect(toasts).toEqual([]);
+    });
+
+    it('never sends an action whose page is still open, and drops it when its page is left unfilled', async () => {
+      const scene = stored(DEMO_SCENES.calendar);
+      await open(scene, 'calendar');
+      await page.manageAction(page.newAction(), 'new');
+      await page.saveMyScene();
+      expect((cloud.sent('putActionGroups')[0] as StoredScene).actions).toHaveLength(2);
+      expect(scene.actions).toHaveLength(3);
+      leaveChild(() => undefined, 'scene:Save');
+      await sceneWrites.idle();
+      expect(scene.actions).toHaveLength(2);
+      expect((cloud.sent('putActionGroups')[1] as StoredScene).actions).toHaveLength(2);
     });
 
     it('deletes only the chosen action, also where another acts on the same device', async () => {

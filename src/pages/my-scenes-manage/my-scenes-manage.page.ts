@@ -72,6 +72,7 @@ import {
   defaultIfThenDiscreteTrigger,
   defaultTriggerCondition,
   dropBlank,
+  withoutBlankActions,
   isBlankAction,
   isBlankCondition,
   isBlankWindow,
@@ -213,6 +214,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private triggerRead = false;
   private visible = true;
   private cutoff?: ReturnType<typeof setTimeout>;
+  /**
+   * Conditions and windows added since the last trigger save sent them: a reload that an
+   * earlier save brings keeps them, or an entry whose page is still open would be lost.
+   */
+  private readonly unsentConditions = new Set<ConditionEntry>();
+  private readonly unsentWindows = new Set<SchedulingInterval>();
 
   ngOnInit(): void {
     this.isEndUserAuthorised = this.api.isEndUserAuthorised('configuration');
@@ -271,6 +278,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     this.visible = true;
     clearTimeout(this.cutoff);
     this.cutoff = undefined;
+    this.dropBlankRows();
   }
 
   ionViewWillLeave(): void {
@@ -430,6 +438,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     this.trigger = selected[0] as IfThenSetupTriggerWrapper;
     this.conditions = decodeConditions(found.rootConditionBlock);
     this.calendars = [...(found.schedulingIntervals ?? [])];
+    this.conditions.push(...this.unsentConditions);
+    this.windows.push(...this.unsentWindows);
   }
 
   /** Reads the calendar rules and keeps this scene's open ones, in the cloud's order. */
@@ -471,7 +481,10 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   async addNewTriggerCondition(_event: unknown, connective: ConditionEntry['orand']): Promise<void> {
     const entry: ConditionEntry = { ...structuredClone(this.defaultTriggerCondition), orand: connective };
     this.conditions.push(entry);
-    if (!(await this.selectDevice(entry))) this.remove(this.conditions, entry);
+    this.unsentConditions.add(entry);
+    if (await this.selectDevice(entry)) return;
+    this.remove(this.conditions, entry);
+    this.unsentConditions.delete(entry);
   }
 
   selectDevice(entry: ConditionEntry): Promise<boolean> {
@@ -511,7 +524,10 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   async addNewCalendarCondition(): Promise<void> {
     const window = structuredClone(this.defaultCalendarCondition);
     this.windows.push(window);
-    if (!(await this.selectCalendar(window))) this.remove(this.windows, window);
+    if (this.sceneType === 'ifThenTrigger') this.unsentWindows.add(window);
+    if (await this.selectCalendar(window)) return;
+    this.remove(this.windows, window);
+    this.unsentWindows.delete(window);
   }
 
   selectCalendar(window: SchedulingInterval): Promise<boolean> {
@@ -698,16 +714,16 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     if (!this.isEndUserAuthorised || !this.isStoredSceneKind) return Promise.resolve();
     const scene = this.storedScene;
     return sceneWrites.run(writeKey(scene), async () => {
-      dropBlank(scene.actions ?? [], isBlankAction);
       Object.assign(scene, notificationFields(this.notificationChoice(), this.translate('my.scenes.manage.notification', { name: scene.label })));
+      const body = withoutBlankActions(scene);
       if (typeof scene.oid !== 'string') {
-        const oid = await this.create(this.api.postActionGroups(scene), 'actionGroupOID');
+        const oid = await this.create(this.api.postActionGroups(body), 'actionGroupOID');
         if (oid !== undefined) {
           scene.oid = oid;
           this.type = 'edit';
         }
       } else {
-        await this.update(this.api.putActionGroups(scene), false);
+        await this.update(this.api.putActionGroups(body), false);
       }
       this.events.publish('scene:Refresh');
     });
@@ -716,7 +732,6 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   /** Writes the scene's triggers, by kind. */
   saveTrigger(): Promise<void> {
     if (!this.isEndUserAuthorised) return Promise.resolve();
-    if (!this.isStoredSceneKind) dropBlank(this.windows, isBlankWindow);
     switch (this.sceneType) {
       case 'discreteTrigger':
         return this.saveDiscreteTrigger();
@@ -731,19 +746,18 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   private saveDiscreteTrigger(): Promise<void> {
     const wrapper = this.scene as DiscreteTriggerWrapper;
-    const windows = [...this.windows];
     return sceneWrites.run(writeKey(wrapper), async () => {
+      const windows = this.filledWindows();
       const discrete = wrapper.discreteTrigger;
       const entries = discrete.effectsList ?? [];
       for (const entry of entries) {
         const local = localGroupOf(entry.effects?.[0]);
         if (!local) continue;
-        dropBlank(local.actions ?? [], isBlankAction);
         const text = this.translate('my.scenes.manage.notification.discrete', { name: discrete.label, key: entry.key });
         Object.assign(local, notificationFields(this.notificationChoice(), text));
       }
       Object.assign(discrete, updatedDiscreteTrigger(discrete, { label: discrete.label, windows, effectsList: entries }));
-      await this.update(this.api.putTriggers(wrapper), true);
+      await this.update(this.api.putTriggers(withoutBlankActions(wrapper)), true);
       this.events.publish('scene:RefreshTrigger');
       this.events.publish('scene:Refresh');
     });
@@ -751,25 +765,25 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   private async saveMembers(): Promise<void> {
     const group = this.group;
-    const windows = [...this.windows];
     const sends = group.ifThenDiscreteTrigger.map((member) =>
       sceneWrites.run(writeKey(member), async (): Promise<boolean> => {
+        const windows = this.filledWindows();
         const trigger = member.ifThenSetupTrigger;
         trigger.label = group.label;
         Object.assign(trigger, savedModeAndWindows(trigger.mode, windows));
         for (const effect of trigger.effects ?? []) {
           const local = localGroupOf(effect);
           if (!local) continue;
-          dropBlank(local.actions ?? [], isBlankAction);
           const text = this.translate('my.scenes.manage.notification.discrete', { name: group.label, key: memberValue(member) });
           Object.assign(local, notificationFields(this.notificationChoice(), text));
         }
+        const body = withoutBlankActions(member);
         if (typeof trigger.oid === 'string') {
-          await this.update(this.api.putTriggers(member), false);
+          await this.update(this.api.putTriggers(body), false);
           return true;
         }
-        if ((memberActions(member) ?? []).length === 0) return false;
-        const oid = await this.create(this.api.postTriggers(member), 'setupTriggerOID');
+        if ((memberActions(body) ?? []).length === 0) return false;
+        const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
         if (oid !== undefined) {
           trigger.oid = oid;
           this.type = 'edit';
@@ -783,7 +797,6 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   private saveIfThenTrigger(): Promise<void> {
     const scene = this.storedScene;
-    dropBlank(this.conditions, isBlankCondition);
     return sceneWrites.run(writeKey(scene, 'trigger'), async () => {
       // An edited scene's trigger is known only once it has been read: creating one before
       // would give the scene a second trigger.
@@ -796,7 +809,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
         this.trigger = structuredClone(this.defaulIfThenTrigger);
         read = (this.trigger as IfThenSetupTriggerWrapper).ifThenSetupTrigger;
       }
-      const input = { actionGroupOID: sceneOid, mode: read.mode, conditions: this.conditions, windows: this.windows };
+      // A list without blank entries goes as it is, so that an unchanged list sends its tree as read.
+      const conditions = this.conditions.some(isBlankCondition) ? this.conditions.filter((entry) => !isBlankCondition(entry)) : this.conditions;
+      const windows = this.filledWindows();
+      const input = { actionGroupOID: sceneOid, mode: read.mode, conditions, windows };
+      for (const entry of conditions) this.unsentConditions.delete(entry);
+      for (const window of windows) this.unsentWindows.delete(window);
       const created = typeof read.oid !== 'string';
       const body = ifThenSetupTrigger(created ? newIfThenSceneTrigger(input) : updatedIfThenSceneTrigger(read, input));
       if (created) {
@@ -929,6 +947,25 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   // ------------------------------------------------------------------------------------------
+
+  /** The time windows that a save sends: those their page has filled. */
+  private filledWindows(): Windows {
+    return this.sceneType === 'calendar' ? [] : this.windows.filter((window) => !isBlankWindow(window));
+  }
+
+  /** Back from a child page: a row it left unfilled goes (a blank row is never stored either). */
+  private dropBlankRows(): void {
+    if (this.sceneType === 'calendar') dropBlank(this.storedScene.actions ?? [], isBlankAction);
+    else dropBlank(this.windows, isBlankWindow);
+    if (this.sceneType === 'ifThenTrigger') {
+      dropBlank(this.storedScene.actions ?? [], isBlankAction);
+      dropBlank(this.conditions, isBlankCondition);
+    }
+    for (const member of this.sceneType === 'ifThenDiscreteTrigger' ? this.members : []) dropBlank(memberActions(member) ?? [], isBlankAction);
+    for (const entry of this.discreteEntries) dropBlank(entryActions(entry) ?? [], isBlankAction);
+    for (const entry of this.unsentConditions) if (!this.conditions.includes(entry)) this.unsentConditions.delete(entry);
+    for (const window of this.unsentWindows) if (!this.windows.includes(window)) this.unsentWindows.delete(window);
+  }
 
   private remove<T>(list: T[], entry: T): void {
     const index = list.indexOf(entry);

@@ -143,6 +143,26 @@ export function isBlankWindow(window: unknown): boolean {
   return !record || (typeof record['weekHours'] !== 'object' && typeof record['dailySchedule'] !== 'object');
 }
 
+/**
+ * A copy of a record for sending in which every `actions` list holds only filled actions: an
+ * action whose page is still open stays in the record, but never reaches the cloud blank.
+ */
+export function withoutBlankActions<T>(record: T): T {
+  const copy = structuredClone(record);
+  const walk = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null) return;
+    for (const [key, child] of Object.entries(value)) {
+      if (key === 'actions' && Array.isArray(child)) {
+        (value as Record<string, unknown>)[key] = child.filter((action) => !isBlankAction(action as DeviceAction));
+      } else {
+        walk(child);
+      }
+    }
+  };
+  walk(copy);
+  return copy;
+}
+
 /** Removes the entries that `blank` picks, in place; true when one went. */
 export function dropBlank<T>(list: T[], blank: (entry: T) => boolean): boolean {
   let dropped = false;

@@ -233,6 +233,15 @@ describe('MyScenesManagePage', () => {
       expect(texts('#actions .action-row .row-text')).toEqual(['Volet salon - Open', 'Volet chambre - Open']);
       expect(el().querySelector('.scene-level')).not.toBeNull();
 
+      // A new rule goes to the calendar page knowing its scene; the page's stored rule comes back with a reload.
+      const rule: Record<string, unknown> = {};
+      await page.manageCalendar(rule, 'new');
+      expect(pushes.at(-1)).toEqual({ name: 'MyScenesManageCalendarPage', params: { calendar: { actionGroupOID: DEMO_SCENES.calendar }, mode: 'new' } });
+      cloud.objects.calendarRules.splice(1, 1);
+      leaveChild(() => undefined, 'scene:RefreshCalendar');
+      await settle();
+      expect(texts('#calendar .rule-row')).toEqual(['Weekdays at 07:00']);
+
       await open(stored(DEMO_SCENES.ruleEnds2030), 'calendar');
       expect(page.calendars).toEqual([]);
     });
@@ -622,6 +631,7 @@ describe('MyScenesManagePage', () => {
       const style = (selector: string) => el().querySelector<HTMLElement>(selector)!.style;
       for (const selector of ['.scene-name', '.scene-notified', '.condition-connective']) expect([style(selector).opacity, style(selector).pointerEvents]).toEqual(['0.4', 'none']);
       for (const node of el().querySelectorAll<HTMLElement>('.add-row, .row-delete')) expect(node.style.display).toBe('none');
+      expect(el().querySelector('ion-reorder')).toBeNull();
       expect(el().querySelectorAll('.add-row').length).toBeGreaterThan(0);
       expect(el().querySelector<HTMLElement>('#fab-delete')!.style.display).toBe('');
     });

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { NO_STORED_OBJECTS } from '../emulator/admin-client';
 import { DEMO_CALENDAR_RULES, DEMO_RULES, DEMO_SCENES, DEMO_TRIGGERS } from '../emulator/demo-scenes';
-import { emulator, openDeviceList, openMenu, toast } from './support/app';
+import { emulator, toast } from './support/app';
+import { openScenes, sceneCard as card } from './support/scenes';
 
 /** Every card title of the demo user's scenes, in the list's order. */
 const DEMO_TITLES = [
@@ -12,23 +13,6 @@ const DEMO_TITLES = [
 test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
-
-/** Logs in, waits until the start's refresh has reached the rules cloud, and opens the scenes from the menu. */
-async function openScenes(page: Page): Promise<Locator> {
-  await openDeviceList(page);
-  // The news come after the rules-cloud login in the start's refresh: the rules can be read now.
-  await expect.poll(async () => (await emulator.requests({ server: 'maker', path: '*mytarvelkv2/news*' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  await openMenu(page);
-  await page.locator('[data-entry="menu.scenes"]').click();
-  const list = page.locator('page-my-scenes');
-  await expect(list).toBeVisible();
-  await expect(page.locator('ion-menu [data-entry="menu.scenes"]')).toHaveClass(/selected/);
-  return list;
-}
-
-function card(list: Locator, title: string): Locator {
-  return list.locator('.scene-card').filter({ has: list.page().locator('.scene-title', { hasText: new RegExp(`^${title}$`) }) });
-}
 
 async function triggerMode(oid: string): Promise<unknown> {
   const triggers = (await emulator.objects())['triggers'] as Array<Record<string, { oid?: string; mode?: number }>>;
@@ -66,9 +50,6 @@ test('the scenes show one card per demo scene with its kind, counts and switch, 
   await expect(switchOf('Ancienne scène')).toHaveCount(0);
   await expect(card(list, 'Ancienne scène').locator('.scene-delete')).toBeVisible();
   await expect(card(list, 'Arrivée').locator('.scene-kind-icon')).toHaveCSS('color', 'rgb(26, 188, 156)');
-  // A tap on a card opens nothing while the editors are not there; the list stays.
-  await card(list, 'Arrivée').locator('.scene-title').click();
-  await expect(list).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('scenes.png'), fullPage: true });
 });
 

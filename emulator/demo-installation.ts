@@ -3,6 +3,7 @@ import { learningDemoDevices } from './learning-demo';
 import { dashboardDemoDevices } from './demo-dashboard-devices';
 import { demoDetailCases } from './demo-detail-cases';
 import { demoFloor, demoFloorDevices } from './demo-floor';
+import { demoRockerSwitch } from './demo-rocker';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -336,6 +337,7 @@ function demoDevices(): Device[] {
     }),
     ...learningDemoDevices(DEMO_GATEWAY_ID, r.root),
     ...dashboardDemoDevices(io, ROOMS),
+    demoRockerSwitch(DEMO_GATEWAY_ID, r.living),
   ];
 }
 

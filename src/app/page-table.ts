@@ -25,6 +25,7 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
+  MyScenesManagePage: () => import('../pages/my-scenes-manage/my-scenes-manage.page').then((m) => m.MyScenesManagePage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -1,0 +1,987 @@
+import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { startGuidedTour } from '../../components/guided-tour/guided-tour';
+import { UserAccessDirective } from '../../directives/user-access.directive';
+import type { DeviceAction } from '../../models/action-group';
+import { calendarRuleBodyOf, isOpenCalendarRule, type CalendarRule } from '../../models/calendar-rule';
+import type { DeviceStateChangedEvent } from '../../models/cloud-event';
+import { decodeConditions } from '../../models/condition-codec';
+import type { Device } from '../../models/device';
+import { newIfThenSceneTrigger, notificationFields, updatedDiscreteTrigger, updatedIfThenSceneTrigger, isNotified, type NotificationChoice } from '../../models/scene-trigger-forms';
+import {
+  discreteTriggerOf,
+  ifThenSetupTrigger,
+  ifThenSetupTriggerOf,
+  isDailyScheduleInterval,
+  isWeekHoursInterval,
+  type ConditionEntry,
+  type DiscreteTrigger,
+  type DiscreteTriggerEffects,
+  type DiscreteTriggerWrapper,
+  type IfThenSetupTrigger,
+  type IfThenSetupTriggerWrapper,
+  type LocalActionGroup,
+  type NotificationFields,
+  type SchedulingInterval,
+  type TriggerEffect,
+  type TriggerWrapper,
+} from '../../models/trigger';
+import { savedModeAndWindows } from '../../models/trigger-mode';
+import { DIALOGS } from '../../platform/dialogs';
+import { ApiProvider } from '../../providers/api.provider';
+import { convertActionToText, type ActionLike } from '../../providers/api/formatting';
+import { injectEvents } from '../../providers/events/events';
+import { SystemProvider } from '../../providers/system.provider';
+import { memberLeafOf, startedSceneOid, type StoredScene } from '../my-scenes/scene-list';
+import { isSectionShown, tourSteps, type EditorSection } from './scene-editor-sections';
+import {
+  PER_VALUE_WIDGETS,
+  ROCKER_RELEASED,
+  ROCKER_STATES,
+  ROCKER_WIDGETS,
+  addedDiscreteEntry,
+  addedPerValueMember,
+  blankAction,
+  defaulIfThenTrigger,
+  defaultCalendarCondition,
+  defaultIfThenDiscreteTrigger,
+  defaultTriggerCondition,
+  dropBlank,
+  withoutBlankActions,
+  isBlankAction,
+  isBlankCondition,
+  isBlankWindow,
+  isPerValueWidget,
+  perValueDevices,
+  stateValues,
+  type EditedSceneKind,
+  type EditorMode,
+  type PerValueGroupRecord,
+} from './scene-editor-templates';
+import { convertCalendarToText, convertToTime, convertTriggerCalendarToText, conditionText, getDeviceName } from './scene-editor-texts';
+import { sceneWrites, writeKey } from './scene-writes';
+
+addIcons({ add, 'arrow-back': arrowBack, 'calendar-outline': calendarOutline, 'help-circle-outline': helpCircleOutline, 'terminal-outline': terminalOutline, trash });
+
+/** How long after the editor stops showing its reads are still listened to. */
+export const READ_CUTOFF_MS = 3000;
+
+/** A read the editor started; `ignored` once the editor has stopped listening. */
+interface PendingRead {
+  ignored: boolean;
+}
+
+/** The record the editor edits, by kind: a stored scene, a per-value group, or a discrete trigger. */
+export type EditedScene = StoredScene | PerValueGroupRecord | DiscreteTriggerWrapper;
+
+type Windows = SchedulingInterval[];
+
+function isListAnswer(answer: unknown): boolean {
+  return Array.isArray(answer);
+}
+
+function localGroupOf(effect: TriggerEffect | undefined): LocalActionGroup | undefined {
+  const inner = (effect as { actionGroupEffect?: { localActionGroup?: LocalActionGroup } } | undefined)?.actionGroupEffect;
+  const local = inner?.localActionGroup;
+  return typeof local === 'object' && local !== null ? local : undefined;
+}
+
+/** The local actions of a member's first effect. */
+function memberActions(member: IfThenSetupTriggerWrapper): DeviceAction[] | undefined {
+  return localGroupOf(member.ifThenSetupTrigger.effects?.[0])?.actions;
+}
+
+function entryActions(entry: DiscreteTriggerEffects): DeviceAction[] | undefined {
+  return localGroupOf(entry.effects?.[0])?.actions;
+}
+
+function memberValue(member: IfThenSetupTriggerWrapper): string | number | undefined {
+  return memberLeafOf(member.ifThenSetupTrigger)?.value1;
+}
+
+function sameWindow(a: unknown, b: unknown): boolean {
+  if (isWeekHoursInterval(a) && isWeekHoursInterval(b)) {
+    return a.weekHours.dayMask === b.weekHours.dayMask && a.weekHours.startMinutes === b.weekHours.startMinutes && a.weekHours.stopMinutes === b.weekHours.stopMinutes;
+  }
+  if (isDailyScheduleInterval(a) && isDailyScheduleInterval(b)) {
+    return a.dailySchedule.startMinutes === b.dailySchedule.startMinutes && a.dailySchedule.stopMinutes === b.dailySchedule.stopMinutes;
+  }
+  return false;
+}
+
+/**
+ * The scene editor: one scene of one of four kinds (a calendar scene, an if-then scene, a
+ * per-value group, an older discrete trigger). It has no save button: each change is written at
+ * once, child pages ask for a save through the bus when they are left, and the back button saves
+ * before it closes. Writes run one at a time per record and are answered even after the editor
+ * has closed; reads stop being listened to a while after the editor stops showing.
+ */
+@Component({
+  selector: 'page-my-scenes-manage',
+  standalone: true,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    UserAccessDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonReorderGroup,
+    IonReorder,
+  ],
+  templateUrl: './my-scenes-manage.page.html',
+  styleUrl: './my-scenes-manage.page.scss',
+})
+export class MyScenesManagePage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly system = inject(SystemProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly dialogs = inject(DIALOGS);
+  private readonly events = injectEvents(this);
+
+  // Navigation parameters.
+  scene!: EditedScene;
+  type: EditorMode = 'edit';
+  sceneType: EditedSceneKind = 'calendar';
+
+  trigger: TriggerWrapper | Record<string, never> = {};
+  conditions: ConditionEntry[] = [];
+  /** "calendar": the scene's open calendar rules; every other kind: its time windows. */
+  calendars: Array<CalendarRule | SchedulingInterval> = [];
+  devices: Device[] = [];
+  discreteDevices: Device[] = [];
+  notified = false;
+  notifiedLevel: number | string = 16;
+  isEndUserAuthorised = false;
+  /** The reads under way. */
+  readonly subscriptions = new Set<PendingRead>();
+
+  // Templates, copied where they are used.
+  readonly defaulIfThenTrigger = defaulIfThenTrigger();
+  readonly defaultTriggerCondition = defaultTriggerCondition();
+  readonly defaultIfThenDiscreteTrigger = defaultIfThenDiscreteTrigger();
+  readonly defaultCalendarCondition = defaultCalendarCondition();
+
+  readonly notificationLevels = [
+    { value: '16', key: 'my.scenes.manage.notified.push' },
+    { value: '2', key: 'my.scenes.manage.notified.email' },
+    { value: '18', key: 'my.scenes.manage.notified.both' },
+  ] as const;
+
+  /** Resolves when the first read of an if-then scene's trigger has ended (at once for other kinds). */
+  private firstTriggerRead: Promise<void> = Promise.resolve();
+  /** Whether a read of the triggers has answered: only then may a missing trigger be created. */
+  private triggerRead = false;
+  private visible = true;
+  private cutoff?: ReturnType<typeof setTimeout>;
+  /**
+   * Conditions and windows added since the last trigger save sent them: a reload that an
+   * earlier save brings keeps them, or an entry whose page is still open would be lost.
+   */
+  private readonly unsentConditions = new Set<ConditionEntry>();
+  private readonly unsentWindows = new Set<SchedulingInterval>();
+
+  ngOnInit(): void {
+    this.isEndUserAuthorised = this.api.isEndUserAuthorised('configuration');
+    this.devices = this.api.getSavedDevices();
+    this.discreteDevices = perValueDevices(this.devices);
+    if (this.sceneType === 'ifThenTrigger' && this.type === 'new') {
+      this.trigger = structuredClone(this.defaulIfThenTrigger);
+      this.triggerRead = true;
+    }
+    if (this.sceneType === 'ifThenDiscreteTrigger' && !this.scene) this.scene = structuredClone(this.defaultIfThenDiscreteTrigger);
+
+    switch (this.sceneType) {
+      case 'calendar':
+        this.notificationFrom(this.storedScene as NotificationFields);
+        void this.initializeCalendar();
+        break;
+      case 'ifThenTrigger':
+        if (this.type === 'edit') this.firstTriggerRead = this.initializeTrigger();
+        this.notificationFrom(this.storedScene as NotificationFields);
+        break;
+      case 'discreteTrigger': {
+        this.trigger = this.scene as DiscreteTriggerWrapper;
+        const discrete = this.discrete;
+        this.calendars = [...(discrete.schedulingIntervals ?? [])];
+        const entries = discrete.effectsList ?? [];
+        const last = entries[entries.length - 1];
+        this.notificationFrom(localGroupOf(last?.effects?.[0]));
+        break;
+      }
+      case 'ifThenDiscreteTrigger': {
+        const group = this.group;
+        group.deviceURL ??= '';
+        group.stateName ??= '';
+        group.label ??= '';
+        const first = group.ifThenDiscreteTrigger[0]?.ifThenSetupTrigger;
+        if (first) {
+          this.calendars = [...(first.schedulingIntervals ?? [])];
+          const leaf = memberLeafOf(first);
+          group.deviceURL = leaf?.deviceURL ?? '';
+          group.stateName = leaf?.stateName ?? '';
+          group.label = first.label ?? '';
+          this.notificationFrom(localGroupOf(first.effects?.[0]));
+        }
+        break;
+      }
+    }
+
+    this.events.subscribe('scene:RefreshTrigger', () => void this.initializeTrigger());
+    this.events.subscribe('scene:RefreshCalendar', () => void this.initializeCalendar());
+    this.events.subscribe('scene:Save', () => void this.saveMyScene());
+    this.events.subscribe('trigger:Save', () => void this.saveTrigger());
+    this.events.subscribe('DeviceStateChangedEvent', (event) => this.addRockerValues(event));
+  }
+
+  ionViewWillEnter(): void {
+    this.visible = true;
+    clearTimeout(this.cutoff);
+    this.cutoff = undefined;
+    this.dropBlankRows();
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+    clearTimeout(this.cutoff);
+    this.cutoff = setTimeout(() => this.stopListening(), READ_CUTOFF_MS);
+  }
+
+  ngOnDestroy(): void {
+    // Nothing a read brings can show any more.
+    clearTimeout(this.cutoff);
+    this.stopListening();
+  }
+
+  /** The phone's back button does what the header's does, while the editor is the top page. */
+  @HostListener('document:ionBackButton', ['$event'])
+  phoneBack(event: Event): void {
+    if (!this.visible) return;
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail?.register(100, () => this.goBack());
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The record, by kind
+
+  get storedScene(): StoredScene {
+    return this.scene as StoredScene;
+  }
+
+  get group(): PerValueGroupRecord {
+    return this.scene as PerValueGroupRecord;
+  }
+
+  get discrete(): DiscreteTrigger {
+    return discreteTriggerOf(this.scene) as DiscreteTrigger;
+  }
+
+  get members(): IfThenSetupTriggerWrapper[] {
+    return this.group.ifThenDiscreteTrigger ?? [];
+  }
+
+  get rules(): CalendarRule[] {
+    return this.calendars as CalendarRule[];
+  }
+
+  get windows(): Windows {
+    return this.calendars as Windows;
+  }
+
+  /** The record whose `label` is the scene's name. */
+  get labelRecord(): { label: string } {
+    if (this.sceneType === 'discreteTrigger') return this.discrete;
+    return this.scene as { label: string };
+  }
+
+  get title(): string {
+    return this.labelRecord?.label ?? '';
+  }
+
+  get isStoredSceneKind(): boolean {
+    return this.sceneType === 'calendar' || this.sceneType === 'ifThenTrigger';
+  }
+
+  /** The device a per-value scene watches. */
+  get deviceRecord(): { deviceURL: string } {
+    return this.sceneType === 'discreteTrigger' ? this.discrete : this.group;
+  }
+
+  /** The device choice is locked once the trigger exists (for a group: while any member exists in the cloud). */
+  get deviceLocked(): boolean {
+    if (this.sceneType === 'discreteTrigger') return typeof this.discrete.oid === 'string';
+    return this.members.some((member) => typeof member.ifThenSetupTrigger.oid === 'string');
+  }
+
+  get discreteEntries(): DiscreteTriggerEffects[] {
+    return this.sceneType === 'discreteTrigger' ? (this.discrete.effectsList ?? []) : [];
+  }
+
+  shows(section: EditorSection): boolean {
+    const valueCount = this.sceneType === 'discreteTrigger' ? this.discreteEntries.length : this.sceneType === 'ifThenDiscreteTrigger' ? this.members.length : 0;
+    const deviceURL = this.sceneType === 'discreteTrigger' ? (this.discrete.deviceURL ?? '') : '';
+    return isSectionShown(section, { sceneType: this.sceneType, type: this.type, notified: this.notified, deviceURL, valueCount });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Texts of the rows
+
+  convertCalendarToText(rule: unknown): string {
+    return convertCalendarToText(rule, this.translate);
+  }
+
+  convertTriggerCalendarToText(window: unknown): string {
+    return convertTriggerCalendarToText(window, this.translate);
+  }
+
+  convertToTime(minutes: number): string {
+    return convertToTime(minutes);
+  }
+
+  pad(value: unknown): string {
+    return this.api.pad(value, 2);
+  }
+
+  getDeviceName(deviceURL: unknown): string {
+    return getDeviceName(this.devices, deviceURL);
+  }
+
+  convertActionToText(action: ActionLike): string {
+    return convertActionToText(this.devices, action, this.translate);
+  }
+
+  convertDayMaskToText(mask: number): string {
+    return this.api.convertDayMaskToText(mask);
+  }
+
+  conditionText(condition: ConditionEntry): string {
+    return conditionText(condition, this.translate);
+  }
+
+  /** A value card's title: the translated state value (one without a translation shows as it is). */
+  valueTitle(value: unknown): string {
+    return value === undefined || value === null ? '' : this.translate(String(value));
+  }
+
+  memberTitle(member: IfThenSetupTriggerWrapper): string {
+    return this.valueTitle(memberValue(member));
+  }
+
+  memberActions(member: IfThenSetupTriggerWrapper): DeviceAction[] {
+    return member.ifThenSetupTrigger.effects?.length ? (memberActions(member) ?? []) : [];
+  }
+
+  entryActions(entry: DiscreteTriggerEffects): DeviceAction[] {
+    return entryActions(entry) ?? [];
+  }
+
+  /** The blank action that the add row of the actions card appends. */
+  newAction(): DeviceAction {
+    return blankAction();
+  }
+
+  private readonly translate = (key: string, params?: Record<string, unknown>): string => this.api.translateText(key, params);
+
+  // ------------------------------------------------------------------------------------------
+  // Loading
+
+  /** Reads the triggers and takes this scene's if-then trigger when exactly one starts it. */
+  async initializeTrigger(): Promise<void> {
+    // Only an if-then scene has a trigger of its own to take; the other kinds hold theirs.
+    if (this.sceneType !== 'ifThenTrigger') return;
+    const outcome = await this.read(this.api.getTriggers());
+    if (!outcome?.ok) return;
+    this.triggerRead = true;
+    const oid = this.storedScene.oid;
+    const selected = typeof oid === 'string' ? (outcome.answer as unknown[]).filter((wrapper) => startedSceneOid(wrapper) === oid) : [];
+    const found = selected.length === 1 ? ifThenSetupTriggerOf(selected[0]) : undefined;
+    if (!found) return;
+    this.trigger = selected[0] as IfThenSetupTriggerWrapper;
+    this.conditions = decodeConditions(found.rootConditionBlock);
+    this.calendars = [...(found.schedulingIntervals ?? [])];
+    this.conditions.push(...this.unsentConditions);
+    this.windows.push(...this.unsentWindows);
+  }
+
+  /** Reads the calendar rules and keeps this scene's open ones, in the cloud's order. */
+  async initializeCalendar(): Promise<void> {
+    const outcome = await this.read(this.api.getSetupCalendarRules());
+    if (!outcome) return;
+    const oid = this.storedScene.oid;
+    const rules = outcome.ok ? (outcome.answer as CalendarRule[]) : [];
+    this.calendars = rules.filter((rule) => {
+      const body = calendarRuleBodyOf(rule);
+      return body !== undefined && isOpenCalendarRule(body) && typeof oid === 'string' && startedSceneOid(rule) === oid;
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Actions of a stored scene
+
+  async manageAction(action: DeviceAction, mode: EditorMode): Promise<void> {
+    const actions = this.storedScene.actions;
+    if (mode === 'new') actions.push(action);
+    const opened = await this.navigation.push('MyScenesManageActionPage', { action, mode });
+    if (!opened && mode === 'new') this.remove(actions, action);
+  }
+
+  /** Removes the chosen action only: scenes made elsewhere may hold several actions on one device. */
+  deleteAction(action: DeviceAction): Promise<void> {
+    this.remove(this.storedScene.actions, action);
+    return this.saveMyScene();
+  }
+
+  manageCalendar(rule: Record<string, unknown>, mode: EditorMode): Promise<boolean> {
+    if (mode === 'new') rule['actionGroupOID'] = this.storedScene.oid;
+    return this.navigation.push('MyScenesManageCalendarPage', { calendar: rule, mode });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Conditions
+
+  async addNewTriggerCondition(_event: unknown, connective: ConditionEntry['orand']): Promise<void> {
+    const entry: ConditionEntry = { ...structuredClone(this.defaultTriggerCondition), orand: connective };
+    this.conditions.push(entry);
+    this.unsentConditions.add(entry);
+    if (await this.selectDevice(entry)) return;
+    this.remove(this.conditions, entry);
+    this.unsentConditions.delete(entry);
+  }
+
+  selectDevice(entry: ConditionEntry): Promise<boolean> {
+    return this.navigation.push('MyScenesManageSelectDevicePage', { device: entry });
+  }
+
+  changeOrAnd(entry: ConditionEntry): Promise<void> {
+    entry.orand = entry.orand === 'AND' ? 'OR' : 'AND';
+    return this.saveTrigger();
+  }
+
+  reorderConditions(move: { from: number; to: number }): Promise<void> {
+    const [moved] = this.conditions.splice(move.from, 1);
+    this.conditions.splice(move.to, 0, moved);
+    return this.saveTrigger();
+  }
+
+  /** The reorder handle was dropped: the list moves, then Ionic lets go of the row. */
+  conditionDropped(event: Event): void {
+    const detail = (event as CustomEvent<{ from: number; to: number; complete: (data?: boolean) => void }>).detail;
+    void this.reorderConditions({ from: detail.from, to: detail.to });
+    detail.complete(false);
+  }
+
+  async deleteIfThenCondition(entry: ConditionEntry): Promise<void> {
+    if (this.conditions.length === 1) {
+      void this.api.presentToast('my.scenes.manage.condition.impossible.delete');
+      return;
+    }
+    this.remove(this.conditions, entry);
+    return this.saveTrigger();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Time windows
+
+  async addNewCalendarCondition(): Promise<void> {
+    const window = structuredClone(this.defaultCalendarCondition);
+    this.windows.push(window);
+    if (this.sceneType === 'ifThenTrigger') this.unsentWindows.add(window);
+    if (await this.selectCalendar(window)) return;
+    this.remove(this.windows, window);
+    this.unsentWindows.delete(window);
+  }
+
+  selectCalendar(window: SchedulingInterval): Promise<boolean> {
+    return this.navigation.push('MyScenesManageTriggerCalendarPage', { calendar: window });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Per-value group and discrete trigger
+
+  /** A new device for the group: no member is left, the device's main state is watched. */
+  updateStates(): void {
+    const group = this.group;
+    const device = this.devices.find((candidate) => candidate.deviceURL === group.deviceURL);
+    group.ifThenDiscreteTrigger.splice(0);
+    if (!device) {
+      group.stateName = '';
+      return;
+    }
+    const main = this.api.getDefaultState(device) as { name?: string } | undefined;
+    const defined = device.definition?.states?.find((state) => state.qualifiedName === main?.name)?.qualifiedName;
+    group.stateName = defined ?? (isPerValueWidget(device.widget) ? PER_VALUE_WIDGETS[device.widget] : '');
+    if (ROCKER_WIDGETS.includes(device.widget)) {
+      void this.api.presentOkPopup('my.alerts.manage.states.rockerswitch.title', 'my.alerts.manage.states.rockerswitch.message');
+    }
+  }
+
+  deviceChosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value !== 'string' || value === this.group.deviceURL) return;
+    this.group.deviceURL = value;
+    this.updateStates();
+  }
+
+  async addIfThenDiscreteTriggerState(): Promise<void> {
+    const group = this.group;
+    const device = this.devices.find((candidate) => candidate.deviceURL === group.deviceURL);
+    const value = await this.chooseValue(stateValues(device, group.stateName));
+    if (value !== undefined) this.addMember(value);
+  }
+
+  async addDiscreteTriggerState(): Promise<void> {
+    const discrete = this.discrete;
+    const device = this.devices.find((candidate) => candidate.deviceURL === discrete.deviceURL);
+    const value = await this.chooseValue(stateValues(device, discrete.stateName));
+    if (value === undefined) return;
+    discrete.effectsList ??= [];
+    if (!discrete.effectsList.some((entry) => entry.key === value)) discrete.effectsList.push(addedDiscreteEntry(value));
+  }
+
+  async manageIfThenDiscreteTriggerAction(member: IfThenSetupTriggerWrapper, mode: EditorMode, action?: DeviceAction): Promise<void> {
+    const trigger = member.ifThenSetupTrigger;
+    if (mode === 'edit') {
+      await this.navigation.push('MyScenesManageActionPage', { action, mode, parent: 'trigger' });
+      return;
+    }
+    const hadEffect = Array.isArray(trigger.effects) && trigger.effects.length > 0;
+    if (!hadEffect) trigger.effects = [{ actionGroupEffect: { localActionGroup: { actions: [] } } }];
+    const actions = memberActions(member);
+    if (!actions) return;
+    const added = blankAction();
+    actions.push(added);
+    const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
+    if (opened) return;
+    this.remove(actions, added);
+    if (!hadEffect) trigger.effects = [];
+  }
+
+  /**
+   * Removes one action of a member. A member left without actions is deleted in the cloud; its
+   * oid goes only once that succeeded, else the action comes back and the error shows (a member
+   * that lost its oid while its trigger still runs would be created a second time).
+   */
+  deleteIfThenDiscreteTriggerAction(member: IfThenSetupTriggerWrapper, action: DeviceAction): Promise<void> {
+    const actions = memberActions(member);
+    if (!actions) return Promise.resolve();
+    const index = actions.indexOf(action);
+    if (index < 0) return Promise.resolve();
+    actions.splice(index, 1);
+    if (actions.length > 0) return this.saveTrigger();
+    if (typeof member.ifThenSetupTrigger.oid !== 'string') return Promise.resolve();
+    return sceneWrites.run(writeKey(member), async () => {
+      const oid = member.ifThenSetupTrigger.oid;
+      if (typeof oid !== 'string') return;
+      if (await this.deleteTrigger(member)) delete member.ifThenSetupTrigger.oid;
+      else actions.splice(Math.min(index, actions.length), 0, action);
+      this.events.publish('scene:Refresh');
+    });
+  }
+
+  /** Deletes a member's trigger in the cloud; false (with the error shown) when refused. */
+  async deleteTrigger(member: IfThenSetupTriggerWrapper): Promise<boolean> {
+    const oid = member.ifThenSetupTrigger.oid;
+    if (typeof oid !== 'string') return true;
+    const outcome = await cloudOutcome(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
+    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    return outcome.ok;
+  }
+
+  async manageDiscreteTriggerAction(key: string, mode: EditorMode): Promise<void> {
+    const actions = entryActions(this.discreteEntries.find((entry) => entry.key === key) ?? { key, effects: [] });
+    if (!actions) return;
+    const added = blankAction();
+    actions.push(added);
+    const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
+    if (!opened) this.remove(actions, added);
+  }
+
+  deleteDiscreteTriggerAction(key: string, action: DeviceAction): Promise<void> {
+    const actions = entryActions(this.discreteEntries.find((entry) => entry.key === key) ?? { key, effects: [] });
+    if (actions) this.remove(actions, action);
+    return this.saveTrigger();
+  }
+
+  /** A press on the group's rocker switch adds its value as a member, without the dialog. */
+  private addRockerValues(event: DeviceStateChangedEvent): void {
+    if (this.sceneType !== 'ifThenDiscreteTrigger') return;
+    const group = this.group;
+    if (!group.deviceURL || event?.deviceURL !== group.deviceURL) return;
+    for (const state of event.deviceStates ?? []) {
+      if (ROCKER_STATES.includes(state.name) && state.value !== ROCKER_RELEASED && state.value !== undefined && state.value !== null) {
+        this.addMember(String(state.value));
+      }
+    }
+  }
+
+  private addMember(value: string): void {
+    const group = this.group;
+    if (group.ifThenDiscreteTrigger.some((member) => String(memberValue(member)) === value)) return;
+    group.ifThenDiscreteTrigger.push(addedPerValueMember(group.deviceURL, group.stateName, value));
+  }
+
+  /** The value dialog; undefined on "cancel", or on "ok" without a choice. */
+  private async chooseValue(values: string[]): Promise<string | undefined> {
+    const result = await this.dialogs.alert({
+      header: this.translate('my.alerts.manage.alert.key'),
+      inputs: values.map((value) => ({ name: 'value', type: 'radio' as const, label: this.translate(value), value })),
+      buttons: [
+        { text: this.translate('cancel'), role: 'cancel' },
+        { text: this.translate('ok'), role: 'ok' },
+      ],
+    });
+    if (result.role !== 'ok') return undefined;
+    const chosen = typeof result.values === 'string' ? result.values : undefined;
+    return chosen !== undefined && values.includes(chosen) ? chosen : undefined;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Notification
+
+  notificationToggled(event: Event): void {
+    this.notified = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    void this.saveForKind();
+  }
+
+  levelChosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value !== 'string' || value === String(this.notifiedLevel)) return;
+    this.notifiedLevel = value;
+    void this.saveForKind();
+  }
+
+  get levelText(): string {
+    return String(this.notifiedLevel);
+  }
+
+  private notificationFrom(record: NotificationFields | undefined): void {
+    this.notified = isNotified(record);
+    if (this.notified) this.notifiedLevel = record!.notificationTypeMask!;
+  }
+
+  private notificationChoice(): NotificationChoice {
+    return this.notified ? { notified: true, mask: this.notifiedLevel, picked: typeof this.notifiedLevel === 'string' } : { notified: false };
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Saving
+
+  private saveForKind(): Promise<void> {
+    return this.isStoredSceneKind ? this.saveMyScene() : this.saveTrigger();
+  }
+
+  /** Writes the stored scene: a creation while it has no oid, else an update. */
+  saveMyScene(): Promise<void> {
+    if (!this.isEndUserAuthorised || !this.isStoredSceneKind) return Promise.resolve();
+    const scene = this.storedScene;
+    return sceneWrites.run(writeKey(scene), async () => {
+      Object.assign(scene, notificationFields(this.notificationChoice(), this.translate('my.scenes.manage.notification', { name: scene.label })));
+      const body = withoutBlankActions(scene);
+      if (typeof scene.oid !== 'string') {
+        const oid = await this.create(this.api.postActionGroups(body), 'actionGroupOID');
+        if (oid !== undefined) {
+          scene.oid = oid;
+          this.type = 'edit';
+        }
+      } else {
+        await this.update(this.api.putActionGroups(body), false);
+      }
+      this.events.publish('scene:Refresh');
+    });
+  }
+
+  /** Writes the scene's triggers, by kind. */
+  saveTrigger(): Promise<void> {
+    if (!this.isEndUserAuthorised) return Promise.resolve();
+    switch (this.sceneType) {
+      case 'discreteTrigger':
+        return this.saveDiscreteTrigger();
+      case 'ifThenDiscreteTrigger':
+        return this.saveMembers();
+      case 'ifThenTrigger':
+        return this.saveIfThenTrigger();
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  private saveDiscreteTrigger(): Promise<void> {
+    const wrapper = this.scene as DiscreteTriggerWrapper;
+    return sceneWrites.run(writeKey(wrapper), async () => {
+      const windows = this.filledWindows();
+      const discrete = wrapper.discreteTrigger;
+      const entries = discrete.effectsList ?? [];
+      for (const entry of entries) {
+        const local = localGroupOf(entry.effects?.[0]);
+        if (!local) continue;
+        const text = this.translate('my.scenes.manage.notification.discrete', { name: discrete.label, key: entry.key });
+        Object.assign(local, notificationFields(this.notificationChoice(), text));
+      }
+      Object.assign(discrete, updatedDiscreteTrigger(discrete, { label: discrete.label, windows, effectsList: entries }));
+      await this.update(this.api.putTriggers(withoutBlankActions(wrapper)), true);
+      this.events.publish('scene:RefreshTrigger');
+      this.events.publish('scene:Refresh');
+    });
+  }
+
+  private async saveMembers(): Promise<void> {
+    const group = this.group;
+    const sends = group.ifThenDiscreteTrigger.map((member) =>
+      sceneWrites.run(writeKey(member), async (): Promise<boolean> => {
+        const windows = this.filledWindows();
+        const trigger = member.ifThenSetupTrigger;
+        trigger.label = group.label;
+        Object.assign(trigger, savedModeAndWindows(trigger.mode, windows));
+        for (const effect of trigger.effects ?? []) {
+          const local = localGroupOf(effect);
+          if (!local) continue;
+          const text = this.translate('my.scenes.manage.notification.discrete', { name: group.label, key: memberValue(member) });
+          Object.assign(local, notificationFields(this.notificationChoice(), text));
+        }
+        const body = withoutBlankActions(member);
+        if (typeof trigger.oid === 'string') {
+          await this.update(this.api.putTriggers(body), false);
+          return true;
+        }
+        if ((memberActions(body) ?? []).length === 0) return false;
+        const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
+        if (oid !== undefined) {
+          trigger.oid = oid;
+          this.type = 'edit';
+        }
+        return true;
+      }),
+    );
+    const sent = await Promise.all(sends);
+    if (sent.some(Boolean)) this.events.publish('scene:Refresh');
+  }
+
+  private saveIfThenTrigger(): Promise<void> {
+    const scene = this.storedScene;
+    return sceneWrites.run(writeKey(scene, 'trigger'), async () => {
+      // An edited scene's trigger is known only once it has been read: creating one before
+      // would give the scene a second trigger.
+      await this.firstTriggerRead;
+      const sceneOid = scene.oid;
+      if (typeof sceneOid !== 'string') return;
+      let read = ifThenSetupTriggerOf(this.trigger);
+      if (!read) {
+        if (!this.triggerRead) return;
+        this.trigger = structuredClone(this.defaulIfThenTrigger);
+        read = (this.trigger as IfThenSetupTriggerWrapper).ifThenSetupTrigger;
+      }
+      // A list without blank entries goes as it is, so that an unchanged list sends its tree as read.
+      const conditions = this.conditions.some(isBlankCondition) ? this.conditions.filter((entry) => !isBlankCondition(entry)) : this.conditions;
+      const windows = this.filledWindows();
+      const input = { actionGroupOID: sceneOid, mode: read.mode, conditions, windows };
+      for (const entry of conditions) this.unsentConditions.delete(entry);
+      for (const window of windows) this.unsentWindows.delete(window);
+      const created = typeof read.oid !== 'string';
+      const body = ifThenSetupTrigger(created ? newIfThenSceneTrigger(input) : updatedIfThenSceneTrigger(read, input));
+      if (created) {
+        const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
+        if (oid !== undefined) read.oid = oid;
+      } else {
+        await this.update(this.api.putTriggers(body), true);
+      }
+      this.events.publish('scene:RefreshTrigger');
+      this.events.publish('scene:Refresh');
+    });
+  }
+
+  /** A creation: the error, or the success toast and the new object's oid from `oidField`. */
+  private async create(request: Promise<unknown>, oidField: 'actionGroupOID' | 'setupTriggerOID'): Promise<string | undefined> {
+    const outcome = await cloudOutcome(request);
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return undefined;
+    }
+    void this.api.presentToast('success.my.scenes');
+    const oid = (outcome.answer as Record<string, unknown> | null)?.[oidField];
+    return typeof oid === 'string' ? oid : undefined;
+  }
+
+  /** An update: the error, or (when `toastSuccess`) the success toast. */
+  private async update(request: Promise<unknown>, toastSuccess: boolean): Promise<void> {
+    const outcome = await cloudOutcome(request);
+    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    else if (toastSuccess) void this.api.presentToast('success.my.scenes');
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Deleting
+
+  /** Deletes a calendar rule at once, then reads the rules again. */
+  async deleteCalendar(rule: CalendarRule): Promise<void> {
+    const oid = calendarRuleBodyOf(rule)?.oid;
+    if (typeof oid !== 'string') return;
+    const outcome = await cloudOutcome(this.api.deleteSetupCalendarRules(oid));
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return;
+    }
+    await this.initializeCalendar();
+  }
+
+  /** Removes the window and every equal one, then saves. */
+  deleteIfThenCalendar(window: SchedulingInterval): Promise<void> {
+    this.calendars = this.windows.filter((other) => other !== window && !sameWindow(other, window));
+    return this.saveTrigger();
+  }
+
+  /**
+   * Deletes the whole scene after a question: every trigger and calendar rule that starts a
+   * stored scene, one after another, then the stored scene itself only when all of those went
+   * (a trigger left behind would start a scene that no longer exists).
+   */
+  async deleteScene(): Promise<void> {
+    if (!(await this.api.confirmDeleteAlert())) return;
+    const chain = { complete: true };
+    const step = async (request: Promise<unknown>): Promise<void> => {
+      const outcome = await cloudOutcome(request);
+      if (outcome.ok) return;
+      chain.complete = false;
+      void this.api.presentToast(outcome.error);
+    };
+    if (this.sceneType === 'discreteTrigger') {
+      const oid = this.discrete.oid;
+      if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'discreteTrigger'));
+    } else if (this.sceneType === 'ifThenDiscreteTrigger') {
+      for (const member of [...this.members]) {
+        const oid = member.ifThenSetupTrigger.oid;
+        if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
+      }
+    } else {
+      const sceneOid = this.storedScene.oid;
+      if (typeof sceneOid === 'string') await this.deleteStartersOf(sceneOid, step);
+      if (typeof sceneOid === 'string' && chain.complete) await step(this.api.deleteActionGroupes(sceneOid));
+    }
+    this.events.publish('scene:Refresh');
+    await this.navigation.pop();
+  }
+
+  /** Deletes, one after another, every trigger (with its own kind) and calendar rule that starts the stored scene. */
+  private async deleteStartersOf(sceneOid: string, step: (request: Promise<unknown>) => Promise<void>): Promise<void> {
+    const listed = async (request: Promise<unknown>): Promise<unknown[]> => {
+      let list: unknown[] = [];
+      await step(request.then((answer) => (Array.isArray(answer) ? (list = answer) : Promise.reject({ body: answer }))));
+      return list;
+    };
+    const triggers = await listed(this.api.getTriggers());
+    const rules = await listed(this.api.getSetupCalendarRules());
+    for (const wrapper of triggers) {
+      if (startedSceneOid(wrapper) !== sceneOid) continue;
+      const discrete = discreteTriggerOf(wrapper);
+      const oid = (discrete ?? ifThenSetupTriggerOf(wrapper))?.oid;
+      if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, discrete ? 'discreteTrigger' : 'ifThenSetupTrigger'));
+    }
+    for (const rule of rules) {
+      const oid = calendarRuleBodyOf(rule)?.oid;
+      if (startedSceneOid(rule) === sceneOid && typeof oid === 'string') await step(this.api.deleteSetupCalendarRules(oid));
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Leaving and the tour
+
+  /** The header's back button: refused while an existing scene lacks what starts it, else save and close. */
+  goBack(): void {
+    if (this.sceneType === 'calendar' && this.type === 'edit' && this.calendars.length === 0) {
+      void this.api.presentToast('my.scenes.manage.first.add.calendar');
+      return;
+    }
+    if (this.sceneType === 'ifThenTrigger' && this.type === 'edit' && this.conditions.length === 0) {
+      void this.api.presentToast('my.scenes.manage.first.add.condition');
+      return;
+    }
+    void this.saveForKind();
+    void this.navigation.pop();
+  }
+
+  startTour(): Promise<void> {
+    const steps = tourSteps(this.sceneType, this.type, (selector) => document.querySelector(`page-my-scenes-manage ${selector}`) !== null);
+    return startGuidedTour(
+      steps.map((step) => ({ ...step, element: `page-my-scenes-manage ${step.element}` })),
+      this.system.walkthroughTexts,
+      this.translate,
+    );
+  }
+
+  // ------------------------------------------------------------------------------------------
+
+  /** The time windows that a save sends: those their page has filled. */
+  private filledWindows(): Windows {
+    return this.sceneType === 'calendar' ? [] : this.windows.filter((window) => !isBlankWindow(window));
+  }
+
+  /** Back from a child page: a row it left unfilled goes (a blank row is never stored either). */
+  private dropBlankRows(): void {
+    if (this.sceneType === 'calendar') dropBlank(this.storedScene.actions ?? [], isBlankAction);
+    else dropBlank(this.windows, isBlankWindow);
+    if (this.sceneType === 'ifThenTrigger') {
+      dropBlank(this.storedScene.actions ?? [], isBlankAction);
+      dropBlank(this.conditions, isBlankCondition);
+    }
+    for (const member of this.sceneType === 'ifThenDiscreteTrigger' ? this.members : []) dropBlank(memberActions(member) ?? [], isBlankAction);
+    for (const entry of this.discreteEntries) dropBlank(entryActions(entry) ?? [], isBlankAction);
+    for (const entry of this.unsentConditions) if (!this.conditions.includes(entry)) this.unsentConditions.delete(entry);
+    for (const window of this.unsentWindows) if (!this.windows.includes(window)) this.unsentWindows.delete(window);
+  }
+
+  private remove<T>(list: T[], entry: T): void {
+    const index = list.indexOf(entry);
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  private async read<T>(request: Promise<T>) {
+    const pending: PendingRead = { ignored: false };
+    this.subscriptions.add(pending);
+    const outcome = await cloudOutcome(request, isListAnswer);
+    this.subscriptions.delete(pending);
+    return pending.ignored ? undefined : outcome;
+  }
+
+  private stopListening(): void {
+    for (const pending of this.subscriptions) pending.ignored = true;
+    this.subscriptions.clear();
+  }
+}

@@ -1,4 +1,5 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
+import { demoAlertDevices } from './demo-alert-devices';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -22,7 +23,7 @@ const TEXT = 3;
 type StateSpec = [name: string, value: StateValue, values?: string[]];
 type CommandSpec = [commandName: string, nparams: number];
 
-interface DeviceSpec {
+export interface DeviceSpec {
   oid: string;
   deviceURL: string;
   label: string;
@@ -363,7 +364,7 @@ export function demoInstallation(): Installation {
       ownGateway(rootPlace.oid),
       { gatewayId: DEMO_PROTECT_ID, type: 54, subType: 1, alive: true, connectivity: { status: 'OK' } },
     ],
-    devices: demoDevices(),
+    devices: [...demoDevices(), ...demoAlertDevices(device, ROOMS, io)],
     location: demoLocation(),
     metadata: 'THERMOSTAT_CHAUDIERE',
   };

@@ -42,7 +42,7 @@ import type { CustomTriggerAlertEffect, IfThenSetupTriggerWrapper } from '../../
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
-import { inSeries, readSubscribers } from '../my-alerts/alert-writes';
+import { inSeries, readSubscribers, showFailures } from '../my-alerts/alert-writes';
 import { addAlertValue, applySaveFields, initialKind, offeredValues, rockerValues } from './alert-values';
 
 addIcons({ add, trash });
@@ -205,7 +205,7 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
       const result = await inSeries(stored, (wrapper) => this.api.deleteTriggers(oidOf(wrapper)!, 'ifThenSetupTrigger'));
       if (result.errors.length > 0) {
         this.alert.triggers = this.alert.triggers.filter((wrapper) => !result.done.includes(wrapper));
-        for (const error of new Set(result.errors)) void this.api.presentToast(error);
+        showFailures(result.errors, (error) => this.api.presentToast(error));
         if (select) select.value = this.deviceURL;
         return;
       }
@@ -257,7 +257,7 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
     const result = await inSeries(stored, (wrapper) => this.api.deleteTriggers(oidOf(wrapper)!, 'ifThenSetupTrigger'));
     if (result.errors.length > 0) {
       this.alert.triggers = this.alert.triggers.filter((wrapper) => !result.done.includes(wrapper));
-      for (const error of new Set(result.errors)) void this.api.presentToast(error);
+      showFailures(result.errors, (error) => this.api.presentToast(error));
       return;
     }
     this.alert.triggers = [];

@@ -35,3 +35,8 @@ export async function readSubscribers(
   const outcome = await cloudOutcome(read(), (answer) => Array.isArray(answer));
   return outcome.ok ? { ok: true, ids: outcome.answer ?? [] } : { ok: false, error: outcome.error };
 }
+
+/** Shows each distinct failure of a series once. */
+export function showFailures(errors: readonly string[], present: (error: string) => unknown): void {
+  for (const error of new Set(errors)) void present(error);
+}

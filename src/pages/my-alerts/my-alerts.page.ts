@@ -27,7 +27,7 @@ import { flippedMode } from '../../models/trigger-mode';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { buildAlertList, isAlertOn } from './alert-list';
-import { inSeries, readSubscribers } from './alert-writes';
+import { inSeries, readSubscribers, showFailures } from './alert-writes';
 
 addIcons({ add, trash });
 
@@ -195,6 +195,6 @@ export class MyAlertsPage implements OnInit, OnDestroy {
   }
 
   private reportFailures(errors: readonly string[]): void {
-    for (const error of new Set(errors)) void this.api.presentToast(error);
+    showFailures(errors, (error) => this.api.presentToast(error));
   }
 }

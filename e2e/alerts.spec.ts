@@ -52,6 +52,13 @@ test("lists the demo user's alerts, not the other user's, and removes the invali
   // The alert in mode 3 (on inside its windows) shows as on.
   await expect(card(list, 'Détecteur fumée cuisine').locator('ion-toggle')).toHaveClass(/toggle-checked/);
 
+  // The smoke sensor's card holds the demo user's value only, not the other user's.
+  await card(list, 'Détecteur fumée cuisine').locator('ion-item').click();
+  const editor = page.locator('page-my-alerts-manage');
+  await expect(editor.locator('.alert-value-title')).toHaveText(['Alert !']);
+  await editor.locator('ion-back-button').click();
+  await expect(editor).toHaveCount(0);
+
   await card(list, 'This alert is no longer valid').locator('.alert-delete').click();
   const dialog = page.locator('ion-alert', { hasText: 'Are your sure to remove this object ?' });
   await dialog.getByRole('button', { name: 'Yes' }).click();

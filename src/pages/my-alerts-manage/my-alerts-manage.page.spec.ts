@@ -261,12 +261,15 @@ describe('MyAlertsManagePage', () => {
     ['"no" changes nothing', 'update', false, [], ['t1', 't2'], false],
     ['"yes" deletes every stored trigger and closes', 'update', true, [], [], true],
     ['a refused deletion (not the last) shows and the page keeps what is left', 'update', true, ['t1'], ['t1'], false],
+    ['"yes" on a new alert sends nothing and closes', 'add', true, [], [], true],
   ])('removeAlert, %s', async (_case, mode, yes, refusedOids, left, closed) => {
     confirm = yes;
     for (const oid of refusedOids) refused.set(oid, { error: 'LOCKED' });
-    await open({ device: DOOR, triggers: [stored('t1', 'open'), stored('t2', 'closed')] }, mode);
+    const triggers = mode === 'update' ? [stored('t1', 'open'), stored('t2', 'closed')] : [];
+    await open({ device: DOOR, triggers }, mode);
+    if (mode === 'add') await page.addStateAlert();
     await page.removeAlert();
-    expect(sent.map(([, args]) => (args as string[])[0])).toEqual(yes ? ['t1', 't2'] : []);
+    expect(sent.map(([, args]) => (args as string[])[0])).toEqual(yes && mode === 'update' ? ['t1', 't2'] : []);
     expect(page.alert.triggers.map((t) => t.ifThenSetupTrigger.oid)).toEqual(left);
     expect(navigation.pop).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(refreshes).toBe(closed ? 1 : 0);

@@ -5,6 +5,7 @@ import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
+import { demoAlertTriggers, demoPushSubscriptions } from './demo-alerts';
 import { demoSceneObjects } from './demo-scenes';
 import { LearningSimulation } from './learning-simulation';
 import { storeDemoThermostats } from './demo-thermostats';
@@ -133,10 +134,11 @@ export class CloudState {
     this.actionGroups = [];
     this.triggers = [];
     this.calendarRules = [];
-    this.replaceObjects(demoSceneObjects());
+    const demoObjects = demoSceneObjects();
+    this.replaceObjects({ ...demoObjects, triggers: [...demoObjects.triggers, ...demoAlertTriggers()] });
     if (this.options.installationSize === undefined) storeDemoThermostats(this);
     this.secondaryAccounts = [];
-    this.pushSubscriptions.clear();
+    this.pushSubscriptions = new Map(demoPushSubscriptions());
     this.history = [];
     this.mainAccount = {
       userId: SETTINGS.demoAccount.userId,

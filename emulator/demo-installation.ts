@@ -4,6 +4,7 @@ import { dashboardDemoDevices } from './demo-dashboard-devices';
 import { demoDetailCases } from './demo-detail-cases';
 import { demoFloor, demoFloorDevices } from './demo-floor';
 import { demoRockerSwitch } from './demo-rocker';
+import { demoAlertDevices } from './demo-alert-devices';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -374,7 +375,7 @@ export function demoInstallation(): Installation {
       ownGateway(rootPlace.oid),
       { gatewayId: DEMO_PROTECT_ID, type: 54, subType: 1, alive: true, connectivity: { status: 'OK' } },
     ],
-    devices: [...demoDevices(), ...demoFloorDevices(), ...demoDetailCases()],
+    devices: [...demoDevices(), ...demoFloorDevices(), ...demoDetailCases(), ...demoAlertDevices(device, ROOMS, io)],
     location: demoLocation(),
     metadata: 'THERMOSTAT_CHAUDIERE',
   };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/app/settings';
 import { EmulatorAdmin, NO_STORED_OBJECTS } from './admin-client';
+import { DEMO_SUBSCRIBERS, OTHER_USER } from './demo-alerts';
 import { DEMO_GATEWAY_ID } from './demo-installation';
 import { createEmulator, type Emulator } from './server';
 import { TestSession } from './test-session';
@@ -154,8 +155,13 @@ describe('push subscriptions', () => {
     expect((await session.request('PUT', base, { device, registrationId: 'reg-2', jsonPayload: true, oid: found.oid })).status).toBe(200);
     expect((await session.json('GET', `${base}/phone-1`)).registrationId).toBe('reg-2');
     const subscribers = await session.json('GET', `/setup/subscribe/notification/devices/${SETTINGS.functionalAppId}`);
+    // Beside the seeded phones of the demo user and of another user.
     expect(subscribers).toEqual([
-      { userId: SETTINGS.demoAccount.userId, devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: found.oid, udid: 'phone-1' }] } },
+      {
+        userId: SETTINGS.demoAccount.userId,
+        devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: DEMO_SUBSCRIBERS.demoPhone, udid: 'demo-phone' }, { subscriberOID: found.oid, udid: 'phone-1' }] },
+      },
+      { userId: OTHER_USER, devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: DEMO_SUBSCRIBERS.otherPhone, udid: 'other-phone' }] } },
     ]);
   });
 });

@@ -16,6 +16,8 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyPlacesSelectPage: () => import('../pages/my-places-select/my-places-select.page').then((m) => m.MyPlacesSelectPage),
   MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
   MyScenesPage: () => import('../pages/my-scenes/my-scenes.page').then((m) => m.MyScenesPage),
+  MyAlertsPage: () => import('../pages/my-alerts/my-alerts.page').then((m) => m.MyAlertsPage),
+  MyAlertsManagePage: () => import('../pages/my-alerts-manage/my-alerts-manage.page').then((m) => m.MyAlertsManagePage),
   LoginRegisterPage: () => import('../pages/login-register/login-register.page').then((m) => m.LoginRegisterPage),
   LoginForgotPage: () => import('../pages/login-forgot/login-forgot.page').then((m) => m.LoginForgotPage),
   ParametersPage: () => import('../pages/parameters/parameters.page').then((m) => m.ParametersPage),

@@ -508,7 +508,7 @@ export class ApiProvider {
     return this.pushSubscription.subscribeNotificationToDurodar();
   }
   /** Subscriber ids of the current user's phones, for the alert targets. */
-  getUserSubscriberNotifications(): Promise<string[]> {
+  getUserSubscriberNotifications(): Promise<string[] | undefined> {
     return this.pushSubscription.getUserSubscriberNotifications();
   }
   getSubscribeNotificationAndroid(udid: string): Promise<unknown> {

@@ -91,8 +91,14 @@ describe('PushSubscription', () => {
     expect(requests[0].path).toBe('/setup/subscribe/notification/devices/tarvelk');
   });
 
-  it('lists no subscriber for a refusal', async () => {
-    readAnswer = { error: 'refused' };
-    expect(await push.getUserSubscriberNotifications()).toEqual([]);
+  it.each([
+    ['a refusal', { error: 'refused' }, undefined],
+    ['a refusal by code', { errorCode: 'RESOURCE_ACCESS_DENIED' }, undefined],
+    ['a body that is no list', 'Bad gateway', undefined],
+    ['an empty list', [], []],
+    ['an empty record', {}, []],
+  ])('gives for %s: %j', async (_case, answer, expected) => {
+    readAnswer = answer;
+    expect(await push.getUserSubscriberNotifications()).toEqual(expected);
   });
 });

@@ -117,10 +117,15 @@ export class PushSubscription {
     }
   }
 
-  /** Subscriber ids of the current user's phones, Apple ones first within each entry. */
-  async getUserSubscriberNotifications(): Promise<string[]> {
+  /**
+   * Subscriber ids of the current user's phones, Apple ones first within each entry. A refused
+   * or unreadable answer gives no list (undefined): the alert screens must not take a failure for
+   * "this user has no phones", which would show them every other user's alerts. An empty answer
+   * (an empty list or an empty record) is a user without phones. In a browser a failure throws.
+   */
+  async getUserSubscriberNotifications(): Promise<string[] | undefined> {
     const answer = await this.host.sendRequest('get', SUBSCRIBERS_PATH);
-    if (!Array.isArray(answer)) return [];
+    if (!Array.isArray(answer)) return isEmptyRecord(answer) ? [] : undefined;
     const username = this.host.configuration.username;
     const ids: string[] = [];
     for (const entry of answer as NotificationSubscriber[]) {
@@ -131,6 +136,10 @@ export class PushSubscription {
     }
     return ids;
   }
+}
+
+function isEmptyRecord(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && Object.keys(answer).length === 0;
 }
 
 /**

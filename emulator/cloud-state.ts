@@ -6,6 +6,7 @@ import { applyCommand, setState, type CommandCall } from './command-effects';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
 import { demoSceneObjects } from './demo-scenes';
+import { demoSecondaryAccounts } from './secondary-accounts';
 import { LearningSimulation } from './learning-simulation';
 
 export interface CloudAccount {
@@ -130,7 +131,7 @@ export class CloudState {
     this.triggers = [];
     this.calendarRules = [];
     this.replaceObjects(demoSceneObjects());
-    this.secondaryAccounts = [];
+    this.secondaryAccounts = demoSecondaryAccounts();
     this.pushSubscriptions.clear();
     this.history = [];
     this.mainAccount = {
@@ -142,7 +143,7 @@ export class CloudState {
       mobilePhone: '',
       address: {},
       locale: 'fr_FR',
-      validated: true,
+      emailValidated: true,
     };
   }
 

@@ -22,7 +22,8 @@ import { restartAfter } from './api/app-restart';
 import { ConfigurationStore, SECRET_KEYS } from './api/configuration-store';
 import { Feedback, type CustomToastOptions } from './api/feedback';
 import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round, type ActionLike } from './api/formatting';
-import { CloudRequestError, RequestLayer, type CloudMethod } from './api/request-layer';
+import { CloudRequestError, RequestLayer, type AnswerWithStatus, type CloudMethod } from './api/request-layer';
+import { LoginTrial } from './api/login-trial';
 import type { ActionGroup } from '../models/action-group';
 import type { MainAccount, RegistrationRequest, SecondaryAccountRequest } from '../models/accounts-cloud';
 import type { CalendarRule } from '../models/calendar-rule';
@@ -241,17 +242,37 @@ export class ApiProvider {
    * undefined. No answer, a time-out, and a body that is not JSON are errors everywhere.
    */
   sendRequest<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<T> {
-    return this.requestLayer.sendRequest<T>(method, path, body);
+    return this.loginTrial.send(path, body, () => this.requestLayer.sendRequest<T>(method, path, body));
+  }
+  /** As `sendRequest`, with the answer's status beside the answer. */
+  sendRequestWithStatus<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<AnswerWithStatus<T>> {
+    return this.loginTrial.send(path, body, () => this.requestLayer.sendRequestWithStatus<T>(method, path, body));
   }
 
   /** Logs in with a form body; the password goes only to an "https" server (or the loopback emulator). */
   login(credentials: LoginCredentials): Promise<LoginAnswer> {
+    return this.refuseInsecureServer() ?? this.sendRequest<LoginAnswer>('post', '/login', credentials);
+  }
+
+  /** Checks another user's credentials with the cloud; the current login and its session stay as they are. */
+  testLogin(credentials: LoginCredentials): Promise<LoginAnswer> {
+    return this.loginTrial.testLogin(credentials);
+  }
+  private readonly loginTrial = new LoginTrial({
+    configuration: () => this.configuration,
+    isNative: () => this.platformInfo.isNative(),
+    login: (credentials) => this.login(credentials),
+    loginWithoutSession: (credentials) =>
+      this.refuseInsecureServer() ??
+      this.requestLayer.sendRequestWithStatus<LoginAnswer>('post', '/login', credentials, { withCredentials: false }).then((r) => r.answer),
+    postEventsRegister: () => this.postEventsRegister(),
+  });
+
+  private refuseInsecureServer(): Promise<never> | undefined {
     const server = this.configuration.apiUrl || SETTINGS.servers.prod;
-    if (!isAllowedServerAddress(server)) {
-      void this.presentToast(INSECURE_SERVER_KEY);
-      return Promise.reject(new CloudRequestError(`Refused to send the password to ${server}: not an https address`));
-    }
-    return this.sendRequest<LoginAnswer>('post', '/login', credentials);
+    if (isAllowedServerAddress(server)) return undefined;
+    void this.presentToast(INSECURE_SERVER_KEY);
+    return Promise.reject(new CloudRequestError(`Refused to send the password to ${server}: not an https address`));
   }
 
   /** Ends the app's use of the cloud: no saved devices, no credentials, no more polling. */
@@ -517,7 +538,7 @@ export class ApiProvider {
   // #endregion
   // #region home-automation cloud operations
   private readonly cloudHost: CloudOperationsHost = this;
-  private readonly cloudAccounts = new AccountOperations(this.cloudHost);
+  private readonly cloudAccounts = new AccountOperations(this);
   private readonly cloudSetup = new SetupOperations(this.cloudHost);
   private readonly cloudDevices = new DeviceOperations(this.cloudHost);
   private readonly cloudScenes = new SceneTriggerCalendarOperations(this.cloudHost);

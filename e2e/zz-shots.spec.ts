@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { emulator, openDeviceList, openMenu } from './support/app';
+
+test('shots', async ({ page }) => {
+  await emulator.reset();
+  await openDeviceList(page);
+  await openMenu(page);
+  await page.locator('ion-menu [data-entry="menu.accounts"]').click();
+  await expect(page.locator('page-my-accounts .account-tile')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/shot-accounts.png' });
+  await page.locator('page-my-accounts [data-accounts-add]').click();
+  await page.locator('page-my-accounts-velkard [data-account-connect]').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-add.png' });
+  await page.locator('page-my-accounts-velkard ion-back-button').click();
+  await page.locator('page-my-accounts .account-tile').first().click();
+  await expect(page.locator('[data-card="informations"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-details.png', fullPage: true });
+  await openMenu(page);
+  await page.locator('ion-menu [data-entry="menu.parameters"]').click();
+  await page.locator('page-parameters .hub-entry', { hasText: 'Secondary accounts' }).click();
+  await expect(page.locator('.secondary-account')).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-secondary.png' });
+  await page.locator('[data-secondary-add]').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-add-user.png' });
+  await page.locator('[data-add-type]').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Installer account' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-add-pro.png' });
+});

@@ -144,7 +144,7 @@ export class MyAccountsDetailsPage implements OnInit {
 
   private async sendDetails(): Promise<void> {
     const outcome = await cloudOutcome(this.api.putEnduserMainAccount(this.details));
-    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    if (!outcome.ok && !this.answersDropped()) void this.api.presentToast(outcome.error);
   }
 
   private answersDropped(): boolean {

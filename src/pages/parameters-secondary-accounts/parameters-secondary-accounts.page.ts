@@ -17,6 +17,7 @@ import { add, personOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome, namesNoFailure } from '../../components/flat-list-exec/cloud-outcome';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
+import { removeThenCleanUp } from '../parameters/removal-with-clean-up';
 import { secondaryAccountKind, type SecondaryAccount } from '../../models/accounts-cloud';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
@@ -104,18 +105,12 @@ export class ParametersSecondaryAccountsPage implements OnInit {
   async deleteSecondaryAccount(entry: SecondaryAccount): Promise<void> {
     if ((await this.api.confirmDeleteAlert()) !== true) return;
     const userId = entry.userId;
-    const deletion =
-      secondaryAccountKind(userId) === 'delegation'
-        ? await cloudOutcome(this.api.deleteDelegateUserAccess(userId), namesNoFailure)
-        : await cloudOutcome(this.api.deleteSecondaryAccounts(userId), namesNoFailure);
+    const removal =
+      secondaryAccountKind(userId) === 'delegation' ? this.api.deleteDelegateUserAccess(userId) : this.api.deleteSecondaryAccounts(userId);
+    const deletion = await removeThenCleanUp<unknown>(this.api, removal, userId, namesNoFailure);
     if (!deletion.ok) {
       void this.api.presentToast(deletion.error);
       return;
-    }
-    try {
-      await this.api.cleanDatabaseCloud(userId);
-    } catch (error) {
-      console.warn('maker cloud clean-up failed', error);
     }
     await this.readAccounts();
   }

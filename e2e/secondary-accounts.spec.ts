@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { emulator, logIn, openDeviceList, openMenu, toast } from './support/app';
+import { DEMO, emulator, logIn, openDeviceList, openMenu, toast } from './support/app';
 
 const list = (page: Page) => page.locator('page-parameters-secondary-accounts');
 const rows = (page: Page) => list(page).locator('.secondary-account h2');
@@ -34,7 +34,7 @@ test.beforeEach(async () => {
   await emulator.reset();
 });
 
-test('a secondary user: the form\'s checks, then listed; it logs in and sees only the restricted notice', async ({ page }) => {
+test('a secondary user: the form\'s checks, then listed; it logs in and sees only the restricted notice; the main user deletes it', async ({ page }) => {
   await openDeviceList(page);
   await openSecondaryAccounts(page);
   await expect(rows(page)).toHaveText(['Marie Dupont', 'Paul Martin']);
@@ -67,9 +67,24 @@ test('a secondary user: the form\'s checks, then listed; it logs in and sees onl
   await openSecondaryAccounts(page);
   await expect(list(page).locator('[data-secondary-restricted]')).toHaveText('You must be the main proprietary to manage secondary accounts');
   await expect(list(page).locator('.secondary-account, [data-secondary-add], [data-secondary-empty]')).toHaveCount(0);
+
+  // Back as the main user, who deletes it: the deletion first, then the clean-up.
+  await openMenu(page);
+  await page.locator('ion-menu [data-entry="menu.disconnect"]').click();
+  await logIn(page, DEMO.userId, DEMO.password);
+  await expect(page.locator('page-my-objects')).toBeVisible({ timeout: 20_000 });
+  await openSecondaryAccounts(page);
+  await emulator.clearRequests();
+  await confirmDeletion(page, 'Jo Roux');
+  await expect(rows(page)).toHaveText(['Marie Dupont', 'Paul Martin']);
+  const deletion = (await emulator.requests()).filter((r) => /secondaryAccounts\/|clean\/database/.test(r.path));
+  expect(deletion.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'DELETE /enduser-mobile-web/enduserAPI/enduser/secondaryAccounts/jo@example.fr',
+    'POST /mytarvelkv2/clean/database',
+  ]);
 });
 
-test('deleting a secondary user: the deletion, then the clean-up; a delegation goes through the installer service', async ({ page }) => {
+test('deleting the demo entries: a secondary user through the cloud, a delegation through the installer service, each then cleaned up', async ({ page }) => {
   await openDeviceList(page);
   await openSecondaryAccounts(page);
   await emulator.clearRequests();

@@ -64,11 +64,6 @@ export class LoginTrial {
     return answer;
   }
 
-  /** Whether requests of the current login are held back now. */
-  get isHeld(): boolean {
-    return this.held;
-  }
-
   private async renewSession(): Promise<void> {
     const { username = '', password = '' } = this.host.configuration();
     try {

@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword, type PasswordHash } from './password-hash
 import { demoInstallation, installation, type Installation } from './demo-installation';
 import { demoAlertTriggers, demoPushSubscriptions } from './demo-alerts';
 import { demoSceneObjects } from './demo-scenes';
+import { demoSecondaryAccounts } from './secondary-accounts';
 import { LearningSimulation } from './learning-simulation';
 import { storeDemoThermostats } from './demo-thermostats';
 import { parameterMismatch } from './command-parameters';
@@ -137,7 +138,7 @@ export class CloudState {
     const demoObjects = demoSceneObjects();
     this.replaceObjects({ ...demoObjects, triggers: [...demoObjects.triggers, ...demoAlertTriggers()] });
     if (this.options.installationSize === undefined) storeDemoThermostats(this);
-    this.secondaryAccounts = [];
+    this.secondaryAccounts = demoSecondaryAccounts();
     this.pushSubscriptions = new Map(demoPushSubscriptions());
     this.history = [];
     this.mainAccount = {
@@ -149,7 +150,7 @@ export class CloudState {
       mobilePhone: '',
       address: {},
       locale: 'fr_FR',
-      validated: true,
+      emailValidated: true,
     };
   }
 

@@ -45,7 +45,6 @@ export class MakerState {
   news: NewsEntry[] = [];
   syncs: string[] = [];
   cleanups: string[] = [];
-  delegations: Array<Record<string, unknown>> = [];
   /** Rules-service keys, each for the user that logged in with it. */
   apiKeys = new Map<string, string>();
   rules: RuleRecord[] = [];
@@ -61,7 +60,6 @@ export class MakerState {
     this.news = demoNews();
     this.syncs = [];
     this.cleanups = [];
-    this.delegations = [];
     this.apiKeys.clear();
     this.rules = demoRules(SETTINGS.demoAccount.userId);
     this.linkedConnectors = [];

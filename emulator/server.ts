@@ -8,6 +8,7 @@ import { installBodyParsers, installCors, installErrorAnswers, installFaults, in
 import { learningAdminRoutes } from './learning-simulation';
 import { MakerState } from './maker-state';
 import { RequestLog } from './request-log';
+import { delegationRoutes } from './secondary-accounts';
 import { adminRoutes, type EmulatorState } from './routes/admin-routes';
 import { homeCloudRoutes } from './routes/home-cloud-routes';
 import { makerRoutes } from './routes/maker-routes';
@@ -69,6 +70,7 @@ function homeServer(name: FixedServerName, state: EmulatorState): FastifyInstanc
 function makerServer(state: EmulatorState): FastifyInstance {
   const app = baseServer('maker', state, true);
   makerRoutes(app, state.maker);
+  delegationRoutes(app, state.cloud);
   rulesRoutes(app, state.maker, state.cloud);
   return app;
 }

@@ -11,7 +11,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Registration, the main account, password changes and secondary accounts. */
+/** Registration, the main account and password changes. */
 export function accountRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.post('/enduser/mainAccount', async (request) => {
     const account = registrationAccount(bodyRecord(request));
@@ -52,30 +52,7 @@ export function accountRoutes(app: FastifyInstance, cloud: CloudState): void {
 
   app.post('/enduser/email/validation/:code', async (request) => {
     if ((request.params as Params)['code'] !== EMAIL_VALIDATION_CODE) throw new CloudRefusal(400, 'Invalid validation code');
-    cloud.mainAccount['validated'] = true;
+    cloud.mainAccount['emailValidated'] = true;
     return {};
-  });
-
-  app.get('/enduser/secondaryAccounts', async () => cloud.secondaryAccounts);
-
-  app.post('/enduser/secondaryAccounts', async (request) => {
-    const b = bodyRecord(request);
-    const userId = text(b['userId']) || text(b['email']);
-    if (userId === '') throw new CloudRefusal(400, 'userId should not be null or empty');
-    if (cloud.secondaryAccounts.some((a) => a['userId'] === userId)) {
-      throw new CloudRefusal(400, 'This user already exists', { code: 'USER_ALREADY_EXISTS' });
-    }
-    // The request may carry a password for the new user: it is not listed back.
-    const { password: _password, userPassword: _userPassword, ...record } = b;
-    cloud.secondaryAccounts.push({ ...record, userId, creationTime: Date.now() });
-    return { userId };
-  });
-
-  app.delete('/enduser/secondaryAccounts/:userId', async (request, reply) => {
-    const { userId } = request.params as Params;
-    const before = cloud.secondaryAccounts.length;
-    cloud.secondaryAccounts = cloud.secondaryAccounts.filter((a) => a['userId'] !== userId);
-    if (cloud.secondaryAccounts.length === before) throw new CloudRefusal(400, `Unknown user: ${userId}`, { code: 'UNKNOWN_USER' });
-    return reply.code(204).send();
   });
 }

@@ -138,7 +138,7 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     backups: Object.fromEntries(maker.backups),
     syncs: maker.syncs,
     cleanups: maker.cleanups,
-    delegations: maker.delegations,
+    secondaryAccounts: cloud.secondaryAccounts,
   }));
 
   // A test's fixture in place of the stored objects: each list given replaces its kind; rules

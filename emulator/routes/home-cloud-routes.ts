@@ -7,6 +7,7 @@ import { historyRoutes } from './history-routes';
 import { learningRoutes } from '../learning-simulation';
 import { pushRoutes } from './push-routes';
 import { sceneRoutes } from './scene-routes';
+import { secondaryAccountRoutes } from '../secondary-accounts';
 import { sessionRoutes } from './session-routes';
 import { setupRoutes } from './setup-routes';
 
@@ -17,6 +18,7 @@ export function homeCloudRoutes(api: FastifyInstance, cloud: CloudState, apiPath
   eventRoutes(api, cloud);
   execRoutes(api, cloud);
   accountRoutes(api, cloud);
+  secondaryAccountRoutes(api, cloud);
   sceneRoutes(api, cloud);
   historyRoutes(api, cloud);
   configRoutes(api, cloud);

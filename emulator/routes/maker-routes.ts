@@ -80,22 +80,6 @@ export function makerRoutes(app: FastifyInstance, maker: MakerState): void {
     return { status: 'ok' };
   });
 
-  app.post('/pro/connection/delegate', async (request) => {
-    const b = body(request);
-    const proEmail = text(b['proEmail']);
-    if (!proEmail.includes('@')) return { status: 'failed', code: 'PROUSER_DOESNT_EXIST' };
-    if (maker.delegations.some((d) => d['proEmail'] === proEmail)) return { status: 'failed', code: 'PROUSER_EXISTS' };
-    maker.delegations.push({ ...b, created: Date.now() });
-    return { status: 'ok' };
-  });
-
-  app.delete('/pro/connection/delegate/:proEmail', async (request) => {
-    const { proEmail } = request.params as Params;
-    const before = maker.delegations.length;
-    maker.delegations = maker.delegations.filter((d) => d['proEmail'] !== proEmail);
-    return maker.delegations.length < before ? { status: 'ok' } : { status: 'failed', code: 'DELEGATION_NOT_FOUND' };
-  });
-
   // Targets of the dashboard's URL tiles: any path under /url/ takes an empty POST.
   app.post('/url/*', async () => ({ status: 'ok' }));
 

@@ -4,6 +4,8 @@ describe('page table', () => {
   it.each([
     ['MyObjectsPage', 'my-objects'],
     ['MyObjectsRodoradPage', 'my-objects-velkard'],
+    ['MyAccountsRodoradPage', 'my-accounts-velkard'],
+    ['ParametersSecondaryAccountsAddPage', 'parameters-secondary-accounts-add'],
   ])('opens %s under "%s"', (name, segment) => {
     expect(findPage(name)?.segment).toBe(segment);
   });

@@ -28,11 +28,19 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
   MyScenesManagePage: () => import('../pages/my-scenes-manage/my-scenes-manage.page').then((m) => m.MyScenesManagePage),
+  MyAccountsPage: () => import('../pages/my-accounts/my-accounts.page').then((m) => m.MyAccountsPage),
+  MyAccountsRodoradPage: () => import('../pages/my-accounts-velkard/my-accounts-velkard.page').then((m) => m.MyAccountsRodoradPage),
+  MyAccountsDetailsPage: () => import('../pages/my-accounts-details/my-accounts-details.page').then((m) => m.MyAccountsDetailsPage),
+  ParametersSecondaryAccountsPage: () =>
+    import('../pages/parameters-secondary-accounts/parameters-secondary-accounts.page').then((m) => m.ParametersSecondaryAccountsPage),
+  ParametersSecondaryAccountsAddPage: () =>
+    import('../pages/parameters-secondary-accounts-add/parameters-secondary-accounts-add.page').then((m) => m.ParametersSecondaryAccountsAddPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */
 const SEGMENTS: Record<string, string> = {
   MyObjectsRodoradPage: 'my-objects-velkard',
+  MyAccountsRodoradPage: 'my-accounts-velkard',
 };
 
 export interface PageEntry {

@@ -2,6 +2,7 @@ import type { AppConfiguration } from './configuration';
 import type { Camera } from './camera';
 import type { DashboardPage } from './dashboard';
 import type { Environment } from './account';
+import type { ValidityType } from './delegation-validity';
 
 /** The backup of a user's configuration on the maker's cloud, named by the account uuid. */
 export interface ConfigurationBackup {
@@ -47,13 +48,14 @@ export interface SharedConfiguration {
   [extra: string]: unknown;
 }
 
-/** An installer's access to the user's gateway for one day. */
+/** An installer's access to the user's gateway for a time. */
 export interface DelegationRequest {
   proEmail: string;
   /** The gateway id. */
   pincode: string;
-  validityType: 'DAY';
-  validityValue: '1';
+  validityType: ValidityType;
+  /** A number of hours, days or months, in decimal digits. */
+  validityValue: string;
 }
 
 /** The maker's cloud declines a delegation with `status` "failed" and a `code`. */

@@ -22,7 +22,8 @@ import { restartAfter } from './api/app-restart';
 import { ConfigurationStore, SECRET_KEYS } from './api/configuration-store';
 import { Feedback, type CustomToastOptions } from './api/feedback';
 import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round, type ActionLike } from './api/formatting';
-import { CloudRequestError, RequestLayer, type CloudMethod } from './api/request-layer';
+import { CloudRequestError, RequestLayer, type AnswerWithStatus, type CloudMethod } from './api/request-layer';
+import { LoginTrial } from './api/login-trial';
 import type { ActionGroup } from '../models/action-group';
 import type { MainAccount, RegistrationRequest, SecondaryAccountRequest } from '../models/accounts-cloud';
 import type { CalendarRule } from '../models/calendar-rule';
@@ -242,7 +243,11 @@ export class ApiProvider {
    * undefined. No answer, a time-out, and a body that is not JSON are errors everywhere.
    */
   sendRequest<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<T> {
-    return this.requestLayer.sendRequest<T>(method, path, body);
+    return this.loginTrial.send(path, body, () => this.requestLayer.sendRequest<T>(method, path, body));
+  }
+  /** As `sendRequest`, with the answer's status beside the answer. */
+  sendRequestWithStatus<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<AnswerWithStatus<T>> {
+    return this.loginTrial.send(path, body, () => this.requestLayer.sendRequestWithStatus<T>(method, path, body));
   }
 
   /** Logs in with a form body; the password goes only to an "https" server (or the loopback emulator). */
@@ -259,6 +264,21 @@ export class ApiProvider {
     }
     return send();
   }
+
+  /** Checks another user's credentials with the cloud; the current login and its session stay as they are. */
+  testLogin(credentials: LoginCredentials): Promise<LoginAnswer> {
+    return this.loginTrial.testLogin(credentials);
+  }
+  private readonly loginTrial = new LoginTrial({
+    configuration: () => this.configuration,
+    isNative: () => this.platformInfo.isNative(),
+    login: (credentials) => this.login(credentials),
+    loginWithoutSession: (credentials) =>
+      this.withPassword(() =>
+        this.requestLayer.sendRequestWithStatus<LoginAnswer>('post', '/login', credentials, { withCredentials: false }).then((r) => r.answer),
+      ),
+    postEventsRegister: () => this.postEventsRegister(),
+  });
 
   /** A request met a lost session: log in and take a new listener now, not at the next period. */
   sessionRefused(): void {
@@ -532,7 +552,7 @@ export class ApiProvider {
   // #endregion
   // #region home-automation cloud operations
   private readonly cloudHost: CloudOperationsHost = this;
-  private readonly cloudAccounts = new AccountOperations(this.cloudHost);
+  private readonly cloudAccounts = new AccountOperations(this);
   private readonly cloudSetup = new SetupOperations(this.cloudHost);
   private readonly cloudDevices = new DeviceOperations(this.cloudHost);
   private readonly cloudScenes = new SceneTriggerCalendarOperations(this.cloudHost);

@@ -12,12 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
-import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { HUB_ENTRIES, type HubEntry } from './parameters-entries';
+import { removeThenCleanUp } from './removal-with-clean-up';
 
 /** The list shows this long after the hub was created. */
 export const HUB_LOADING_MS = 300;
@@ -95,15 +95,10 @@ export class ParametersPage implements OnInit {
   async removeUserFromSetup(): Promise<void> {
     if (!(await this.confirm('parameters.removeuser.popup'))) return;
     const username = this.api.configuration.username ?? '';
-    const removal = await cloudOutcome(this.api.deleteEndUserFromSetup());
+    const removal = await removeThenCleanUp(this.api, this.api.deleteEndUserFromSetup(), username);
     if (!removal.ok) {
       void this.api.presentToast(removal.error);
       return;
-    }
-    try {
-      await this.api.cleanDatabaseCloud(username);
-    } catch (error) {
-      console.warn('maker cloud clean-up failed', error);
     }
     void this.navigation.setRoot('LoginPage');
     void this.api.restartApp(RESTART_DELAY_MS);

@@ -1,4 +1,5 @@
 import type { CloudError } from '../../models/cloud-error';
+import { isSuccessStatus, type AnswerWithStatus } from '../../providers/api/request-layer';
 
 /** What became of one request to the cloud, whichever way its failure was reported. */
 export type CloudOutcome<T> = { ok: true; answer: T } | { ok: false; error: string };
@@ -6,7 +7,8 @@ export type CloudOutcome<T> = { ok: true; answer: T } | { ok: false; error: stri
 /** Shown when a failure carries no text of the cloud's own. */
 export const UNKNOWN_FAILURE = 'errors.unknown';
 
-function failureText(value: unknown): string | undefined {
+/** The text a failure record carries: its `error`, else `errorCode`, else `code`. */
+export function failureText(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as CloudError;
   for (const text of [record.error, record.errorCode, record.code]) if (typeof text === 'string' && text !== '') return text;
@@ -41,4 +43,24 @@ export async function cloudOutcome<T>(request: Promise<T>, accepted: (answer: T)
 export function hasExecId(answer: unknown): boolean {
   const execId = (answer as { execId?: unknown } | null)?.execId;
   return typeof execId === 'string' ? execId !== '' : execId !== undefined && execId !== null;
+}
+
+/** Whether an answer names no failure at all: none of `error`, `errorCode` and `code`. */
+export function namesNoFailure(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return true;
+  const record = answer as CloudError;
+  return record.error === undefined && record.errorCode === undefined && record.code === undefined;
+}
+
+/**
+ * For a request that hands back its status as well: a success only when the status says so
+ * and the answer names no failure, so an empty refusal, which the phone reads as an empty
+ * record, is no success.
+ */
+export async function statusOutcome<T>(request: Promise<AnswerWithStatus<T>>): Promise<CloudOutcome<T>> {
+  const outcome = await cloudOutcome(request);
+  if (!outcome.ok) return outcome;
+  const { status, answer } = outcome.answer;
+  if (isSuccessStatus(status) && namesNoFailure(answer)) return { ok: true, answer };
+  return { ok: false, error: failureText(answer) ?? UNKNOWN_FAILURE };
 }

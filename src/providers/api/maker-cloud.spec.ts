@@ -88,7 +88,7 @@ describe('MakerCloud', () => {
       ['syncGoogleHome', (c) => c.syncGoogleHome(), 'post', `${MAKER}mytarvelkv2/sync`, { userId: 'anne@exemple.fr' }, true],
       ['executeUrl', (c) => c.executeUrl('http://relay.lan/toggle'), 'post', 'http://relay.lan/toggle', {}, true],
       ['delegateUserAccess', (c) => c.delegateUserAccess({ proEmail: 'pro@x.fr', pincode: '1234-5678-9012', validityType: 'DAY', validityValue: '1' }), 'post', `${MAKER}pro/connection/delegate`, { proEmail: 'pro@x.fr', pincode: '1234-5678-9012', validityType: 'DAY', validityValue: '1' }, false],
-      ['deleteDelegateUserAccess', (c) => c.deleteDelegateUserAccess('pro+1@x.fr'), 'delete', `${MAKER}pro/connection/delegate/pro%2B1%40x.fr`, undefined, false],
+      ['deleteDelegateUserAccess', (c) => c.deleteDelegateUserAccess('pro+1@x.fr'), 'delete', `${MAKER}pro/connection/delegate/pro+1@x.fr`, undefined, false],
       ['getGeocoding', (c) => c.getGeocoding({ addressLine1: '3 rue de la Paix', city: 'Lyon', country: 'France' }), 'get', `${SETTINGS.geocodingUrl}/geocode/v1/json?q=3%20rue%20de%20la%20Paix%20Lyon%2CFrance&key=${SETTINGS.geocodingKey}`, undefined, false],
     ];
 

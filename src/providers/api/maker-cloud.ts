@@ -15,6 +15,7 @@ import type { NewsItem } from '../../models/news';
 import { HTTP_TIMEOUT_MS, addressForMessage, type HttpRequest, type HttpTransport } from '../../platform/http-client';
 import type { PlatformInfo } from '../../platform/platform-info';
 import type { CustomToastOptions } from './feedback';
+import { pathSegment } from './operations/cloud-operations-host';
 import { BROWSER_RULE, PHONE_STRICT_RULE, PeerRequestError, readPeerAnswer } from './peer-answer';
 
 /** Paths on the maker's API server. */
@@ -204,7 +205,7 @@ export class MakerCloud {
   }
 
   async deleteDelegateUserAccess(installerUserId: string): Promise<DelegationAnswer> {
-    const url = this.maker(`${MAKER_PATHS.delegation}/${encodeURIComponent(installerUserId)}`);
+    const url = this.maker(`${MAKER_PATHS.delegation}/${pathSegment(installerUserId)}`);
     return (await this.send('delete', url, undefined, true)) as DelegationAnswer;
   }
 

@@ -66,16 +66,28 @@ export function encodeBody(method: CloudMethod, path: string, body?: unknown): E
   return { headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: JSON.stringify(body) };
 }
 
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
 function parseJson(response: HttpResponse, path: string): unknown {
   try {
     return JSON.parse(response.body);
   } catch {
     throw new CloudRequestError(`The answer to ${path} is not JSON (status ${response.status})`);
   }
+}
+
+/** An answer with the HTTP status it came with. */
+export interface AnswerWithStatus<T = unknown> {
+  status: number;
+  answer: T;
+}
+
+export interface ExchangeOptions {
+  /** Browser only: false sends the request without the session cookie. */
+  withCredentials?: boolean;
+}
+
+/** Whether an HTTP status reports a success. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
 }
 
 /** What the request layer reads of `ApiProvider`. */
@@ -116,7 +128,20 @@ export class RequestLayer {
    * time-out) and a body that is not JSON are errors on both.
    */
   async sendRequest<T = unknown>(method: CloudMethod, path: string, body?: unknown): Promise<T> {
-    if (!(CLOUD_METHODS as readonly string[]).includes(method)) return undefined as T;
+    return (await this.exchange<T>(method, path, body)).answer;
+  }
+
+  /**
+   * As `sendRequest`, with the answer's status beside it: on the phone an empty refusal and an
+   * empty success both read as an empty record, and only the status tells them apart.
+   * `withCredentials` false (browser only) sends no cookie and keeps none that the answer sets.
+   */
+  sendRequestWithStatus<T = unknown>(method: CloudMethod, path: string, body?: unknown, options: ExchangeOptions = {}): Promise<AnswerWithStatus<T>> {
+    return this.exchange<T>(method, path, body, options);
+  }
+
+  private async exchange<T>(method: CloudMethod, path: string, body?: unknown, options: ExchangeOptions = {}): Promise<AnswerWithStatus<T>> {
+    if (!(CLOUD_METHODS as readonly string[]).includes(method)) return { status: 0, answer: undefined as T };
     const encoded = encodeBody(method, path, body);
     const native = this.transports.platform.isNative();
     const request: HttpRequest = {
@@ -126,15 +151,15 @@ export class RequestLayer {
       timeoutMs: HTTP_TIMEOUT_MS,
     };
     if (encoded.body !== undefined) request.body = encoded.body;
-    if (!native) request.withCredentials = true;
+    if (!native) request.withCredentials = options.withCredentials ?? true;
 
     // A transport failure (no answer, time-out) propagates as it is.
     const response = await (native ? this.transports.native : this.transports.browser).send(request);
     // A refused login is about its credentials, not about a session that went away.
     if (response.status === NOT_AUTHENTICATED_STATUS && !path.includes('login')) this.host.sessionRefused?.();
     const empty = response.body.trim() === '';
-    if (native) return (empty ? {} : parseJson(response, path)) as T;
-    if (!isSuccess(response.status)) {
+    if (native) return { status: response.status, answer: (empty ? {} : parseJson(response, path)) as T };
+    if (!isSuccessStatus(response.status)) {
       let answer: unknown;
       try {
         answer = empty ? undefined : JSON.parse(response.body);
@@ -143,6 +168,6 @@ export class RequestLayer {
       }
       throw new CloudRequestError(`The cloud refused ${method.toUpperCase()} ${path} (status ${response.status})`, response.status, answer);
     }
-    return (empty ? undefined : parseJson(response, path)) as T;
+    return { status: response.status, answer: (empty ? undefined : parseJson(response, path)) as T };
   }
 }

@@ -1,9 +1,15 @@
 import type { MainAccount, RegistrationRequest, SecondaryAccount, SecondaryAccountRequest } from '../../../models/accounts-cloud';
-import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
+import type { AnswerWithStatus, CloudMethod } from '../request-layer';
+import { cloudRequest, pathPiece, pathSegment, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
+
+/** The host's road that hands back the answer's status too. */
+export interface StatusRequestHost {
+  sendRequestWithStatus(method: CloudMethod, path: string, body?: unknown): Promise<AnswerWithStatus>;
+}
 
 /** The user's own account, its registration and password, and the secondary users. */
 export class AccountOperations {
-  constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest'>) {}
+  constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest'> & StatusRequestHost) {}
 
   register(request: RegistrationRequest): Promise<CloudAnswer<object>> {
     return cloudRequest(this.host, 'post', '/enduser/mainAccount', request);
@@ -17,8 +23,9 @@ export class AccountOperations {
     return cloudRequest(this.host, 'post', '/enduser/password/reset', { userId: email, email });
   }
 
-  changeMyPassword(oldPassword: string, newPassword: string): Promise<CloudAnswer<object>> {
-    return cloudRequest(this.host, 'post', '/enduser/password', { oldPassword, newPassword });
+  /** With the answer's status: an empty refusal must not read as a success. */
+  changeMyPassword(oldPassword: string, newPassword: string): Promise<AnswerWithStatus<CloudAnswer<object> | undefined>> {
+    return this.host.sendRequestWithStatus('post', '/enduser/password', { oldPassword, newPassword }) as Promise<AnswerWithStatus<CloudAnswer<object> | undefined>>;
   }
 
   getEnduserMainAccount(): Promise<CloudAnswer<MainAccount>> {
@@ -47,6 +54,6 @@ export class AccountOperations {
   }
 
   async deleteSecondaryAccounts(userId: string): Promise<CloudAnswer<object>> {
-    return cloudRequest(this.host, 'delete', `/enduser/secondaryAccounts/${pathPiece(userId)}`);
+    return cloudRequest(this.host, 'delete', `/enduser/secondaryAccounts/${pathSegment(userId)}`);
   }
 }

@@ -30,6 +30,19 @@ export function pathPiece(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+/** Characters that a path segment holds as they are, beside those `encodeURIComponent` keeps: "$&+,;=:@". */
+const SEGMENT_KEPT = /%(24|26|2B|2C|3B|3D|3A|40)/g;
+
+/**
+ * A user id as one path segment by the URI rules for segments: letters, digits, "-._~",
+ * "!$&'()*+,;=", ":" and "@" stay as they are, everything else is percent-encoded ("/", "?",
+ * "#", "%" among them). "", "." and ".." are refused, as by `pathPiece`.
+ */
+export function pathSegment(value: string): string {
+  if (!isPathPiece(value)) throw new Error(`"${value}" cannot be sent as a name`);
+  return encodeURIComponent(value).replace(SEGMENT_KEPT, (escape) => decodeURIComponent(escape));
+}
+
 /** Whether `pathPiece` accepts the value. */
 export function isPathPiece(value: string | number): boolean {
   const text = String(value);

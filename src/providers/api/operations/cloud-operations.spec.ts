@@ -2,11 +2,11 @@ import type { Device, Place } from '../../../models/device';
 import type { TriggerWrapper } from '../../../models/trigger';
 import type { CalendarRule } from '../../../models/calendar-rule';
 import type { ActionGroup } from '../../../models/action-group';
-import type { RegistrationRequest } from '../../../models/accounts-cloud';
+import { emptySecondaryAccountRequest, type RegistrationRequest } from '../../../models/accounts-cloud';
 import { createFakePlatform } from '../../../platform/fakes/provide-fake-platform';
 import { RequestLayer } from '../request-layer';
-import { AccountOperations } from './accounts-and-registration';
-import type { CloudOperationsHost } from './cloud-operations-host';
+import { AccountOperations, type StatusRequestHost } from './accounts-and-registration';
+import { pathSegment, type CloudOperationsHost } from './cloud-operations-host';
 import { DeviceOperations } from './devices-and-history';
 import { LearningOperations } from './installation-and-learning';
 import { OutsideSystemOperations } from './outside-systems';
@@ -24,8 +24,10 @@ function device(deviceURL: string, oid: string): Device {
 
 function fakeHost(answer: unknown = { fine: true }) {
   const sendRequest = vi.fn(async (..._args: unknown[]) => answer);
+  const sendRequestWithStatus = vi.fn(async (..._args: unknown[]) => ({ status: 200, answer }));
   const host = {
     sendRequest,
+    sendRequestWithStatus,
     configuration: { gateway: GATEWAY, username: 'anne marie@exemple.fr', systems: [{ gatewayId: GATEWAY, type: 2 }] },
     savedDevices: [device(DEVICE, 'a'), device('io://1234-5678-9012/9', 'b'), device(DEVICE, 'c')],
     savedPlaces: { oid: 'root-oid', label: 'Maison', subPlaces: [] } as Place | undefined,
@@ -33,7 +35,7 @@ function fakeHost(answer: unknown = { fine: true }) {
   return host;
 }
 
-function operations(host: CloudOperationsHost) {
+function operations(host: CloudOperationsHost & StatusRequestHost) {
   return {
     accounts: new AccountOperations(host),
     setup: new SetupOperations(host),
@@ -63,14 +65,13 @@ const rows: Array<[string, (o: Ops) => Promise<unknown>, string, string, unknown
   ['register', (o) => o.accounts.register(registration), 'post', '/enduser/mainAccount', registration],
   ['userValidation', (o) => o.accounts.userValidation('a+b@c.fr'), 'post', '/enduser/a%2Bb%40c.fr/validation'],
   ['forgotMyPassword', (o) => o.accounts.forgotMyPassword('a@b.fr'), 'post', '/enduser/password/reset', { userId: 'a@b.fr', email: 'a@b.fr' }],
-  ['changeMyPassword', (o) => o.accounts.changeMyPassword('old', 'new'), 'post', '/enduser/password', { oldPassword: 'old', newPassword: 'new' }],
   ['getEnduserMainAccount', (o) => o.accounts.getEnduserMainAccount(), 'get', '/enduser/mainAccount'],
   ['putEnduserMainAccount', (o) => o.accounts.putEnduserMainAccount({ firstName: 'Anne' }), 'put', '/enduser/mainAccount', { firstName: 'Anne' }],
   ['getEmailValidationToken', (o) => o.accounts.getEmailValidationToken(), 'post', '/enduser/email/validation'],
   ['postValidateEmailValidationToken', (o) => o.accounts.postValidateEmailValidationToken('12 /34'), 'post', '/enduser/email/validation/12%20%2F34'],
   ['getSecondaryAccounts', (o) => o.accounts.getSecondaryAccounts(), 'get', '/enduser/secondaryAccounts'],
-  ['postSecondaryAccounts', (o) => o.accounts.postSecondaryAccounts({ userId: 'x' }), 'post', '/enduser/secondaryAccounts', { userId: 'x' }],
-  ['deleteSecondaryAccounts', (o) => o.accounts.deleteSecondaryAccounts('jo@x.fr'), 'delete', '/enduser/secondaryAccounts/jo%40x.fr'],
+  ['postSecondaryAccounts', (o) => o.accounts.postSecondaryAccounts(emptySecondaryAccountRequest()), 'post', '/enduser/secondaryAccounts', emptySecondaryAccountRequest()],
+  ['deleteSecondaryAccounts', (o) => o.accounts.deleteSecondaryAccounts('jo+1@x.fr'), 'delete', '/enduser/secondaryAccounts/jo+1@x.fr'],
 
   ['deleteEndUserFromSetup', (o) => o.setup.deleteEndUserFromSetup(), 'delete', '/setup/enduser/anne%20marie%40exemple.fr'],
   ['getSetupGateway', (o) => o.setup.getSetupGateway(), 'get', `/setup/gateways/${GATEWAY}`],
@@ -154,6 +155,30 @@ describe('home-automation cloud operations', () => {
     await expect(call(operations(host))).resolves.toBe(answer);
     expect(host.sendRequest).toHaveBeenCalledTimes(1);
     expect(host.sendRequest.mock.calls[0]).toEqual([method, path, ...body]);
+  });
+
+  it('changeMyPassword sends the two passwords and hands on the answer with its status', async () => {
+    const host = fakeHost({});
+    await expect(operations(host).accounts.changeMyPassword('old', 'new')).resolves.toEqual({ status: 200, answer: {} });
+    expect(host.sendRequestWithStatus.mock.calls).toEqual([['post', '/enduser/password', { oldPassword: 'old', newPassword: 'new' }]]);
+  });
+
+  it.each([
+    ['marie@example.fr', 'marie@example.fr'],
+    ['jo+1@x.fr', 'jo+1@x.fr'],
+    ["a-._~!$&'()*+,;=:@b", "a-._~!$&'()*+,;=:@b"],
+    ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
+    ['pro_ x[1]', 'pro_%20x%5B1%5D'],
+    ['é', '%C3%A9'],
+  ])('a user id is one path segment: %j goes as %j', (id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+  });
+
+  it.each(['', '.', '..'])('a user id %j names no segment and is refused before anything is sent', async (id) => {
+    const host = fakeHost();
+    expect(() => pathSegment(id)).toThrow();
+    await expect(operations(host).accounts.deleteSecondaryAccounts(id)).rejects.toThrow();
+    expect(host.sendRequest).not.toHaveBeenCalled();
   });
 
   it('hands a refusal on as the result and lets an error through', async () => {

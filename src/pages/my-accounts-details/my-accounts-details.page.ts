@@ -1,0 +1,153 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { trashOutline } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { cloudOutcome, statusOutcome } from '../../providers/api/cloud-outcome';
+import { DEFAULT_ACCOUNT_ID, type Account } from '../../models/account';
+import type { MainAccount } from '../../models/accounts-cloud';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+
+/** Answers that come this long after the screen was left change nothing and show nothing. */
+export const PENDING_ANSWERS_MS = 4000;
+
+/** Whether the main account that the cloud gave is the one of the shown account (exact comparison). */
+export function isOwnMainAccount(details: MainAccount, account: Pick<Account, 'userId'>): boolean {
+  return typeof details.userId === 'string' && details.userId === account.userId;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One stored account: its name and stored password; for the current login's user also the
+ * cloud's user data and the cloud password. The fields edit copies: "Save" and a successful
+ * password change store them, leaving drops what was not saved. The user data goes back to the
+ * cloud when the screen is left, and only when it was read without failure.
+ */
+@Component({
+  selector: 'page-my-accounts-details',
+  standalone: true,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+  templateUrl: './my-accounts-details.page.html',
+  styleUrl: './my-accounts-details.page.scss',
+})
+export class MyAccountsDetailsPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = injectEvents(this);
+
+  readonly icons = { trash: trashOutline };
+  /** The stored record itself (navigation parameter). */
+  account!: Account;
+  /** Edit copies of the stored name and password. */
+  name = '';
+  password = '';
+  details: MainAccount = {};
+  oldPassword = '';
+  newPassword = '';
+  /** True once the main account was read without failure: only then does it go back. */
+  private detailsRead = false;
+  private leftAt: number | undefined;
+
+  ngOnInit(): void {
+    this.name = this.account.name;
+    this.password = this.account.userPassword ?? '';
+    void this.loadDetails();
+  }
+
+  get canDelete(): boolean {
+    return this.account.id !== DEFAULT_ACCOUNT_ID;
+  }
+
+  get isOwnAccount(): boolean {
+    return isOwnMainAccount(this.details, this.account);
+  }
+
+  ionViewWillLeave(): void {
+    if (this.leftAt !== undefined) return;
+    this.leftAt = Date.now();
+    if (this.detailsRead) void this.sendDetails();
+  }
+
+  /** Writes the name and the password into the stored account; the current login is not changed. */
+  saveAccount(): void {
+    this.account.name = this.name;
+    this.account.userPassword = this.password;
+    this.api.saveConfiguration();
+  }
+
+  async changeMyPassword(): Promise<void> {
+    const newPassword = this.newPassword;
+    const outcome = await statusOutcome(this.api.changeMyPassword(this.oldPassword, newPassword));
+    if (this.answersDropped()) return;
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return;
+    }
+    this.password = newPassword;
+    this.saveAccount();
+    // The re-login, the setup refresh and the next start log in with the new password.
+    this.api.configuration.password = newPassword;
+    this.api.saveConfiguration();
+    void this.api.presentToast('my.accounts.details.password.changed');
+  }
+
+  async deleteAccount(): Promise<void> {
+    if ((await this.api.confirmDeleteAlert()) !== true) return;
+    this.api.deleteAccount(this.account.id);
+    this.events.publish('accounts:Refresh');
+    await this.navigation.pop();
+  }
+
+  private async loadDetails(): Promise<void> {
+    const outcome = await cloudOutcome(this.api.getEnduserMainAccount());
+    if (this.leftAt !== undefined || !outcome.ok || !isRecord(outcome.answer)) return;
+    this.details = structuredClone(outcome.answer) as MainAccount;
+    this.detailsRead = true;
+  }
+
+  private async sendDetails(): Promise<void> {
+    const outcome = await cloudOutcome(this.api.putEnduserMainAccount(this.details));
+    if (!outcome.ok && !this.answersDropped()) void this.api.presentToast(outcome.error);
+  }
+
+  private answersDropped(): boolean {
+    return this.leftAt !== undefined && Date.now() - this.leftAt > PENDING_ANSWERS_MS;
+  }
+}

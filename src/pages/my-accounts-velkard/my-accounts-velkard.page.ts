@@ -1,0 +1,106 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import { UNKNOWN_FAILURE, cloudOutcome } from '../../providers/api/cloud-outcome';
+import { ACCOUNT_TYPE, type Account, type LoginAnswer } from '../../models/account';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+
+type RequiredField = 'userId' | 'userPassword';
+
+/** A login counts as accepted when the cloud says `success` true, or 1. */
+export function isAcceptedLogin(answer: LoginAnswer | undefined): boolean {
+  const success: unknown = answer?.success;
+  return success === true || success === 1;
+}
+
+/**
+ * Adds a further login after the cloud accepted it in a test login. The test login leaves the
+ * current login and its session as they are: the new account is only stored, and the user
+ * switches to it from the side menu.
+ */
+@Component({
+  selector: 'page-my-accounts-velkard',
+  standalone: true,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+  ],
+  templateUrl: './my-accounts-velkard.page.html',
+  styleUrl: './my-accounts-velkard.page.scss',
+})
+export class MyAccountsRodoradPage implements OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = injectEvents(this);
+
+  readonly formInputs = { name: '', userId: '', userPassword: '' };
+  readonly touched: Record<RequiredField, boolean> = { userId: false, userPassword: false };
+  submitAttempt = false;
+  /** An answer that comes once the screen was left stores nothing. */
+  private left = false;
+
+  constructor() {
+    this.events.publish('application:Menu', { active: true, menuEntry: 'MyAccountsPage' });
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  showsRequired(field: RequiredField): boolean {
+    return this.formInputs[field] === '' && (this.touched[field] || this.submitAttempt);
+  }
+
+  logForm(): Promise<void> {
+    return this.submitDurodarSystem();
+  }
+
+  async submitDurodarSystem(): Promise<void> {
+    this.submitAttempt = true;
+    const { name, userId, userPassword } = this.formInputs;
+    if (userId === '' || userPassword === '') return;
+    const outcome = await cloudOutcome(this.api.testLogin({ userId, userPassword }));
+    if (this.left) return;
+    if (outcome.ok && isAcceptedLogin(outcome.answer)) {
+      const account: Account = { id: this.api.uuid(), type: ACCOUNT_TYPE, name, userId, userPassword };
+      this.api.addAccount(account);
+      void this.navigation.setRoot('MyAccountsPage');
+      return;
+    }
+    // Only the cloud's own text: an answer that names no failure shows nothing.
+    const refusal = outcome.ok ? outcome.answer?.error : outcome.error;
+    if (typeof refusal === 'string' && refusal !== '' && refusal !== UNKNOWN_FAILURE) void this.api.presentToast(refusal);
+  }
+}

@@ -22,14 +22,24 @@ describe('RoomChoicePage', () => {
     expect(dismissPopover).toHaveBeenCalledWith(2);
   });
 
-  it('builds hundreds of rooms a screenful per frame until all are there', async () => {
-    const rooms = Array.from({ length: 2 * CHOICES_PER_FRAME + 5 }, (_, i) => `Pièce ${i + 1}`);
-    const { fixture, radios } = open(rooms, 0);
-    expect(radios()).toHaveLength(CHOICES_PER_FRAME);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(radios()).toHaveLength(rooms.length);
-    });
-    expect(radios().at(-1)?.textContent?.trim()).toBe(rooms.at(-1));
+  it('builds hundreds of rooms a screenful per frame until all are there', () => {
+    // Frames run when the test says so, not on the machine's clock.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      const rooms = Array.from({ length: 2 * CHOICES_PER_FRAME + 5 }, (_, i) => `Pièce ${i + 1}`);
+      const { fixture, radios } = open(rooms, 0);
+      const counts = [radios().length];
+      while (frames.length > 0) {
+        frames.shift()!(0);
+        fixture.detectChanges();
+        counts.push(radios().length);
+      }
+      expect(counts).toEqual([CHOICES_PER_FRAME, 2 * CHOICES_PER_FRAME, rooms.length]);
+      expect(radios().at(-1)?.textContent?.trim()).toBe(rooms.at(-1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

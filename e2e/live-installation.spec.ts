@@ -138,10 +138,21 @@ for (const [name, fault] of FAULTS) {
     await admin.injectFault({ ...fault, server: 'prod', path: 'setup' });
     await admin.injectFault({ ...fault, server: 'prod', path: 'setup/places' });
     await admin.clearRequests();
+    // The setup read of the new run has been answered, or has failed, in the page.
+    const setupAnswered = new Promise<void>((resolve) => {
+      const done = (request: { url(): string; method(): string }) => {
+        if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/setup')) resolve();
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+    });
     // A return to the app (here a reload) runs the whole setup refresh again.
     await page.reload();
-    await expect.poll(async () => (await admin.requests({ method: 'GET', path: 'setup' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(fault.kind === 'slow' ? 6_000 : 1_500);
+    await setupAnswered;
+    // Let the app take the answer in, and write whatever it writes.
+    await page.evaluate(async () => {
+      for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
     expect((await storedDevices(page)).map((d) => d.deviceURL)).toEqual(devices.map((d) => d.deviceURL));
     expect(await readStored(page, 'mytarvelk-places')).toEqual(places);

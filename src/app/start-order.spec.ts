@@ -37,13 +37,16 @@ describe('start order', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const read = fake.kv.get.bind(fake.kv);
+    let asked = 0;
     fake.kv.get = async <T,>(key: string) => {
+      asked++;
       await gate;
       return read<T>(key);
     };
 
     const starting = startApp(fake);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The start is waiting for the stored data.
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(0), { timeout: 10_000 });
     expect(document.querySelector('ion-app')).toBeNull();
     expect(fake.browserHttp.sent).toHaveLength(0);
 

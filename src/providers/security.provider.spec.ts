@@ -48,7 +48,7 @@ describe('SecurityProvider', () => {
     it('answers each of two open dialogs to its own caller', async () => {
       const first = security.isAuthorized({ type: 'confirmation' });
       const second = security.isAuthorized({ type: 'confirmation' });
-      await vi.waitFor(() => expect(fake.dialogs.alerts).toHaveLength(2));
+      await vi.waitFor(() => expect(fake.dialogs.alerts).toHaveLength(2), { timeout: 10_000 });
       fake.dialogs.answer({ button: 'no' });
       fake.dialogs.answer({ button: 'yes' });
       await expect(first).resolves.toBe(false);

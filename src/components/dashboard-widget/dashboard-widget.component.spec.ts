@@ -128,13 +128,13 @@ describe('DashboardWidgetComponent', () => {
       const record = tile('ThermostatSetPoint', [['core:TargetRoomTemperatureState', 19]]);
       show(record);
       const refused = widget.increaseTemperature();
-      await vi.waitFor(() => expect(fake.dialogs.hasOpenDialog).toBe(true));
+      await vi.waitFor(() => expect(fake.dialogs.hasOpenDialog).toBe(true), { timeout: 10_000 });
       fake.dialogs.answer({ role: 'cancel' });
       await refused;
       expect(record.states[0].value).toBe(19);
 
       const overtaken = widget.decreaseTemperature();
-      await vi.waitFor(() => expect(fake.dialogs.hasOpenDialog).toBe(true));
+      await vi.waitFor(() => expect(fake.dialogs.hasOpenDialog).toBe(true), { timeout: 10_000 });
       record.states[0].value = 22; // the device reports a new set point while the prompt is open
       fake.dialogs.answer({ role: 'cancel' });
       await overtaken;
@@ -296,7 +296,7 @@ describe('DashboardWidgetComponent', () => {
       expect(buttons.some((b) => b.classList.contains('highlighted'))).toBe(false);
       expect(el().querySelector('.tile-picture')).not.toBeNull();
       buttons[0].click();
-      await vi.waitFor(() => expect(commands()).toEqual([[URL_OF('d1'), names[0], []]]));
+      await vi.waitFor(() => expect(commands()).toEqual([[URL_OF('d1'), names[0], []]]), { timeout: 10_000 });
     });
 
     it('has no slider on a dimmer without an intensity', () => {

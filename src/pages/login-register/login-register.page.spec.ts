@@ -134,7 +134,7 @@ describe('LoginRegisterPage', () => {
       const held = holdAnswers(http(), MAIN_ACCOUNT);
       const first = page.registerForm();
       await page.registerForm();
-      await vi.waitFor(() => expect(held.held()).toBe(1));
+      await vi.waitFor(() => expect(held.held()).toBe(1), { timeout: 10_000 });
       held.release();
       await first;
       await settle();

@@ -31,10 +31,11 @@ describe('phone services reach their plugins', () => {
     await vi.waitFor(() => {
       document.dispatchEvent(new Event('visibilitychange'));
       expect(resumed).toHaveBeenCalled();
-    });
+    }, { timeout: 10_000 });
     remove();
     const calls = resumed.mock.calls.length;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The plugin takes the listener off in its own promise chain: let it run.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     document.dispatchEvent(new Event('visibilitychange'));
     expect(resumed).toHaveBeenCalledTimes(calls);
   });

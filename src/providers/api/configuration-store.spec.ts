@@ -259,29 +259,37 @@ describe('writing the configuration', () => {
   it('applies writes to one key in the order they were issued, even when the first is slow', async () => {
     const { host, kv, secure, store, storedConfig } = setUp();
     await store.initialize();
+    // The first write of each store waits until the test lets it go, after the second was issued.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const done = { kv: 0, secure: 0 };
     const realKvSet = kv.set.bind(kv);
     const realSecureSet = secure.set.bind(secure);
     let slow = true;
     kv.set = async (key, value) => {
       if (slow) {
         slow = false;
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await gate;
       }
-      return realKvSet(key, value);
+      await realKvSet(key, value);
+      done.kv++;
     };
     let slowSecret = true;
     secure.set = async (key, value) => {
       if (slowSecret) {
         slowSecret = false;
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await gate;
       }
-      return realSecureSet(key, value);
+      await realSecureSet(key, value);
+      done.secure++;
     };
     host.configuration.password = 'first';
     store.setLanguage('fr');
     host.configuration.password = 'second';
     store.setLanguage('de');
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
+    release();
+    await vi.waitFor(() => expect(done).toEqual({ kv: 2, secure: 2 }), { timeout: 10_000 });
     expect(storedConfig()!.language).toBe('de');
     expect(secure.data.get(SECRET_KEYS.password)).toBe('second');
   });

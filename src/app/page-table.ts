@@ -23,6 +23,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyObjectsRodoradPage: () => import('../pages/my-objects-velkard/my-objects-velkard.page').then((m) => m.MyObjectsRodoradPage),
   MyThermostatsPage: () => import('../pages/my-thermostats/my-thermostats.page').then((m) => m.MyThermostatsPage),
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
+  MyThermostatsManagePage: () => import('../pages/my-thermostats-manage/my-thermostats-manage.page').then((m) => m.MyThermostatsManagePage),
+  MyThermostatsSelectDevicesPage: () =>
+    import('../pages/my-thermostats-select-devices/my-thermostats-select-devices.page').then((m) => m.MyThermostatsSelectDevicesPage),
+  MyThermostatsProgrammationPage: () =>
+    import('../pages/my-thermostats-programmation/my-thermostats-programmation.page').then((m) => m.MyThermostatsProgrammationPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { weeklyCalendarRuleOf } from '../src/models/calendar-rule';
+import { parseMetadata } from '../src/providers/thermostat/cloud-tags';
 import { slotRuleOidsOf } from '../src/providers/thermostat/thermostat-cloud';
 import { DEMO_PROGRAMMER_ID, DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
 import { emulator, openDeviceList, openMenu, toast } from './support/app';
@@ -40,14 +41,19 @@ async function chooseDevices(page: Page, kind: string, labels: string[]): Promis
   await expect(page.locator(CHOICE)).toHaveCount(0);
 }
 
-/** Picks a time on the slot editor's picker and confirms it with "Ok". */
+/**
+ * Picks a time on the slot editor's picker and confirms it with "Ok". The wheels move by
+ * scrolling, which a test cannot do to the minute; the time is set on the picker itself.
+ */
 async function pickTime(page: Page, row: 'from' | 'to', time: string): Promise<void> {
-  await page.locator(`${SLOT} .${row}-row ion-datetime-button`).click();
-  const picker = page.locator(`ion-popover ion-datetime`).filter({ visible: true });
+  const button = page.locator(`${SLOT} .${row}-row ion-datetime-button`);
+  const picker = page.locator(`ion-popover ion-datetime#${await button.getAttribute('datetime')}`);
+  await button.click();
   await expect(picker).toBeVisible();
   await picker.evaluate((element, value) => ((element as HTMLElement & { value: string }).value = value), time);
-  await picker.locator('button', { hasText: 'Ok' }).click();
-  await expect(page.locator(`${SLOT} .${row}-row ion-datetime-button`)).toContainText(time);
+  await picker.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(picker).toBeHidden();
+  await expect(button).toContainText(time);
 }
 
 /** Fills the slot editor that is open and goes back to the editor. */
@@ -67,11 +73,12 @@ function slotLines(page: Page, mode: string) {
 }
 
 async function stored(): Promise<Stored> {
-  return (await emulator.objects()) as Stored;
+  return (await emulator.objects()) as unknown as Stored;
 }
 
+/** The thermostat id that a stored object's metadata names; other objects name none. */
 function idOf(metadata: string | undefined): string | undefined {
-  return (JSON.parse(metadata ?? '{}') as { internalid?: string }).internalid;
+  return parseMetadata<{ internalid?: string }>(metadata)?.internalid;
 }
 
 test('a virtual thermostat made from the add screen: one sensor, a relay, a comfort slot; the overlap is refused until removed', async ({ page }) => {

@@ -138,11 +138,11 @@ test('a boiler programmer with one switch in both roles is stored as weekly rule
   expect(firstRules).toHaveLength(2);
 
   await page.locator('page-my-thermostats .thermostat-card', { hasText: 'Chaudière maison' }).locator('ion-card-header').click();
-  await expect(slotLines(page, 'comfort')).toHaveText(['Saturday,Sunday from 07:00 to 09:00']);
+  await expect(slotLines(page, 'comfort')).toHaveText(['Weekend from 07:00 to 09:00']);
   await slotLines(page, 'comfort').locator('.slot-text').click();
   await pickTime(page, 'to', '10:30');
   await page.locator(`${SLOT} ion-back-button`).click();
-  await expect(slotLines(page, 'comfort')).toHaveText(['Saturday,Sunday from 07:00 to 10:30']);
+  await expect(slotLines(page, 'comfort')).toHaveText(['Weekend from 07:00 to 10:30']);
   await page.locator(`${EDITOR} .leave-editor`).click();
   await expect(page.locator(EDITOR)).toHaveCount(0);
 
@@ -150,8 +150,11 @@ test('a boiler programmer with one switch in both roles is stored as weekly rule
   const secondRules = slotRuleOidsOf(id, rules);
   expect(secondRules).toHaveLength(2);
   expect(secondRules.filter((oid) => firstRules.includes(oid))).toEqual([]);
-  const stopTimes = rules.map((rule) => weeklyCalendarRuleOf(rule)).filter((body) => body && secondRules.includes(body.oid as string));
-  expect(JSON.stringify(stopTimes)).toContain('"hour":10');
+  const times = rules
+    .map((rule) => weeklyCalendarRuleOf(rule))
+    .filter((body) => body && secondRules.includes(body.oid as string))
+    .map((body) => body!.localCalendarDay.dayTimeTriggers.map(({ startActionGroupTimeTrigger: t }) => `${t.hours}:${t.minutes}`));
+  expect(times.flat().sort()).toEqual(['10:30', '7:0']);
 });
 
 test('deleting the demo programmer removes its action groups and calendar rules', async ({ page }) => {

@@ -118,10 +118,6 @@ export class MyThermostatsManagePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly events = injectEvents(this);
 
-  readonly deviceKinds = DEVICE_KINDS;
-  readonly choices = DEVICE_CHOICES;
-  readonly slotCards = SLOT_CARDS;
-
   /** Navigation parameter: the record, edited in place. */
   thermostat!: Thermostat;
   isEndUserAuthorised = true;
@@ -166,6 +162,10 @@ export class MyThermostatsManagePage implements OnInit {
   }
 
   // #region screen parts
+  get choices(): typeof DEVICE_CHOICES {
+    return DEVICE_CHOICES;
+  }
+
   get lists(): EditorLists {
     const { temperatures, actuators, sensors, chaudiereOn, chaudiereModes } = this;
     return { temperatures, actuators, sensors, chaudiereOn, chaudiereModes };
@@ -285,17 +285,21 @@ export class MyThermostatsManagePage implements OnInit {
     }
   }
 
+  /** A message is not waited for: the editor answers the next tap while it shows. */
   private async runLeaveStep(step: LeaveStep): Promise<void> {
     switch (step) {
       case 'not-loaded':
-        return this.api.presentToast(NOT_LOADED_KEY);
+        void this.api.presentToast(NOT_LOADED_KEY);
+        return;
       case 'missing-data':
         if (await this.confirmLeaveWithoutSaving()) await this.navigation.pop();
         return;
       case 'overnight':
-        return this.api.presentToast(OVERNIGHT_SLOT_KEY);
+        void this.api.presentToast(OVERNIGHT_SLOT_KEY);
+        return;
       case 'overlap':
-        return this.api.presentToast(OVERLAP_KEY);
+        void this.api.presentToast(OVERLAP_KEY);
+        return;
       case 'close':
         return this.navigation.pop();
       case 'save':

@@ -3,7 +3,7 @@ import { weeklyCalendarRuleOf } from '../src/models/calendar-rule';
 import { parseMetadata } from '../src/providers/thermostat/cloud-tags';
 import { slotRuleOidsOf } from '../src/providers/thermostat/thermostat-cloud';
 import { DEMO_PROGRAMMER_ID, DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
-import { emulator, openDeviceList, openMenu, toast } from './support/app';
+import { emulator, openThermostats, toast } from './support/app';
 
 const EDITOR = 'page-my-thermostats-manage';
 const CHOICE = 'page-my-thermostats-select-devices';
@@ -18,13 +18,6 @@ interface Stored {
 test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
-
-async function openThermostats(page: Page): Promise<void> {
-  await openDeviceList(page);
-  await openMenu(page);
-  await page.locator('[data-entry="menu.thermostats"]').click();
-  await expect(page.locator('page-my-thermostats .thermostat-card').first()).toBeVisible();
-}
 
 async function addThermostat(page: Page, kind: 'thermostat' | 'programmateur' | 'thermostat_chaudiere', label: string): Promise<void> {
   await page.locator('page-my-thermostats .add-thermostat').click();
@@ -127,7 +120,9 @@ test('a boiler programmer with one switch in both roles is stored as weekly rule
   await chooseDevices(page, 'chaudiere_on', ['Prise cuisine']);
   await chooseDevices(page, 'chaudiere_modes', ['Prise cuisine']);
   await page.locator(`${EDITOR} .slots-card[data-mode="comfort"] .add-line`).click();
-  await fillSlot(page, ['saturday', 'sunday'], '07:00', '09:00');
+  await page.locator(`${SLOT} .day-row[data-day="saturday"] ion-checkbox`).click();
+  await page.screenshot({ path: test.info().outputPath('slot-editor.png') });
+  await fillSlot(page, ['sunday'], '07:00', '09:00');
   await page.locator(`${EDITOR} .leave-editor`).click();
   await expect(page.locator(EDITOR)).toHaveCount(0);
 
@@ -160,8 +155,9 @@ test('a boiler programmer with one switch in both roles is stored as weekly rule
 test('deleting the demo programmer removes its action groups and calendar rules', async ({ page }) => {
   await openThermostats(page);
   await page.locator('page-my-thermostats .thermostat-card', { hasText: DEMO_PROGRAMMER_LABEL }).locator('ion-card-header').click();
-  await expect(page.locator(EDITOR)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('editor-programmer.png'), fullPage: true });
+  await expect(page.locator('page-my-thermostats')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator(`${EDITOR} .mode-list`)).toHaveJSProperty('value', 'auto');
+  await page.screenshot({ path: test.info().outputPath('editor-programmer.png') });
   await page.locator(`${EDITOR} .delete-thermostat`).click();
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
   await expect(page.locator(EDITOR)).toHaveCount(0);
@@ -172,14 +168,27 @@ test('deleting the demo programmer removes its action groups and calendar rules'
   expect(slotRuleOidsOf(DEMO_PROGRAMMER_ID, objects.calendarRules)).toEqual([]);
 });
 
-test('a save that the cloud refuses keeps the editor open with the error', async ({ page }) => {
+test('a save that the cloud refuses keeps the editor open with the error; once accepted, the list follows', async ({ page }) => {
   await openThermostats(page);
   await page.locator('page-my-thermostats .thermostat-card', { hasText: DEMO_THERMOSTAT_LABEL }).locator('ion-card-header').click();
   await expect(page.locator(`${EDITOR} .devices-card[data-kind="temperature"] .chosen-device`)).toHaveText(['Température salon']);
-  await emulator.injectFault({ kind: 'refusal', method: 'PUT', path: '*triggers', body: { error: 'Trigger is locked' } });
+  const fault = await emulator.injectFault({ kind: 'refusal', method: 'PUT', path: '*triggers', body: { error: 'Trigger is locked' } });
+
+  // A mode tap on a complete record saves at once, without the loader.
+  await page.locator(`${EDITOR} .mode-line[data-mode="eco"] ion-radio`).click();
+  await expect(toast(page)).toContainText('Trigger is locked');
+  await expect(page.locator(`${EDITOR} .mode-list`)).toHaveJSProperty('value', 'eco');
+
   await page.locator(`${EDITOR} .setpoint-line[data-mode="comfort"] .setpoint-up`).click();
+  await expect(page.locator(`${EDITOR} .setpoint-line[data-mode="comfort"] .setpoint-value`)).toHaveText('22.5');
   await page.locator(`${EDITOR} .leave-editor`).click();
   await expect(toast(page)).toContainText('Trigger is locked');
-  await expect(page.locator(EDITOR)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(EDITOR)).toBeVisible();
+
+  await emulator.clearFaults(fault.id);
+  await page.locator(`${EDITOR} .leave-editor`).click();
+  await expect(page.locator(EDITOR)).toHaveCount(0);
+  const card = page.locator('page-my-thermostats .thermostat-card', { hasText: DEMO_THERMOSTAT_LABEL });
+  await expect(card.locator('.mode-button.marked')).toHaveAttribute('data-mode', 'eco');
 });

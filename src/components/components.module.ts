@@ -4,14 +4,13 @@ import { DevicesSelectionComponent } from './devices-selection/devices-selection
 import { FlatListExecComponent } from './flat-list-exec/flat-list-exec.component';
 import { FlatListImageComponent } from './flat-list-image/flat-list-image.component';
 import { PageLoadingComponent } from './page-loading/page-loading.component';
-import { TimePickerComponent } from './time-picker/time-picker.component';
 
 /**
  * The shared components, for a page's `imports`. The components are standalone and bring the
  * screen framework's controls and the translation pipe they use; the group also hands the
  * translation pipe to the page itself.
  */
-export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, DevicesSelectionComponent, FlatListExecComponent, TimePickerComponent] as const;
+export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, DevicesSelectionComponent, FlatListExecComponent] as const;
 
 @NgModule({
   imports: [...COMPONENTS, TranslatePipe],

@@ -14,6 +14,21 @@ describe('times of day', () => {
   });
 
   it.each([
+    [1440, '23:59'],
+    [-5, '00:00'],
+    [NaN, '00:00'],
+  ])('%d minutes, outside the day, show as "%s"', (minutes, text) => {
+    expect(minutesToTimeText(minutes)).toBe(text);
+  });
+
+  it.each([
+    ['24:00', 1380],
+    ['07:75', 479],
+  ])('a text "%s" beyond the picker\'s columns is held to %i minutes', (text, minutes) => {
+    expect(timeTextToMinutes(text)).toBe(minutes);
+  });
+
+  it.each([
     ['2027-01-01T06:30:00', '06:30'],
     ['2027-01-01T22:05:00+01:00', '22:05'],
     ['7:05', '07:05'],

@@ -11,7 +11,7 @@ import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { getNewProgrammateur, getNewThermostat } from '../../providers/thermostat/new-thermostat';
 import { validProgrammations } from '../../providers/thermostat/week-slot-rules';
 import { savedDevice } from '../../testing/fake-thermostat-cloud';
-import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/my-thermostats-programmation.page';
+import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
 import { MISSING_DATA_KEY, MyThermostatsManagePage, NOT_LOADED_KEY, OVERLAP_KEY } from './my-thermostats-manage.page';
 
 const GW = '1234-5678-9012';

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +32,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { minutesToTimeText } from '../../models/time-of-day';
-import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/my-thermostats-programmation.page';
+import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
 import { DEVICE_CHOICES, DEVICE_KINDS, isDeviceKind, type DeviceCandidate, type DeviceKind } from './device-choices';
 import {
   buildLists,
@@ -110,7 +110,7 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (next: 
   templateUrl: './my-thermostats-manage.page.html',
   styleUrl: './my-thermostats-manage.page.scss',
 })
-export class MyThermostatsManagePage implements OnInit {
+export class MyThermostatsManagePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly thermostatAPI = inject(ThermostatProvider);
   private readonly navigation = inject(NavigationService);
@@ -158,6 +158,10 @@ export class MyThermostatsManagePage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    document.removeEventListener('ionBackButton', this.onBackKey);
+  }
+
+  ngOnDestroy(): void {
     document.removeEventListener('ionBackButton', this.onBackKey);
   }
 

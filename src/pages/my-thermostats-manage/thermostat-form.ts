@@ -6,6 +6,7 @@ import type { Device } from '../../models/device';
 import type { Programmation, ProgrammationEntry, SlotMode, Thermostat, ThermostatType } from '../../models/thermostat';
 import { SLOT_MODES } from '../../models/thermostat';
 import { minutesToTimeText } from '../../models/time-of-day';
+import { isOvernight } from '../my-thermostats-programmation/slot-window';
 import { candidatesOf, chosenReferences, DEVICE_CHOICES, markChosen, type DeviceCandidate, type DeviceKind } from './device-choices';
 
 /** The candidate list of each role. */
@@ -124,11 +125,6 @@ export function hasRequiredDevices(type: ThermostatType, lists: EditorLists): bo
   if (type === 'THERMOSTAT') return anySelected(lists.temperatures) && anySelected(lists.actuators);
   if (type === 'PROGRAMMATEUR_CHAUDIERE') return anySelected(lists.chaudiereOn) && anySelected(lists.chaudiereModes);
   return true;
-}
-
-/** A window that does not stop after it starts: it would run across midnight, which a slot cannot. */
-export function isOvernight(window: Programmation | undefined): boolean {
-  return window !== undefined && window.weekHours.stopMinutes <= window.weekHours.startMinutes;
 }
 
 /**

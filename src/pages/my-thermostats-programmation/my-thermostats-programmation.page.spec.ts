@@ -3,7 +3,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { ProgrammationEntry } from '../../models/thermostat';
 import { FAKE_PLATFORM, provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { Events } from '../../providers/events/events';
-import { MyThermostatsProgrammationPage, OVERNIGHT_SLOT_KEY } from './my-thermostats-programmation.page';
+import { MyThermostatsProgrammationPage } from './my-thermostats-programmation.page';
+import { OVERNIGHT_SLOT_KEY } from './slot-window';
 
 describe('MyThermostatsProgrammationPage', () => {
   // The time picker's button watches its own visibility; jsdom has no such observer.

@@ -23,11 +23,7 @@ import { DAY_END_TEXT, DAY_START_TEXT } from '../../models/time-of-day';
 import { convertDayMask, type WeekDayFlags } from '../../models/week-slots';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
-import { isOvernight } from '../my-thermostats-manage/thermostat-form';
-import { slotFieldsOf, windowOf } from './slot-window';
-
-/** Said when a slot is left with a stop that does not follow its start. */
-export const OVERNIGHT_SLOT_KEY = 'my.thermostats.manage.problem.overnight';
+import { isOvernight, OVERNIGHT_SLOT_KEY, slotFieldsOf, windowOf } from './slot-window';
 
 /**
  * One week time slot of a thermostat: its days and its start and stop times. It edits the
@@ -64,7 +60,6 @@ export class MyThermostatsProgrammationPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly events = injectEvents(this);
 
-  readonly dayKeys = DAY_KEYS;
   /** Navigation parameter: the slot, edited in place. */
   p?: ProgrammationEntry;
   programmation?: ProgrammationEntry;
@@ -72,6 +67,10 @@ export class MyThermostatsProgrammationPage implements OnInit {
   to = DAY_END_TEXT;
   days: WeekDayFlags = convertDayMask(0);
   private left = false;
+
+  get dayKeys(): typeof DAY_KEYS {
+    return DAY_KEYS;
+  }
 
   ngOnInit(): void {
     this.programmation = this.p;

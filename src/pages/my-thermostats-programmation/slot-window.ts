@@ -3,6 +3,14 @@ import type { Programmation } from '../../models/thermostat';
 import { DAY_END_TEXT, DAY_START_TEXT, minutesToTimeText, timeTextToMinutes } from '../../models/time-of-day';
 import { convertDayMask, dayMaskOf, type WeekDayFlags } from '../../models/week-slots';
 
+/** Said when a slot is left, or a thermostat saved, with a stop that does not follow its start. */
+export const OVERNIGHT_SLOT_KEY = 'my.thermostats.manage.problem.overnight';
+
+/** A window that does not stop after it starts: it would run across midnight, which a slot cannot. */
+export function isOvernight(window: Programmation | undefined): boolean {
+  return window !== undefined && window.weekHours.stopMinutes <= window.weekHours.startMinutes;
+}
+
 export interface SlotFields {
   from: string;
   to: string;

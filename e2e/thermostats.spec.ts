@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
-import { emulator, openDeviceList, openMenu, toast } from './support/app';
+import { parseMetadata } from '../src/providers/thermostat/cloud-tags';
+import { emulator, openThermostats, toast } from './support/app';
 
 const GATEWAY = '1234-5678-9012';
 const HEATER = `enocean://${GATEWAY}/2A3B4C`;
@@ -16,13 +17,6 @@ interface Batch {
 test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
-
-async function openThermostats(page: Page): Promise<void> {
-  await openDeviceList(page);
-  await openMenu(page);
-  await page.locator('[data-entry="menu.thermostats"]').click();
-  await expect(page.locator('page-my-thermostats .thermostat-card').first()).toBeVisible();
-}
 
 function thermostatCard(page: Page, label: string): Locator {
   return page.locator('page-my-thermostats .thermostat-card', { hasText: label });
@@ -43,21 +37,13 @@ async function commandsTo(deviceURL: string): Promise<Array<{ label: string; nam
     .map((batch) => ({ label: batch.label, ...batch.actions[0].commands[0] }));
 }
 
-/** A trigger's metadata as the thermostats write it; other triggers (scenes) carry plain text. */
-function parseMetadata(metadata: string | undefined): { internalid?: string; setpoints?: { comfort?: number } } {
-  try {
-    return JSON.parse(metadata ?? '{}') as { internalid?: string; setpoints?: { comfort?: number } };
-  } catch {
-    return {};
-  }
-}
-
 /** The comfort set point that the emulator holds for the demo thermostat, from its triggers. */
 async function storedComfort(): Promise<number | undefined> {
   const objects = (await emulator.objects()) as { triggers?: Array<{ ifThenSetupTrigger?: { metadata?: string } }> };
   const metadata = (objects.triggers ?? [])
-    .map((trigger) => parseMetadata(trigger.ifThenSetupTrigger?.metadata))
-    .find((entry) => entry.internalid === DEMO_THERMOSTAT_ID);
+    // Scene triggers carry a plain-text tag, not a thermostat's JSON.
+    .map((trigger) => parseMetadata<{ internalid?: string; setpoints?: { comfort?: number } }>(trigger.ifThenSetupTrigger?.metadata))
+    .find((entry) => entry?.internalid === DEMO_THERMOSTAT_ID);
   return metadata?.setpoints?.comfort;
 }
 

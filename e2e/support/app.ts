@@ -96,6 +96,14 @@ export async function openDeviceList(page: Page): Promise<void> {
   await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
 }
 
+/** Logs in, then opens the thermostats from the side menu and waits for their cards. */
+export async function openThermostats(page: Page): Promise<void> {
+  await openDeviceList(page);
+  await openMenu(page);
+  await page.locator('[data-entry="menu.thermostats"]').click();
+  await expect(page.locator('page-my-thermostats .thermostat-card').first()).toBeVisible();
+}
+
 /** Chooses a room in the device list's room picker and waits for its devices. */
 export async function chooseRoom(page: Page, name: string): Promise<void> {
   // Rooms are named once the place tree has been read, which may come after the devices: a

@@ -35,6 +35,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
     import('../pages/parameters-secondary-accounts/parameters-secondary-accounts.page').then((m) => m.ParametersSecondaryAccountsPage),
   ParametersSecondaryAccountsAddPage: () =>
     import('../pages/parameters-secondary-accounts-add/parameters-secondary-accounts-add.page').then((m) => m.ParametersSecondaryAccountsAddPage),
+  MyThermostatsManagePage: () => import('../pages/my-thermostats-manage/my-thermostats-manage.page').then((m) => m.MyThermostatsManagePage),
+  MyThermostatsSelectDevicesPage: () =>
+    import('../pages/my-thermostats-select-devices/my-thermostats-select-devices.page').then((m) => m.MyThermostatsSelectDevicesPage),
+  MyThermostatsProgrammationPage: () =>
+    import('../pages/my-thermostats-programmation/my-thermostats-programmation.page').then((m) => m.MyThermostatsProgrammationPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -130,7 +130,8 @@ export interface Thermostat {
 export interface ProgrammationEntry {
   id: string;
   mode: SlotMode;
-  durodar: Programmation;
+  /** The slot's window; absent on a slot just added, until the slot editor has been left. */
+  durodar?: Programmation;
   valid?: boolean;
 }
 

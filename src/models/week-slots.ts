@@ -26,3 +26,8 @@ export function dayBitOf(date: Date): number {
 export function minuteOfDay(date: Date): number {
   return date.getHours() * 60 + date.getMinutes();
 }
+
+/** The mask of the days set in the flags: Monday 1, Tuesday 2 … Sunday 64. */
+export function dayMaskOf(flags: Readonly<Partial<WeekDayFlags>>): number {
+  return DAY_KEYS.reduce((mask, day, bit) => (flags[day] === true ? mask | (1 << bit) : mask), 0);
+}

@@ -168,7 +168,8 @@ export class ThermostatProvider {
     return this.queue.delete(thermostat.id, async () => {
       this.adoptKnownOids(thermostat);
       const answer = await removeThermostat(this.host, thermostat);
-      this.knownOids.delete(thermostat.id);
+      // What is left after a partial removal is what a retry, or a later save, must address.
+      this.knownOids.set(thermostat.id, structuredClone(thermostat.durodar));
       return answer;
     });
   }

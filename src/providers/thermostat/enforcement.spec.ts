@@ -79,6 +79,12 @@ describe('enforcing programmers', () => {
     expect(record.active).toBe(active);
   });
 
+  it('sends one command to a switch that serves as both boiler switches: the one sent last', () => {
+    const both = { widget: 'StatefulOnOff', deviceURL: 'io://1/switch' };
+    const record = { ...getNewThermostatChaudiere('b'), currentMode: 'eco', chaudiere: { on: [both], modes: [both] } };
+    expect(commands(record, at(12))).toEqual(['switch on']);
+  });
+
   it('labels the batch as a thermostat command and sends nothing for a boiler without switches', () => {
     const batch = enforceThermostat({ ...getNewThermostatChaudiere('b'), currentMode: 'comfort' });
     expect(batch).toEqual({ label: 'TarvelkV2 - Thermostat Command', metadata: '', shortcut: false, actions: [] });

@@ -90,7 +90,15 @@ export function enforceThermostat(thermostat: Thermostat, now: Date = new Date()
   thermostat.currentMode = chosenModeOf(thermostat);
   thermostat.isActive = enforcement.isActive;
   if (enforcement.active !== undefined) thermostat.active = enforcement.active;
-  return actionGroup(THERMOSTAT_COMMAND_LABEL, enforcement.actions);
+  return actionGroup(THERMOSTAT_COMMAND_LABEL, lastActionPerDevice(enforcement.actions));
+}
+
+/**
+ * One action per device: the cloud refuses a batch with several commands for one device, and a
+ * boiler's on-switch may also be its mode switch. The device ends where its last command puts it.
+ */
+export function lastActionPerDevice<T extends { deviceURL: string }>(actions: readonly T[]): T[] {
+  return actions.filter((action, index) => !actions.slice(index + 1).some((later) => later.deviceURL === action.deviceURL));
 }
 
 // ---------------------------------------------------------------------------------------------

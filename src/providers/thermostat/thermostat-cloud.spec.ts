@@ -171,7 +171,7 @@ describe('delete', () => {
     const cloud = new FakeThermostatCloud();
     const record = twoPoint();
     await writeThermostat(cloud, record, () => NOON);
-    const { default: fixed, programmations: p } = record.durodar;
+    const { default: fixed, programmations: p } = structuredClone(record.durodar);
     cloud.calls.length = 0;
     expect(await removeThermostat(cloud, record)).toEqual({});
     expect(cloud.calls.map((c) => c.argument)).toEqual([
@@ -185,13 +185,14 @@ describe('delete', () => {
     await writeThermostat(cloud, programmer({ programmations: { eco: [slot(31, 390, 480)], comfort: [], freeze: [] } }), () => NOON);
     await writeThermostat(cloud, boiler({ programmations: { eco: [slot(127, 60, 120)], comfort: [] } }), () => NOON);
     const [read, otherRecord] = await readThermostats(cloud, NOON);
+    const oids = structuredClone(read.durodar);
     cloud.calls.length = 0;
     await removeThermostat(cloud, read);
     expect(cloud.operations).toEqual([
       'getSetupCalendarRules', 'deleteSetupCalendarRules', 'deleteSetupCalendarRules',
       'deleteActionGroupes', 'deleteActionGroupes', 'deleteActionGroupes', 'deleteActionGroupes',
     ]);
-    expect(cloud.calls.slice(3).map((c) => c.argument)).toEqual([read.durodar.comfort, read.durodar.eco, read.durodar.freeze, read.durodar.off]);
+    expect(cloud.calls.slice(3).map((c) => c.argument)).toEqual([oids.comfort, oids.eco, oids.freeze, oids.off]);
     expect(await readThermostats(cloud, NOON)).toEqual([expect.objectContaining({ id: otherRecord.id, programmations: otherRecord.programmations })]);
 
     cloud.calls.length = 0;
@@ -208,5 +209,21 @@ describe('delete', () => {
     await writeThermostat(cloud, record, () => NOON);
     cloud.refuse('deleteTriggers', { error: 'busy' });
     expect(await removeThermostat(cloud, record)).toEqual({ error: 'busy' });
+  });
+
+  it('forgets each oid whose removal was accepted, so that a retry addresses only what is left', async () => {
+    const cloud = new FakeThermostatCloud();
+    const record = programmer();
+    await writeThermostat(cloud, record, () => NOON);
+    const refused = [record.durodar.comfort, record.durodar.eco];
+    cloud.refuse('deleteActionGroupes').refuse('deleteActionGroupes');
+    expect(await removeThermostat(cloud, record)).toEqual({ error: 'refused' });
+    const { comfort, eco, freeze, off } = record.durodar;
+    expect([comfort, eco, freeze, off]).toEqual([...refused, '', '']);
+
+    cloud.calls.length = 0;
+    expect(await removeThermostat(cloud, record)).toEqual({});
+    expect(cloud.calls.filter((c) => c.operation === 'deleteActionGroupes').map((c) => c.argument)).toEqual(refused);
+    expect(cloud.groups.size).toBe(0);
   });
 });

@@ -2,7 +2,9 @@ import { weeklyCalendarRuleOf } from '../../models/calendar-rule';
 import { ifThenSetupTrigger } from '../../models/trigger';
 import type { Thermostat } from '../../models/thermostat';
 import { isProgrammerType } from '../../models/thermostat';
-import { parseMetadata, setGroupOid, setTriggerOid, TRIGGER_ROLES, type SlotRuleMetadata } from './cloud-tags';
+import { isCloudError } from '../../models/cloud-error';
+import type { DurodarMap } from '../../models/thermostat';
+import { GROUP_ROLES, groupOidAt, parseMetadata, setGroupOid, setTriggerOid, triggerOidAt, TRIGGER_ROLES, type SlotRuleMetadata } from './cloud-tags';
 import { CloudWriteSequence, CREATION_WITHOUT_OID } from './cloud-write-sequence';
 import { enforceThermostat } from './enforcement';
 import { programmerActionGroups, slotCalendarRules } from './group-encoding';
@@ -126,9 +128,16 @@ function groupOidsToDelete(thermostat: Thermostat): string[] {
   return [comfort, eco, freeze, off].filter((oid): oid is string => typeof oid === 'string' && oid !== '');
 }
 
+/** Forgets an oid whose object the cloud has removed, so that a retry addresses only what is left. */
+function forgetOid(durodar: DurodarMap, oid: string): void {
+  for (const role of TRIGGER_ROLES) if (triggerOidAt(durodar, role) === oid) setTriggerOid(durodar, role, '');
+  for (const role of GROUP_ROLES) if (groupOidAt(durodar, role) === oid) setGroupOid(durodar, role, '');
+}
+
 /**
  * Removes the record's cloud objects: its triggers, then the slot rules that a save wrote for
- * it, then the action groups that those rules start. The one result is the last answer (an
+ * it, then the action groups that those rules start. Each oid whose removal the cloud accepted
+ * is cleared from the record. The one result is the last answer (an
  * empty record when there was nothing to delete), or the first refusal or error.
  */
 export async function removeThermostat(host: ThermostatHost, thermostat: Thermostat): Promise<unknown> {
@@ -136,6 +145,7 @@ export async function removeThermostat(host: ThermostatHost, thermostat: Thermos
   let last: unknown = {};
   for (const oid of triggerOidsToDelete(thermostat)) {
     last = await writes.write(() => host.deleteTriggers(oid, 'ifThenSetupTrigger'));
+    if (!isCloudError(last)) forgetOid(thermostat.durodar, oid);
   }
   const groupOids = groupOidsToDelete(thermostat);
   if (groupOids.length > 0) {
@@ -146,6 +156,7 @@ export async function removeThermostat(host: ThermostatHost, thermostat: Thermos
   }
   for (const oid of groupOids) {
     last = await writes.write(() => host.deleteActionGroupes(oid));
+    if (!isCloudError(last)) forgetOid(thermostat.durodar, oid);
   }
   return writes.result(last);
 }

@@ -1,11 +1,11 @@
-import type { ProgrammationEntry, SlotMode } from '../../models/thermostat';
+import type { Programmation, ProgrammationEntry, SlotMode } from '../../models/thermostat';
 import { getNewProgrammateur, getNewThermostat } from './new-thermostat';
 import { createDateToProgrammation, forceUpdateAutoThermostat, isProgrammationValid, slotCoversMinute, validProgrammations } from './week-slot-rules';
 
 const MONDAY = 1;
 const TUESDAY = 2;
 
-function entry(id: string, dayMask: number, start: string, stop: string, mode: SlotMode = 'eco'): ProgrammationEntry {
+function entry(id: string, dayMask: number, start: string, stop: string, mode: SlotMode = 'eco'): ProgrammationEntry & { durodar: Programmation } {
   const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
   return { id, mode, durodar: { weekHours: { dayMask, startMinutes: minutes(start), stopMinutes: minutes(stop) } } };
 }
@@ -27,6 +27,13 @@ describe('slot validity', () => {
   ])('marks invalid %s', (_, entries, valid) => {
     validProgrammations(entries);
     expect(entries.map((e) => e.valid)).toEqual(valid);
+  });
+
+  it('leaves a slot without its window unmarked, in nobody\'s way', () => {
+    const added: ProgrammationEntry = { id: 'new', mode: 'comfort' };
+    const entries = [entry('a', MONDAY, '08:00', '10:00'), added, entry('b', MONDAY, '09:00', '11:00')];
+    validProgrammations(entries);
+    expect(entries.map((e) => e.valid)).toEqual([true, undefined, false]);
   });
 
   it('treats an entry that is not yet in the list as the later one', () => {

@@ -9,8 +9,8 @@ export function createDateToProgrammation(now: Date = new Date()): Programmation
   return { weekHours: { dayMask: dayBitOf(now), startMinutes: minute, stopMinutes: minute } };
 }
 
-function isProperSlot(slot: Programmation): boolean {
-  return slot.weekHours.stopMinutes > slot.weekHours.startMinutes;
+function isProperSlot(slot: Programmation | undefined): slot is Programmation {
+  return slot !== undefined && slot.weekHours.stopMinutes > slot.weekHours.startMinutes;
 }
 
 /**
@@ -21,8 +21,9 @@ function isProperSlot(slot: Programmation): boolean {
  * stop after its start covers nothing, so it never makes another one invalid.
  */
 export function isProgrammationValid(entry: ProgrammationEntry, entries: readonly ProgrammationEntry[]): boolean {
-  const slot = entry.durodar.weekHours;
+  if (!entry.durodar) return true;
   if (!isProperSlot(entry.durodar)) return false;
+  const slot = entry.durodar.weekHours;
   const found = entries.findIndex((other) => other.id === entry.id);
   const position = found < 0 ? entries.length : found;
   return entries.every((other, index) => {
@@ -34,9 +35,12 @@ export function isProgrammationValid(entry: ProgrammationEntry, entries: readonl
   });
 }
 
-/** Sets `valid` of every entry against the whole list. */
+/**
+ * Sets `valid` of every entry against the whole list. An entry without its window yet (a slot
+ * just added) is left unmarked and stands in nobody's way.
+ */
 export function validProgrammations(entries: ProgrammationEntry[]): void {
-  for (const entry of entries) entry.valid = isProgrammationValid(entry, entries);
+  for (const entry of entries) if (entry.durodar) entry.valid = isProgrammationValid(entry, entries);
 }
 
 /** A slot covers the minutes after its start up to and including its stop, on its days. */

@@ -25,6 +25,9 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
+  MyObjectsRemovePage: () => import('../pages/my-objects-remove/my-objects-remove.page').then((m) => m.MyObjectsRemovePage),
+  MyObjectsLearnPage: () => import('../pages/my-objects-learn/my-objects-learn.page').then((m) => m.MyObjectsLearnPage),
+  MyObjectsLearnSuccessPage: () => import('../pages/my-objects-learn-success/my-objects-learn-success.page').then((m) => m.MyObjectsLearnSuccessPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

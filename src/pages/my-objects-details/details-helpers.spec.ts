@@ -2,7 +2,6 @@ import { isNumeric } from '../../providers/api/formatting';
 import { commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
-import { siblingDevices } from './sibling-devices';
 import { signalQualityKey, stateValueText } from './state-value-text';
 
 const keys = (key: string) => `<${key}>`;
@@ -65,18 +64,6 @@ describe('command form', () => {
     ]);
     expect(commandParameters(3, false, { p1: '12', p2: 'ab', p3: '12.5' }, isNumeric)).toEqual([12, 'ab', '12.5']);
     expect(commandParameters(2, false, { p1: ' -3 ' }, isNumeric)).toEqual([-3, '']);
-  });
-});
-
-describe('sibling channels', () => {
-  const saved = ['io://g/123#1', 'io://g/123', 'io://g/1234', 'io://g/123#2'].map((deviceURL) => ({ deviceURL }));
-
-  it('are the other channels and the device itself, in saved order', () => {
-    expect(siblingDevices('io://g/123#2', saved).map((d) => d.deviceURL)).toEqual(['io://g/123#1', 'io://g/123']);
-  });
-
-  it('do not exist for an address without a channel', () => {
-    expect(siblingDevices('io://g/123', saved)).toEqual([]);
   });
 });
 

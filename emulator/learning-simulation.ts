@@ -4,7 +4,7 @@ import type { Device } from '../src/models/device';
 import { CloudRefusal, type CloudState } from './cloud-state';
 import { ADMIN_PREFIX } from './http-basics';
 import { bodyRecord, type Params } from './routes/route-body';
-import { exclusionAdminRoutes, exclusionRoutes } from './zwave-exclusion';
+import { exclusionAdminRoutes } from './zwave-exclusion';
 
 /** Technologies whose learning the emulator plays. */
 export type LearntTechnology = 'enocean' | 'zwave' | 'zigbee' | 'io' | 'ovp' | 'hue';
@@ -247,7 +247,9 @@ export function learningRoutes(app: FastifyInstance, cloud: CloudState): void {
   route('enocean/learn/stop', (gw) => learning.setMode(gw, 'enoceanLearning', false, 'enocean'));
   route('zwave/inclusionMode/start', (gw) => learning.setMode(gw, 'zwaveInclusion', true, 'zwave'));
   route('zwave/inclusionMode/stop', (gw) => learning.setMode(gw, 'zwaveInclusion', false, 'zwave'));
-  exclusionRoutes(app, cloud);
+  // Exclusion removes nothing by itself: the admin route presses the device's button.
+  route('zwave/exclusionMode/start', (gw) => void (learning.modesOf(gw).zwaveExclusion = true));
+  route('zwave/exclusionMode/stop', (gw) => void (learning.modesOf(gw).zwaveExclusion = false));
   route('io/discover', (gw) => learning.discover(gw, 'io'));
   route('io/discover/sensors', (gw) => learning.discover(gw, 'io'));
   route('ovp/discover/simple', (gw) => learning.discover(gw, 'ovp'));

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { CloudRefusal, type CloudState } from './cloud-state';
 import { ADMIN_PREFIX } from './http-basics';
-import { bodyRecord, type Params } from './routes/route-body';
+import { bodyRecord } from './routes/route-body';
 
 /** The gateway of a device address "<scheme>://<gateway>/<node>". */
 function gatewayOfDevice(deviceURL: string): string {
@@ -9,29 +9,10 @@ function gatewayOfDevice(deviceURL: string): string {
 }
 
 /**
- * The gateway's Z-Wave exclusion mode: on and off per gateway. While it is on, a device whose
- * button is pressed leaves the controller and the installation; the tests press it through the
- * admin route.
+ * The gateway's Z-Wave exclusion mode switches on and off per gateway (with the learning modes).
+ * While it is on, a device whose button is pressed leaves the controller and the installation;
+ * the tests press it through this admin route.
  */
-export function exclusionRoutes(app: FastifyInstance, cloud: CloudState): void {
-  const gatewayOf = (request: FastifyRequest): string => {
-    const { gateway } = request.params as Params;
-    if (!cloud.installation.gateways.some((g) => g.gatewayId === gateway)) {
-      throw new CloudRefusal(400, `Unknown gateway: ${gateway}`, { errorCode: 'UNKNOWN_OBJECT' });
-    }
-    return gateway;
-  };
-  app.post('/config/:gateway/zwave/exclusionMode/start', async (request) => {
-    cloud.learning.modesOf(gatewayOf(request)).zwaveExclusion = true;
-    return {};
-  });
-  app.post('/config/:gateway/zwave/exclusionMode/stop', async (request) => {
-    cloud.learning.modesOf(gatewayOf(request)).zwaveExclusion = false;
-    return {};
-  });
-}
-
-/** Admin route: the button of a Z-Wave device pressed while its gateway excludes. */
 export function exclusionAdminRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.post(`${ADMIN_PREFIX}/learning/exclude`, async (request) => {
     const deviceURL = bodyRecord(request)['deviceURL'];

@@ -127,6 +127,16 @@ export class EmulatorAdmin {
     return this.call('GET', '/learning');
   }
 
+  /** Presses a Z-Wave device's button while its gateway excludes: the device leaves the installation. */
+  excludeDevice(deviceURL: string): Promise<void> {
+    return this.call('POST', '/learning/exclude', { deviceURL });
+  }
+
+  /** A device learnt at once while the gateway's EnOcean learning is on. */
+  learnDevice(gateway?: string): Promise<void> {
+    return this.call('POST', '/learning/learn', gateway === undefined ? {} : { gateway });
+  }
+
   /** How learning behaves: the delay before a device appears, learning nothing, the learnt widget (null: the usual one). */
   setLearning(options: Partial<Omit<LearningOptions, 'widget'>> & { widget?: string | null }): Promise<LearningOptions> {
     return this.call('PUT', '/learning', options);

@@ -113,6 +113,30 @@ describe('simulated learning', () => {
     await expect.poll(bridges).toBe(1);
   });
 
+  it('excludes a Z-Wave device pressed only while the exclusion mode is on, with its removal event', async () => {
+    const relay = `zwave://${DEMO_GATEWAY_ID}/7#2`;
+    await expect(admin.excludeDevice(relay)).rejects.toThrow(/409/);
+    await session.request('POST', `${config}/zwave/exclusionMode/start`, {});
+    expect((await admin.learning()).modes[DEMO_GATEWAY_ID]).toMatchObject({ zwaveExclusion: true });
+    await admin.excludeDevice(relay);
+    expect((await devices()).map((d) => d.deviceURL)).not.toContain(relay);
+    expect((await devices()).map((d) => d.deviceURL)).toContain(`zwave://${DEMO_GATEWAY_ID}/7#1`);
+    expect((await events()).filter((e) => e.name === 'DeviceRemovedEvent').map((e) => e.deviceURL)).toEqual([relay]);
+    await session.request('POST', `${config}/zwave/exclusionMode/stop`);
+    await expect(admin.excludeDevice(`zwave://${DEMO_GATEWAY_ID}/7#1`)).rejects.toThrow(/409/);
+  });
+
+  it('learns a device on demand only while EnOcean learning is on', async () => {
+    await admin.setLearning({ delayMs: 60_000 });
+    await expect(admin.learnDevice()).rejects.toThrow(/409/);
+    const before = (await devices()).length;
+    await session.request('POST', `${config}/enocean/learn/start`);
+    await admin.learnDevice(DEMO_GATEWAY_ID);
+    const learnt = await devices();
+    expect(learnt).toHaveLength(before + 1);
+    expect((await events()).some((e) => e.name === 'DeviceCreatedEvent' && e.deviceURL === learnt[before].deviceURL)).toBe(true);
+  });
+
   it('reports the RTS key transfer as transmitted on its execution', async () => {
     const { execId } = await session.json('GET', `${config}/rts/transferKey/16000001/0`);
     await expect

@@ -4,6 +4,7 @@ import type { Device } from '../src/models/device';
 import { CloudRefusal, type CloudState } from './cloud-state';
 import { ADMIN_PREFIX } from './http-basics';
 import { bodyRecord, type Params } from './routes/route-body';
+import { exclusionAdminRoutes } from './zwave-exclusion';
 
 /** Technologies whose learning the emulator plays. */
 export type LearntTechnology = 'enocean' | 'zwave' | 'zigbee' | 'io' | 'ovp' | 'hue';
@@ -12,6 +13,7 @@ export type LearntTechnology = 'enocean' | 'zwave' | 'zigbee' | 'io' | 'ovp' | '
 export interface GatewayModes {
   enoceanLearning: boolean;
   zwaveInclusion: boolean;
+  zwaveExclusion: boolean;
   zigbeeJoining: boolean;
 }
 
@@ -86,7 +88,7 @@ export class LearningSimulation {
   modesOf(gatewayId: string): GatewayModes {
     let modes = this.modes.get(gatewayId);
     if (!modes) {
-      modes = { enoceanLearning: false, zwaveInclusion: false, zigbeeJoining: false };
+      modes = { enoceanLearning: false, zwaveInclusion: false, zwaveExclusion: false, zigbeeJoining: false };
       this.modes.set(gatewayId, modes);
     }
     return modes;
@@ -96,6 +98,12 @@ export class LearningSimulation {
   setMode(gatewayId: string, mode: keyof GatewayModes, on: boolean, technology: LearntTechnology): void {
     this.modesOf(gatewayId)[mode] = on;
     if (on) this.later(() => this.modesOf(gatewayId)[mode] && this.learn(gatewayId, technology));
+  }
+
+  /** A device learnt at once, standing for one that the user makes send while EnOcean learning is on. */
+  learnNow(gatewayId: string): void {
+    if (!this.modesOf(gatewayId).enoceanLearning) throw new CloudRefusal(409, 'The gateway is not in EnOcean learning mode');
+    this.learn(gatewayId, 'enocean');
   }
 
   /** A discovery or a learning command: one device after the delay. */
@@ -239,6 +247,9 @@ export function learningRoutes(app: FastifyInstance, cloud: CloudState): void {
   route('enocean/learn/stop', (gw) => learning.setMode(gw, 'enoceanLearning', false, 'enocean'));
   route('zwave/inclusionMode/start', (gw) => learning.setMode(gw, 'zwaveInclusion', true, 'zwave'));
   route('zwave/inclusionMode/stop', (gw) => learning.setMode(gw, 'zwaveInclusion', false, 'zwave'));
+  // Exclusion removes nothing by itself: the admin route presses the device's button.
+  route('zwave/exclusionMode/start', (gw) => void (learning.modesOf(gw).zwaveExclusion = true));
+  route('zwave/exclusionMode/stop', (gw) => void (learning.modesOf(gw).zwaveExclusion = false));
   route('io/discover', (gw) => learning.discover(gw, 'io'));
   route('io/discover/sensors', (gw) => learning.discover(gw, 'io'));
   route('ovp/discover/simple', (gw) => learning.discover(gw, 'ovp'));
@@ -296,4 +307,10 @@ export function learningAdminRoutes(app: FastifyInstance, cloud: CloudState): vo
     if (b['widget'] === null) delete options.widget;
     return options;
   });
+  app.post(`${ADMIN_PREFIX}/learning/learn`, async (request) => {
+    const gateway = bodyRecord(request)['gateway'];
+    cloud.learning.learnNow(typeof gateway === 'string' ? gateway : cloud.installation.gateways[0]?.gatewayId ?? '');
+    return {};
+  });
+  exclusionAdminRoutes(app, cloud);
 }

@@ -9,8 +9,6 @@ import { bodyRecord, type Params } from './route-body';
 /** Other modes of the gateway: accepted, and they answer an empty record (learning has its own routes). */
 const GATEWAY_MODES = [
   'ovp/discover',
-  'zwave/exclusionMode/start',
-  'zwave/exclusionMode/stop',
   'zigbee/bindNetwork',
   'zigbee/joinNetwork',
   'zigbee/leaveNetwork',

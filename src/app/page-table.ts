@@ -40,6 +40,9 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
     import('../pages/my-thermostats-select-devices/my-thermostats-select-devices.page').then((m) => m.MyThermostatsSelectDevicesPage),
   MyThermostatsProgrammationPage: () =>
     import('../pages/my-thermostats-programmation/my-thermostats-programmation.page').then((m) => m.MyThermostatsProgrammationPage),
+  MyObjectsRemovePage: () => import('../pages/my-objects-remove/my-objects-remove.page').then((m) => m.MyObjectsRemovePage),
+  MyObjectsLearnPage: () => import('../pages/my-objects-learn/my-objects-learn.page').then((m) => m.MyObjectsLearnPage),
+  MyObjectsLearnSuccessPage: () => import('../pages/my-objects-learn-success/my-objects-learn-success.page').then((m) => m.MyObjectsLearnSuccessPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -4,7 +4,6 @@ import { inZone } from '../../testing/in-zone';
 import { commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
-import { siblingDevices } from './sibling-devices';
 import { signalQualityKey, stateValueText } from './state-value-text';
 
 const keys = (key: string) => `<${key}>`;
@@ -105,18 +104,6 @@ describe('command form', () => {
 
   it('leaves whole-number checks of other screens as they were', () => {
     expect([isNumeric('12'), isNumeric('12.5'), isNumeric(' -3 ')]).toEqual([true, false, true]);
-  });
-});
-
-describe('sibling channels', () => {
-  const saved = ['io://g/123#1', 'io://g/123', 'io://g/1234', 'io://g/123#2'].map((deviceURL) => ({ deviceURL }));
-
-  it('are the other channels and the device itself, in saved order', () => {
-    expect(siblingDevices('io://g/123#2', saved).map((d) => d.deviceURL)).toEqual(['io://g/123#1', 'io://g/123']);
-  });
-
-  it('do not exist for an address without a channel', () => {
-    expect(siblingDevices('io://g/123', saved)).toEqual([]);
   });
 });
 

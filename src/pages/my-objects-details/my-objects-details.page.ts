@@ -25,6 +25,7 @@ import { trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
+import { deleteInTurn } from '../../providers/api/device-deletion';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch, type ActionCommand } from '../../models/action-group';
 import type { CommandDefinition, Device, DeviceState } from '../../models/device';
@@ -39,7 +40,7 @@ import { shownSecurity } from '../my-objects/shown-security';
 import { chosenValue, commandInputs, commandParameters } from './command-parameters';
 import { deviceIdOf } from './device-id';
 import { lastUpdateText, todayBounds } from './last-update';
-import { siblingDevices } from './sibling-devices';
+import { siblingDevices } from '../../models/sibling-devices';
 import { isCompoundValue, signalQualityKey, stateValueText } from './state-value-text';
 import { labelToSend } from './label-to-send';
 
@@ -318,15 +319,11 @@ export class MyObjectsDetailsPage implements OnInit {
     if (!(await this.api.confirmDeleteAlert())) return;
     this.deleting = true;
     try {
-      for (const target of [...siblings.map((s) => s.deviceURL), device.deviceURL]) {
-        const removed = this.savedWithAddress(target);
-        const outcome = await cloudOutcome<unknown>(this.api.deleteDevice(target));
-        if (!outcome.ok) {
-          this.putBack(removed);
-          void this.api.presentToast(outcome.error);
-          this.events.publish('flatList:refresh');
-          return;
-        }
+      const outcome = await deleteInTurn(this.api, [...siblings.map((s) => s.deviceURL), device.deviceURL]);
+      if (!outcome.ok) {
+        void this.api.presentToast(outcome.error);
+        this.events.publish('flatList:refresh');
+        return;
       }
       this.deleted = true;
       this.events.publish('flatList:refresh');
@@ -368,23 +365,6 @@ export class MyObjectsDetailsPage implements OnInit {
     this.device.favorite = this.favorite;
     this.device.hidden = this.hidden;
     this.device.security = shownSecurity(this.security);
-  }
-
-  private savedWithAddress(deviceURL: string): Array<{ device: Device; index: number }> {
-    const removed: Array<{ device: Device; index: number }> = [];
-    this.api.getSavedDevices().forEach((device, index) => {
-      if (device.deviceURL === deviceURL) removed.push({ device, index });
-    });
-    return removed;
-  }
-
-  /** Puts records back where they stood in the saved list, unless something put them back already. */
-  private putBack(removed: Array<{ device: Device; index: number }>): void {
-    const saved = this.api.getSavedDevices();
-    for (const { device, index } of removed) {
-      if (saved.includes(device)) continue;
-      saved.splice(Math.min(index, saved.length), 0, device);
-    }
   }
 
   private async readLastUpdate(): Promise<void> {

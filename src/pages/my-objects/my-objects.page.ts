@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, build, caretDown, ellipsisVertical, refresh } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
+import type { ObjectType } from '../../models/object-type';
 import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { createSwipeGesture, type SwipeDirection } from '../../components/gestures/swipe-gesture';
@@ -232,6 +233,11 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
 
   advanced(): void {
     void this.navigation.push('ParametersSpecialObjectsPage');
+  }
+
+  /** Waits for new devices of a kind; nothing in the list offers it yet. */
+  setLearn(type: ObjectType): void {
+    void this.navigation.push('MyObjectsLearnPage', { type });
   }
 
   startRodorad(): void {

@@ -10,6 +10,8 @@ export interface Countdown {
 
 /** What one watch asks, how it reads each answer and how it ends. */
 export interface LearningWatch<T> {
+  /** Requests before the watch gives up; LEARNING_POLL_TICKS unless told. */
+  ticks?: number;
   /** The request sent at every tick. */
   request(): Promise<T>;
   /** Reads one answer (undefined when the request failed); true ends the watch with success. */
@@ -39,7 +41,7 @@ export class LearningPoll<T = unknown> {
   }
 
   start(): void {
-    this.countdown.delay = LEARNING_POLL_TICKS;
+    this.countdown.delay = this.watch.ticks ?? LEARNING_POLL_TICKS;
     this.timer = setInterval(() => this.tick(), LEARNING_POLL_PERIOD_MS);
   }
 

@@ -52,7 +52,7 @@ test('leaving the details of a device without a label renames nothing', async ({
   await admin.injectFault({ kind: 'answer', ...SETUP, body: await demoSetup((devices) => delete devices.find((d) => d['deviceURL'] === unnamed)!['label']) });
   await page.locator('page-my-objects #fab-refresh').click();
   const row = (deviceURL: string) => page.locator(`page-my-objects .device-row[data-device-url="${deviceURL}"]`);
-  await expect(row(unnamed).locator('.device-label')).toHaveText('', { timeout: 20_000 });
+  await expect(row(unnamed).locator('.device-label.unnamed')).toHaveText('Device without a name', { timeout: 20_000 });
 
   await admin.clearRequests();
   for (const deviceURL of [unnamed, named]) {

@@ -25,6 +25,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
+  ParametersBackupRestorePage: () => import('../pages/parameters-backup-restore/parameters-backup-restore.page').then((m) => m.ParametersBackupRestorePage),
+  ParametersConfigurationExportPage: () =>
+    import('../pages/parameters-configuration-export/parameters-configuration-export.page').then((m) => m.ParametersConfigurationExportPage),
+  ParametersDeveloperModePage: () => import('../pages/parameters-developer-mode/parameters-developer-mode.page').then((m) => m.ParametersDeveloperModePage),
+  ParametersDurodarStatusPage: () => import('../pages/parameters-durodar-status/parameters-durodar-status.page').then((m) => m.ParametersDurodarStatusPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

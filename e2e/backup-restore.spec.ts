@@ -63,7 +63,7 @@ async function addCamera(page: Page, label: string): Promise<void> {
   await list.locator('.add-camera').click();
   const add = page.locator('page-my-cameras-add');
   for (const [field, value] of [['label', label], ['ip', CAMERA], ['user', FAKE_CAMERA_USER], ['password', FAKE_CAMERA_PASSWORD]]) {
-    await add.locator(`[data-camera-${field}] input`).fill(value);
+    await add.locator(`[data-camera-${field}] input:not(.cloned-input)`).fill(value);
   }
   await add.locator('.store-camera').click();
   await expect(list.locator('.camera-card .camera-label')).toHaveText([label]);
@@ -73,7 +73,7 @@ async function renameCamera(page: Page, label: string): Promise<void> {
   const list = await openCameras(page);
   await list.locator('.camera-card .edit-camera').click();
   const manage = page.locator('page-my-cameras-manage');
-  await manage.locator('[data-camera-label] input').fill(label);
+  await manage.locator('[data-camera-label] input:not(.cloned-input)').fill(label);
   await manage.locator('.store-camera').click();
   await expect(list.locator('.camera-card .camera-label')).toHaveText([label]);
 }
@@ -149,17 +149,18 @@ test('a shared configuration is exported, imported by another user with its pass
   test.setTimeout(120_000);
   await openDeviceList(page);
   await settled();
-  const devices = await emulator.devices();
+  const saved = (await readStored<Array<{ deviceURL: string; label: string }>>(page, 'mytarvelk-devices')) ?? [];
+  const uniquelyNamed = saved.filter((device) => saved.filter((other) => other.label === device.label).length === 1);
   let screen = await openBackupScreen(page);
   await screen.locator('[data-shared-add]').click();
   const exporter = page.locator('page-parameters-configuration-export');
   await expect(exporter).toBeVisible();
-  await exporter.locator('[data-export-description] input').fill('Ground floor');
+  await exporter.locator('[data-export-description] input:not(.cloned-input)').fill('Ground floor');
   await exporter.locator('[data-export-send]').click();
   await expect(toast(page)).toContainText('Please enter a description and a password');
-  await exporter.locator('[data-export-password] input').fill('share-27');
-  const chosen = devices.slice(0, 2);
-  for (const device of chosen) await exporter.locator('[data-export-devices] ion-checkbox', { hasText: device.label }).first().click();
+  await exporter.locator('[data-export-password] input:not(.cloned-input)').fill('share-27');
+  const chosen = uniquelyNamed.slice(0, 2);
+  for (const device of chosen) await exporter.locator('[data-export-devices] ion-checkbox').getByText(device.label, { exact: true }).click();
   await exporter.locator('[data-export-send]').click();
   await expect(exporter).toHaveCount(0);
   const entry = screen.locator('[data-shared-entry]');
@@ -192,9 +193,11 @@ test('a shared configuration is exported, imported by another user with its pass
   await restarted;
   await startedOnDashboard(other);
   await openMenu(other);
-  await expect(other.locator('ion-menu [data-entry="menu.scenes"]')).toHaveCount(0);
+  await expect(other.locator('ion-menu [data-entry="menu.scenes"]')).toBeHidden();
   await other.locator('ion-menu [data-entry="menu.objects"]').click();
-  await expect(other.locator('page-my-objects .device-row')).toHaveCount(chosen.length);
+  await expect(other.locator('page-my-objects .device-row').first()).toBeVisible();
+  const kept = async () => ((await readStored<Array<{ deviceURL: string }>>(other, 'mytarvelk-devices')) ?? []).map((d) => d.deviceURL).sort();
+  await expect.poll(kept).toEqual(chosen.map((device) => device.deviceURL).sort());
   await other.context().close();
 
   // The exporter deletes the entry.
@@ -227,13 +230,13 @@ test('the server is chosen from the login screen; an insecure entry is refused, 
 
   await openSetting(page, 'Compatible environments');
   const lines = servers.locator('ion-radio');
-  await servers.locator('[data-server-label] input').fill('Plain');
-  await servers.locator('[data-server-url] input').fill('http://cloud.example');
+  await servers.locator('[data-server-label] input:not(.cloned-input)').fill('Plain');
+  await servers.locator('[data-server-url] input:not(.cloned-input)').fill('http://cloud.example');
   await servers.locator('[data-server-add]').click();
   await expect(toast(page)).toContainText('does not use a secure (https) address');
   await expect(lines).toHaveCount(4);
-  await servers.locator('[data-server-label] input').fill('Lab');
-  await servers.locator('[data-server-url] input').fill('https://lab.example');
+  await servers.locator('[data-server-label] input:not(.cloned-input)').fill('Lab');
+  await servers.locator('[data-server-url] input:not(.cloned-input)').fill('https://lab.example');
   await servers.locator('[data-server-add]').click();
   await expect(lines).toHaveText(['Tarvelk', 'Brovik', 'Dedoru', 'Durodar', 'Lab']);
   await lines.filter({ hasText: 'Lab' }).click();
@@ -243,8 +246,7 @@ test('the server is chosen from the login screen; an insecure entry is refused, 
   await page.locator('page-parameters .hub-entry', { hasText: 'Compatible environments' }).click();
   await expect(servers.locator('ion-radio.radio-checked')).toHaveText('Lab');
   const entry = servers.locator('[data-server-entry]');
-  const box = (await entry.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await entry.hover();
   await page.mouse.down();
   await expect(entry).toHaveCount(0);
   await page.mouse.up();

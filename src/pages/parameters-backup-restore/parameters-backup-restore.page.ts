@@ -24,7 +24,7 @@ import type { RestoreAnswer, SharedConfiguration } from '../../models/maker-clou
 import { DIALOGS } from '../../platform/dialogs';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { applySharedConfiguration } from '../../providers/api/configuration-import';
-import { PIN_DOWNGRADED_KEY, restoredConfiguration } from '../../providers/api/configuration-restore';
+import { PIN_DOWNGRADED_KEY, isRecord, restoredConfiguration } from '../../providers/api/configuration-restore';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { lastUpdateText } from '../my-objects-details/last-update';
@@ -34,10 +34,6 @@ export const RESTORE_RESTART_MS = 5000;
 /** The app restarts this long after an import was answered. */
 export const IMPORT_RESTART_MS = 3000;
 export const IMPORT_FAILED_KEY = 'parameters.backuprestore.import.failed';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A read answer is a backup unless it carries `status` (the cloud holds none). */
 export function foundBackup(answer: unknown): RestoreAnswer | undefined {

@@ -57,6 +57,7 @@ type SelectablePage = DashboardPage & { selected?: boolean };
     IonButton,
   ],
   templateUrl: './parameters-configuration-export.page.html',
+  styleUrl: './parameters-configuration-export.page.scss',
 })
 export class ParametersConfigurationExportPage implements OnInit {
   private readonly api = inject(ApiProvider);

@@ -61,6 +61,7 @@ function lineOf(entry: Environment | string): ServerLine {
     IonButton,
   ],
   templateUrl: './parameters-developer-mode.page.html',
+  styleUrl: './parameters-developer-mode.page.scss',
 })
 export class ParametersDeveloperModePage implements OnInit {
   private readonly api = inject(ApiProvider);

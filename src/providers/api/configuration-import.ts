@@ -1,14 +1,10 @@
 import type { AppConfiguration } from '../../models/configuration';
 import type { ExportContent } from '../../models/maker-cloud';
 import { RESTRICTED_MENUS } from '../../models/restriction';
-import { allowedEnvironments } from './configuration-restore';
+import { allowedEnvironments, isRecord } from './configuration-restore';
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Appends the entries not yet in the list, in their order, without doubling any. */

@@ -146,4 +146,9 @@ export class EmulatorAdmin {
   objects(): Promise<Record<string, unknown>> {
     return this.call('GET', '/objects');
   }
+
+  /** Sets the connectivity status the cloud reports for a gateway. */
+  setGatewayConnectivity(gatewayId: string, status: string): Promise<unknown> {
+    return this.call('PUT', `/gateways/${encodeURIComponent(gatewayId)}/connectivity`, { status });
+  }
 }

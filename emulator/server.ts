@@ -10,6 +10,7 @@ import { MakerState } from './maker-state';
 import { RequestLog } from './request-log';
 import { delegationRoutes } from './secondary-accounts';
 import { adminRoutes, type EmulatorState } from './routes/admin-routes';
+import { gatewayAdminRoutes } from './routes/gateway-admin-routes';
 import { homeCloudRoutes } from './routes/home-cloud-routes';
 import { makerRoutes } from './routes/maker-routes';
 import { rulesRoutes } from './routes/rules-routes';
@@ -57,6 +58,7 @@ function baseServer(name: ServerName, state: EmulatorState, openToAll: boolean):
   });
   installErrorAnswers(app);
   adminRoutes(app, state);
+  gatewayAdminRoutes(app, state.cloud);
   return app;
 }
 

@@ -17,6 +17,11 @@ function text(value: unknown): string {
  * The maker's cloud: backups by account id, shared configurations, news, voice-assistant sync,
  * database clean-up, installer delegations, URL tile targets; the geocoding and weather services.
  */
+/** When a configuration was shared, as the list shows it: "yyyy-MM-dd HH:mm:ss" (UTC). */
+export function exportedAt(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export function makerRoutes(app: FastifyInstance, maker: MakerState): void {
   app.post('/mytarvelkv2/backup', async (request) => {
     const b = body(request);
@@ -36,7 +41,7 @@ export function makerRoutes(app: FastifyInstance, maker: MakerState): void {
     const { gateway } = request.params as Params;
     return maker.configurations
       .filter((c) => c.box === gateway)
-      .map(({ uuid, box, who, description, date }) => ({ uuid, box, who, description, date }));
+      .map(({ uuid, box, who, description, date }) => ({ uuid, box, who, description, created_at: exportedAt(date) }));
   });
 
   app.post('/mytarvelkv2/configuration/export', async (request) => {

@@ -43,6 +43,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyObjectsRemovePage: () => import('../pages/my-objects-remove/my-objects-remove.page').then((m) => m.MyObjectsRemovePage),
   MyObjectsLearnPage: () => import('../pages/my-objects-learn/my-objects-learn.page').then((m) => m.MyObjectsLearnPage),
   MyObjectsLearnSuccessPage: () => import('../pages/my-objects-learn-success/my-objects-learn-success.page').then((m) => m.MyObjectsLearnSuccessPage),
+  ParametersBackupRestorePage: () => import('../pages/parameters-backup-restore/parameters-backup-restore.page').then((m) => m.ParametersBackupRestorePage),
+  ParametersConfigurationExportPage: () =>
+    import('../pages/parameters-configuration-export/parameters-configuration-export.page').then((m) => m.ParametersConfigurationExportPage),
+  ParametersDeveloperModePage: () => import('../pages/parameters-developer-mode/parameters-developer-mode.page').then((m) => m.ParametersDeveloperModePage),
+  ParametersDurodarStatusPage: () => import('../pages/parameters-durodar-status/parameters-durodar-status.page').then((m) => m.ParametersDurodarStatusPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

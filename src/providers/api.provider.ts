@@ -101,6 +101,10 @@ export class ApiProvider {
   saveConfiguration(): void {
     this.configurationStore.saveConfiguration();
   }
+  /** Resolves once every store write issued so far has ended (before a restart reads them back). */
+  whenConfigurationWritten(): Promise<void> {
+    return this.configurationStore.whenWritten();
+  }
   saveDevices(devices: Device[]): void {
     this.configurationStore.saveDevices(devices);
   }

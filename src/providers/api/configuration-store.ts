@@ -338,6 +338,11 @@ export class ConfigurationStore {
     await Promise.all([this.stores.kv.clear(), this.stores.secure.clear()]);
   }
 
+  /** Resolves once every write issued so far, to either store, has ended. */
+  whenWritten(): Promise<void> {
+    return this.queue.idle();
+  }
+
   saveDevices(devices: Device[]): void {
     this.host.savedDevices = devices;
     this.write(STORAGE_KEYS.devices, devices);

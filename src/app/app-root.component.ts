@@ -135,6 +135,8 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
       push: (component, params) => nav.push(component, params),
       pop: () => nav.pop(),
       canGoBack: () => nav.canGoBack(),
+      getLength: () => nav.getLength(),
+      removeIndex: (index, count) => nav.removeIndex(index, count),
     });
   }
 

@@ -17,6 +17,14 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyObjectsChartsPage: () => import('../pages/my-objects-charts/my-objects-charts.page').then((m) => m.MyObjectsChartsPage),
   MyScenesPage: () => import('../pages/my-scenes/my-scenes.page').then((m) => m.MyScenesPage),
   MyScenesManagePage: () => import('../pages/my-scenes-manage/my-scenes-manage.page').then((m) => m.MyScenesManagePage),
+  MyScenesAddPage: () => import('../pages/my-scenes-add/my-scenes-add.page').then((m) => m.MyScenesAddPage),
+  MyScenesManageCalendarPage: () => import('../pages/my-scenes-manage-calendar/my-scenes-manage-calendar.page').then((m) => m.MyScenesManageCalendarPage),
+  MyScenesManageTriggerCalendarPage: () =>
+    import('../pages/my-scenes-manage-trigger-calendar/my-scenes-manage-trigger-calendar.page').then((m) => m.MyScenesManageTriggerCalendarPage),
+  MyScenesManageSelectDevicePage: () =>
+    import('../pages/my-scenes-manage-select-device/my-scenes-manage-select-device.page').then((m) => m.MyScenesManageSelectDevicePage),
+  MyScenesManageActionPage: () => import('../pages/my-scenes-manage-action/my-scenes-manage-action.page').then((m) => m.MyScenesManageActionPage),
+  MyScenesManageTriggerPage: () => import('../pages/my-scenes-manage-trigger-delete/my-scenes-manage-trigger.page').then((m) => m.MyScenesManageTriggerPage),
 };
 
 export interface PageEntry {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_SCENES } from '../emulator/demo-scenes';
+import { DEMO_SCENES, demoSceneObjects } from '../emulator/demo-scenes';
 import { emulator, toast } from './support/app';
 import { choose, pickTime } from './support/scene-pages';
 import { openScenes, sceneCard } from './support/scenes';
@@ -76,4 +76,92 @@ test('a weekly rule Monday to Friday at 07:30, then switched to dusk; a day 32 k
   await calendar.locator('.calendar-back').click();
   await expect(calendar).toHaveCount(0);
   await expect.poll(async () => ((await bodies('POST', '*/setup/calendar/rules')).at(-1) as { monthlyCalendarRule?: { day: unknown } }).monthlyCalendarRule?.day).toBe(15);
+});
+
+type Wrapper = Record<string, Record<string, unknown>>;
+
+test('the if-then scene: a condition with a value list and a window on every day, each stored once as it is left; a daily window stays daily', async ({ page }) => {
+  const demo = demoSceneObjects();
+  const arrival = (demo.triggers[0] as Wrapper)['ifThenSetupTrigger'];
+  (arrival['schedulingIntervals'] as unknown[]).push({ dailySchedule: { startMinutes: 1320, stopMinutes: 1439 } });
+  await emulator.replaceObjects(demo);
+
+  const list = await openScenes(page);
+  const editor = await openEditor(page, list, 'Arrivée');
+  await emulator.clearRequests();
+  await editor.locator('#condition-and .add-row').click();
+  const condition = page.locator('page-my-scenes-manage-select-device');
+  await expect(condition.locator('.condition-value, .condition-value-text')).toHaveCount(0);
+  await choose(page, condition.locator('.condition-device'), "Porte d'entrée");
+  await choose(page, condition.locator('.condition-state'), 'Contact state');
+  await choose(page, condition.locator('.condition-value'), 'Open');
+  await page.screenshot({ path: test.info().outputPath('condition.png'), fullPage: true });
+  await condition.locator('.condition-back').click();
+  await expect(condition).toHaveCount(0);
+  await expect.poll(() => bodies('PUT', '*/triggers')).toHaveLength(1);
+  const [first] = (await bodies('PUT', '*/triggers')) as Wrapper[];
+  expect(JSON.stringify(first)).not.toContain('orand');
+  expect(JSON.stringify(first['ifThenSetupTrigger']['rootConditionBlock'])).toContain(JSON.stringify({ activationDelay: 0, deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', operator: 'EQUALS', value1: 'open' }));
+  await expect(editor.locator('#condition-and .condition-row')).toHaveCount(5);
+
+  await editor.locator('#calendar-ifthen .add-row').click();
+  const window = page.locator('page-my-scenes-manage-trigger-calendar');
+  await window.locator('.window-all-week').click();
+  await expect(window.locator('.window-day-sunday')).toHaveJSProperty('checked', true);
+  await page.screenshot({ path: test.info().outputPath('window.png'), fullPage: true });
+  await window.locator('.window-back').click();
+  await expect(window).toHaveCount(0);
+  await expect.poll(() => bodies('PUT', '*/triggers')).toHaveLength(2);
+  const second = ((await bodies('PUT', '*/triggers')) as Wrapper[])[1]['ifThenSetupTrigger'];
+  expect(second['schedulingIntervals']).toEqual([
+    { weekHours: { dayMask: 31, startMinutes: 1020, stopMinutes: 1380 } },
+    { dailySchedule: { startMinutes: 1320, stopMinutes: 1439 } },
+    { weekHours: { startMinutes: 0, stopMinutes: 1439, dayMask: 127 } },
+  ]);
+  await expect(editor.locator('#calendar-ifthen .window-row')).toHaveCount(3);
+
+  await editor.locator('#calendar-ifthen .window-row').nth(1).locator('.row-text').click();
+  await expect(window.locator('[class*="window-day-"]')).toHaveCount(0);
+  await pickTime(page, window.locator('.window-from'), '21', '15');
+  await window.locator('.window-back').click();
+  await expect.poll(() => bodies('PUT', '*/triggers')).toHaveLength(3);
+  const third = ((await bodies('PUT', '*/triggers')) as Wrapper[])[2]['ifThenSetupTrigger'];
+  expect((third['schedulingIntervals'] as unknown[])[1]).toEqual({ dailySchedule: { startMinutes: 1275, stopMinutes: 1439 } });
+});
+
+test('an action is added to the calendar scene; one left without a command is not stored', async ({ page }) => {
+  const list = await openScenes(page);
+  const editor = await openEditor(page, list, 'Réveil');
+  await emulator.clearRequests();
+  await editor.locator('#actions .add-row').click();
+  const action = page.locator('page-my-scenes-manage-action');
+  await choose(page, action.locator('.action-device'), 'Lampe salon');
+  await action.locator('.action-back').click();
+  await expect(toast(page)).toContainText('not saved');
+  await expect(editor.locator('#actions .action-row')).toHaveCount(2);
+  expect(await bodies('PUT', '*/actionGroups')).toEqual([]);
+
+  await editor.locator('#actions .add-row').click();
+  await choose(page, action.locator('.action-device'), 'Lampe salon');
+  await choose(page, action.locator('.action-command'), 'On');
+  await page.screenshot({ path: test.info().outputPath('action.png'), fullPage: true });
+  await action.locator('.action-back').click();
+  await expect.poll(() => bodies('PUT', '*/actionGroups')).toHaveLength(1);
+  const [scene] = (await bodies('PUT', '*/actionGroups')) as Array<{ actions: unknown[] }>;
+  expect(scene.actions.at(-1)).toEqual({ deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] });
+  await expect(editor.locator('#actions .action-row')).toHaveCount(3);
+});
+
+test('a refused rule write shows the error and the rules are not read again', async ({ page }) => {
+  const list = await openScenes(page);
+  const editor = await openEditor(page, list, 'Réveil');
+  await emulator.injectFault({ kind: 'refusal', method: 'PUT', path: '*/setup/calendar/rules', times: 1, body: { error: 'Invalid dayMask : 0' } });
+  await emulator.clearRequests();
+  await editor.locator('#calendar .rule-row').first().locator('.row-text').click();
+  const calendar = page.locator('page-my-scenes-manage-calendar');
+  await calendar.locator('.calendar-day-monday').click();
+  await calendar.locator('.calendar-back').click();
+  await expect(toast(page)).toContainText('Invalid day mask: 0');
+  await expect.poll(() => bodies('PUT', '*/setup/calendar/rules')).toHaveLength(1);
+  expect(await bodies('GET', '*/setup/calendar/rules')).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_SCENES, demoSceneObjects } from '../emulator/demo-scenes';
 import { emulator, toast } from './support/app';
-import { choose, pickTime } from './support/scene-pages';
+import { choose, chooseInPopover, pickTime } from './support/scene-pages';
 import { openScenes, sceneCard } from './support/scenes';
 
 test.beforeEach(async () => {
@@ -164,4 +164,69 @@ test('a refused rule write shows the error and the rules are not read again', as
   await expect(toast(page)).toContainText('Invalid day mask: 0');
   await expect.poll(() => bodies('PUT', '*/setup/calendar/rules')).toHaveLength(1);
   expect(await bodies('GET', '*/setup/calendar/rules')).toEqual([]);
+});
+
+/** Adds an action from the editor's actions card: a device and one of its commands without parameters. */
+async function addAction(page: Page, addRow: Locator, device: string, command: string): Promise<void> {
+  await addRow.click();
+  const action = page.locator('page-my-scenes-manage-action');
+  await choose(page, action.locator('.action-device'), device);
+  await choose(page, action.locator('.action-command'), command);
+  await action.locator('.action-back').click();
+  await expect(action).toHaveCount(0);
+}
+
+test('a calendar scene created through the type chooser is created once, also when a second save comes during a slow creation', async ({ page }) => {
+  const list = await openScenes(page);
+  await list.locator('.scenes-add').click();
+  await page.locator('page-my-scenes-add [data-kind="calendar"]').click();
+  const editor = page.locator('page-my-scenes-manage');
+  await editor.locator('.scene-name input').fill('Matin');
+  await expect(editor.locator('#calendar')).toHaveCount(0);
+  await emulator.clearRequests();
+  await emulator.injectFault({ kind: 'slow', method: 'POST', path: '*/actionGroups', delayMs: 1_500, times: 1 });
+  await addAction(page, editor.locator('#actions .add-row'), 'Lampe salon', 'On');
+  await addAction(page, editor.locator('#actions .add-row'), 'Prise cuisine', 'Off');
+  await expect.poll(() => bodies('PUT', '*/actionGroups'), { timeout: 15_000 }).toHaveLength(1);
+  expect(await bodies('POST', '*/actionGroups')).toHaveLength(1);
+  const created = ((await emulator.objects()) as { actionGroups: Array<Record<string, unknown>> }).actionGroups.filter((group) => group['label'] === 'Matin');
+  expect(created).toHaveLength(1);
+  expect(created[0]['actions']).toEqual([
+    { deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] },
+    { deviceURL: 'io://1234-5678-9012/1001002', commands: [{ name: 'off', parameters: [] }] },
+  ]);
+  // Saved, the scene gets its calendar card, and its rules go to the created scene.
+  await editor.locator('#calendar .add-row').click();
+  const calendar = page.locator('page-my-scenes-manage-calendar');
+  await choose(page, calendar.locator('.calendar-type'), 'Daily');
+  await calendar.locator('.calendar-back').click();
+  await expect(editor.locator('#calendar .rule-row')).toHaveCount(1);
+  const [rule] = (await bodies('POST', '*/setup/calendar/rules')) as Array<{ dailyCalendarRule: { localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { actionGroupOID: string } }> } } }>;
+  expect(rule.dailyCalendarRule.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.actionGroupOID).toBe(created[0]['oid']);
+  await editor.locator('.editor-back').click();
+  await expect(sceneCard(list, 'Matin')).toBeVisible();
+});
+
+test('a per-value scene on the rocker switch: a press adds its value, whose action is stored with its own trigger', async ({ page }) => {
+  const rocker = 'enocean://1234-5678-9012/4A5B6C';
+  const list = await openScenes(page);
+  await list.locator('.scenes-add').click();
+  await page.locator('page-my-scenes-add [data-kind="ifThenDiscreteTrigger"]').click();
+  const editor = page.locator('page-my-scenes-manage');
+  await editor.locator('.scene-name input').fill('Couloir');
+  await chooseInPopover(page, editor.locator('.scene-device'), 'Interrupteur couloir');
+  // The editor asks for a press on the switch.
+  await page.locator('ion-alert', { hasText: 'Rockerswitch' }).getByRole('button', { name: 'Ok' }).click();
+  await emulator.clearRequests();
+  await emulator.changeDeviceStates(rocker, [{ name: 'core:RockerSwitchx2State', value: 'B0' }]);
+  const member = editor.locator('.member-card');
+  await expect(member.locator('.card-header')).toHaveText(['Button B, bottom'], { timeout: 20_000 });
+  await addAction(page, member.locator('.add-row'), 'Lampe salon', 'On');
+  await expect.poll(() => bodies('POST', '*/triggers')).toHaveLength(1);
+  const [posted] = (await bodies('POST', '*/triggers')) as Wrapper[];
+  expect(posted['ifThenSetupTrigger']).toMatchObject({
+    rootConditionBlock: { staticDeviceStateCondition: { deviceURL: rocker, stateName: 'core:RockerSwitchx2State', operator: 'EQUALS', value1: 'B0' } },
+    effects: [{ actionGroupEffect: { localActionGroup: { actions: [{ deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] }] } } }],
+  });
+  await expect(member.locator('.action-row')).toHaveCount(1);
 });

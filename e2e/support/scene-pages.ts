@@ -22,3 +22,11 @@ export async function pickTime(page: Page, field: Locator, hours: string, minute
   await datetime.locator('ion-button', { hasText: /^Ok$/i }).first().click();
   await expect(field.locator('.time-field-value')).toHaveText(`${hours}:${minutes}`);
 }
+
+/** Picks an entry of an ion-select shown as a popover. */
+export async function chooseInPopover(page: Page, select: Locator, text: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').last();
+  await popover.locator('ion-item', { hasText: text }).first().click();
+  await expect(popover).toHaveCount(0);
+}

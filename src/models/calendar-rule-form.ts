@@ -4,8 +4,8 @@
  */
 import { isPropertyExist, pad } from '../providers/api/formatting';
 import {
-  NO_DATE_BOUND,
   calendarRuleKindOf,
+  openCalendarRuleBody,
   type CalendarRuleBody,
   type CalendarRuleKind,
   type StartActionGroupTimeTrigger,
@@ -80,41 +80,18 @@ export function calendarRuleRefusal(form: CalendarRuleForm, record: unknown): Ca
 }
 
 function newRuleBody(kind: CalendarRuleKind, form: CalendarRuleForm, actionGroupOID: string): CalendarRuleBody {
-  return {
-    priority: 0,
-    finalRule: false,
-    randomTimeRange: 0,
-    startTimeHours: 0,
-    startTimeMinutes: 0,
-    endTimeHours: 23,
-    endTimeMinutes: 59,
-    localCalendarDay: {
-      type: 'GENERIC_DAY',
-      dayTimeTriggers: [
-        {
-          startActionGroupTimeTrigger: {
-            triggerType: form.hourType,
-            minutes: 0,
-            hours: 0,
-            enabled: true,
-            duskOffset: form.duskOffset,
-            dawnOffset: form.dawnOffset,
-            actionGroupOID,
-          },
-        },
-      ],
-    },
-    startYear: NO_DATE_BOUND,
-    startMonth: NO_DATE_BOUND,
-    startDay: NO_DATE_BOUND,
-    endYear: NO_DATE_BOUND,
-    endMonth: NO_DATE_BOUND,
-    endDay: NO_DATE_BOUND,
-    period: 1,
-    presenceFilter: 'NO_FILTER',
-    ...(kind === 'weeklyCalendarRule' ? { dayMask: 0 } : {}),
-    ...(kind === 'monthlyCalendarRule' ? { day: 1 } : {}),
-  };
+  const body = openCalendarRuleBody({
+    triggerType: form.hourType,
+    minutes: 0,
+    hours: 0,
+    enabled: true,
+    duskOffset: form.duskOffset,
+    dawnOffset: form.dawnOffset,
+    actionGroupOID,
+  });
+  if (kind === 'weeklyCalendarRule') return { ...body, dayMask: 0 };
+  if (kind === 'monthlyCalendarRule') return { ...body, day: 1 };
+  return body;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,7 @@ import type { CommandDefinition, Device } from '../../models/device';
 import { actionDevices, applyColour, chooseActionDevice, convertParameters, getCommands, hasParams } from '../../models/scene-choices';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
 import { isBlankAction } from '../my-scenes-manage/scene-editor-templates';
 
 /** The command whose parameters a colour fills. */
@@ -39,7 +40,7 @@ const COLOUR_COMMAND = 'setRGB';
   ],
   templateUrl: './my-scenes-manage-action.page.html',
 })
-export class MyScenesManageActionPage implements OnInit, OnDestroy {
+export class MyScenesManageActionPage extends LeavingEditor implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly navigation = inject(NavigationService);
   private readonly events = injectEvents(this);
@@ -51,7 +52,6 @@ export class MyScenesManageActionPage implements OnInit, OnDestroy {
 
   caller = 'scene';
   devices: Device[] = [];
-  private left = false;
 
   ngOnInit(): void {
     this.caller = this.parent ?? 'scene';
@@ -93,17 +93,7 @@ export class MyScenesManageActionPage implements OnInit, OnDestroy {
     this.command.parameters[index] = (value ?? '') as string;
   }
 
-  ionViewWillLeave(): void {
-    this.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.leave();
-  }
-
-  leave(): void {
-    if (this.left) return;
-    this.left = true;
+  protected onLeave(): void {
     convertParameters(this.action);
     if (isBlankAction(this.action)) {
       void this.api.presentToast('my.scenes.manage.action.incomplete');

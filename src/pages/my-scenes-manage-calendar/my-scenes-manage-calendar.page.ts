@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, HostListener, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +33,7 @@ import {
 import { DAY_KEYS } from '../../models/day-mask';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
 
 addIcons({ arrowBack });
 
@@ -59,7 +60,7 @@ const HOUR_TYPE_KEYS = { TIME: 'my.scenes.manage.calendar.time', DUSK: 'my.scene
   ],
   templateUrl: './my-scenes-manage-calendar.page.html',
 })
-export class MyScenesManageCalendarPage implements OnInit, OnDestroy {
+export class MyScenesManageCalendarPage extends LeavingEditor implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly navigation = inject(NavigationService);
   private readonly events = injectEvents(this);
@@ -74,7 +75,6 @@ export class MyScenesManageCalendarPage implements OnInit, OnDestroy {
   readonly hourTypes = TIME_TRIGGER_TYPES;
   readonly hourTypeKeys = HOUR_TYPE_KEYS;
   readonly dayKeys = DAY_KEYS;
-  private left = false;
   private visible = false;
 
   ngOnInit(): void {
@@ -86,13 +86,9 @@ export class MyScenesManageCalendarPage implements OnInit, OnDestroy {
     this.visible = true;
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.visible = false;
-    void this.leave();
-  }
-
-  ngOnDestroy(): void {
-    void this.leave();
+    super.ionViewWillLeave();
   }
 
   @HostListener('document:ionBackButton', ['$event'])
@@ -112,9 +108,11 @@ export class MyScenesManageCalendarPage implements OnInit, OnDestroy {
   }
 
   /** Runs once, however the page goes: sends the rule when it can be sent, else nothing. */
-  async leave(): Promise<void> {
-    if (this.left) return;
-    this.left = true;
+  protected onLeave(): void {
+    void this.send();
+  }
+
+  private async send(): Promise<void> {
     const refusal = calendarRuleRefusal(this.form, this.calendar);
     if (refusal) {
       // A typeless new rule goes quietly: nothing was made that the user would miss.

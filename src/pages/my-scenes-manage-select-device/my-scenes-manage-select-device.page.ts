@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +26,7 @@ import {
 import { CONDITION_OPERATORS, type ConditionEntry } from '../../models/trigger';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
 
 /**
  * One device-state condition of a trigger, edited in the opener's own list entry. Every leave
@@ -41,7 +42,7 @@ import { injectEvents } from '../../providers/events/events';
   ],
   templateUrl: './my-scenes-manage-select-device.page.html',
 })
-export class MyScenesManageSelectDevicePage implements OnInit, OnDestroy {
+export class MyScenesManageSelectDevicePage extends LeavingEditor implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly events = injectEvents(this);
 
@@ -51,7 +52,6 @@ export class MyScenesManageSelectDevicePage implements OnInit, OnDestroy {
 
   devices: Device[] = [];
   readonly operators = CONDITION_OPERATORS;
-  private left = false;
 
   ngOnInit(): void {
     this.devices = conditionDevices(this.api.getSavedDevices(), (oid) => this.api.isHidden(oid));
@@ -78,17 +78,7 @@ export class MyScenesManageSelectDevicePage implements OnInit, OnDestroy {
     chooseConditionState(this.device, this.devices, stateName);
   }
 
-  ionViewWillLeave(): void {
-    this.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.leave();
-  }
-
-  leave(): void {
-    if (this.left) return;
-    this.left = true;
+  protected onLeave(): void {
     this.device.value1 = wholeNumberOrSelf(this.device.value1);
     if (!this.silent) this.events.publish('trigger:Save');
   }

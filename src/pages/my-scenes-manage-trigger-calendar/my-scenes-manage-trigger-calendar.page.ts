@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,7 @@ import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DAY_KEYS } from '../../models/day-mask';
 import { allDays, applyWindowForm, isAllTheWeek, openWindowForm, type WindowForm } from '../../models/scheduling-interval-form';
 import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
 
 /**
  * One time window of a trigger, edited in the opener's own record. Every leave writes the window
@@ -34,7 +35,7 @@ import { injectEvents } from '../../providers/events/events';
   ],
   templateUrl: './my-scenes-manage-trigger-calendar.page.html',
 })
-export class MyScenesManageTriggerCalendarPage implements OnInit, OnDestroy {
+export class MyScenesManageTriggerCalendarPage extends LeavingEditor implements OnInit {
   private readonly events = injectEvents(this);
 
   /** Navigation parameters: the window itself; `silent` when the opener stores the trigger on its own. */
@@ -44,7 +45,6 @@ export class MyScenesManageTriggerCalendarPage implements OnInit, OnDestroy {
   form!: WindowForm;
   readonly calendarTypes = ['weekHours'] as const;
   readonly dayKeys = DAY_KEYS;
-  private left = false;
 
   ngOnInit(): void {
     this.form = openWindowForm(this.calendar);
@@ -66,17 +66,7 @@ export class MyScenesManageTriggerCalendarPage implements OnInit, OnDestroy {
     this.form.allTheWeek = isAllTheWeek(this.form.days);
   }
 
-  ionViewWillLeave(): void {
-    this.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.leave();
-  }
-
-  leave(): void {
-    if (this.left) return;
-    this.left = true;
+  protected onLeave(): void {
     applyWindowForm(this.calendar, this.form);
     if (!this.silent) this.events.publish('trigger:Save');
   }

@@ -23,6 +23,27 @@ function actionsOf(group: Record<string, unknown>): unknown[] {
   return Array.isArray(group['actions']) ? group['actions'] : [];
 }
 
+/** The cloud refuses an action without a device or without a command name. */
+function checkActions(group: Record<string, unknown>): void {
+  for (const action of actionsOf(group) as Array<Record<string, unknown>>) {
+    if (typeof action?.['deviceURL'] !== 'string' || action['deviceURL'] === '') throw new CloudRefusal(400, 'Action device URL not set');
+    const commands = Array.isArray(action['commands']) ? (action['commands'] as Array<Record<string, unknown>>) : [];
+    if (commands.length === 0 || commands.some((c) => typeof c?.['name'] !== 'string' || c['name'] === '')) {
+      throw new CloudRefusal(400, 'Command name not set');
+    }
+  }
+}
+
+/** The cloud refuses a weekly rule without a day and a monthly day outside 1 to 31. */
+function checkCalendarRule(rule: Wrapper, kind: string): void {
+  const body = innerOf(rule, kind);
+  if (kind === 'weeklyCalendarRule' && body['dayMask'] === 0) throw new CloudRefusal(400, 'Invalid dayMask : 0');
+  if (kind === 'monthlyCalendarRule') {
+    const day = body['day'];
+    if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 31) throw new CloudRefusal(400, `Invalid day : ${String(day)}`);
+  }
+}
+
 /**
  * Stored scenes (action groups), triggers and calendar rules: a creation gets a fresh oid and a
  * read gives the record back as it was written.
@@ -33,6 +54,7 @@ export function sceneRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.post('/actionGroups', async (request) => {
     const group = { ...bodyRecord(request) };
     if (actionsOf(group).length === 0) throw new CloudRefusal(400, 'Action group is empty');
+    checkActions(group);
     group['oid'] = randomUUID();
     group['creationTime'] = Date.now();
     cloud.actionGroups.push(group);
@@ -44,6 +66,7 @@ export function sceneRoutes(app: FastifyInstance, cloud: CloudState): void {
     const index = cloud.actionGroups.findIndex((g) => g['oid'] === group['oid']);
     if (index < 0) throw new CloudRefusal(400, `Unknown action group: ${String(group['oid'])}`, { errorCode: 'UNKNOWN_OBJECT' });
     if (actionsOf(group).length === 0) throw new CloudRefusal(400, 'Action group is empty');
+    checkActions(group);
     cloud.actionGroups[index] = { ...cloud.actionGroups[index], ...group, lastUpdateTime: Date.now() };
     return {};
   });
@@ -90,6 +113,7 @@ export function sceneRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.post('/setup/calendar/rules', async (request) => {
     const rule = structuredClone(bodyRecord(request)) as Wrapper;
     const kind = kindOf(rule, CALENDAR_KINDS, 'calendar rule');
+    checkCalendarRule(rule, kind);
     const oid = randomUUID();
     innerOf(rule, kind)['oid'] = oid;
     cloud.calendarRules.push(rule);
@@ -99,6 +123,7 @@ export function sceneRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.put('/setup/calendar/rules', async (request) => {
     const rule = structuredClone(bodyRecord(request)) as Wrapper;
     const kind = kindOf(rule, CALENDAR_KINDS, 'calendar rule');
+    checkCalendarRule(rule, kind);
     const oid = innerOf(rule, kind)['oid'];
     const index = cloud.calendarRules.findIndex((r) => (r as Wrapper)[kind]?.['oid'] === oid);
     if (index < 0) throw new CloudRefusal(400, `Unknown calendar rule: ${String(oid)}`, { errorCode: 'UNKNOWN_OBJECT' });

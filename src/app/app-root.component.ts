@@ -139,6 +139,9 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
       push: (component, params) => nav.push(component, params),
       pop: () => nav.pop(),
       canGoBack: () => nav.canGoBack(),
+      // The Angular wrapper does not pass this one on; the element has it.
+      getLength: () => (document.getElementById('main-content') as HTMLIonNavElement).getLength(),
+      removeIndex: (index, count) => nav.removeIndex(index, count),
     });
   }
 

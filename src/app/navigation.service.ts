@@ -13,6 +13,9 @@ export interface PageStack {
   push(component: Type<unknown>, params?: PageParams): Promise<unknown>;
   pop(): Promise<unknown>;
   canGoBack(): Promise<boolean>;
+  /** Pages on the stack, and removal of some of them without a transition. */
+  getLength?(): Promise<number>;
+  removeIndex?(index: number, count: number): Promise<unknown>;
 }
 
 export interface OverlayResult<T = unknown> {
@@ -48,6 +51,17 @@ export class NavigationService {
     const page = await this.resolve(name);
     if (!page) return false;
     await (await this.pageStack()).push(page, { ...params });
+    return true;
+  }
+
+  /** Opens a page in the place of the top one: going back from it lands where the top page came from. */
+  async replaceTop(name: string, params: PageParams = {}): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    const stack = await this.pageStack();
+    await stack.push(page, { ...params });
+    const length = stack.getLength ? await stack.getLength() : 0;
+    if (length >= 2 && stack.removeIndex) await stack.removeIndex(length - 2, 1);
     return true;
   }
 

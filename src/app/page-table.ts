@@ -48,6 +48,14 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
     import('../pages/parameters-configuration-export/parameters-configuration-export.page').then((m) => m.ParametersConfigurationExportPage),
   ParametersDeveloperModePage: () => import('../pages/parameters-developer-mode/parameters-developer-mode.page').then((m) => m.ParametersDeveloperModePage),
   ParametersDurodarStatusPage: () => import('../pages/parameters-durodar-status/parameters-durodar-status.page').then((m) => m.ParametersDurodarStatusPage),
+  MyScenesAddPage: () => import('../pages/my-scenes-add/my-scenes-add.page').then((m) => m.MyScenesAddPage),
+  MyScenesManageCalendarPage: () => import('../pages/my-scenes-manage-calendar/my-scenes-manage-calendar.page').then((m) => m.MyScenesManageCalendarPage),
+  MyScenesManageTriggerCalendarPage: () =>
+    import('../pages/my-scenes-manage-trigger-calendar/my-scenes-manage-trigger-calendar.page').then((m) => m.MyScenesManageTriggerCalendarPage),
+  MyScenesManageSelectDevicePage: () =>
+    import('../pages/my-scenes-manage-select-device/my-scenes-manage-select-device.page').then((m) => m.MyScenesManageSelectDevicePage),
+  MyScenesManageActionPage: () => import('../pages/my-scenes-manage-action/my-scenes-manage-action.page').then((m) => m.MyScenesManageActionPage),
+  MyScenesManageTriggerPage: () => import('../pages/my-scenes-manage-trigger-delete/my-scenes-manage-trigger.page').then((m) => m.MyScenesManageTriggerPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -89,6 +89,28 @@ export interface MonthlyCalendarRule {
 /** A cloud calendar rule: exactly one of the three wrapper keys. */
 export type CalendarRule = DailyCalendarRule | WeeklyCalendarRule | MonthlyCalendarRule;
 
+/** The body of a rule as the app writes it: open, without date bounds, one time trigger. */
+export function openCalendarRuleBody(trigger: StartActionGroupTimeTrigger): CalendarRuleBody {
+  return {
+    priority: 0,
+    finalRule: false,
+    randomTimeRange: 0,
+    startTimeHours: 0,
+    startTimeMinutes: 0,
+    endTimeHours: 23,
+    endTimeMinutes: 59,
+    localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: trigger }] },
+    startYear: NO_DATE_BOUND,
+    startMonth: NO_DATE_BOUND,
+    startDay: NO_DATE_BOUND,
+    endYear: NO_DATE_BOUND,
+    endMonth: NO_DATE_BOUND,
+    endDay: NO_DATE_BOUND,
+    period: 1,
+    presenceFilter: 'NO_FILTER',
+  };
+}
+
 export const CALENDAR_RULE_KINDS = ['dailyCalendarRule', 'weeklyCalendarRule', 'monthlyCalendarRule'] as const;
 export type CalendarRuleKind = (typeof CALENDAR_RULE_KINDS)[number];
 

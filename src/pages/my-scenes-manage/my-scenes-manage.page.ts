@@ -51,6 +51,7 @@ import {
   type TriggerEffect,
   type TriggerWrapper,
 } from '../../models/trigger';
+import { sameWindow } from '../../models/scheduling-interval-form';
 import { savedModeAndWindows } from '../../models/trigger-mode';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
@@ -122,16 +123,6 @@ function entryActions(entry: DiscreteTriggerEffects): DeviceAction[] | undefined
 
 function memberValue(member: IfThenSetupTriggerWrapper): string | number | undefined {
   return memberLeafOf(member.ifThenSetupTrigger)?.value1;
-}
-
-function sameWindow(a: unknown, b: unknown): boolean {
-  if (isWeekHoursInterval(a) && isWeekHoursInterval(b)) {
-    return a.weekHours.dayMask === b.weekHours.dayMask && a.weekHours.startMinutes === b.weekHours.startMinutes && a.weekHours.stopMinutes === b.weekHours.stopMinutes;
-  }
-  if (isDailyScheduleInterval(a) && isDailyScheduleInterval(b)) {
-    return a.dailySchedule.startMinutes === b.dailySchedule.startMinutes && a.dailySchedule.stopMinutes === b.dailySchedule.stopMinutes;
-  }
-  return false;
 }
 
 /**

@@ -5,13 +5,14 @@
  */
 import { calendarRuleKindOf } from '../../models/calendar-rule';
 import type { Device } from '../../models/device';
+import { minutesToTimeText } from '../../models/scheduling-interval-form';
 import type { ConditionEntry } from '../../models/trigger';
 import { isDailyScheduleInterval, isWeekHoursInterval } from '../../models/trigger';
 import { convertDayMaskToText, isPropertyExist, pad, type Translate } from '../../providers/api/formatting';
 
 /** Minutes after midnight as HH:MM. */
 export function convertToTime(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
+  return minutesToTimeText(minutes);
 }
 
 /** How a rule's time trigger reads: "at 07:05", at dusk, at dawn; undefined for anything else. */

@@ -1,6 +1,6 @@
 import type { ActionGroup, DeviceAction } from '../../models/action-group';
 import type { WeeklyCalendarRule } from '../../models/calendar-rule';
-import { NO_DATE_BOUND } from '../../models/calendar-rule';
+import { openCalendarRuleBody } from '../../models/calendar-rule';
 import type { Programmation, SlotMode, Thermostat } from '../../models/thermostat';
 import { isBoilerProgrammer, setpointOf, SLOT_MODES, slotsOf } from '../../models/thermostat';
 import { GROUP_PLACES, groupOidAt, slotRuleMetadataText, thermostatMetadataText, type GroupRole } from './cloud-tags';
@@ -97,40 +97,11 @@ function slotRule(
   dayMask: number,
   actionGroupOID: string,
 ): WeeklyCalendarRule {
+  const trigger = { triggerType: 'TIME', minutes: minutes % 60, hours: Math.floor(minutes / 60), enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID } as const;
   return {
     weeklyCalendarRule: {
-      priority: 0,
+      ...openCalendarRuleBody(trigger),
       metadata: slotRuleMetadataText({ internalId, hidden: thermostat.hidden, type: edge, thermostat: thermostat.id, mode }),
-      finalRule: false,
-      randomTimeRange: 0,
-      startTimeHours: 0,
-      startTimeMinutes: 0,
-      endTimeHours: 23,
-      endTimeMinutes: 59,
-      localCalendarDay: {
-        type: 'GENERIC_DAY',
-        dayTimeTriggers: [
-          {
-            startActionGroupTimeTrigger: {
-              triggerType: 'TIME',
-              minutes: minutes % 60,
-              hours: Math.floor(minutes / 60),
-              enabled: true,
-              duskOffset: 0,
-              dawnOffset: 0,
-              actionGroupOID,
-            },
-          },
-        ],
-      },
-      startYear: NO_DATE_BOUND,
-      startMonth: NO_DATE_BOUND,
-      startDay: NO_DATE_BOUND,
-      endYear: NO_DATE_BOUND,
-      endMonth: NO_DATE_BOUND,
-      endDay: NO_DATE_BOUND,
-      period: 1,
-      presenceFilter: 'NO_FILTER',
       dayMask,
     },
   };

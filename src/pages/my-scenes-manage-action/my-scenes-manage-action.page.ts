@@ -1,0 +1,104 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import { UserAccessDirective } from '../../directives/user-access.directive';
+import type { DeviceAction } from '../../models/action-group';
+import type { CommandDefinition, Device } from '../../models/device';
+import { actionDevices, applyColour, chooseActionDevice, convertParameters, getCommands, hasParams } from '../../models/scene-choices';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
+import { isBlankAction } from '../my-scenes-manage/scene-editor-templates';
+
+/** The command whose parameters a colour fills. */
+const COLOUR_COMMAND = 'setRGB';
+
+/**
+ * One action of a scene or of a trigger's own action group, edited in the opener's record. Every
+ * leave turns whole-number parameters into integers and asks the opener to store what holds the
+ * action; an action without device or command is never stored, and the page says so.
+ */
+@Component({
+  selector: 'page-my-scenes-manage-action',
+  standalone: true,
+  imports: [
+    FormsModule, TranslatePipe, UserAccessDirective,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonSelect, IonSelectOption, IonInput,
+  ],
+  templateUrl: './my-scenes-manage-action.page.html',
+})
+export class MyScenesManageActionPage extends LeavingEditor implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = injectEvents(this);
+
+  /** Navigation parameters: the action itself, "new" or "edit", and "trigger" for a trigger's own group. */
+  action!: DeviceAction;
+  mode?: string;
+  parent?: string;
+
+  caller = 'scene';
+  devices: Device[] = [];
+
+  ngOnInit(): void {
+    this.caller = this.parent ?? 'scene';
+    this.devices = actionDevices(this.api.getSavedDevices(), (oid) => this.api.isHidden(oid));
+    if (!Array.isArray(this.action.commands) || this.action.commands.length === 0) this.action.commands = [{ parameters: [] } as never];
+  }
+
+  get command(): DeviceAction['commands'][number] {
+    return this.action.commands[0];
+  }
+
+  get parameterIndexes(): number[] {
+    const parameters = this.command?.parameters;
+    return Array.isArray(parameters) ? parameters.map((_, index) => index) : [];
+  }
+
+  getCommands(): CommandDefinition[] {
+    return getCommands(this.devices, this.action.deviceURL);
+  }
+
+  chooseDevice(deviceURL: string): void {
+    chooseActionDevice(this.action, this.devices, deviceURL);
+  }
+
+  /** A command picked by the user: its parameter slots, and the colour picker for a colour. */
+  async chooseCommand(name: string): Promise<void> {
+    if (!name || name === this.command?.name) return;
+    this.hasParams(name);
+    if (name !== COLOUR_COMMAND) return;
+    const closed = await this.navigation.openModal('MyDashboardModalColorsPage', {}, this.api.getTheme());
+    applyColour(this.action, closed?.data);
+  }
+
+  hasParams(name: string): void {
+    hasParams(this.action, this.devices, name);
+  }
+
+  setParameter(index: number, value: unknown): void {
+    this.command.parameters[index] = (value ?? '') as string;
+  }
+
+  protected onLeave(): void {
+    convertParameters(this.action);
+    if (isBlankAction(this.action)) {
+      void this.api.presentToast('my.scenes.manage.action.incomplete');
+      return;
+    }
+    this.events.publish(this.caller === 'trigger' ? 'trigger:Save' : 'scene:Save');
+  }
+}

@@ -1,0 +1,132 @@
+import { Component, HostListener, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { UserAccessDirective } from '../../directives/user-access.directive';
+import { CALENDAR_RULE_KINDS, TIME_TRIGGER_TYPES, type CalendarRule } from '../../models/calendar-rule';
+import {
+  applyCalendarRuleForm,
+  calendarRuleRefusal,
+  openCalendarRuleForm,
+  type CalendarRuleForm,
+  type CalendarRuleRefusal,
+} from '../../models/calendar-rule-form';
+import { DAY_KEYS } from '../../models/day-mask';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
+
+addIcons({ arrowBack });
+
+/** What the page says when it cannot send the rule. */
+const REFUSAL_KEYS: Record<CalendarRuleRefusal, string> = {
+  noType: 'my.scenes.manage.calendar.type.missing',
+  invalidDay: 'my.scenes.manage.calendar.day.invalid',
+};
+
+const HOUR_TYPE_KEYS = { TIME: 'my.scenes.manage.calendar.time', DUSK: 'my.scenes.manage.calendar.dusk', DAWN: 'my.scenes.manage.calendar.dawn' } as const;
+
+/**
+ * One calendar rule of a scene. It edits the scene editor's own record and writes the rule itself
+ * when it is left; a rule it cannot send (no kind chosen, a day that is no day of the month)
+ * keeps the back button from leaving and is never sent.
+ */
+@Component({
+  selector: 'page-my-scenes-manage-calendar',
+  standalone: true,
+  imports: [
+    FormsModule, TranslatePipe, UserAccessDirective, TimeFieldComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel,
+    IonSelect, IonSelectOption, IonCheckbox, IonInput,
+  ],
+  templateUrl: './my-scenes-manage-calendar.page.html',
+})
+export class MyScenesManageCalendarPage extends LeavingEditor implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = injectEvents(this);
+
+  /** Navigation parameters: the scene editor's record, and "edit" for a stored rule. */
+  calendar!: Record<string, unknown>;
+  mode?: string;
+
+  editable = true;
+  form!: CalendarRuleForm;
+  readonly calendarTypes = CALENDAR_RULE_KINDS;
+  readonly hourTypes = TIME_TRIGGER_TYPES;
+  readonly hourTypeKeys = HOUR_TYPE_KEYS;
+  readonly dayKeys = DAY_KEYS;
+  private visible = false;
+
+  ngOnInit(): void {
+    this.editable = this.mode !== 'edit';
+    this.form = openCalendarRuleForm(this.calendar);
+  }
+
+  ionViewWillEnter(): void {
+    this.visible = true;
+  }
+
+  override ionViewWillLeave(): void {
+    this.visible = false;
+    super.ionViewWillLeave();
+  }
+
+  @HostListener('document:ionBackButton', ['$event'])
+  phoneBack(event: Event): void {
+    if (!this.visible) return;
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail?.register(100, () => this.goBack());
+  }
+
+  /** The back button: a rule that cannot be sent keeps the page open and says why. */
+  goBack(): void {
+    const refusal = calendarRuleRefusal(this.form, this.calendar);
+    if (refusal === 'invalidDay') {
+      void this.api.presentToast(REFUSAL_KEYS[refusal]);
+      return;
+    }
+    void this.navigation.pop();
+  }
+
+  /** Runs once, however the page goes: sends the rule when it can be sent, else nothing. */
+  protected onLeave(): void {
+    void this.send();
+  }
+
+  private async send(): Promise<void> {
+    const refusal = calendarRuleRefusal(this.form, this.calendar);
+    if (refusal) {
+      // A typeless new rule goes quietly: nothing was made that the user would miss.
+      if (refusal !== 'noType') void this.api.presentToast(REFUSAL_KEYS[refusal]);
+      return;
+    }
+    applyCalendarRuleForm(this.calendar, this.form, this.editable);
+    const rule = this.calendar as unknown as CalendarRule;
+    const outcome = await cloudOutcome(this.editable ? this.api.postSetupCalendarRules(rule) : this.api.putSetupCalendarRules(rule));
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return;
+    }
+    this.events.publish('scene:RefreshCalendar');
+    void this.api.presentToast('success.my.scenes');
+  }
+}

@@ -1,0 +1,73 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { UserAccessDirective } from '../../directives/user-access.directive';
+import { DAY_KEYS } from '../../models/day-mask';
+import { allDays, applyWindowForm, isAllTheWeek, openWindowForm, type WindowForm } from '../../models/scheduling-interval-form';
+import { injectEvents } from '../../providers/events/events';
+import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
+
+/**
+ * One time window of a trigger, edited in the opener's own record. Every leave writes the window
+ * and asks for the trigger to be stored ("trigger:Save"), unless the opener stores it itself
+ * (`silent`).
+ */
+@Component({
+  selector: 'page-my-scenes-manage-trigger-calendar',
+  standalone: true,
+  imports: [
+    FormsModule, TranslatePipe, UserAccessDirective, TimeFieldComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonCheckbox,
+  ],
+  templateUrl: './my-scenes-manage-trigger-calendar.page.html',
+})
+export class MyScenesManageTriggerCalendarPage extends LeavingEditor implements OnInit {
+  private readonly events = injectEvents(this);
+
+  /** Navigation parameters: the window itself; `silent` when the opener stores the trigger on its own. */
+  calendar!: Record<string, unknown>;
+  silent?: boolean;
+
+  form!: WindowForm;
+  readonly calendarTypes = ['weekHours'] as const;
+  readonly dayKeys = DAY_KEYS;
+
+  ngOnInit(): void {
+    this.form = openWindowForm(this.calendar);
+  }
+
+  get type(): WindowForm['type'] {
+    return this.form.type;
+  }
+
+  /** The all-week box: every day follows it. */
+  allTheWeekClicked(): void {
+    this.form.allTheWeek = !this.form.allTheWeek;
+    this.form.days = allDays(this.form.allTheWeek);
+  }
+
+  /** A day box changed: the all-week box shows whether all seven are ticked. */
+  dayChanged(day: (typeof DAY_KEYS)[number], checked: boolean): void {
+    this.form.days[day] = checked;
+    this.form.allTheWeek = isAllTheWeek(this.form.days);
+  }
+
+  protected onLeave(): void {
+    applyWindowForm(this.calendar, this.form);
+    if (!this.silent) this.events.publish('trigger:Save');
+  }
+}

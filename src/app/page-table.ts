@@ -24,6 +24,9 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsPage: () => import('../pages/my-thermostats/my-thermostats.page').then((m) => m.MyThermostatsPage),
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
+  MyDashboardModalColorsPage: () =>
+    import('../pages/my-dashboard-modal-colors/my-dashboard-modal-colors.page').then((m) => m.MyDashboardModalColorsPage),
+  MyDashboardHelpPage: () => import('../pages/my-dashboard-help/my-dashboard-help.page').then((m) => m.MyDashboardHelpPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -12,6 +12,7 @@ import type { DeviceAttribute, StateValue } from '../../models/device';
 import type { HeatingDefaultState, ImageSet } from '../../models/image-set';
 import type { SecurityLevel } from '../../models/security-level';
 import type { Camera } from '../../models/camera';
+import type { RgbColour } from '../../models/rgb-colour';
 import type { Thermostat } from '../../models/thermostat';
 import type { Velk } from '../../models/velk';
 import { DIALOGS } from '../../platform/dialogs';
@@ -432,7 +433,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
 
   /** The colour choice, then "setRGB" with the chosen colour. */
   async showColors(): Promise<void> {
-    const result = await this.navigation.openModal<{ r: number; g: number; b: number }>('MyDashboardModalColorsPage', {}, this.api.getTheme());
+    const result = await this.navigation.openModal<RgbColour>('MyDashboardModalColorsPage', {}, this.api.getTheme());
     const colour = result?.data;
     if (!colour || typeof colour !== 'object') return;
     const deviceURL = String(this.record['deviceURL'] ?? '');

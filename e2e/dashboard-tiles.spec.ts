@@ -8,7 +8,7 @@ import { batchesFor, startOnDashboard, tile, withFavorites, type StoredDevice } 
 import { E2E_PORT_OFFSET, E2E_PORTS } from './support/ports';
 
 const GATEWAY = '1234-5678-9012';
-const ALARM = `myfox://`;
+const ALARM = 'myfox://';
 const SLOW_SHUTTER = `io://${GATEWAY}/6003003`;
 const BOILER = `io://${GATEWAY}/1001009`;
 const PILOT_WIRE_HEATER = `enocean://${GATEWAY}/A1B2C3`;
@@ -312,6 +312,7 @@ test('a tap on the air-quality tile opens its help with the three texts', async 
   await expect(help.locator('[data-help="risk"] .help-text')).toHaveText('Air too dry');
   await expect(help.locator('[data-help="info"] .help-text')).toContainText('too low');
   await expect(help.locator('[data-help="advice"] .help-text')).toContainText('humidifier');
+  await expect(page.locator('page-my-dashboard')).toHaveClass(/ion-page-hidden/);
   await page.screenshot({ path: test.info().outputPath('help.png') });
   await help.locator('ion-back-button').click();
   await expect(page.locator('page-my-dashboard')).toBeVisible();

@@ -1,6 +1,9 @@
 import type { Thermostat } from '../../models/thermostat';
 import { contactSwitchPicture, sensorEntries, shutterGroupPicture, thermostatRows } from './composite-bodies';
-import { HEATING_OFF_PICTURE, HEATING_ON_PICTURE, HEATING_PICTURES as P } from './heating-pictures';
+import { HEATING_PICTURES as P } from './heating-pictures';
+
+const HEATING_ON_PICTURE = P.heating;
+const HEATING_OFF_PICTURE = P.notHeating;
 
 describe('sensor group', () => {
   const rules = {

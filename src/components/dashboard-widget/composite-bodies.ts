@@ -1,7 +1,7 @@
 import type { DeviceAttribute } from '../../models/device';
 import type { ImageSet } from '../../models/image-set';
 import type { Thermostat } from '../../models/thermostat';
-import { HEATING_OFF_PICTURE, HEATING_ON_PICTURE, HEATING_PICTURES } from './heating-pictures';
+import { HEATING_PICTURES, levelPicture } from './heating-pictures';
 import { pictureOf, tileNumber, withUnit } from './tile-bodies';
 
 /** One entry of a sensor group: a picture, a reading, or both. */
@@ -86,17 +86,6 @@ export interface ThermostatRows {
   buttons: ThermostatButton[];
 }
 
-const PROGRAMMER_PICTURES: Readonly<Record<string, string>> = {
-  comfort: HEATING_PICTURES.comfort,
-  'comfort-1': HEATING_PICTURES.comfort1,
-  'comfort-2': HEATING_PICTURES.comfort2,
-  eco: HEATING_PICTURES.eco,
-  frostprotection: HEATING_PICTURES.frost,
-  // The thermostat service reports a programmer's frost protection as "freeze".
-  freeze: HEATING_PICTURES.frost,
-  off: HEATING_PICTURES.off,
-};
-
 type ThermostatShown = Pick<Thermostat, 'type' | 'currentMode' | 'setpoints'> &
   Partial<Pick<Thermostat, 'active' | 'isActive' | 'isVisible' | 'currentTemperature'>>;
 
@@ -107,10 +96,11 @@ export function thermostatRows(thermostat: ThermostatShown): ThermostatRows {
   const programmer = type === 'PROGRAMMATEUR' || type === 'PROGRAMMATEUR_CHAUDIERE';
   const rows: ThermostatRows = { temperature: `${tileNumber(thermostat.currentTemperature)}°`, setPoint: undefined, buttons: [] };
   if (thermostat.isVisible && (type === 'THERMOSTAT' || type === 'PROGRAMMATEUR_CHAUDIERE')) {
-    rows.indicator = thermostat.isActive ? HEATING_ON_PICTURE : HEATING_OFF_PICTURE;
+    rows.indicator = thermostat.isActive ? HEATING_PICTURES.heating : HEATING_PICTURES.notHeating;
   }
   if (programmer) {
-    if (typeof mode === 'string' && Object.prototype.hasOwnProperty.call(PROGRAMMER_PICTURES, mode)) rows.modePicture = PROGRAMMER_PICTURES[mode];
+    // The thermostat service reports a programmer's frost protection as "freeze": same picture.
+    rows.modePicture = levelPicture(mode);
     if (mode === 'off' || mode === 'auto') rows.capitals = mode.toUpperCase();
   }
   if (type === 'THERMOSTAT') {

@@ -8,6 +8,7 @@ import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
+import { showTile } from '../../testing/dashboard-tile';
 import { DashboardWidgetComponent } from './dashboard-widget.component';
 
 const GW = '1234-5678-9012';
@@ -46,17 +47,8 @@ describe('DashboardWidgetComponent', () => {
     api = TestBed.inject(ApiProvider);
   });
 
-  /** Shows a tile the way the dashboard's load prepares it: main and secondary states from the device tables. */
   function show(record: DashboardTile): DashboardWidgetComponent {
-    const r = record as Device;
-    if (!('type' in record && (record as CompositeTile).devices)) {
-      r['images'] = api.getImages(r.widget, r.oid);
-      r['defaultState'] = api.getDefaultState(r);
-      r['secondaryState'] = api.getSecondaryState(r);
-    }
-    fixture = TestBed.createComponent(DashboardWidgetComponent);
-    fixture.componentRef.setInput('device', record);
-    fixture.detectChanges();
+    fixture = showTile(api, record);
     widget = fixture.componentInstance;
     return widget;
   }

@@ -11,6 +11,7 @@ import { snapshotAddresses } from '../../providers/camera/snapshot-address';
 import { Events } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { CAMERA_TILE_REFRESH_MS, DashboardWidgetComponent, THERMOSTAT_SAVE_WAIT_MS } from './dashboard-widget.component';
+import { showTile } from '../../testing/dashboard-tile';
 import { HEATING_PICTURES } from './heating-pictures';
 
 const GW = '1234-5678-9012';
@@ -54,15 +55,7 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
   afterEach(() => vi.useRealTimers());
 
   function show(record: DashboardTile): DashboardWidgetComponent {
-    const r = record as Device;
-    if (!('type' in record && (record as CompositeTile).devices)) {
-      r['images'] = api.getImages(r.widget, r.oid);
-      r['defaultState'] = api.getDefaultState(r);
-      r['secondaryState'] = api.getSecondaryState(r);
-    }
-    fixture = TestBed.createComponent(DashboardWidgetComponent);
-    fixture.componentRef.setInput('device', record);
-    fixture.detectChanges();
+    fixture = showTile(api, record);
     widget = fixture.componentInstance;
     return widget;
   }

@@ -1,20 +1,12 @@
 import type { ImageSet } from '../../models/image-set';
+import { HEATING_PICTURES } from '../../pages/my-thermostats/heating-pictures';
 import { pictureOf } from './tile-bodies';
 
-/** The fixed pictures of the heating controls: the device's own picture set plays no part. */
-export const HEATING_PICTURES = {
-  comfort: './assets/tarvelk/DEV_HEATER_ELEC_CONFORT.png',
-  comfort1: './assets/tarvelk/DEV_HEATER_ELEC_CONFORT_1.png',
-  comfort2: './assets/tarvelk/DEV_HEATER_ELEC_CONFORT_2.png',
-  eco: './assets/tarvelk/DEV_HEATER_ELEC_ECO.png',
-  frost: './assets/tarvelk/DEV_HEATER_ELEC_HORSGEL.png',
-  off: './assets/tarvelk/DEV_HEATER_ELEC_OFF.png',
-  auto: './assets/tarvelk/DEV_HEATER_on.png',
-} as const;
-
-/** The heating indicator of a thermostat tile. */
-export const HEATING_ON_PICTURE = './assets/tarvelk/DEV_SMOKE_on.png';
-export const HEATING_OFF_PICTURE = './assets/tarvelk/DEV_SMOKE_off.png';
+/**
+ * The heating controls show the thermostat screens' fixed pictures: the device's own picture
+ * set plays no part. A level's large picture is the one those screens show for it.
+ */
+export { HEATING_PICTURES, levelPicture } from '../../pages/my-thermostats/heating-pictures';
 
 /**
  * The closure picture of a positionable shutter: open at 0, middle below 99, closed from 99.
@@ -84,21 +76,6 @@ export function heaterButtons(level: unknown): HeatingButton[] {
     { key: 'frost', picture: HEATING_PICTURES.frost, dot: level === 'frostprotection', sends: [['setHeatingLevel', 'frostprotection']] },
     { key: 'off', picture: HEATING_PICTURES.off, dot: level === 'off', sends: [['setHeatingLevel', 'off']] },
   ];
-}
-
-/** The large picture of each heating level. */
-const LEVEL_PICTURES: Readonly<Record<string, string>> = {
-  comfort: HEATING_PICTURES.comfort,
-  'comfort-1': HEATING_PICTURES.comfort1,
-  'comfort-2': HEATING_PICTURES.comfort2,
-  eco: HEATING_PICTURES.eco,
-  frostprotection: HEATING_PICTURES.frost,
-  off: HEATING_PICTURES.off,
-};
-
-/** The pilot-wire heater's large picture: one of the six levels, else none. */
-export function levelPicture(level: unknown): string | undefined {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_PICTURES, level) ? LEVEL_PICTURES[level] : undefined;
 }
 
 /** The pilot-wire heating interface's large pictures: each one whose condition holds, auto beside another. */

@@ -1,0 +1,22 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { CompositeTile, DashboardTile } from '../models/dashboard';
+import type { Device } from '../models/device';
+import type { ApiProvider } from '../providers/api.provider';
+import { DashboardWidgetComponent } from '../components/dashboard-widget/dashboard-widget.component';
+
+/**
+ * For tests: shows a tile the way the dashboard's load prepares it, a single device with its
+ * picture set and its main and secondary states from the device tables.
+ */
+export function showTile(api: ApiProvider, record: DashboardTile): ComponentFixture<DashboardWidgetComponent> {
+  const r = record as Device;
+  if (!('type' in record && (record as CompositeTile).devices)) {
+    r['images'] = api.getImages(r.widget, r.oid);
+    r['defaultState'] = api.getDefaultState(r);
+    r['secondaryState'] = api.getSecondaryState(r);
+  }
+  const fixture = TestBed.createComponent(DashboardWidgetComponent);
+  fixture.componentRef.setInput('device', record);
+  fixture.detectChanges();
+  return fixture;
+}

@@ -306,8 +306,10 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     const sent = await this.post(singleCommandBatch(DASHBOARD_COMMAND_LABEL, deviceURL, command.name, parameters), command.name);
     const state = this.state;
     if (sent && state) {
-      if (name === 'setManuAndSetPointModes') state['current'] = value;
+      // The heating interfaces' mode commands move their own fields, so the dots follow at once.
+      if (name === 'setManuAndSetPointModes' || name === 'setSetPointMode') state['current'] = value;
       else if (name === 'setOnOff') state['OnOffState'] = value;
+      else if (name === 'setActiveMode') state['active'] = value;
       else if (value !== undefined) state.value = value;
     }
     this.changes.markForCheck();

@@ -185,6 +185,29 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       await vi.waitFor(() => expect(fake.dialogs.toasts).toHaveLength(1));
     });
 
+    it('the pilot-wire heating interface shows comfort and auto together; its mode buttons move the dots once sent', async () => {
+      fake.nativeHttp.on('POST', ACCEPTED);
+      show(
+        tile('BrenlockPilotWireHeatingInterface', [
+          ['core:OnOffState', 'on'],
+          ['ovp:HeatingTemperatureInterfaceSetPointModeState', 'comfort'],
+          ['ovp:HeatingTemperatureInterfaceActiveModeState', 'auto'],
+        ]),
+      );
+      const dots = () => [...el().querySelectorAll('.mode-button.active')].map((b) => b.getAttribute('data-mode'));
+      expect([...el().querySelectorAll('.heating-picture')].map((p) => p.getAttribute('src'))).toEqual([HEATING_PICTURES.comfort, HEATING_PICTURES.auto]);
+      expect(dots()).toEqual(['comfort', 'auto']);
+      await widget.sendThermostatCommand('setActiveMode', 'manu');
+      await widget.sendThermostatCommand('setSetPointMode', 'eco');
+      fixture.detectChanges();
+      expect(dots()).toEqual(['eco']);
+      click('[data-mode="off"]');
+      await vi.waitFor(() => expect(commands().at(-1)).toEqual(['setOnOff', ['off']]));
+      fixture.detectChanges();
+      expect(dots()).toEqual(['off']);
+      expect([...el().querySelectorAll('.heating-picture')].map((p) => p.getAttribute('src'))).toEqual([HEATING_PICTURES.off]);
+    });
+
     it('the pilot-wire heater at comfort 2 shows that picture and dots comfort; its comfort sheet sends the level chosen', async () => {
       fake.nativeHttp.on('POST', ACCEPTED);
       show(tile('EnOceanPilotWireElectricalHeater', [['enocean:EnOceanPilotWireControlModeState', 'comfort-2']]));

@@ -20,3 +20,24 @@ export function showTile(api: ApiProvider, record: DashboardTile): ComponentFixt
   fixture.detectChanges();
   return fixture;
 }
+
+const TILE_GATEWAY = '1234-5678-9012';
+
+/** For tests: the address of a device of the test gateway. */
+export const tileDeviceURL = (oid: string) => `io://${TILE_GATEWAY}/${oid}`;
+
+/** For tests: a saved device "d1" of a widget with the given states and one command. */
+export function tileDevice(widget: string, states: Array<[string, unknown]>, over: Partial<Device> = {}): Device {
+  return {
+    oid: 'd1',
+    deviceURL: tileDeviceURL('d1'),
+    label: 'Lamp',
+    widget,
+    controllableName: '',
+    placeOID: 'root',
+    states: states.map(([name, value]) => ({ name, type: typeof value === 'number' ? 2 : 3, value: value as string })),
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [{ commandName: 'on', nparams: 0 }], states: [] },
+    ...over,
+  };
+}

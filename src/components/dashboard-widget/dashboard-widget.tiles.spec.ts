@@ -2,7 +2,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import type { CompositeTile, DashboardTile } from '../../models/dashboard';
-import type { Device } from '../../models/device';
 import type { Thermostat } from '../../models/thermostat';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
@@ -11,26 +10,14 @@ import { snapshotAddresses } from '../../providers/camera/snapshot-address';
 import { Events } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { CAMERA_TILE_REFRESH_MS, DashboardWidgetComponent, THERMOSTAT_SAVE_WAIT_MS } from './dashboard-widget.component';
-import { showTile } from '../../testing/dashboard-tile';
+import { showTile, tileDevice } from '../../testing/dashboard-tile';
 import { HEATING_PICTURES } from './heating-pictures';
 
 const GW = '1234-5678-9012';
 const URL_OF = (oid: string) => `io://${GW}/${oid}`;
 const ACCEPTED: ScriptedAnswer = { status: 200, body: { execId: 'e1' } };
 
-function tile(widget: string, states: Array<[string, unknown]>): Device {
-  return {
-    oid: 'd1',
-    deviceURL: URL_OF('d1'),
-    label: 'Tile',
-    widget,
-    controllableName: '',
-    placeOID: 'root',
-    states: states.map(([name, value]) => ({ name, type: typeof value === 'number' ? 2 : 3, value: value as string })),
-    attributes: [],
-    definition: { type: 'ACTUATOR', commands: [{ commandName: 'on', nparams: 0 }], states: [] },
-  };
-}
+const tile = tileDevice;
 
 describe('DashboardWidgetComponent bodies and tile operations', () => {
   let fake: FakePlatform;

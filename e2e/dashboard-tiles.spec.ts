@@ -6,6 +6,7 @@ import { EMULATOR_PORTS } from '../src/app/settings';
 import { emulator, openMenu, readStored, writeStored } from './support/app';
 import { batchesFor, startOnDashboard, tile, withFavorites, type StoredDevice } from './support/dashboard';
 import { E2E_PORT_OFFSET, E2E_PORTS } from './support/ports';
+import { storedThermostat } from './support/thermostat-objects';
 
 const GATEWAY = '1234-5678-9012';
 const ALARM = 'myfox://';
@@ -233,22 +234,13 @@ async function served(): Promise<ServedRequest[]> {
 }
 
 /** The comfort set point and mode that the emulator holds for the demo thermostat. */
-async function storedThermostat(): Promise<{ comfort?: number; mode?: string }> {
-  const objects = (await emulator.objects()) as { triggers?: Array<{ ifThenSetupTrigger?: { metadata?: string } }> };
-  const parse = (text: string | undefined): { internalid?: string; currentMode?: string; setpoints?: { comfort?: number } } => {
-    try {
-      return JSON.parse(text ?? '{}');
-    } catch {
-      // Other triggers carry plain texts.
-      return {};
-    }
-  };
-  const metadata = (objects.triggers ?? []).map((trigger) => parse(trigger.ifThenSetupTrigger?.metadata)).find((entry) => entry.internalid === DEMO_THERMOSTAT_ID);
-  return { comfort: metadata?.setpoints?.comfort, mode: metadata?.currentMode };
+async function demoThermostat(): Promise<{ comfort?: number; mode?: string }> {
+  const stored = await storedThermostat(DEMO_THERMOSTAT_ID);
+  return { comfort: stored?.setpoints?.comfort, mode: stored?.currentMode };
 }
 
 test('the thermostat tile: a mode button saves; two plus taps give one save', async ({ page }) => {
-  const before = await storedThermostat();
+  const before = await demoThermostat();
   await startOnDashboard(
     page,
     withTiles(() => [
@@ -267,14 +259,14 @@ test('the thermostat tile: a mode button saves; two plus taps give one save', as
   await card.locator('.set-point-plus').click();
   await card.locator('.set-point-plus').click();
   await expect(card.locator('.set-point')).toHaveText(`${before.comfort! + 1}°`);
-  await expect.poll(() => storedThermostat().then((t) => t.comfort), { timeout: 15_000 }).toBe(before.comfort! + 1);
+  await expect.poll(() => demoThermostat().then((t) => t.comfort), { timeout: 15_000 }).toBe(before.comfort! + 1);
   await expect.poll(async () => (await allBatches()).filter((b) => b.label === 'TarvelkV2 - Thermostat Command').length).toBe(1);
 
   await emulator.clearRequests();
   await card.locator('[data-mode="eco"]').click();
   await expect(card.locator('.mode-button.active')).toHaveAttribute('data-mode', 'eco');
-  await expect.poll(() => storedThermostat().then((t) => t.mode)).toBe('eco');
-  expect((await storedThermostat()).comfort).toBe(before.comfort! + 1);
+  await expect.poll(() => demoThermostat().then((t) => t.mode)).toBe('eco');
+  expect((await demoThermostat()).comfort).toBe(before.comfort! + 1);
 });
 
 test('a long press on the colour light opens the colours: a swatch sends its colour, the cross sends nothing', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
 import { emulator, openDeviceList, openMenu, toast } from './support/app';
+import { storedThermostat } from './support/thermostat-objects';
 
 const GATEWAY = '1234-5678-9012';
 const HEATER = `enocean://${GATEWAY}/2A3B4C`;
@@ -45,11 +46,7 @@ async function commandsTo(deviceURL: string): Promise<Array<{ label: string; nam
 
 /** The comfort set point that the emulator holds for the demo thermostat, from its triggers. */
 async function storedComfort(): Promise<number | undefined> {
-  const objects = (await emulator.objects()) as { triggers?: Array<{ ifThenSetupTrigger?: { metadata?: string } }> };
-  const metadata = (objects.triggers ?? [])
-    .map((trigger) => JSON.parse(trigger.ifThenSetupTrigger?.metadata ?? '{}') as { internalid?: string; setpoints?: { comfort?: number } })
-    .find((entry) => entry.internalid === DEMO_THERMOSTAT_ID);
-  return metadata?.setpoints?.comfort;
+  return (await storedThermostat(DEMO_THERMOSTAT_ID))?.setpoints?.comfort;
 }
 
 test('the menu opens the thermostats with the demo thermostats and the physical ones; "+" opens the three kinds', async ({ page }) => {

@@ -1,4 +1,6 @@
-import { COLOUR_PALETTE } from './colour-palette';
+import { colourPalette } from './colour-palette';
+
+const COLOUR_PALETTE = colourPalette();
 import { rgbText } from './rgb-colour';
 
 describe('colour palette', () => {

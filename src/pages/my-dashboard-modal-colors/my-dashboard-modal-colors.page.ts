@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { COLOUR_PALETTE } from '../../models/colour-palette';
+import { colourPalette } from '../../models/colour-palette';
 import { rgbText, type RgbColour } from '../../models/rgb-colour';
 
 addIcons({ close });
@@ -26,7 +26,7 @@ addIcons({ close });
 export class MyDashboardModalColorsPage {
   private readonly navigation = inject(NavigationService);
 
-  readonly colors = COLOUR_PALETTE;
+  readonly colors = colourPalette();
 
   selectColor(entry: RgbColour): void {
     void this.navigation.dismissModal(entry);

@@ -1,63 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, emulator, logIn, openMenu, readStored, toast, writeStored, closeNewsWhenShown } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, emulator, logIn, openMenu, readStored, toast, closeNewsWhenShown } from './support/app';
+import { batchesFor, labels, startOnDashboard, tile, withFavorites } from './support/dashboard';
 
 const GATEWAY = '1234-5678-9012';
 const SOCKET = `io://${GATEWAY}/1001002`;
 const DIMMER = `io://${GATEWAY}/1001003`;
 const VALVE = `enocean://${GATEWAY}/1F2E3D#1`;
 
-interface StoredDevice {
-  oid: string;
-  deviceURL: string;
-  label: string;
-  widget: string;
-  [field: string]: unknown;
-}
-
 test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
-
-function tile(page: Page, label: string): Locator {
-  return page.locator('page-my-dashboard dashboard-widget', { has: page.locator('.tile-label', { hasText: label }) });
-}
-
-function labels(page: Page): Locator {
-  return page.locator('page-my-dashboard dashboard-widget .tile-label');
-}
-
-async function batchesFor(deviceURL: string): Promise<Array<{ label: string; name: string; parameters: unknown[] }>> {
-  const requests = await emulator.requests({ method: 'POST', path: '*exec/apply' });
-  return requests
-    .map((r) => r.body as { label: string; actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> })
-    .filter((batch) => batch.actions[0]?.deviceURL === deviceURL)
-    .map((batch) => ({ label: batch.label, name: batch.actions[0].commands[0].name, parameters: batch.actions[0].commands[0].parameters }));
-}
-
-/** Logs in once, then starts the app again with a configuration as earlier use of the app left it: it opens on the dashboard. */
-async function startOnDashboard(page: Page, change: (configuration: Record<string, unknown>, devices: StoredDevice[]) => void): Promise<void> {
-  await closeNewsWhenShown(page);
-  await page.goto('/');
-  await logIn(page, DEMO.userId, DEMO.password);
-  await expect(page.locator('page-my-objects')).toBeVisible();
-  await expect.poll(async () => (await readStored<{ autologin?: boolean }>(page, 'mytarvelk-configuration'))?.autologin).toBe(true);
-  await expect.poll(async () => (await emulator.requests({ path: '*events/register' })).length).toBeGreaterThan(0);
-  await expect.poll(async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))?.length ?? 0).toBeGreaterThan(0);
-  const configuration = (await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration'))!;
-  const devices = (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))!;
-  change(configuration, devices);
-  await writeStored(page, 'mytarvelk-configuration', configuration);
-  await page.reload();
-  await expect(page.locator('page-my-dashboard')).toBeVisible();
-  // The start-up lock covers the screen until the start-up security (none here) has been asked.
-  await expect(page.locator('[data-startup-lock]')).toHaveCount(0);
-}
-
-function withFavorites(...deviceURLs: string[]) {
-  return (configuration: Record<string, unknown>, devices: StoredDevice[]) => {
-    configuration['favorites'] = deviceURLs.map((url) => devices.find((d) => d.deviceURL === url)!.oid);
-  };
-}
 
 test('the dashboard opens from the menu; a device marked favourite in its details gets a tile there, and loses it when unmarked', async ({ page }) => {
   await closeNewsWhenShown(page);

@@ -40,7 +40,19 @@ test('the devices show room by room with the installation\'s labels and states',
   await page.locator('ion-popover ion-radio', { hasText: 'Bureau' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
-  await expect(page.locator('page-my-objects .device-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air']);
+  await expect(page.locator('page-my-objects .device-label')).toHaveText([
+    'Radiateur bureau',
+    'Présence bureau',
+    'Qualité de l’air',
+    'Caméra sécurité',
+    'Alarme atelier',
+    'Volet lent',
+    'Volet orientable',
+    'Volet montée-descente',
+    'Consigne protégée',
+    'Radiateur fil pilote',
+    'Qualité air atelier',
+  ]);
   // A left swipe shows the next room.
   const box = (await page.locator('page-my-objects .room-card').boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + 40);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
-import { parseMetadata } from '../src/providers/thermostat/cloud-tags';
 import { emulator, openThermostats, toast } from './support/app';
+import { storedThermostat } from './support/thermostat-objects';
 
 const GATEWAY = '1234-5678-9012';
 const HEATER = `enocean://${GATEWAY}/2A3B4C`;
@@ -39,12 +39,7 @@ async function commandsTo(deviceURL: string): Promise<Array<{ label: string; nam
 
 /** The comfort set point that the emulator holds for the demo thermostat, from its triggers. */
 async function storedComfort(): Promise<number | undefined> {
-  const objects = (await emulator.objects()) as { triggers?: Array<{ ifThenSetupTrigger?: { metadata?: string } }> };
-  const metadata = (objects.triggers ?? [])
-    // Scene triggers carry a plain-text tag, not a thermostat's JSON.
-    .map((trigger) => parseMetadata<{ internalid?: string; setpoints?: { comfort?: number } }>(trigger.ifThenSetupTrigger?.metadata))
-    .find((entry) => entry?.internalid === DEMO_THERMOSTAT_ID);
-  return metadata?.setpoints?.comfort;
+  return (await storedThermostat(DEMO_THERMOSTAT_ID))?.setpoints?.comfort;
 }
 
 test('the menu opens the thermostats with the demo thermostats and the physical ones; "+" opens the three kinds', async ({ page }) => {

@@ -18,6 +18,12 @@ describe('command effects', () => {
     ['Chaudière', 'setComfortTemperature', [20.5], { 'core:ComfortRoomTemperatureState': 20.5 }],
     ['Chaudière', 'setEcoTemperature', [17.5], { 'core:EcoRoomTemperatureState': 17.5 }],
     ['Chaudière', 'setSecuredPositionTemperature', [7.5], { 'core:SecuredPositionTemperatureState': 7.5 }],
+    ['Radiateur fil pilote', 'setHeatingLevel', ['comfort-1'], { 'enocean:EnOceanPilotWireControlModeState': 'comfort-1' }],
+    ['Consigne protégée', 'setTargetTemperature', [20.5], { 'core:TargetTemperatureState': 20.5 }],
+    ['Volet lent', 'setClosure', [60], { 'core:ClosureState': 60, 'core:OpenClosedState': 'open' }],
+    ['Alarme atelier', 'alarmOn', [], { 'internal:CurrentAlarmModeState': 'on' }],
+    ['Répéteur', 'activateRepeaterLevel2', [], { 'core:RepeaterLevelState': 2 }],
+    ['Répéteur', 'deactivateRepeater', [], { 'core:RepeaterLevelState': 0 }],
     [
       'Chaudière', 'setManuAndSetPointModes', ['eco'],
       { 'ovp:HeatingTemperatureInterfaceActiveModeState': 'manu', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco' },

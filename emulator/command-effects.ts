@@ -1,4 +1,5 @@
 import type { Device, DeviceState, StateValue } from '../src/models/device';
+import { REPEATER_EFFECTS } from './repeater-effects';
 
 /** A command as a batch carries it. */
 export interface CommandCall {
@@ -75,7 +76,7 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   setPosition: (d, p) => closureChanges(d, num(p[0])),
   setDeployment: (d, p) => closureChanges(d, 100 - num(p[0])),
   setHeatingLevel: (d, p) => [
-    [target(d, 'io:TargetHeatingLevelState', 'enocean:TargetHeatingLevelState', 'core:TargetHeatingLevelState'), String(p[0])],
+    [target(d, 'io:TargetHeatingLevelState', 'enocean:TargetHeatingLevelState', 'enocean:EnOceanPilotWireControlModeState', 'core:TargetHeatingLevelState'), String(p[0])],
   ],
   setTargetTemperature: (d, p) => [
     [target(d, 'core:TargetTemperatureState', 'core:TargetRoomTemperatureState'), num(p[0])],
@@ -114,6 +115,7 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   setVolume: (_d, p) => [['core:VolumeState', num(p[0])]],
   mute: () => [['core:MuteState', 'muted']],
   unmute: () => [['core:MuteState', 'unmuted']],
+  ...REPEATER_EFFECTS,
 };
 
 /**

@@ -5,6 +5,7 @@ import { demoDetailCases } from './demo-detail-cases';
 import { demoFloor, demoFloorDevices } from './demo-floor';
 import { demoRockerSwitch } from './demo-rocker';
 import { demoAlertDevices } from './demo-alert-devices';
+import { tileDemoDevices } from './demo-tile-devices';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -339,6 +340,7 @@ function demoDevices(): Device[] {
     ...learningDemoDevices(DEMO_GATEWAY_ID, r.root),
     ...dashboardDemoDevices(io, ROOMS),
     demoRockerSwitch(DEMO_GATEWAY_ID, r.living),
+    ...tileDemoDevices(io, ROOMS.office),
   ];
 }
 

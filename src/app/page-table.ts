@@ -56,6 +56,9 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
     import('../pages/my-scenes-manage-select-device/my-scenes-manage-select-device.page').then((m) => m.MyScenesManageSelectDevicePage),
   MyScenesManageActionPage: () => import('../pages/my-scenes-manage-action/my-scenes-manage-action.page').then((m) => m.MyScenesManageActionPage),
   MyScenesManageTriggerPage: () => import('../pages/my-scenes-manage-trigger-delete/my-scenes-manage-trigger.page').then((m) => m.MyScenesManageTriggerPage),
+  MyDashboardModalColorsPage: () =>
+    import('../pages/my-dashboard-modal-colors/my-dashboard-modal-colors.page').then((m) => m.MyDashboardModalColorsPage),
+  MyDashboardHelpPage: () => import('../pages/my-dashboard-help/my-dashboard-help.page').then((m) => m.MyDashboardHelpPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

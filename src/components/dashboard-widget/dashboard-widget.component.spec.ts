@@ -2,33 +2,19 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import type { CompositeTile, DashboardTile } from '../../models/dashboard';
-import type { Device } from '../../models/device';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
+import { showTile, tileDevice } from '../../testing/dashboard-tile';
 import { DashboardWidgetComponent } from './dashboard-widget.component';
 
 const GW = '1234-5678-9012';
 const URL_OF = (oid: string) => `io://${GW}/${oid}`;
 const ACCEPTED: ScriptedAnswer = { status: 200, body: { execId: 'e1' } };
 
-function tile(widget: string, states: Array<[string, unknown]>, over: Partial<Device> = {}): Device {
-  const device: Device = {
-    oid: 'd1',
-    deviceURL: URL_OF('d1'),
-    label: 'Lamp',
-    widget,
-    controllableName: '',
-    placeOID: 'root',
-    states: states.map(([name, value]) => ({ name, type: typeof value === 'number' ? 2 : 3, value: value as string })),
-    attributes: [],
-    definition: { type: 'ACTUATOR', commands: [{ commandName: 'on', nparams: 0 }], states: [] },
-    ...over,
-  };
-  return device;
-}
+const tile = tileDevice;
 
 describe('DashboardWidgetComponent', () => {
   let fake: FakePlatform;
@@ -46,17 +32,8 @@ describe('DashboardWidgetComponent', () => {
     api = TestBed.inject(ApiProvider);
   });
 
-  /** Shows a tile the way the dashboard's load prepares it: main and secondary states from the device tables. */
   function show(record: DashboardTile): DashboardWidgetComponent {
-    const r = record as Device;
-    if (!('type' in record && (record as CompositeTile).devices)) {
-      r['images'] = api.getImages(r.widget, r.oid);
-      r['defaultState'] = api.getDefaultState(r);
-      r['secondaryState'] = api.getSecondaryState(r);
-    }
-    fixture = TestBed.createComponent(DashboardWidgetComponent);
-    fixture.componentRef.setInput('device', record);
-    fixture.detectChanges();
+    fixture = showTile(api, record);
     widget = fixture.componentInstance;
     return widget;
   }

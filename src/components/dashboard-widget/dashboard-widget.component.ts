@@ -1,22 +1,29 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, createOutline, hourglassOutline, remove } from 'ionicons/icons';
+import { add, arrowDown, arrowUp, createOutline, hourglassOutline, pause, play, remove, square } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { DASHBOARD_COMMAND_LABEL, actionGroup, singleCommandBatch, type ActionGroup } from '../../models/action-group';
 import { isCompositeTile, type DashboardTile } from '../../models/dashboard';
 import type { DeviceAttribute, StateValue } from '../../models/device';
 import type { HeatingDefaultState, ImageSet } from '../../models/image-set';
 import type { SecurityLevel } from '../../models/security-level';
+import type { Camera } from '../../models/camera';
+import type { RgbColour } from '../../models/rgb-colour';
+import type { Thermostat } from '../../models/thermostat';
 import type { Velk } from '../../models/velk';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
+import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { VelkProvider } from '../../providers/velk.provider';
+import { snapshotAddresses, type SnapshotAddresses } from '../../providers/camera/snapshot-address';
+import { contactSwitchPicture, sensorEntries, shutterGroupPicture, thermostatRows, type SensorEntry, type ThermostatRows } from './composite-bodies';
+import { closurePicture, heaterButtons, interfaceButtons, interfacePictures, levelPicture, type HeatingButton, type HeatingState } from './heating-pictures';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { meterChannels, meterCounters, meterFirstRow, pictureOf, statePictures, tileNumber, withUnit, type MeterCell } from './tile-bodies';
 import {
@@ -33,12 +40,26 @@ import {
 } from './tile-commands';
 import { compositeBodyOf, singleBodyOf, type SingleBody } from './tile-dispatch';
 
-addIcons({ add, remove, 'create-outline': createOutline, 'hourglass-outline': hourglassOutline });
+addIcons({
+  add,
+  remove,
+  play,
+  pause,
+  square,
+  'arrow-up': arrowUp,
+  'arrow-down': arrowDown,
+  'create-outline': createOutline,
+  'hourglass-outline': hourglassOutline,
+});
 
 /** How long a press on the colour light's picture lasts before it opens the colour choice. */
 export const LONG_PRESS_MS = 500;
 /** The step of every set-point button. */
 export const SET_POINT_STEP = 0.5;
+/** A camera tile's picture is asked anew this often while it plays. */
+export const CAMERA_TILE_REFRESH_MS = 2000;
+/** A thermostat tile saves this long after the last step of its set point. */
+export const THERMOSTAT_SAVE_WAIT_MS = 2000;
 
 type Record_ = Record<string, unknown>;
 type ValueHolder = { value?: unknown };
@@ -55,10 +76,11 @@ type ValueHolder = { value?: unknown };
   templateUrl: './dashboard-widget.component.html',
   styleUrl: './dashboard-widget.component.scss',
 })
-export class DashboardWidgetComponent implements OnDestroy {
+export class DashboardWidgetComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly security = inject(SecurityProvider);
   private readonly velks = inject(VelkProvider);
+  private readonly thermostats = inject(ThermostatProvider);
   private readonly navigation = inject(NavigationService);
   private readonly dialogs = inject(DIALOGS);
   private readonly changes = inject(ChangeDetectorRef);
@@ -67,8 +89,34 @@ export class DashboardWidgetComponent implements OnDestroy {
 
   @Input({ required: true }) device!: DashboardTile;
 
+  /** Running camera refreshes, by camera id. */
+  readonly subscriptions = new Map<string, ReturnType<typeof setInterval>>();
+  /**
+   * The camera addresses, by camera id. They carry the camera's password, so they live here
+   * and never on the member, which is stored with the page.
+   */
+  private readonly cameraAddresses = new Map<string, SnapshotAddresses>();
+  private readonly cameraPictures = new Map<string, string>();
+  /** The thermostat whose set point changed here since the tile's last save. */
+  private thermostatChanged = false;
+  private saveTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    if (this.device?.widget === 'CompositeCamera') void this.loadCameraAddress();
+    if (this.device?.widget === 'CompositeThermostat') this.events.subscribe('thermostat:Save', () => this.saveLater());
+  }
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.cancelPress();
+    for (const id of [...this.subscriptions.keys()]) this.stopRefreshCamera({ id });
+    // A set point shown as done is still sent when the tile goes.
+    if (this.saveTimer !== undefined) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = undefined;
+      void this.saveThermostatStep();
+    }
   }
 
   // #region what the template reads
@@ -146,6 +194,87 @@ export class DashboardWidgetComponent implements OnDestroy {
   number(value: unknown): string {
     return tileNumber(value);
   }
+
+  /** The positionable shutter's picture, following its closure. */
+  get closurePicture(): string | undefined {
+    const secondary = this.secondary;
+    return secondary ? closurePicture(this.images, secondary.value) : undefined;
+  }
+
+  /** The closure slider's position; a shutter without its closure has no slider. */
+  get closure(): number | undefined {
+    const secondary = this.secondary;
+    return secondary ? (setPointNumber(secondary.value) ?? 0) : undefined;
+  }
+
+  get heatingButtons(): HeatingButton[] {
+    const heating = this.state as HeatingState | undefined;
+    if (this.body === 'heatingTemperatureInterface') return interfaceButtons(heating, 'setManuAndSetPointModes');
+    if (this.body === 'pilotWireHeatingInterface') return interfaceButtons(heating, 'setSetPointMode');
+    return heaterButtons(this.value);
+  }
+
+  get heatingPictures(): string[] {
+    if (this.body === 'pilotWireHeatingInterface') return interfacePictures(this.state as HeatingState | undefined);
+    const picture = levelPicture(this.value);
+    return picture ? [picture] : [];
+  }
+
+  /** The heating interface's set point of its set-point mode. */
+  get heatingSetPoint(): unknown {
+    const state = this.state as (HeatingState & { temperatures?: Record<string, unknown> }) | undefined;
+    const temperatures = state?.temperatures;
+    const mode = state?.current;
+    return temperatures && typeof mode === 'string' && Object.prototype.hasOwnProperty.call(temperatures, mode) ? temperatures[mode] : undefined;
+  }
+
+  get members(): Array<Record_> {
+    return isCompositeTile(this.device) && Array.isArray(this.device.devices) ? this.device.devices : [];
+  }
+
+  get sensorEntries(): Array<SensorEntry | undefined> {
+    return sensorEntries(this.members, {
+      convert: (attributes, value) => this.needConversion(attributes, value),
+      unit: (widget, attributes) => this.api.getUnit(widget, attributes),
+    });
+  }
+
+  get groupPicture(): string | undefined {
+    const state = this.state;
+    if (!state) return undefined;
+    return this.device.widget === 'CompositeRollerShutter' ? shutterGroupPicture(this.images, state) : pictureOf(this.images, state.value);
+  }
+
+  get contactSwitchPicture(): string | undefined {
+    return contactSwitchPicture(this.members);
+  }
+
+  /** The first member's "on" picture, whatever its state, once it has one. */
+  get impulsePicture(): string | undefined {
+    const first = this.members[0] as { images?: ImageSet; defaultState?: unknown } | undefined;
+    return first?.defaultState ? pictureOf(first.images, 'on') : undefined;
+  }
+
+  get camera(): Camera | undefined {
+    return this.device?.widget === 'CompositeCamera' ? (this.members[0] as unknown as Camera | undefined) : undefined;
+  }
+
+  cameraPicture(camera: Pick<Camera, 'id'>): string | undefined {
+    return this.cameraPictures.get(camera.id);
+  }
+
+  isRefreshing(camera: Pick<Camera, 'id'>): boolean {
+    return this.subscriptions.has(camera.id);
+  }
+
+  get thermostat(): Thermostat | undefined {
+    return this.device?.widget === 'CompositeThermostat' ? (this.members[0] as unknown as Thermostat | undefined) : undefined;
+  }
+
+  get thermostatRows(): ThermostatRows | undefined {
+    const thermostat = this.thermostat;
+    return thermostat ? thermostatRows(thermostat) : undefined;
+  }
   // #endregion
 
   // #region commands
@@ -177,8 +306,10 @@ export class DashboardWidgetComponent implements OnDestroy {
     const sent = await this.post(singleCommandBatch(DASHBOARD_COMMAND_LABEL, deviceURL, command.name, parameters), command.name);
     const state = this.state;
     if (sent && state) {
-      if (name === 'setManuAndSetPointModes') state['current'] = value;
+      // The heating interfaces' mode commands move their own fields, so the dots follow at once.
+      if (name === 'setManuAndSetPointModes' || name === 'setSetPointMode') state['current'] = value;
       else if (name === 'setOnOff') state['OnOffState'] = value;
+      else if (name === 'setActiveMode') state['active'] = value;
       else if (value !== undefined) state.value = value;
     }
     this.changes.markForCheck();
@@ -250,39 +381,61 @@ export class DashboardWidgetComponent implements OnDestroy {
     return isCompositeTile(this.device) ? this.sendCompositeCommand(command) : this.sendCommand(command);
   }
 
-  /** The intensity the slider stood at when the user took hold of it. */
-  private intensityBefore?: unknown;
+  /** Where the slider (intensity or closure) stood when the user took hold of it. */
+  private sliderBefore?: unknown;
 
   holdIntensity(): void {
-    this.intensityBefore = this.secondary?.value;
+    this.sliderBefore = this.secondary?.value;
   }
 
-  /** The dimmer's slider: each position shows at once; letting go sends it. */
+  /** The sliders: each position shows at once, the picture follows; nothing is sent while dragging. */
   slideIntensity(position: unknown): void {
     const secondary = this.secondary;
     if (secondary && typeof position === 'number') secondary.value = position;
+  }
+
+  releaseIntensity(position: unknown): Promise<void> {
+    return this.releaseSlider('setIntensity', position);
+  }
+
+  releaseClosure(position: unknown): Promise<void> {
+    return this.releaseSlider('setClosure', position);
   }
 
   /**
    * Sends the position the slider was let go at. When the command does not go through, the
    * slider goes back to where it stood before the drag, unless an event moved it meanwhile.
    */
-  async releaseIntensity(position: unknown): Promise<void> {
+  private async releaseSlider(name: string, position: unknown): Promise<void> {
     const secondary = this.secondary;
-    const before = this.intensityBefore ?? secondary?.value;
-    this.intensityBefore = undefined;
+    const before = this.sliderBefore ?? secondary?.value;
+    this.sliderBefore = undefined;
     if (typeof position !== 'number') return;
     if (secondary) secondary.value = position;
-    const sent = await this.sendCommand('setIntensity', [position]);
+    const sent = await this.sendCommand(name, [Math.round(position)]);
     if (!sent && secondary && secondary.value === position) {
       secondary.value = before;
       this.changes.markForCheck();
     }
   }
 
+  /** A heating mode button: its sends start together, each behind its own prompt, with its own toast. */
+  pressHeatingButton(button: HeatingButton): void {
+    if (button.options) {
+      void this.moreOptions('setHeatingLevel', [...button.options]);
+      return;
+    }
+    for (const [name, value] of button.sends) void this.sendThermostatCommand(name, value);
+  }
+
+  /** A tap on the roller-shutter group's card outside its buttons sends nothing; the switch group toggles. */
+  tapGroup(): void {
+    if (this.device.widget === 'CompositeSwitch') void this.changeState();
+  }
+
   /** The colour choice, then "setRGB" with the chosen colour. */
   async showColors(): Promise<void> {
-    const result = await this.navigation.openModal<{ r: number; g: number; b: number }>('MyDashboardModalColorsPage', {}, this.api.getTheme());
+    const result = await this.navigation.openModal<RgbColour>('MyDashboardModalColorsPage', {}, this.api.getTheme());
     const colour = result?.data;
     if (!colour || typeof colour !== 'object') return;
     const deviceURL = String(this.record['deviceURL'] ?? '');
@@ -316,6 +469,112 @@ export class DashboardWidgetComponent implements OnDestroy {
   sendUrl(address: unknown): Promise<void> {
     if (!isSendableUrl(address)) return this.run(Promise.resolve({ ok: false, error: 'errors.command.send' }));
     return this.run(cloudOutcome(this.api.executeUrl(address)));
+  }
+  // #endregion
+
+  // #region cameras
+  private async loadCameraAddress(): Promise<void> {
+    const camera = this.camera;
+    if (!camera || typeof camera.id !== 'string') return;
+    let password = '';
+    try {
+      password = await this.api.getCameraPassword(camera.id);
+    } catch {
+      // A camera without a stored password is asked without one.
+    }
+    if (this.destroyed) return;
+    const addresses = snapshotAddresses(camera, password);
+    this.cameraAddresses.set(camera.id, addresses);
+    if (!this.cameraPictures.has(camera.id)) this.cameraPictures.set(camera.id, addresses.snapshot);
+    this.changes.markForCheck();
+  }
+
+  /** Every two seconds the picture is asked anew with the time appended; the first comes after two seconds. */
+  startRefreshCamera(camera: Pick<Camera, 'id'>): void {
+    this.stopRefreshCamera(camera);
+    if (this.destroyed) return;
+    const id = camera.id;
+    this.subscriptions.set(
+      id,
+      setInterval(() => {
+        const addresses = this.cameraAddresses.get(id);
+        if (addresses) this.cameraPictures.set(id, addresses.refresh(Date.now()));
+        this.changes.markForCheck();
+      }, CAMERA_TILE_REFRESH_MS),
+    );
+  }
+
+  stopRefreshCamera(camera: Pick<Camera, 'id'>): void {
+    const timer = this.subscriptions.get(camera.id);
+    if (timer !== undefined) clearInterval(timer);
+    this.subscriptions.delete(camera.id);
+  }
+  // #endregion
+
+  // #region thermostats
+  /** Sets the chosen mode on the tile and saves it at once. */
+  async setMode(thermostat: Thermostat, mode: string): Promise<boolean> {
+    this.thermostats.setThermostatMode(thermostat, mode);
+    this.changes.markForCheck();
+    return this.saveOwnChange(thermostat, (record) => this.thermostats.setThermostatMode(record, mode));
+  }
+
+  /** One step of the set point of the mode in force; the save follows once the steps stop. */
+  setTemperature(thermostat: Thermostat, direction: 'inc' | 'dec', payload?: number): void {
+    const setpoints = thermostat?.setpoints as unknown as Record<string, unknown> | undefined;
+    const mode = thermostat?.currentMode;
+    const before = setpoints && typeof mode === 'string' ? setPointNumber(setpoints[mode]) : undefined;
+    if (!setpoints || before === undefined) return;
+    setpoints[mode] = this.api.round(direction === 'inc' ? before + SET_POINT_STEP : before - SET_POINT_STEP);
+    this.thermostatChanged = true;
+    this.events.publish('thermostat:Save', payload);
+  }
+
+  /** Each publication restarts the wait of a tile whose thermostat changed on it. */
+  private saveLater(): void {
+    if (!this.thermostatChanged || this.destroyed) return;
+    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      void this.saveThermostatStep();
+    }, THERMOSTAT_SAVE_WAIT_MS);
+  }
+
+  private saveThermostatStep(): Promise<boolean> {
+    const thermostat = this.thermostat;
+    if (!thermostat || !this.thermostatChanged) return Promise.resolve(false);
+    this.thermostatChanged = false;
+    const mode = thermostat.currentMode;
+    const value = (thermostat.setpoints as unknown as Record<string, unknown>)[mode];
+    return this.saveOwnChange(thermostat, (record) => {
+      record.setpoints = { ...record.setpoints, [mode]: value } as Thermostat['setpoints'];
+    });
+  }
+
+  /**
+   * The tile's copy may be older than the cloud's record: the record is read afresh, only the
+   * tile's own change is applied to it, and that is saved; the shown fields then follow it.
+   */
+  private async saveOwnChange(member: Thermostat, change: (record: Thermostat) => void): Promise<boolean> {
+    let records: Thermostat[] = [];
+    try {
+      records = await this.thermostats.getThermostats();
+    } catch {
+      records = [];
+    }
+    const record = Array.isArray(records) ? records.find((r) => r?.id === member.id) : undefined;
+    if (!record) return this.failed(String(member.label ?? ''));
+    change(record);
+    const outcome = await cloudOutcome(this.thermostats.saveThermostat(record));
+    if (!outcome.ok) return this.failed(String(member.label ?? ''));
+    member.currentMode = record.currentMode;
+    if (record.chosenMode !== undefined) member.chosenMode = record.chosenMode;
+    else delete member.chosenMode;
+    if (record.active !== undefined) member.active = record.active;
+    else delete member.active;
+    member.setpoints = { ...record.setpoints };
+    this.changes.markForCheck();
+    return true;
   }
   // #endregion
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_SCENES, demoSceneObjects } from '../emulator/demo-scenes';
-import { emulator, toast } from './support/app';
-import { choose, chooseInPopover, pickTime } from './support/scene-pages';
+import { emulator, pickTime, toast } from './support/app';
+import { choose, chooseInPopover } from './support/scene-pages';
 import { openScenes, sceneCard } from './support/scenes';
 
 test.beforeEach(async () => {

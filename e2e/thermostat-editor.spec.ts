@@ -3,7 +3,7 @@ import { weeklyCalendarRuleOf } from '../src/models/calendar-rule';
 import { parseMetadata } from '../src/providers/thermostat/cloud-tags';
 import { slotRuleOidsOf } from '../src/providers/thermostat/thermostat-cloud';
 import { DEMO_PROGRAMMER_ID, DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
-import { emulator, openThermostats, toast } from './support/app';
+import { emulator, openThermostats, pickTime, toast } from './support/app';
 
 const EDITOR = 'page-my-thermostats-manage';
 const CHOICE = 'page-my-thermostats-select-devices';
@@ -34,27 +34,18 @@ async function chooseDevices(page: Page, kind: string, labels: string[]): Promis
   await expect(page.locator(CHOICE)).toHaveCount(0);
 }
 
-/**
- * Picks a time on the slot editor's picker and confirms it with "Ok". The wheels move by
- * scrolling, which a test cannot do to the minute; the time is set on the picker itself.
- */
-async function pickTime(page: Page, row: 'from' | 'to', time: string): Promise<void> {
-  const button = page.locator(`${SLOT} .${row}-row ion-datetime-button`);
-  const picker = page.locator(`ion-popover ion-datetime#${await button.getAttribute('datetime')}`);
-  await button.click();
-  await expect(picker).toBeVisible();
-  await picker.evaluate((element, value) => ((element as HTMLElement & { value: string }).value = value), time);
-  await picker.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(picker).toBeHidden();
-  await expect(button).toContainText(time);
+/** Picks a time on one of the slot editor's time fields, hour and minute, then "ok". */
+async function pickSlotTime(page: Page, row: 'from' | 'to', time: string): Promise<void> {
+  const [hours, minutes] = time.split(':');
+  await pickTime(page, page.locator(`${SLOT} .${row}-row time-field`), hours, minutes);
 }
 
 /** Fills the slot editor that is open and goes back to the editor. */
 async function fillSlot(page: Page, days: string[], from: string, to: string): Promise<void> {
   await expect(page.locator(SLOT)).toBeVisible();
   for (const day of days) await page.locator(`${SLOT} .day-row[data-day="${day}"] ion-checkbox`).click();
-  await pickTime(page, 'from', from);
-  await pickTime(page, 'to', to);
+  await pickSlotTime(page, 'from', from);
+  await pickSlotTime(page, 'to', to);
   await page.locator(`${SLOT} ion-back-button`).click();
   await expect(page.locator(SLOT)).toHaveCount(0);
 }
@@ -135,7 +126,7 @@ test('a boiler programmer with one switch in both roles is stored as weekly rule
   await page.locator('page-my-thermostats .thermostat-card', { hasText: 'Chaudière maison' }).locator('ion-card-header').click();
   await expect(slotLines(page, 'comfort')).toHaveText(['Weekend Between 07:00 and 09:00']);
   await slotLines(page, 'comfort').locator('.slot-text').click();
-  await pickTime(page, 'to', '10:30');
+  await pickSlotTime(page, 'to', '10:30');
   await page.locator(`${SLOT} ion-back-button`).click();
   await expect(slotLines(page, 'comfort')).toHaveText(['Weekend Between 07:00 and 10:30']);
   await page.locator(`${EDITOR} .leave-editor`).click();

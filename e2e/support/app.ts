@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { EmulatorAdmin } from '../../emulator/admin-client';
 import { E2E_PORTS } from './ports';
 
@@ -146,4 +146,18 @@ export async function expectLiveStates(page: Page): Promise<void> {
 /** Waits until no page or overlay is moving any more, so that a screenshot shows the screen at rest. */
 export async function screenSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+/** Sets a time field through its picker: the hour and the minute, then "ok". */
+export async function pickTime(page: Page, field: Locator, hours: string, minutes: string): Promise<void> {
+  await field.locator('.time-field-value').click();
+  const modal = page.locator('ion-modal.time-field-modal');
+  const datetime = modal.locator('ion-datetime');
+  await expect(datetime).toBeVisible();
+  const columns = datetime.locator('ion-picker-column');
+  for (const [index, value] of [[0, hours], [1, minutes]] as const) {
+    await columns.nth(index).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click();
+  }
+  await datetime.locator('ion-button', { hasText: /^Ok$/i }).first().click();
+  await expect(field.locator('.time-field-value')).toHaveText(`${hours}:${minutes}`);
 }

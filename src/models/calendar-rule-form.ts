@@ -11,8 +11,8 @@ import {
   type StartActionGroupTimeTrigger,
   type TimeTriggerType,
 } from './calendar-rule';
-import { DAY_KEYS } from './day-mask';
 import { convertDayMask, type WeekDayFlags } from './week-slots';
+import { dayMaskOf } from './week-slots';
 
 export interface CalendarRuleForm {
   /** The empty text until a kind is chosen on a new rule. */
@@ -33,7 +33,7 @@ export function emptyCalendarRuleForm(): CalendarRuleForm {
 
 /** The mask of the ticked days, bit 0 Monday to bit 6 Sunday. */
 export function encodeDayMask(days: WeekDayFlags): number {
-  return DAY_KEYS.reduce((mask, day, bit) => (days[day] ? mask | (1 << bit) : mask), 0);
+  return dayMaskOf(days);
 }
 
 /** The day of a monthly rule, a whole number 1 to 31 (typed text with blanks allowed), else undefined. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allDays, applyWindowForm, isAllTheWeek, openWindowForm, timeTextToMinutes, type WindowForm } from './scheduling-interval-form';
+import { allDays, applyWindowForm, isAllTheWeek, openWindowForm, type WindowForm } from './scheduling-interval-form';
+import { timeTextToMinutes } from './time-of-day';
 
 /** Opens the window, lets `edit` change the form, and writes it back. */
 function roundTrip(window: Record<string, unknown>, edit: (form: WindowForm) => void = () => undefined): Record<string, unknown> {

@@ -2,11 +2,11 @@
  * The time-window editor's form: a window opens as its kind, days and "HH:mm" times, and the form
  * goes back into that same window record when the editor is left. Pure functions.
  */
-import { pad } from '../providers/api/formatting';
 import { DAY_KEYS } from './day-mask';
 import { isDailyScheduleInterval, isWeekHoursInterval } from './trigger';
 import { encodeDayMask } from './calendar-rule-form';
 import { convertDayMask, type WeekDayFlags } from './week-slots';
+import { minutesToTimeText, timeTextToMinutes } from './time-of-day';
 
 export const WINDOW_KINDS = ['weekHours', 'dailySchedule'] as const;
 export type WindowKind = (typeof WINDOW_KINDS)[number];
@@ -17,17 +17,6 @@ export interface WindowForm {
   to: string;
   days: WeekDayFlags;
   allTheWeek: boolean;
-}
-
-/** Minutes from midnight as "HH:mm". */
-export function minutesToTimeText(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
-}
-
-/** "HH:mm" as minutes from midnight (60 × hours + minutes); a part that is no number counts 0. */
-export function timeTextToMinutes(text: string): number {
-  const [hours, minutes] = String(text).split(':').map((part) => parseInt(part, 10));
-  return 60 * (Number.isFinite(hours) ? hours : 0) + (Number.isFinite(minutes) ? minutes : 0);
 }
 
 /** True when all seven days are ticked. */
@@ -62,8 +51,8 @@ export function openWindowForm(window: unknown): WindowForm {
 
 /** Writes the form into the window, in place: its one part of the form's kind; other keys stay. */
 export function applyWindowForm(window: Record<string, unknown>, form: WindowForm): void {
-  const startMinutes = timeTextToMinutes(form.from);
-  const stopMinutes = timeTextToMinutes(form.to);
+  const startMinutes = timeTextToMinutes(form.from) ?? 0;
+  const stopMinutes = timeTextToMinutes(form.to) ?? 0;
   delete window['weekHours'];
   delete window['dailySchedule'];
   if (form.type === 'dailySchedule') window['dailySchedule'] = { startMinutes, stopMinutes };

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DAY_START_TEXT, timeTextOf } from '../../models/time-of-day';
 
 /**
  * A time of day as the text "HH:mm": shown as a button that opens the time picker (hours 00 to
@@ -32,18 +33,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class TimeFieldComponent {
   /** "HH:mm". */
-  @Input() value = '00:00';
+  @Input() value: string = DAY_START_TEXT;
   @Input() disabled = false;
   @Output() readonly valueChange = new EventEmitter<string>();
   open = false;
 
   picked(event: Event): void {
     const picked = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    // The picker gives "HH:mm" for a time alone, or a full date-time text with the time after "T".
-    const match = typeof picked === 'string' ? /(\d{2}):(\d{2})/.exec(picked.includes('T') ? picked.split('T')[1] : picked) : null;
-    if (!match) return;
-    this.value = `${match[1]}:${match[2]}`;
-    this.valueChange.emit(this.value);
+    // The picker gives "HH:mm" for a time alone, or a full date-time text; only its time is kept.
+    const text = typeof picked === 'string' ? timeTextOf(picked) : undefined;
+    if (text === undefined) return;
+    this.value = text;
+    this.valueChange.emit(text);
     this.open = false;
   }
 }

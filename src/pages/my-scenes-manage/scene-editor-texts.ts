@@ -5,7 +5,7 @@
  */
 import { calendarRuleKindOf } from '../../models/calendar-rule';
 import type { Device } from '../../models/device';
-import { minutesToTimeText } from '../../models/scheduling-interval-form';
+import { minutesToTimeText } from '../../models/time-of-day';
 import type { ConditionEntry } from '../../models/trigger';
 import { isDailyScheduleInterval, isWeekHoursInterval } from '../../models/trigger';
 import { convertDayMaskToText, isPropertyExist, pad, type Translate } from '../../providers/api/formatting';

@@ -15,7 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TimePickerComponent } from '../../components/time-picker/time-picker.component';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DAY_KEYS } from '../../models/day-mask';
 import type { ProgrammationEntry } from '../../models/thermostat';
@@ -36,7 +36,7 @@ import { isOvernight, OVERNIGHT_SLOT_KEY, slotFieldsOf, windowOf } from './slot-
   imports: [
     FormsModule,
     TranslatePipe,
-    TimePickerComponent,
+    TimeFieldComponent,
     UserAccessDirective,
     IonHeader,
     IonToolbar,

@@ -114,6 +114,7 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   setVolume: (_d, p) => [['core:VolumeState', num(p[0])]],
   mute: () => [['core:MuteState', 'muted']],
   unmute: () => [['core:MuteState', 'unmuted']],
+  setLinkedDevices: (_d, p) => [['core:RemoteCommissioningDevicesState', (p[0] ?? []) as StateValue]],
 };
 
 /**

@@ -1,6 +1,7 @@
 import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
 import { learningDemoDevices } from './learning-demo';
 import { dashboardDemoDevices } from './demo-dashboard-devices';
+import { recomDemoDevices } from './recom-demo';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -333,6 +334,7 @@ function demoDevices(): Device[] {
     }),
     ...learningDemoDevices(DEMO_GATEWAY_ID, r.root),
     ...dashboardDemoDevices(io, ROOMS),
+    ...recomDemoDevices(DEMO_GATEWAY_ID, ROOMS),
   ];
 }
 

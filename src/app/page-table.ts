@@ -25,6 +25,14 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
+  ParametersSpecialObjectsPage: () => import('../pages/parameters-special-objects/parameters-special-objects.page').then((m) => m.ParametersSpecialObjectsPage),
+  ParametersSpecialObjectsRepeatersPage: () =>
+    import('../pages/parameters-special-objects-repeaters/parameters-special-objects-repeaters.page').then((m) => m.ParametersSpecialObjectsRepeatersPage),
+  ParametersSpecialObjectsOthersPage: () =>
+    import('../pages/parameters-special-objects-others/parameters-special-objects-others.page').then((m) => m.ParametersSpecialObjectsOthersPage),
+  RecomPage: () => import('../pages/recom/recom.page').then((m) => m.RecomPage),
+  RecomSelectDevicesTypePage: () => import('../pages/recom-select-devices-type/recom-select-devices-type.page').then((m) => m.RecomSelectDevicesTypePage),
+  RecomActionsPage: () => import('../pages/recom-actions/recom-actions.page').then((m) => m.RecomActionsPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -1,3 +1,4 @@
+import { DEVICE_LIST_COMMAND_LABEL, singleCommandBatch, type ActionCommand, type ActionGroup } from './action-group';
 import type { Device, StateValue } from './device';
 import { ExactInteger, parseExactJson } from './exact-json';
 
@@ -112,4 +113,15 @@ export function linksOfOutput(links: readonly RecomLink[], deviceURL: string): R
 /** The table less every link from `emitterURL` to output `subSystem`; the others stay, as read and in order. */
 export function withoutLinks(links: readonly RecomLink[], emitterURL: string, subSystem: number): RecomLink[] {
   return links.filter((link) => !(linkEmitter(link) === emitterURL && linkSubSystem(link) === subSystem));
+}
+
+/** The batch that writes a receiver's whole table: the table is the command's one parameter. */
+export function linkTableBatch(receiverURL: string, links: readonly RecomLink[]): ActionGroup {
+  const parameters = [links] as unknown as ActionCommand['parameters'];
+  return singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, receiverURL, SET_LINKED_DEVICES, parameters);
+}
+
+/** The batch that has the receiver take its new table into use. */
+export function linkGatewayBatch(receiverURL: string): ActionGroup {
+  return singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, receiverURL, LINK_GATEWAY, []);
 }

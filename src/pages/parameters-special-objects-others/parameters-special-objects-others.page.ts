@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,8 +19,9 @@ import { SpecialObjectsList } from '../parameters-special-objects/special-object
 @Component({
   selector: 'page-parameters-special-objects-others',
   standalone: true,
-  imports: [NgTemplateOutlet, ComponentsModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonItemDivider, IonLabel],
+  imports: [NgTemplateOutlet, ComponentsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonItemDivider, IonLabel],
   templateUrl: '../parameters-special-objects/special-objects-list.html',
+  styleUrl: '../parameters-special-objects/title-bar.scss',
 })
 export class ParametersSpecialObjectsOthersPage extends SpecialObjectsList {
   readonly widgets = ['Pod', 'HueBridge', 'EnOceanTransceiver'];

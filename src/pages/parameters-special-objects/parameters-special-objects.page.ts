@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,8 +36,9 @@ export const SPECIAL_OBJECTS_MENU: readonly MenuRow[] = [
 @Component({
   selector: 'page-parameters-special-objects',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './parameters-special-objects.page.html',
+  styleUrl: './title-bar.scss',
 })
 export class ParametersSpecialObjectsPage {
   private readonly navigation = inject(NavigationService);

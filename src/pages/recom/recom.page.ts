@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +41,7 @@ export const UNREADABLE_TABLE_KEY = 'recom.table.unreadable';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonButton,
     IonMenuButton,
     IonTitle,
@@ -53,7 +55,7 @@ export const UNREADABLE_TABLE_KEY = 'recom.table.unreadable';
     IonFabButton,
   ],
   templateUrl: './recom.page.html',
-  styleUrl: './recom.page.scss',
+  styleUrls: ['../parameters-special-objects/title-bar.scss', './recom.page.scss'],
 })
 export class RecomPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);

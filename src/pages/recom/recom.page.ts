@@ -67,7 +67,6 @@ export class RecomPage implements OnInit, OnDestroy {
   initialized = false;
   doSpin = false;
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     this.events.publish('application:Menu', { active: true, menuEntry: 'RecomPage' });
@@ -107,12 +106,11 @@ export class RecomPage implements OnInit, OnDestroy {
     const loader = await this.api.presentLoader();
     const written = await cloudOutcome(this.api.execApply(linkTableBatch(receiverURL, links)), hasExecId);
     if (!written.ok) void this.api.presentToast(written.error);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    // Not cancelled when the screen is left: the overlay still closes.
+    setTimeout(() => {
       if (!this.closed) void this.load();
       void loader.dismiss();
     }, RECOM_DELETE_RELOAD_MS);
-    this.timers.add(timer);
   }
 
   private async load(): Promise<void> {

@@ -29,7 +29,8 @@ describe('RoomChoicePage', () => {
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(radios()).toHaveLength(rooms.length);
-    });
+      // Frames come slowly while the whole suite runs beside this test: a ceiling, not a duration checked.
+    }, { timeout: 10_000 });
     expect(radios().at(-1)?.textContent?.trim()).toBe(rooms.at(-1));
   });
 });

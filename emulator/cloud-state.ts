@@ -3,6 +3,7 @@ import type { CloudEvent } from '../src/models/cloud-event';
 import type { Device, Place, StateValue } from '../src/models/device';
 import { SETTINGS } from '../src/app/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
+import { shareLinkTable } from './recom-demo';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
 import { demoAlertTriggers, demoPushSubscriptions } from './demo-alerts';
@@ -352,6 +353,7 @@ export class CloudState {
       if (changed.size > 0) {
         this.publish({ name: 'DeviceStateChangedEvent', deviceURL: device.deviceURL, deviceStates: [...changed.values()] });
       }
+      shareLinkTable(this.installation.devices, device, action.commands, (d, states) => this.publish({ name: 'DeviceStateChangedEvent', deviceURL: d.deviceURL, deviceStates: states }));
     }
     const complete = () => {
       this.executions.delete(execId);

@@ -116,6 +116,7 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   mute: () => [['core:MuteState', 'muted']],
   unmute: () => [['core:MuteState', 'unmuted']],
   ...REPEATER_EFFECTS,
+  setLinkedDevices: (_d, p) => [['core:RemoteCommissioningDevicesState', (p[0] ?? []) as StateValue]],
 };
 
 /**

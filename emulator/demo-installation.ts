@@ -6,6 +6,7 @@ import { demoFloor, demoFloorDevices } from './demo-floor';
 import { demoRockerSwitch } from './demo-rocker';
 import { demoAlertDevices } from './demo-alert-devices';
 import { tileDemoDevices } from './demo-tile-devices';
+import { recomDemoDevices } from './recom-demo';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -341,6 +342,7 @@ function demoDevices(): Device[] {
     ...dashboardDemoDevices(io, ROOMS),
     demoRockerSwitch(DEMO_GATEWAY_ID, r.living),
     ...tileDemoDevices(io, ROOMS.office),
+    ...recomDemoDevices(DEMO_GATEWAY_ID, ROOMS),
   ];
 }
 

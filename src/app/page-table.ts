@@ -59,6 +59,14 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyDashboardModalColorsPage: () =>
     import('../pages/my-dashboard-modal-colors/my-dashboard-modal-colors.page').then((m) => m.MyDashboardModalColorsPage),
   MyDashboardHelpPage: () => import('../pages/my-dashboard-help/my-dashboard-help.page').then((m) => m.MyDashboardHelpPage),
+  ParametersSpecialObjectsPage: () => import('../pages/parameters-special-objects/parameters-special-objects.page').then((m) => m.ParametersSpecialObjectsPage),
+  ParametersSpecialObjectsRepeatersPage: () =>
+    import('../pages/parameters-special-objects-repeaters/parameters-special-objects-repeaters.page').then((m) => m.ParametersSpecialObjectsRepeatersPage),
+  ParametersSpecialObjectsOthersPage: () =>
+    import('../pages/parameters-special-objects-others/parameters-special-objects-others.page').then((m) => m.ParametersSpecialObjectsOthersPage),
+  RecomPage: () => import('../pages/recom/recom.page').then((m) => m.RecomPage),
+  RecomSelectDevicesTypePage: () => import('../pages/recom-select-devices-type/recom-select-devices-type.page').then((m) => m.RecomSelectDevicesTypePage),
+  RecomActionsPage: () => import('../pages/recom-actions/recom-actions.page').then((m) => m.RecomActionsPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

@@ -148,3 +148,15 @@ describe('a lost session', () => {
     expect(sessionRefused).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 });
+
+describe('link tables', () => {
+  it('reads the device list digit for digit and writes the digits back unquoted', async () => {
+    const { layer, browserHttp } = setUp(false);
+    const table = '[{"sources":[{"profile":9007199254740993,"deviceURL":"enocean://x/1"}]}]';
+    browserHttp.on('GET', { status: 200, body: `[{"deviceURL":"enocean://x/2#1","states":[{"name":"s","value":${table}}]}]` });
+    browserHttp.on('POST', { status: 200, body: { execId: 'e1' } });
+    const devices = await layer.sendRequest<Array<{ states: Array<{ value: unknown }> }>>('get', '/setup/devices');
+    await layer.sendRequest('post', '/exec/apply', { parameters: [devices[0].states[0].value] });
+    expect(browserHttp.sent[1].body).toBe(`{"parameters":[${table}]}`);
+  });
+});

@@ -6,6 +6,7 @@ import {
 } from '../../platform/http-client';
 import type { PlatformInfo } from '../../platform/platform-info';
 import type { AppConfiguration } from '../../models/configuration';
+import { parseExactJson, writeExactJson } from '../../models/exact-json';
 
 export const CLOUD_METHODS = ['get', 'post', 'put', 'delete'] as const;
 export type CloudMethod = (typeof CLOUD_METHODS)[number];
@@ -63,12 +64,16 @@ export function encodeBody(method: CloudMethod, path: string, body?: unknown): E
     return { headers: { 'Content-Type': JSON_CONTENT_TYPE } };
   }
   if (!hasBody) return { headers: {} };
-  return { headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: JSON.stringify(body) };
+  // Integers read too large for a number (EnOcean link tables) go back digit for digit.
+  return { headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: writeExactJson(body) };
 }
+
+/** Answers read digit for digit: the device list carries link tables that the app may write back. */
+const EXACT_NUMBER_PATHS: readonly string[] = ['/setup/devices'];
 
 function parseJson(response: HttpResponse, path: string): unknown {
   try {
-    return JSON.parse(response.body);
+    return EXACT_NUMBER_PATHS.includes(path) ? parseExactJson(response.body) : JSON.parse(response.body);
   } catch {
     throw new CloudRequestError(`The answer to ${path} is not JSON (status ${response.status})`);
   }

@@ -12,6 +12,7 @@ import { adminRoutes, type EmulatorState } from './routes/admin-routes';
 import { homeCloudRoutes } from './routes/home-cloud-routes';
 import { makerRoutes } from './routes/maker-routes';
 import { rulesRoutes } from './routes/rules-routes';
+import { weatherRoutes } from './routes/weather-routes';
 import { sessionToken } from './routes/session-routes';
 
 export type ServerName = FixedServerName | 'maker';
@@ -70,6 +71,7 @@ function makerServer(state: EmulatorState): FastifyInstance {
   const app = baseServer('maker', state, true);
   makerRoutes(app, state.maker);
   rulesRoutes(app, state.maker, state.cloud);
+  weatherRoutes(app);
   return app;
 }
 

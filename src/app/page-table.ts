@@ -25,6 +25,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
   MyDashboardPage: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   RoomChoicePage: () => import('../pages/room-choice/room-choice.page').then((m) => m.RoomChoicePage),
+  MyDashboardManagePage: () => import('../pages/my-dashboard-manage/my-dashboard-manage.page').then((m) => m.MyDashboardManagePage),
+  MyDashboardSelectDevicesPage: () =>
+    import('../pages/my-dashboard-select-devices/my-dashboard-select-devices.page').then((m) => m.MyDashboardSelectDevicesPage),
+  MyDashboardSelectCompositePage: () =>
+    import('../pages/my-dashboard-select-composite/my-dashboard-select-composite.page').then((m) => m.MyDashboardSelectCompositePage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

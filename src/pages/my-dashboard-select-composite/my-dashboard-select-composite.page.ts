@@ -14,7 +14,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -70,7 +69,6 @@ addIcons({ 'help-circle-outline': helpCircleOutline });
     IonItemDivider,
     IonLabel,
     IonInput,
-    IonList,
   ],
   templateUrl: './my-dashboard-select-composite.page.html',
   styleUrl: './my-dashboard-select-composite.page.scss',

@@ -46,15 +46,15 @@ describe('device picker', () => {
     expect(room.map((d) => d.selected)).toEqual(after);
   });
 
-  it('marks the page\'s tiles and the hidden devices, grouping by place in saved order; no place goes in one group', () => {
-    const saved = [device('a', { placeOID: 'k', selected: true }), device('b', { placeOID: 'l', hidden: true }), device('c', { placeOID: 'k' }), device('d', { placeOID: '' })];
-    const groups = groupByPlace(saved, new Set(['c']), new Set(['b']));
+  it('marks the page\'s tiles and the hidden devices, grouping by place in saved order; no place or an unnamed one goes in one group', () => {
+    const saved = [device('a', { placeOID: 'k', selected: true }), device('b', { placeOID: 'l', hidden: true }), device('c', { placeOID: 'k' }), device('d', { placeOID: '' }), device('e', { placeOID: 'gone' })];
+    const groups = groupByPlace(saved, new Set(['c']), new Set(['b']), (oid) => oid !== 'gone');
     expect([...groups.entries()].map(([place, list]) => [place, list.map((d) => d.oid)])).toEqual([
       ['k', ['a', 'c']],
       ['l', ['b']],
-      [UNKNOWN_PLACE_OID, ['d']],
+      [UNKNOWN_PLACE_OID, ['d', 'e']],
     ]);
-    expect(saved.map((d) => [d.selected, d.hidden])).toEqual([[false, false], [false, true], [true, false], [false, false]]);
+    expect(saved.map((d) => [d.selected, d.hidden])).toEqual([[false, false], [false, true], [true, false], [false, false], [false, false]]);
   });
 
   it('names rooms from the setup, then from the tree at any depth, sorts them, and puts the unnamed last', () => {

@@ -44,18 +44,21 @@ export function placeLabelInTree(root: Place | undefined, placeOID: string): str
 
 /**
  * Marks each device for the page (ticked when a tile of the page has its oid, hidden from the
- * hidden list) and groups the devices by place, in saved order.
+ * hidden list) and groups the devices by place, in saved order; devices of a place that cannot
+ * be named share one group.
  */
 export function groupByPlace(
   devices: readonly PickedDevice[],
   tileOids: ReadonlySet<string>,
   hiddenOids: ReadonlySet<string>,
+  isNamed: (placeOID: string) => boolean = () => true,
 ): Map<string, PickedDevice[]> {
   const byPlace = new Map<string, PickedDevice[]>();
   for (const device of devices) {
     device.selected = tileOids.has(device.oid);
     device.hidden = hiddenOids.has(device.oid);
-    const key = typeof device.placeOID === 'string' && device.placeOID !== '' ? device.placeOID : UNKNOWN_PLACE_OID;
+    const known = typeof device.placeOID === 'string' && device.placeOID !== '' && isNamed(device.placeOID);
+    const key = known ? device.placeOID : UNKNOWN_PLACE_OID;
     const list = byPlace.get(key) ?? [];
     list.push(device);
     byPlace.set(key, list);

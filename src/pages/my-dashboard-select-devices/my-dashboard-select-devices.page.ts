@@ -83,13 +83,10 @@ export class MyDashboardSelectDevicesPage implements OnInit {
     this.page.devices ??= [];
     this.availableDevices = this.api.getSavedDevices([...this.api.defaultExclusionWidgets]);
     const tileOids = new Set(this.page.devices.map((tile) => tile.oid));
-    this.devicesByPlace = groupByPlace(this.availableDevices, tileOids, new Set(this.api.getHiddenDevices()));
     const tree = this.api.getSavedPlaces();
-    this.places = pickerPlaces(
-      this.devicesByPlace.keys(),
-      (oid) => this.api.getSetupPlaceName(oid) ?? placeLabelInTree(tree, oid),
-      this.api.translateText(UNKNOWN_PLACE_KEY),
-    );
+    const nameOf = (oid: string) => this.api.getSetupPlaceName(oid) ?? placeLabelInTree(tree, oid);
+    this.devicesByPlace = groupByPlace(this.availableDevices, tileOids, new Set(this.api.getHiddenDevices()), (oid) => nameOf(oid) !== undefined);
+    this.places = pickerPlaces(this.devicesByPlace.keys(), nameOf, this.api.translateText(UNKNOWN_PLACE_KEY));
   }
 
   ionViewWillLeave(): void {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { EMULATOR_PORTS } from '../src/app/settings';
 import { E2E_PORT_OFFSET } from './support/ports';
-import { DEMO, closeNewsWhenShown, emulator, logIn, openMenu, readStored, toast, writeStored } from './support/app';
+import { emulator, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
 
 const GATEWAY = '1234-5678-9012';
 /** The maker's cloud of this run, where URL tiles may post. */
@@ -24,10 +24,7 @@ test.beforeEach(async () => {
 
 /** Logs in and opens the dashboard from the menu, once the saved devices are there. */
 async function openDashboard(page: Page): Promise<void> {
-  await closeNewsWhenShown(page);
-  await page.goto('/');
-  await logIn(page, DEMO.userId, DEMO.password);
-  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
+  await openDeviceList(page);
   await openMenu(page);
   await page.locator('ion-menu [data-entry="menu.dashboard"]').click();
   await expect(page.locator('page-my-dashboard ion-title')).toHaveText('Dashboard');

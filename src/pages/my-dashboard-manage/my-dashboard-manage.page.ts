@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +30,12 @@ import { manageTourSteps } from './manage-tour';
 import { moveTile, type TileMove } from './tile-order';
 
 addIcons({ add, create, list, trash, 'help-circle-outline': helpCircleOutline });
+
+/**
+ * Rows drawn in one frame. A page of hundreds of tiles (a whole installation picked at once)
+ * draws its rows over a few frames, so the screen never freezes.
+ */
+export const ROWS_PER_FRAME = 20;
 
 /** Which picker `addDevices` opens. */
 export type AddKind = 'normal' | 'composite';
@@ -66,7 +72,7 @@ export type AddKind = 'normal' | 'composite';
   templateUrl: './my-dashboard-manage.page.html',
   styleUrl: './my-dashboard-manage.page.scss',
 })
-export class MyDashboardManagePage implements OnInit {
+export class MyDashboardManagePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly navigation = inject(NavigationService);
   private readonly system = inject(SystemProvider);
@@ -75,6 +81,10 @@ export class MyDashboardManagePage implements OnInit {
   /** Navigation parameters: the stored page itself, and whether the dashboard has just made it. */
   page!: DashboardPage;
   mode: 'add' | 'edit' = 'edit';
+
+  /** How many rows are drawn so far; the rest follow frame by frame. */
+  rowsShown = ROWS_PER_FRAME;
+  private frame?: number;
 
   ngOnInit(): void {
     this.page.devices ??= [];
@@ -85,6 +95,22 @@ export class MyDashboardManagePage implements OnInit {
       tile.defaultState = this.api.getDefaultState(tile);
       tile.placeName = this.api.getSetupPlaceName(tile.placeOID);
     }
+    this.drawRest();
+  }
+
+  /** Back from a picker: the rows it added are drawn. */
+  ionViewDidEnter(): void {
+    this.drawRest();
+  }
+
+  ngOnDestroy(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  /** The rows drawn: the first `rowsShown` tiles, in page order. */
+  get shownTiles(): DashboardTile[] {
+    return this.page.devices.slice(0, this.rowsShown);
   }
 
   /** Back, or a picker pushed over the screen: the page and its name are stored. */
@@ -100,8 +126,9 @@ export class MyDashboardManagePage implements OnInit {
     return isCompositeTile(tile) ? '' : (tile.placeName ?? '');
   }
 
-  trackTile(tile: DashboardTile): DashboardTile {
-    return tile;
+  /** Rows follow their tile's oid: a picker that hands back fresh records keeps the rows drawn. */
+  trackTile(tile: DashboardTile): string {
+    return tile.oid;
   }
 
   addDevices(kind: AddKind): void {
@@ -130,6 +157,17 @@ export class MyDashboardManagePage implements OnInit {
 
   startTour(): Promise<void> {
     return startGuidedTour(manageTourSteps(this.page.devices.length), this.system.walkthroughTexts, (key) => this.api.translateText(key));
+  }
+
+  private drawRest(): void {
+    if (this.frame !== undefined) return;
+    const step = () => {
+      this.frame = undefined;
+      if (this.rowsShown >= this.page.devices.length) return;
+      this.rowsShown += ROWS_PER_FRAME;
+      this.frame = requestAnimationFrame(step);
+    };
+    if (this.rowsShown < this.page.devices.length) this.frame = requestAnimationFrame(step);
   }
 
   private store(): void {

@@ -4,6 +4,7 @@ import { SETTINGS } from '../../app/settings';
 import { LIVE_UPDATE } from '../../platform/live-update';
 import { provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
+import { Events } from '../../providers/events/events';
 import { WeatherError, WeatherProvider } from '../../providers/weather.provider';
 import { InfoToolbarComponent } from './info-toolbar.component';
 
@@ -63,5 +64,23 @@ describe('InfoToolbarComponent', () => {
     expect(text).toContain('401');
     expect(text).not.toContain(SETTINGS.weatherKey);
     warn.mockRestore();
+  });
+
+  it('tells of device events only while its dashboard is the page on show', async () => {
+    const api = TestBed.inject(ApiProvider);
+    api.saveDevices([{ oid: 'l', deviceURL: 'io://gw/1', label: 'Lampe', widget: 'StatefulOnOff', controllableName: '', placeOID: 'x', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } }]);
+    const fixture = await create(undefined);
+    const host: HTMLElement = fixture.nativeElement;
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-hidden';
+    document.body.append(page);
+    page.append(host);
+    const event = { name: 'DeviceStateChangedEvent' as const, deviceURL: 'io://gw/1', timestamp: 1, deviceStates: [{ name: 'core:OnOffState', type: 1, value: 'on' }] };
+    TestBed.inject(Events).publish('DeviceStateChangedEvent', event);
+    expect(fixture.componentInstance.notificationText).toBe('');
+    page.classList.remove('ion-page-hidden');
+    TestBed.inject(Events).publish('DeviceStateChangedEvent', event);
+    expect(fixture.componentInstance.notificationText).toBe('info.toolbar.openLight');
+    page.remove();
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, closeNewsWhenShown, emulator, logIn, readStored, writeStored } from '../e2e/support/app';
+import { longTasksSince, observeLongTasks } from './browser/long-tasks';
 import type { DeviceState } from '../src/models/device';
 
 /**
@@ -24,13 +25,7 @@ test.afterAll(async () => {
 
 test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, async ({ page }) => {
   await emulator.reset({ installationSize: INSTALLATION_SIZE });
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: Array<{ start: number; duration: number }> };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await observeLongTasks(page);
   await closeNewsWhenShown(page);
   await page.goto('/');
   await logIn(page, DEMO.userId, DEMO.password);
@@ -87,10 +82,7 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
   const switchedOn = page.locator('page-my-dashboard dashboard-widget [data-command="on"].highlighted');
   await expect(switchedOn).toHaveCount(switches.length, { timeout: 30_000 });
 
-  const tasks = await page.evaluate(
-    (since) => (window as unknown as { longTasks: Array<{ start: number; duration: number }> }).longTasks.filter((t) => t.start >= since),
-    from,
-  );
+  const tasks = await longTasksSince(page, from);
   const longest = Math.max(0, ...tasks.map((t) => t.duration));
   console.log(
     `dashboard of ${TILES} tiles over ${INSTALLATION_SIZE} devices: ${tasks.length} long tasks, the longest ${Math.round(longest)} ms (budget ${LONG_TASK_BUDGET_MS} ms${longest < LONG_TASK_BUDGET_MS ? '' : ', over'})`,

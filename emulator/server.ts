@@ -14,6 +14,7 @@ import { gatewayAdminRoutes } from './routes/gateway-admin-routes';
 import { homeCloudRoutes } from './routes/home-cloud-routes';
 import { makerRoutes } from './routes/maker-routes';
 import { rulesRoutes } from './routes/rules-routes';
+import { weatherRoutes } from './routes/weather-routes';
 import { sessionToken } from './routes/session-routes';
 
 export type ServerName = FixedServerName | 'maker';
@@ -74,6 +75,7 @@ function makerServer(state: EmulatorState): FastifyInstance {
   makerRoutes(app, state.maker);
   delegationRoutes(app, state.cloud);
   rulesRoutes(app, state.maker, state.cloud);
+  weatherRoutes(app);
   return app;
 }
 

@@ -98,21 +98,4 @@ export function makerRoutes(app: FastifyInstance, maker: MakerState): void {
     const lng = 4.8 + ((hash >>> 10) % 1000) / 10_000;
     return { results: [{ formatted: q, geometry: { lat, lng }, confidence: 9 }], status: { code: 200, message: 'OK' } };
   });
-
-  app.get('/data/2.5/weather', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const lat = Number(query['lat'] ?? 45.76);
-    const lon = Number(query['lon'] ?? 4.85);
-    return {
-      coord: { lon, lat },
-      weather: [{ id: 802, main: 'Clouds', description: 'scattered clouds', icon: '03d' }],
-      main: { temp: 291.15, feels_like: 290.6, temp_min: 289.8, temp_max: 292.4, pressure: 1016, humidity: 62 },
-      wind: { speed: 3.1, deg: 240 },
-      clouds: { all: 40 },
-      dt: Math.floor(Date.now() / 1000),
-      sys: { country: 'FR', sunrise: 1_700_000_000, sunset: 1_700_036_000 },
-      name: 'Lyon',
-      cod: 200,
-    };
-  });
 }

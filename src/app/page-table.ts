@@ -67,6 +67,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   RecomPage: () => import('../pages/recom/recom.page').then((m) => m.RecomPage),
   RecomSelectDevicesTypePage: () => import('../pages/recom-select-devices-type/recom-select-devices-type.page').then((m) => m.RecomSelectDevicesTypePage),
   RecomActionsPage: () => import('../pages/recom-actions/recom-actions.page').then((m) => m.RecomActionsPage),
+  MyDashboardManagePage: () => import('../pages/my-dashboard-manage/my-dashboard-manage.page').then((m) => m.MyDashboardManagePage),
+  MyDashboardSelectDevicesPage: () =>
+    import('../pages/my-dashboard-select-devices/my-dashboard-select-devices.page').then((m) => m.MyDashboardSelectDevicesPage),
+  MyDashboardSelectCompositePage: () =>
+    import('../pages/my-dashboard-select-composite/my-dashboard-select-composite.page').then((m) => m.MyDashboardSelectCompositePage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

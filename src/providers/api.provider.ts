@@ -193,6 +193,9 @@ export class ApiProvider {
   setFavorite(oid: string, favorite: boolean): void {
     this.configurationStore.setFavorite(oid, favorite);
   }
+  setFavorites(oids: readonly string[]): void {
+    this.configurationStore.setFavorites(oids);
+  }
   getHiddenDevices(): string[] {
     return this.configurationStore.getHiddenDevices();
   }

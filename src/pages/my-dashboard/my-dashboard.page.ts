@@ -24,6 +24,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { createSwipeGesture, type SwipeDirection } from '../../components/gestures/swipe-gesture';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
+import { InfoToolbarComponent } from '../../components/info-toolbar/info-toolbar.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { FAVORITES_PAGE_CODE, type CompositeTile, type DashboardPage, type DashboardTile } from '../../models/dashboard';
 import type { Device } from '../../models/device';
@@ -59,6 +60,7 @@ export type ManageMode = 'add' | 'edit' | 'delete';
   standalone: true,
   imports: [
     ComponentsModule,
+    InfoToolbarComponent,
     TranslatePipe,
     UserAccessDirective,
     IonHeader,

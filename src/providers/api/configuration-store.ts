@@ -508,6 +508,12 @@ export class ConfigurationStore {
     this.saveConfiguration();
   }
 
+  /** The whole favourites list at once, in one write. */
+  setFavorites(oids: readonly string[]): void {
+    this.config.favorites = [...new Set(oids)];
+    this.saveConfiguration();
+  }
+
   getHiddenDevices(): string[] {
     return this.config.hidden ?? [];
   }

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import type { CompositeTile, DashboardPage } from '../../models/dashboard';
+import type { Device } from '../../models/device';
+import type { Velk } from '../../models/velk';
+import { provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
+import { ApiProvider } from '../../providers/api.provider';
+import { ThermostatProvider } from '../../providers/thermostat.provider';
+import { VelkProvider } from '../../providers/velk.provider';
+import { MyDashboardSelectCompositePage } from './my-dashboard-select-composite.page';
+
+function device(oid: string, widget: string): Device {
+  return { oid, deviceURL: `io://gw/${oid}`, label: oid, widget, controllableName: '', placeOID: 'p', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('MyDashboardSelectCompositePage', () => {
+  let api: ApiProvider;
+  let rules: ReturnType<typeof deferred<Velk[]>>;
+  let navigation: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let page: DashboardPage;
+
+  beforeEach(() => {
+    rules = deferred<Velk[]>();
+    navigation = { push: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideTranslateService(),
+        { provide: NavigationService, useValue: navigation },
+        { provide: VelkProvider, useValue: { myVelks: () => rules.promise } },
+        { provide: ThermostatProvider, useValue: { getThermostats: async () => [{ id: 't1', label: 'Salon' }, { id: 't2', label: 'Chambre' }] } },
+      ],
+    });
+    api = TestBed.inject(ApiProvider);
+    api.saveDevices([
+      device('lamp', 'StatefulOnOff'),
+      device('t-a', 'TemperatureSensor'),
+      device('door', 'ContactSensor'),
+      device('relay', 'StatefulOnOff'),
+      device('hue', 'DimmerHueSatOrCTLight'),
+    ]);
+    page = { code: 'p', devices: [] };
+  });
+
+  function open(params: Record<string, unknown>): MyDashboardSelectCompositePage {
+    const screen = TestBed.createComponent(MyDashboardSelectCompositePage).componentInstance;
+    Object.assign(screen, { page, ...params });
+    screen.ngOnInit();
+    return screen;
+  }
+
+  it('adds a contact switch with the receiver first, whatever the order of ticks, and closes', () => {
+    const screen = open({ mode: 'add' });
+    screen.selectType('contact-switch');
+    expect(screen.step).toBe('select-double-devices');
+    expect(screen.receivers.map((r) => r['oid'])).toEqual(['lamp', 'relay']);
+    screen.emitters[0].selected = true;
+    screen.receivers[1].selected = true;
+    screen.addComposite();
+    expect(page.devices).toHaveLength(1);
+    expect((page.devices[0] as CompositeTile).devices.map((m) => m['oid'])).toEqual(['relay', 'door']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirms a URL tile left as it opened: "URL", "http://", no members', () => {
+    const screen = open({ mode: 'add' });
+    screen.selectType('url');
+    expect(screen.imageKeys).toEqual(['default']);
+    screen.addComposite();
+    expect(page.devices[0]).toMatchObject({ label: 'URL', url: 'http://', devices: [], widget: 'CompositeUrl', type: 'url' });
+  });
+
+  it('editing ticks exactly the members, offers the wider widgets, and back keeps the members and the typed name', () => {
+    const tile: CompositeTile = { oid: 'c', type: 'switch', widget: 'CompositeSwitch', label: 'Lights', states: [], images: { on: 'mine.png' }, devices: [{ oid: 'relay', selected: true }, { oid: 'gone', selected: true }] };
+    api.getSavedDevices().forEach((d) => (d.selected = true));
+    const screen = open({ mode: 'edit', device: tile });
+    expect(screen.step).toBe('select-devices');
+    expect(screen.emitters.map((e) => [e['oid'], e.selected])).toEqual([['lamp', false], ['relay', true], ['hue', false]]);
+    // The pictures are reset to the kind's own at opening.
+    expect(tile.images).not.toEqual({ on: 'mine.png' });
+    tile.label = 'Renamed';
+    screen.emitters[0].selected = true;
+    screen.ionViewWillLeave();
+    expect(tile.devices.map((m) => m['oid'])).toEqual(['relay', 'gone']);
+    expect(tile.label).toBe('Renamed');
+    screen.addComposite();
+    expect(tile.devices.map((m) => m['oid'])).toEqual(['lamp', 'relay']);
+    expect(page.devices).toEqual([]);
+  });
+
+  it('ticks a list that arrives later, and ignores one that arrives once the screen is left', async () => {
+    const thermostat: CompositeTile = { oid: 'c', type: 'thermostat', widget: 'CompositeThermostat', label: 'T', states: [], images: {}, devices: [{ id: 't2' }] };
+    const screen = open({ mode: 'edit', device: thermostat });
+    expect(screen.emitters).toEqual([]);
+    await flush();
+    expect(screen.emitters.map((t) => [t['id'], t.selected])).toEqual([['t1', false], ['t2', true]]);
+
+    const late = open({ mode: 'add' });
+    late.selectType('cloud');
+    late.ionViewWillLeave();
+    rules.resolve([{ uuid: 'r1', name: 'Matin' }]);
+    await flush();
+    expect(late.emitters).toEqual([]);
+  });
+
+  it('names each rule with its name', async () => {
+    const screen = open({ mode: 'add' });
+    screen.selectType('cloud');
+    rules.resolve([{ uuid: 'r1', name: 'Matin' }]);
+    await flush();
+    expect(screen.emitters.map((r) => [r['uuid'], r['label'], r.selected])).toEqual([['r1', 'Matin', false]]);
+  });
+});

@@ -220,6 +220,15 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
   const urls = (await storedPages(page))[0].devices.filter((t) => t.widget === 'CompositeUrl').map((t) => [t.label, t.url]);
   expect(urls).toEqual([['Adresse vide', 'http://'], ['Portail', `${MAKER_URL}url/portail`]]);
   await expect(dashboardLabels(page)).toHaveText(['Capteurs', 'CompositeContactSwitch', 'CompositeScenario', 'Adresse vide', 'Portail']);
+
+  // Tapped, the tile left at its start address posts nothing and says so; the real one posts.
+  const tile = (label: string) => page.locator('page-my-dashboard dashboard-widget', { has: page.locator('.tile-label', { hasText: label }) }).locator('.tile-content');
+  await emulator.clearRequests();
+  await tile('Adresse vide').click();
+  await expect(toast(page)).toContainText('Error when sending the command');
+  await tile('Portail').click();
+  await expect.poll(async () => (await emulator.requests({ server: 'maker', method: 'POST', path: '/url/portail' })).length).toBe(1);
+  expect(await emulator.requests({ server: 'maker', method: 'POST' })).toHaveLength(1);
 });
 
 test('the information strip: the weather of the setup\'s place, a light\'s message, then the weather again', async ({ page }) => {

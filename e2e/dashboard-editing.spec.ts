@@ -52,6 +52,8 @@ function room(page: Page, name: string) {
 }
 
 const OFFICE_PRESENCE_OID = 'd0000001-0000-4000-8000-000000000019';
+/** The office's devices of the widget demo, listed after its own. */
+const OFFICE_TILE_DEVICES = ['Caméra sécurité', 'Alarme atelier', 'Volet lent', 'Volet orientable', 'Volet montée-descente', 'Consigne protégée', 'Radiateur fil pilote', 'Qualité air atelier'];
 
 test('a new page: named, filled through the picker by room and with hidden devices, reordered, trimmed, then shown on the dashboard', async ({ page }) => {
   await openDashboard(page);
@@ -68,23 +70,24 @@ test('a new page: named, filled through the picker by room and with hidden devic
 
   await manage(page).locator('.empty-add').click();
   const office = room(page, 'Bureau');
-  await expect(office.locator('.selection-label')).toHaveText(['Radiateur bureau', 'Qualité de l’air']);
+  await expect(office.locator('.selection-label')).toHaveText(['Radiateur bureau', 'Qualité de l’air', ...OFFICE_TILE_DEVICES]);
   // Repeaters and the box are never offered.
   await expect(pickerRow(page, 'Répéteur')).toHaveCount(0);
   // The room toggle ticks the listed devices; the hidden one does not keep the room from counting as ticked.
   await office.locator('#room').click();
-  await expect(office.locator('.selection-row ion-checkbox.checkbox-checked')).toHaveCount(2);
+  await expect(office.locator('.selection-row ion-checkbox.checkbox-checked')).toHaveCount(2 + OFFICE_TILE_DEVICES.length);
   await expect(office.locator('#room')).toHaveClass(/checkbox-checked/);
   // The eye lists the hidden device, and the room is no longer whole.
   await picker(page).locator('#fab-hidden').click();
-  await expect(office.locator('.selection-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air']);
+  await expect(office.locator('.selection-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air', ...OFFICE_TILE_DEVICES]);
   await expect(office.locator('#room')).not.toHaveClass(/checkbox-checked/);
   await office.locator('#room').click();
-  await expect(office.locator('.selection-row ion-checkbox.checkbox-checked')).toHaveCount(3);
+  await expect(office.locator('.selection-row ion-checkbox.checkbox-checked')).toHaveCount(3 + OFFICE_TILE_DEVICES.length);
   await page.screenshot({ path: test.info().outputPath('picker.png') });
   await picker(page).locator('ion-back-button').click();
 
-  await expect(manage(page).locator('.row-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air']);
+  await expect(manage(page).locator('.row-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air', ...OFFICE_TILE_DEVICES]);
+  for (const label of OFFICE_TILE_DEVICES) await manage(page).locator('.page-content', { hasText: label }).locator('.row-remove').click();
   await expect(manage(page).locator('.row-place').first()).toHaveText('Bureau');
   await manage(page).locator('.page-title input').fill('Bureau du haut');
 
@@ -220,6 +223,15 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
   const urls = (await storedPages(page))[0].devices.filter((t) => t.widget === 'CompositeUrl').map((t) => [t.label, t.url]);
   expect(urls).toEqual([['Adresse vide', 'http://'], ['Portail', `${MAKER_URL}url/portail`]]);
   await expect(dashboardLabels(page)).toHaveText(['Capteurs', 'CompositeContactSwitch', 'CompositeScenario', 'Adresse vide', 'Portail']);
+
+  // Tapped, the tile left at its start address posts nothing and says so; the real one posts.
+  const tile = (label: string) => page.locator('page-my-dashboard dashboard-widget', { has: page.locator('.tile-label', { hasText: label }) }).locator('.tile-content');
+  await emulator.clearRequests();
+  await tile('Adresse vide').click();
+  await expect(toast(page)).toContainText('Error when sending the command');
+  await tile('Portail').click();
+  await expect.poll(async () => (await emulator.requests({ server: 'maker', method: 'POST', path: '/url/portail' })).length).toBe(1);
+  expect(await emulator.requests({ server: 'maker', method: 'POST' })).toHaveLength(1);
 });
 
 test('the information strip: the weather of the setup\'s place, a light\'s message, then the weather again', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_SCENES, demoSceneObjects } from '../emulator/demo-scenes';
+import { colourPalette } from '../src/models/colour-palette';
 import { emulator, pickTime, toast } from './support/app';
 import { choose, chooseInPopover } from './support/scene-pages';
 import { openScenes, sceneCard } from './support/scenes';
@@ -150,6 +151,25 @@ test('an action is added to the calendar scene; one left without a command is no
   const [scene] = (await bodies('PUT', '*/actionGroups')) as Array<{ actions: unknown[] }>;
   expect(scene.actions.at(-1)).toEqual({ deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] });
   await expect(editor.locator('#actions .action-row')).toHaveCount(3);
+});
+
+test('a colour action: "setRGB" opens the colour choice, a swatch fills its three numbers, and back stores them', async ({ page }) => {
+  const list = await openScenes(page);
+  const editor = await openEditor(page, list, 'Réveil');
+  await editor.locator('#actions .add-row').click();
+  const action = page.locator('page-my-scenes-manage-action');
+  await choose(page, action.locator('.action-device'), 'Lumière couleur');
+  await choose(page, action.locator('.action-command'), 'Set RGB colour');
+  const colours = page.locator('page-my-dashboard-modal-colors');
+  await colours.locator('.swatch[data-index="8"]').click();
+  await expect(colours).toHaveCount(0);
+  const { r, g, b } = colourPalette()[8];
+  for (const [index, value] of [r, g, b].entries()) await expect(action.locator(`.action-parameter-${index + 1} input`)).toHaveValue(String(value));
+  await page.screenshot({ path: test.info().outputPath('colour-action.png'), fullPage: true });
+  await action.locator('.action-back').click();
+  await expect(action).toHaveCount(0);
+  const stored = async () => ((await emulator.objects()) as { actionGroups: Array<{ label: string; actions: unknown[] }> }).actionGroups.find((group) => group.label === 'Réveil')?.actions.at(-1);
+  await expect.poll(stored).toEqual({ deviceURL: 'hue://1234-5678-9012/light-7', commands: [{ name: 'setRGB', parameters: [r, g, b] }] });
 });
 
 test('a refused rule write shows the error and the rules are not read again', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, emulator, logIn, openMenu, readStored, toast, closeNewsWhenShown } from './support/app';
+import { closeNewsWhenShown, DEMO, emulator, logIn, openMenu, openRoomChoice, readStored, toast } from './support/app';
 import { batchesFor, labels, startOnDashboard, tile, withFavorites } from './support/dashboard';
 
 const GATEWAY = '1234-5678-9012';
@@ -24,7 +24,7 @@ test('the dashboard opens from the menu; a device marked favourite in its detail
   // Marked favourite in the device list's details.
   await openMenu(page);
   await page.locator('ion-menu [data-entry="menu.objects"]').click();
-  await page.locator('page-my-objects .room-select').click();
+  await openRoomChoice(page);
   await page.locator('ion-popover ion-radio', { hasText: 'Cuisine' }).click();
   await page.locator(`page-my-objects .device-row[data-device-url="${SOCKET}"] .device-label`).click();
   await page.locator('page-my-objects-details .favorite-row ion-toggle').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseRoom, emulator, openDeviceList, screenSettled, toast } from './support/app';
+import { chooseRoom, closePopover, emulator, openDeviceList, openRoomChoice, screenSettled, toast } from './support/app';
 
 /**
  * The device list and details on installation shapes that real ones have: rooms under floors,
@@ -34,12 +34,13 @@ const stateRow = (page: Page, name: string) => details(page).locator(`.state-row
 
 test('rooms held under a floor are named in the room choice and each lists its own device', async ({ page }) => {
   await openDeviceList(page);
-  await page.locator('page-my-objects .room-select').click();
+  // The room choice opens again until the place tree has named the rooms.
+  await chooseRoom(page, "Chambre d'amis");
+  await expect(page.locator('page-my-objects .device-label')).toHaveText(["Lampe chambre d'amis"]);
+  await openRoomChoice(page);
   await expect(page.locator('ion-popover ion-radio')).toContainText(["Chambre d'amis", 'Salle de jeux']);
   await expect(page.locator('ion-popover ion-radio', { hasText: /^$/ })).toHaveCount(0);
-  await page.locator('ion-popover ion-radio', { hasText: "Chambre d'amis" }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(page.locator('page-my-objects .device-label')).toHaveText(["Lampe chambre d'amis"]);
+  await closePopover(page);
   await chooseRoom(page, 'Salle de jeux');
   await expect(page.locator('page-my-objects .device-label')).toHaveText(['Volet salle de jeux']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseRoom, emulator, openDeviceList, readStored } from './support/app';
+import { chooseRoom, emulator, openDeviceList, openRoomChoice, readStored } from './support/app';
 
 const GATEWAY = '1234-5678-9012';
 const SOCKET = `io://${GATEWAY}/1001002`;
@@ -33,7 +33,7 @@ async function goBack(page: Page, from: string): Promise<void> {
 
 test('the devices show room by room with the installation\'s labels and states', async ({ page }) => {
   await openDeviceList(page);
-  await page.locator('page-my-objects .room-select').click();
+  await openRoomChoice(page);
   await expect(page.locator('ion-popover ion-radio')).toHaveText([
     'Bureau', 'Chambre', "Chambre d'amis", 'Cuisine', 'Garage', 'Maison', 'Salle de bain', 'Salle de jeux', 'Salon',
   ]);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, emulator, logIn } from './support/app';
+import { DEMO, emulator, logIn, openRoomChoice } from './support/app';
 
 /** A generated installation deals its devices over one room per twenty of them, in turn. */
 const INSTALLATION_SIZE = 500;
@@ -20,7 +20,7 @@ test(`the device list of ${INSTALLATION_SIZE} devices shows each room's own devi
   await expect(labels).toHaveCount(INSTALLATION_SIZE / ROOM_COUNT, { timeout: 20_000 });
 
   for (const room of [2, 25, 13]) {
-    await page.locator('page-my-objects .room-select').click();
+    await openRoomChoice(page);
     await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^Pièce ${room}$`) }).click();
     // Device n (from 1) lives in room ((n - 1) mod room count) + 1.
     await expect

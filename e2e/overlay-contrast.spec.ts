@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { THEMES } from '../src/models/configuration';
-import { chooseRoom, closeNewsWhenShown, DEMO, emulator, logIn, openMenu, screenSettled, writeStored } from './support/app';
+import { chooseRoom, closeNewsWhenShown, DEMO, emulator, logIn, openMenu, openRoomChoice, screenSettled, writeStored } from './support/app';
 import { E2E_PORTS } from './support/ports';
 
 /**
@@ -186,7 +186,7 @@ for (const theme of THEMES) {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     // Popover: the room choice.
-    await page.locator('page-my-objects .room-select').click();
+    await openRoomChoice(page);
     await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
     await expectReadable(page, 'ion-popover', 5);
     await page.locator('ion-popover ion-radio', { hasText: /^\s*Salon\s*$/ }).click();

@@ -104,6 +104,22 @@ export async function openThermostats(page: Page): Promise<void> {
   await expect(page.locator('page-my-thermostats .thermostat-card').first()).toBeVisible();
 }
 
+/** Closes the popover that is open by a tap beside it, as a person would. */
+export async function closePopover(page: Page): Promise<void> {
+  await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/**
+ * Opens the device list's room choice once its rooms carry their names: they come with the place
+ * tree, which may be read after the devices, and a choice lists its rooms as they were when opened.
+ */
+export async function openRoomChoice(page: Page): Promise<void> {
+  const button = page.locator('page-my-objects .room-select');
+  await expect(button).not.toHaveText(/^\s*(Other rooms|Autres pièces|Andere Räume)?\s*$/, { timeout: 20_000 });
+  await button.click();
+}
+
 /** Chooses a room in the device list's room picker and waits for its devices. */
 export async function chooseRoom(page: Page, name: string): Promise<void> {
   // Rooms are named once the place tree has been read, which may come after the devices: a
@@ -111,9 +127,9 @@ export async function chooseRoom(page: Page, name: string): Promise<void> {
   // room is listed. The whole name: "Chambre" must not pick "Chambre d'amis".
   const whole = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
   await expect(async () => {
-    if ((await page.locator('ion-popover').count()) > 0) await page.keyboard.press('Escape');
+    if ((await page.locator('ion-popover').count()) > 0) await closePopover(page);
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await page.locator('page-my-objects .room-select').click();
+    await openRoomChoice(page);
     await expect(page.locator('ion-popover ion-radio', { hasText: whole })).toBeVisible({ timeout: 2_000 });
   }).toPass();
   await page.locator('ion-popover ion-radio', { hasText: whole }).click();

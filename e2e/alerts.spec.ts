@@ -135,12 +135,12 @@ test('the rocker switch learns a pressed button within seconds, never a release'
   const titles = editor.locator('.alert-value-title');
 
   await emulator.changeDeviceStates(ROCKER_URL, [{ name: 'core:RockerSwitchx2State', value: 'A0' }]);
-  await expect(titles).toHaveText(['Button A, bottom'], { timeout: 20_000 });
+  await expect(titles).toHaveText(['A0'], { timeout: 20_000 });
   await emulator.changeDeviceStates(ROCKER_URL, [{ name: 'core:RockerSwitchx2State', value: 'released' }]);
   await emulator.changeDeviceStates(ROCKER_URL, [{ name: 'core:RockerSwitchx2State', value: 'A0' }]);
   await emulator.changeDeviceStates(ROCKER_URL, [{ name: 'core:RockerSwitchx2State', value: 'B1' }]);
   // B1 came after the release: once it shows, the release has been seen and added nothing.
-  await expect(titles).toHaveText(['Button A, bottom', 'Button B, top'], { timeout: 20_000 });
+  await expect(titles).toHaveText(['A0', 'B1'], { timeout: 20_000 });
 });
 
 test('removing a value, then the whole alert, deletes them in the cloud and leaves the list without it', async ({ page }) => {

@@ -240,7 +240,7 @@ test('a per-value scene on the rocker switch: a press adds its value, whose acti
   await emulator.clearRequests();
   await emulator.changeDeviceStates(rocker, [{ name: 'core:RockerSwitchx2State', value: 'B0' }]);
   const member = editor.locator('.member-card');
-  await expect(member.locator('.card-header')).toHaveText(['Button B, bottom'], { timeout: 20_000 });
+  await expect(member.locator('.card-header')).toHaveText(['B0'], { timeout: 20_000 });
   await addAction(page, member.locator('.add-row'), 'Lampe salon', 'On');
   await expect.poll(() => bodies('POST', '*/triggers')).toHaveLength(1);
   const [posted] = (await bodies('POST', '*/triggers')) as Wrapper[];

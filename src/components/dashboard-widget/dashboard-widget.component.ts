@@ -39,6 +39,7 @@ import {
   type TileValue,
 } from './tile-commands';
 import { compositeBodyOf, singleBodyOf, type SingleBody } from './tile-dispatch';
+import { steppedThermostats } from './stepped-thermostats';
 
 addIcons({
   add,
@@ -527,6 +528,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     if (!setpoints || before === undefined) return;
     setpoints[mode] = this.api.round(direction === 'inc' ? before + SET_POINT_STEP : before - SET_POINT_STEP);
     this.thermostatChanged = true;
+    steppedThermostats.add(thermostat);
     this.events.publish('thermostat:Save', payload);
   }
 
@@ -548,6 +550,9 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     const value = (thermostat.setpoints as unknown as Record<string, unknown>)[mode];
     return this.saveOwnChange(thermostat, (record) => {
       record.setpoints = { ...record.setpoints, [mode]: value } as Thermostat['setpoints'];
+    }).finally(() => {
+      // A step taken while this save ran keeps the member for its own save.
+      if (!this.thermostatChanged) steppedThermostats.delete(thermostat);
     });
   }
 

@@ -149,6 +149,13 @@ describe('thermostat refresh', () => {
     });
   });
 
+  it('leaves a member whose set point a tile stepped and has not saved yet as the user set it', () => {
+    const stepped = member({ setpoints: { comfort: 20, eco: 16.5 } });
+    const tile = composite('t', 'CompositeThermostat', [stepped as unknown as Record<string, unknown>]);
+    applyThermostats([tile], [member({ setpoints: { comfort: 20, eco: 16 } })], { ...refreshContext, keepsOwnChange: (t) => t === stepped });
+    expect(tile.devices[0]).toMatchObject({ setpoints: { comfort: 20, eco: 16.5 }, currentTemperature: 19.5 });
+  });
+
   it('keeps a member that the list lacks as it was', () => {
     const tile = composite('t', 'CompositeThermostat', [member({ active: 'comfort' }) as unknown as Record<string, unknown>]);
     applyThermostats([tile], [], refreshContext);

@@ -39,6 +39,7 @@ import { DASHBOARD_TOUR_STEPS } from './dashboard-tour';
 import { loadDashboard } from './dashboard-load';
 import { pageIndexOf, pageOptionLabel, swipedSlide, tileWidth, type TileWidth } from './page-model';
 import { LatestAnswer, applyThermostats } from './thermostat-refresh';
+import { steppedThermostats } from '../../components/dashboard-widget/stepped-thermostats';
 
 addIcons({ create, trash, 'document-outline': documentOutline, 'help-circle-outline': helpCircleOutline });
 
@@ -197,6 +198,7 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
     applyThermostats(tiles, Array.isArray(loaded) ? loaded : [], {
       isThermostatActive: (t) => this.thermostats.isThermostatActive(t),
       isThermostatActiveVisible: (t) => this.thermostats.isThermostatActiveVisible(t),
+      keepsOwnChange: (t) => steppedThermostats.has(t),
       deviceAt: (deviceURL) => this.addressIndex.devicesAt(saved, deviceURL)[0],
       getDefaultState: (device) => this.api.getDefaultState(device),
     });

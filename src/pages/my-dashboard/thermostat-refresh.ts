@@ -9,6 +9,8 @@ export interface ThermostatRefreshContext {
   isThermostatActiveVisible(thermostat: Thermostat): boolean;
   deviceAt(deviceURL: string): Device | undefined;
   getDefaultState(device: Device): DefaultState | undefined;
+  /** A member whose own change is still to be saved keeps what it shows. */
+  keepsOwnChange?(thermostat: Thermostat): boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export function applyThermostats(tiles: readonly CompositeTile[], loaded: readon
   for (const tile of tiles) {
     for (const member of (tile.devices ?? []) as unknown as Thermostat[]) {
       const record = byId.get(member.id);
-      if (record) takeLoaded(member, record);
+      if (record && !context.keepsOwnChange?.(member)) takeLoaded(member, record);
       member.isActive = context.isThermostatActive(member);
       member.isVisible = context.isThermostatActiveVisible(member);
       const sensor = typeof member.temperature === 'string' ? context.deviceAt(member.temperature) : undefined;

@@ -93,6 +93,8 @@ test('a new page: named, filled through the picker by room and with hidden devic
 
   // The last row dragged to the top.
   const handles = manage(page).locator('ion-reorder');
+  await expect(handles.nth(2)).toBeVisible();
+  await expect(handles.nth(0)).toBeVisible();
   const from = (await handles.nth(2).boundingBox())!;
   const to = (await handles.nth(0).boundingBox())!;
   const x = from.x + from.width / 2;

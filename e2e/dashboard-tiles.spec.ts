@@ -276,6 +276,7 @@ test('a long press on the colour light opens the colours: a swatch sends its col
   await emulator.clearRequests();
 
   const longPress = async () => {
+    await expect(picture).toBeVisible();
     const box = (await picture.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -86,6 +86,9 @@ test('the if-then scene: connectives, order and deletion of conditions, a time w
 
   // The third condition's handle, dragged above the first row.
   const handle = rows.nth(2).locator('ion-reorder');
+  // The handles show once the reorder group has come up enabled.
+  await expect(handle).toBeVisible();
+  await expect(rows.nth(0)).toBeVisible();
   const from = (await handle.boundingBox())!;
   const to = (await rows.nth(0).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

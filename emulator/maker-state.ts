@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { SETTINGS } from '../src/app/settings';
+import { type ConnectorRecord, demoConnections, demoConnectorCatalogue } from './demo-connectors';
 import { demoRules } from './demo-scenes';
 import type { PasswordHash } from './password-hash';
 
@@ -49,6 +50,8 @@ export class MakerState {
   apiKeys = new Map<string, string>();
   rules: RuleRecord[] = [];
   linkedConnectors: RuleRecord[] = [];
+  /** The connector catalogue, in the order the service lists it. */
+  connectors: ConnectorRecord[] = [];
 
   constructor() {
     this.reset();
@@ -62,7 +65,8 @@ export class MakerState {
     this.cleanups = [];
     this.apiKeys.clear();
     this.rules = demoRules(SETTINGS.demoAccount.userId);
-    this.linkedConnectors = [];
+    this.linkedConnectors = demoConnections(SETTINGS.demoAccount.userId);
+    this.connectors = demoConnectorCatalogue();
   }
 
   newKey(userId: string): string {

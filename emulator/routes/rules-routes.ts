@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CloudRefusal, type CloudState } from '../cloud-state';
+import { valueList } from '../demo-connectors';
 import type { MakerState, RuleRecord } from '../maker-state';
 
 type Params = Record<string, string>;
@@ -7,13 +8,6 @@ type Params = Record<string, string>;
 function body(request: { body?: unknown }): Record<string, unknown> {
   return request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 }
-
-/** Connectors that a user can link to rules. */
-const CONNECTORS = [
-  { uuid: 'c1a0c0de-0000-4000-8000-000000000001', code: 'weather', configuration: { name: 'Météo', code: 'weather', type: 'TRIGGER', color: '#3a7bd5' } },
-  { uuid: 'c1a0c0de-0000-4000-8000-000000000002', code: 'mail', configuration: { name: 'E-mail', code: 'mail', type: 'ACTION', color: '#e67e22' } },
-  { uuid: 'c1a0c0de-0000-4000-8000-000000000003', code: 'calendar', configuration: { name: 'Agenda', code: 'calendar', type: 'OAUTH2', color: '#27ae60' } },
-];
 
 /**
  * The rules service under "/velk/": a login with the home-automation credentials (the e-mail
@@ -74,7 +68,7 @@ export function rulesRoutes(app: FastifyInstance, maker: MakerState, cloud: Clou
 
   app.get('/velk/velkers', async (request) => {
     userOf(request);
-    return CONNECTORS;
+    return maker.connectors;
   });
   app.get('/velk/myvelkers', async (request) => {
     const user = userOf(request);
@@ -83,14 +77,17 @@ export function rulesRoutes(app: FastifyInstance, maker: MakerState, cloud: Clou
   app.get('/velk/velker/data/:code/:method', async (request) => {
     userOf(request);
     const { code, method } = request.params as Params;
-    return [1, 2, 3].map((n) => ({ id: `${code}-${method}-${n}`, label: `${method} ${n}` }));
+    const list = valueList(code, method);
+    if (!list) throw new CloudRefusal(404, `Unknown list: ${code}/${method}`);
+    return list;
   });
   const link = (request: FastifyRequest, code: string, configuration: unknown) => {
-    const connector = CONNECTORS.find((c) => c.code === code);
+    const connector = maker.connectors.find((c) => c.code === code);
     const linked: RuleRecord = {
       uuid: maker.newUuid(),
       velker_uuid: connector?.uuid ?? '',
-      configuration: configuration ?? connector?.configuration ?? {},
+      code,
+      configuration: configuration ?? { code, color: (connector?.configuration as Record<string, unknown> | undefined)?.['color'] },
       owner: userOf(request),
     };
     maker.linkedConnectors.push(linked);

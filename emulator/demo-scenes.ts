@@ -3,6 +3,7 @@
  * one object of every form the scenes list meets, restored at every reset. Oids are fixed so
  * that tests can name them; device addresses are those of the demo installation.
  */
+import { DEMO_CONNECTIONS } from './demo-connectors';
 import { DEMO_GATEWAY_ID } from './demo-installation';
 
 type CloudObject = Record<string, unknown>;
@@ -198,8 +199,36 @@ export const DEMO_RULES = {
 
 /** The demo user's rules of the rules service, one on (as the service writes it, 1) and one off. */
 export function demoRules(owner: string): Array<CloudObject & { uuid: string }> {
+  const runScene = (scene: string) => ({
+    code: 'runScene', velker: 'mytarvelk', name: { fr: 'Lancer un scénario', en: 'Run a scene' },
+    parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: scene }],
+  });
   return [
-    { uuid: DEMO_RULES.rain, name: 'Pluie', description: 'Ferme les volets quand il pleut', enabled: 1, owner },
-    { uuid: DEMO_RULES.sun, name: 'Soleil', description: 'Baisse le store au soleil', enabled: false, owner },
+    {
+      uuid: DEMO_RULES.rain, name: 'Pluie', description: 'Ferme les volets quand il pleut', enabled: 1, owner,
+      trigger_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
+      trigger_content: {
+        code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
+        parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: 'arrive' }],
+      },
+      action_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
+      action_content: runScene('leave'),
+    },
+    {
+      uuid: DEMO_RULES.sun, name: 'Soleil', description: 'Baisse le store au soleil', enabled: false, owner,
+      trigger_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
+      trigger_content: {
+        code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
+        parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: 'leave' }],
+      },
+      action_velker_uuid: DEMO_CONNECTIONS.mailHome,
+      action_content: {
+        code: 'send', velker: 'mail', name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
+        parameters: [
+          { name: { fr: 'Destinataire', en: 'Recipient' }, value: 'maison@example.com' },
+          { name: { fr: 'Modèle', en: 'Template' }, method: 'templates', value: 'short' },
+        ],
+      },
+    },
   ];
 }

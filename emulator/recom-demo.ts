@@ -61,6 +61,12 @@ export function recomDemoDevices(gatewayId: string, rooms: { bedroom: string; li
       commands: [['up', 0], ['down', 0], ['setClosure', 1], ...RECEIVER_COMMANDS],
       states: [['core:ClosureState', 0], ['core:OpenClosedState', 'open', ['closed', 'open']], [KEY_STATE, 'ready'], [LINK_TABLE_STATE, shutterTable]],
     }),
+    // An older EnOcean light: it cannot be given links (no key state).
+    device({
+      oid: 'd0000004-0000-4000-8000-000000000007', deviceURL: enocean('ADBECF#1'), label: 'Lampe de chevet',
+      widget: 'StatefulOnOff', controllableName: 'enocean:EnOceanOnOffLight', placeOID: rooms.bedroom, type: 'ACTUATOR',
+      commands: [['on', 0], ['off', 0]], states: [['core:OnOffState', 'off', ['off', 'on']]],
+    }),
     device({
       oid: 'd0000004-0000-4000-8000-000000000006', deviceURL: `io://${gatewayId}/3001002`, label: 'Répéteur salon',
       widget: 'Repeater', controllableName: 'io:RepeaterIOComponent', placeOID: rooms.living, type: 'INFRASTRUCTURE_COMPONENT',

@@ -49,15 +49,31 @@ export function rulesRoutes(app: FastifyInstance, maker: MakerState, cloud: Clou
     rule['lastRun'] = Date.now();
     return { result: true };
   });
+  /**
+   * A rule body names its trigger and action as `trigger` and `action`; the service keeps them
+   * as `trigger_content` and `action_content`, with the user's first connection to the
+   * element's connector as its connection.
+   */
+  const ruleFields = (changes: Record<string, unknown>, user: string): Record<string, unknown> => {
+    const { trigger, action, uuid: _uuid, owner: _owner, ...rest } = changes;
+    const connectionOf = (element: unknown) => {
+      const code = element && typeof element === 'object' ? (element as Record<string, unknown>)['velker'] : undefined;
+      return maker.linkedConnectors.find((c) => c['owner'] === user && c['code'] === code)?.uuid ?? '';
+    };
+    if (trigger !== undefined) Object.assign(rest, { trigger_content: trigger, trigger_velker_uuid: connectionOf(trigger) });
+    if (action !== undefined) Object.assign(rest, { action_content: action, action_velker_uuid: connectionOf(action) });
+    return rest;
+  };
   app.post('/velk/myvelks', async (request) => {
-    const rule: RuleRecord = { enabled: true, ...body(request), uuid: maker.newUuid(), owner: userOf(request) };
+    const user = userOf(request);
+    const rule: RuleRecord = { enabled: 1, ...ruleFields(body(request), user), uuid: maker.newUuid(), owner: user };
     maker.rules.push(rule);
     return strip(rule);
   });
   app.put('/velk/myvelks/:uuid', async (request) => {
-    const rule = find(maker.rules, (request.params as Params)['uuid'], userOf(request));
-    const { uuid: _uuid, owner: _owner, ...changes } = body(request);
-    Object.assign(rule, changes);
+    const user = userOf(request);
+    const rule = find(maker.rules, (request.params as Params)['uuid'], user);
+    Object.assign(rule, ruleFields(body(request), user));
     return { result: true };
   });
   app.delete('/velk/myvelks/:uuid', async (request) => {

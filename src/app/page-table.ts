@@ -67,6 +67,11 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   RecomPage: () => import('../pages/recom/recom.page').then((m) => m.RecomPage),
   RecomSelectDevicesTypePage: () => import('../pages/recom-select-devices-type/recom-select-devices-type.page').then((m) => m.RecomSelectDevicesTypePage),
   RecomActionsPage: () => import('../pages/recom-actions/recom-actions.page').then((m) => m.RecomActionsPage),
+  RecomSourcePage: () => import('../pages/recom-source/recom-source.page').then((m) => m.RecomSourcePage),
+  RecomTargetPage: () => import('../pages/recom-target/recom-target.page').then((m) => m.RecomTargetPage),
+  MyScenesManageVelkPage: () => import('../pages/my-scenes-manage-velk/my-scenes-manage-velk.page').then((m) => m.MyScenesManageVelkPage),
+  MyScenesManageVelkElementPage: () =>
+    import('../pages/my-scenes-manage-velk-element/my-scenes-manage-velk-element.page').then((m) => m.MyScenesManageVelkElementPage),
   MyDashboardManagePage: () => import('../pages/my-dashboard-manage/my-dashboard-manage.page').then((m) => m.MyDashboardManagePage),
   MyDashboardSelectDevicesPage: () =>
     import('../pages/my-dashboard-select-devices/my-dashboard-select-devices.page').then((m) => m.MyDashboardSelectDevicesPage),

@@ -50,6 +50,14 @@ export interface Velk {
   [field: string]: unknown;
 }
 
+/** What the rules cloud takes to create or update a rule: exactly these four fields. */
+export interface VelkBody {
+  name: string | undefined;
+  description: string | undefined;
+  trigger: VelkElement | undefined;
+  action: VelkElement | undefined;
+}
+
 /** A value that the user gives when connecting a connector. */
 export interface VelkerParameter {
   code?: string;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../app/settings';
 import { HTTP_TIMEOUT_MS, BROWSER_HTTP, NATIVE_HTTP, type HttpMethod, type HttpRequest } from '../platform/http-client';
 import { PLATFORM_INFO } from '../platform/platform-info';
-import type { MyVelker, Velk, Velker, VelkLoginAnswer } from '../models/velk';
+import type { MyVelker, Velk, VelkBody, Velker, VelkLoginAnswer } from '../models/velk';
 import { BROWSER_RULE, PHONE_RESULT_RULE, PeerRequestError, readPeerAnswer } from './api/peer-answer';
 
 type VelkMethod = Extract<HttpMethod, 'get' | 'post' | 'put' | 'delete'>;
@@ -81,12 +81,12 @@ export class VelkProvider {
     return this.request('get', `myvelks/manual/${uuid}`);
   }
 
-  createVelk(velk: Velk): Promise<unknown> {
+  createVelk(velk: Velk | VelkBody): Promise<unknown> {
     return this.request('post', 'myvelks', velk);
   }
 
   /** The whole rule, or {enabled} alone to switch it on or off; the answer carries `result`. */
-  updateVelk(uuid: string, body: Velk | { enabled: boolean }): Promise<{ result?: unknown; [extra: string]: unknown }> {
+  updateVelk(uuid: string, body: Velk | VelkBody | { enabled: boolean }): Promise<{ result?: unknown; [extra: string]: unknown }> {
     return this.request('put', `myvelks/${uuid}`, body) as Promise<{ result?: unknown }>;
   }
 

@@ -1,4 +1,5 @@
 import type { DeviceStateChangedEvent } from '../../models/cloud-event';
+import type { VelkElement } from '../../models/velk';
 
 /**
  * Every topic of the application bus with its payload. `void` topics carry nothing.
@@ -35,8 +36,8 @@ export interface BusTopics {
   'scene:RefreshTrigger': void;
   'scene:Save': void;
   'trigger:Save': void;
-  'velk:trigger': { content: unknown; velkerUuid: string };
-  'velk:action': { content: unknown; velkerUuid: string };
+  'velk:trigger': { content: VelkElement; velkerUuid?: string };
+  'velk:action': { content: VelkElement; velkerUuid?: string };
   'alerts:refresh': void;
   'refresh:Configurations': void;
   'systems:Refresh': void;

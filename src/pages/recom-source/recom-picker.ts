@@ -1,0 +1,44 @@
+import { Directive, OnInit, inject } from '@angular/core';
+import { NavigationService } from '../../app/navigation.service';
+import type { Device } from '../../models/device';
+import { RECOM_PICK_MAX, ticked } from '../../models/recom-choice';
+import type { RecomObject } from '../../models/recom-link';
+import { ApiProvider } from '../../providers/api.provider';
+
+export const RECOM_NONE_KEY = 'recom.select.one.device';
+
+/** A picker of the link assistant: up to five devices of one type, then the next step. */
+@Directive()
+export abstract class RecomPicker implements OnInit {
+  protected readonly api = inject(ApiProvider);
+  protected readonly navigation = inject(NavigationService);
+
+  /** Navigation parameters: the request list of the assistant and the chosen type. */
+  recomObject: RecomObject = [];
+  deviceType = '';
+  /** The devices offered, in the saved list's order; their ticks are their `selected` flags. */
+  devices: Device[] = [];
+  readonly max = RECOM_PICK_MAX;
+
+  ngOnInit(): void {
+    if (!Array.isArray(this.recomObject)) this.recomObject = [];
+    this.devices = this.offered(this.api.getSavedDevices());
+  }
+
+  protected abstract offered(saved: Device[]): Device[];
+  /** Writes the ticked devices into the request list and opens the next step. */
+  protected abstract apply(chosen: Device[]): void;
+
+  next(): void {
+    const chosen = ticked(this.devices);
+    if (chosen.length === 0) {
+      void this.api.presentToast(RECOM_NONE_KEY);
+      return;
+    }
+    this.apply(chosen);
+  }
+
+  cancel(): void {
+    void this.navigation.setRoot('RecomPage');
+  }
+}

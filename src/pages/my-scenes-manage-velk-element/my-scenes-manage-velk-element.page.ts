@@ -66,7 +66,7 @@ export class MyScenesManageVelkElementPage implements OnInit {
   /** The code of the chosen element. */
   command = '';
   /** Value lists by method name. */
-  lov: Record<string, LovEntry[]> = {};
+  lov: Partial<Record<string, LovEntry[]>> = {};
   lang = '';
   connections: OfferedConnection[] = [];
   private catalogue: Velker[] = [];

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CONNECTIONS } from '../emulator/demo-connectors';
 import { SETTINGS } from '../src/app/settings';
-import { emulator, openDeviceList, openMenu, toast } from './support/app';
+import { emulator, openDeviceList, openMenu, screenSettled, toast } from './support/app';
 
 const OWN = '1234-5678-9012';
 const PROTECT = 'BRENLOCK_PROTECT-4f2a1c9b';
@@ -51,12 +51,14 @@ test('menu.systems: the own gateway, the outside system, each voice assistant on
     .locator('.connector-tile img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0));
   expect(logosLoaded).toEqual([true, true, true, true]);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('systems.png') });
 
   // The second voice assistant explains how to enable it; the first opens its product page.
   await list.locator('[data-gateway="GHOME"] img').click();
   const help = page.locator('ion-alert', { hasText: 'Google Home' });
   await expect(help).toBeVisible();
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('ghome.png') });
   await help.getByRole('button', { name: 'ok' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -102,6 +104,7 @@ test('menu.systems: disconnecting asks first and removes the tile; a refusal kee
   await expect(toast(page)).toContainText('Connector still in use');
   await expect(work).toBeVisible();
   await expect(list.locator('.connector-tile')).toHaveCount(3);
+  await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('refused-disconnect.png') });
 
   // Opened again, the list shows what the rules cloud still holds.

@@ -129,6 +129,19 @@ describe('home-automation operations', () => {
     expect((await fetch(elsewhere, { redirect: 'manual' })).status).toBe(400);
   });
 
+  it('attaches an OpenDoors gateway on a login and a Brenlock Thermostat one on its gateway discovery, once each', async () => {
+    const ids = async () => ((await session.json('GET', '/setup/gateways')) as Array<{ gatewayId: string }>).map((g) => g.gatewayId);
+    const before = await ids();
+    const login = new URLSearchParams({ login: 'marie@example.fr', password: 'pw', autoCreateDevices: 'true' });
+    for (let i = 0; i < 2; i++) {
+      expect((await session.request('POST', '/config/opendoors/discover', login.toString(), { 'Content-Type': 'application/x-www-form-urlencoded' })).status).toBe(200);
+      expect((await session.request('POST', '/config/brenlockthermostat/discoverGateways')).status).toBe(200);
+    }
+    const added = (await ids()).filter((id) => !before.includes(id));
+    expect(added).toEqual([expect.stringMatching(/^OPENDOORS-/), expect.stringMatching(/^BRENLOCK_THERMOSTAT-/)]);
+    expect((await session.request('POST', '/config/opendoors/discover', new URLSearchParams({ login: 'x' }).toString(), { 'Content-Type': 'application/x-www-form-urlencoded' })).status).toBe(400);
+  });
+
   it('answers seeded state history that is the same when read twice', async () => {
     const url = encodeURIComponent('io://1234-5678-9012/2001001');
     const to = Date.UTC(2026, 0, 2);
@@ -174,6 +187,18 @@ describe('maker cloud and rules service', () => {
     await maker('mytarvelkv2/backup', { method: 'POST', body: JSON.stringify({ device: 'u-1', data: { theme: 'dark' } }) });
     expect(await (await maker('mytarvelkv2/backup/u-1')).json()).toEqual({ time: expect.any(Number), data: { theme: 'dark' } });
     expect(await (await maker('mytarvelkv2/backup/u-2')).json()).toHaveProperty('status');
+  });
+
+  it('ends a connector\'s authorization page on the maker\'s site with a code and a state', async () => {
+    const { api_key } = await (
+      await maker('velk/login', { method: 'POST', body: JSON.stringify({ email: `${SETTINGS.demoAccount.userId}@localhost`, password: SETTINGS.demoAccount.password }) })
+    ).json();
+    const address = await (await maker('velk/myvelkers/oauthurl', { method: 'POST', headers: { Authorization: `Bearer ${api_key}` }, body: JSON.stringify({ velker: 'calendar' }) })).json();
+    const back = await fetch(address, { redirect: 'manual' });
+    const end = new URL(back.headers.get('location') ?? '');
+    expect(`${end.origin}${end.pathname}`).toBe(`${emulator.makerUrl}site`);
+    expect([end.searchParams.get('code'), end.searchParams.get('state')]).toEqual(['emulator-code', expect.any(String)]);
+    expect((await fetch(end)).status).toBe(200);
   });
 
   it('logs in with the home-automation credentials and wants the bearer key afterwards', async () => {

@@ -79,9 +79,17 @@ export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
     return {};
   });
 
+  // A linked outside system shows as a gateway of the setup, once per kind.
+  const attachOutsideGateway = (marker: string, type: number) => {
+    const gateways = cloud.installation.gateways;
+    if (gateways.some((g) => g.gatewayId.startsWith(`${marker}-`))) return;
+    gateways.push({ gatewayId: `${marker}-${randomUUID().slice(0, 8)}`, type, subType: 1, alive: true, connectivity: { status: 'OK' } });
+  };
+
   app.post('/config/opendoors/discover', async (request) => {
     const b = bodyRecord(request);
     if (!b['login'] || !b['password']) throw new CloudRefusal(400, 'login and password are required');
+    attachOutsideGateway('OPENDOORS', 62);
     return {};
   });
   app.post('/config/opendoors/:gateway/discoverDevices', async (request) => {
@@ -102,7 +110,10 @@ export function configRoutes(app: FastifyInstance, cloud: CloudState): void {
     });
   }
   for (const system of ['brenlockprotect', 'brenlockthermostat'] as const) {
-    app.post(`/config/${system}/discoverGateways`, async () => ({}));
+    app.post(`/config/${system}/discoverGateways`, async () => {
+      if (system === 'brenlockthermostat') attachOutsideGateway('BRENLOCK_THERMOSTAT', 57);
+      return {};
+    });
     app.post(`/config/${system}/:gateway/discoverDevices`, async (request) => {
       gatewayOf(request);
       return {};

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CloudRefusal, type CloudState } from '../cloud-state';
 import { valueList } from '../demo-connectors';
+import { ADMIN_PREFIX } from '../http-basics';
 import type { MakerState, RuleRecord } from '../maker-state';
 
 type Params = Record<string, string>;
@@ -119,14 +120,19 @@ export function rulesRoutes(app: FastifyInstance, maker: MakerState, cloud: Clou
     if (typeof b['code'] !== 'string' || b['code'] === '') throw new CloudRefusal(400, 'code is required');
     return link(request, String(b['velker'] ?? ''), undefined);
   });
+  // The connector's authorization page, played by the emulator's stand-in: it sends the browser
+  // on to the maker's site with `code` and `state`, as the real pages end.
   app.post('/velk/myvelkers/oauthurl', async (request, reply) => {
     userOf(request);
     const velker = String(body(request)['velker'] ?? '');
-    const host = request.headers.host ?? 'localhost';
-    const address = `http://${host}/__emulator/oauth/authorize?velker=${encodeURIComponent(velker)}`;
+    const origin = `http://${request.headers.host ?? 'localhost'}`;
+    const query = new URLSearchParams({ velker, redirect_uri: `${origin}/site`, state: maker.newUuid() });
+    const address = `${origin}${ADMIN_PREFIX}/oauth/authorize?${query.toString()}`;
     // The answer is the address itself as a JSON text.
     return reply.type('application/json').send(JSON.stringify(address));
   });
+  // The maker's site, where an authorization ends.
+  app.get('/site', async (_request, reply) => reply.type('text/html').send('<html><body><h1>MyTarvelk</h1></body></html>'));
   app.delete('/velk/myvelkers/:uuid', async (request) => {
     const linked = find(maker.linkedConnectors, (request.params as Params)['uuid'], userOf(request));
     maker.linkedConnectors = maker.linkedConnectors.filter((c) => c !== linked);

@@ -77,12 +77,17 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
     import('../pages/my-dashboard-select-devices/my-dashboard-select-devices.page').then((m) => m.MyDashboardSelectDevicesPage),
   MyDashboardSelectCompositePage: () =>
     import('../pages/my-dashboard-select-composite/my-dashboard-select-composite.page').then((m) => m.MyDashboardSelectCompositePage),
+  MySystemsPage: () => import('../pages/my-systems/my-systems.page').then((m) => m.MySystemsPage),
+  MySystemsAddPage: () => import('../pages/my-systems-add/my-systems-add.page').then((m) => m.MySystemsAddPage),
+  MySystemsRodoradPage: () => import('../pages/my-systems-velkard/my-systems-velkard.page').then((m) => m.MySystemsRodoradPage),
+  MySystemsDetailsPage: () => import('../pages/my-systems-details/my-systems-details.page').then((m) => m.MySystemsDetailsPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */
 const SEGMENTS: Record<string, string> = {
   MyObjectsRodoradPage: 'my-objects-velkard',
   MyAccountsRodoradPage: 'my-accounts-velkard',
+  MySystemsRodoradPage: 'my-systems-velkard',
 };
 
 export interface PageEntry {

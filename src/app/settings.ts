@@ -77,6 +77,16 @@ export interface AppSettings {
   functionalAppId: string;
   /** Application id sent to outside-system authorization requests. */
   applicationId: string;
+  /**
+   * Where an outside system's authorization page sends the in-app browser back: plain http on the
+   * phone's loopback host, path "/callback". Passed to the cloud with the request for the page, and
+   * watched for in the browser; nothing serves it, the app only reads the address.
+   */
+  outsideSystemsCallbackUrl: string;
+  /** The maker's cloud site: a connector's OAuth2 page ends by loading it with `code` and `state`. */
+  makerSiteUrl: string;
+  /** Product page of the voice assistant of the first voice-assistant tile, opened in the phone's browser. */
+  voiceAssistantProductUrl: string;
   liveUpdateAppId: string;
   /** Version reported to the monitoring service. */
   monitoringVersion: string;
@@ -102,6 +112,9 @@ export const SETTINGS: AppSettings = {
   iosAppId: 'Brenlock.Tarvelk',
   functionalAppId: 'tarvelk',
   applicationId: 'brenlock.tarvelk',
+  outsideSystemsCallbackUrl: 'http://localhost/callback',
+  makerSiteUrl: environment.demo ? `${emulatorAddress(EMULATOR_PORTS.maker)}/site` : 'https://www.brenlock.com',
+  voiceAssistantProductUrl: 'https://www.brenlock.com/boutique/assistants-vocaux/alexa',
   liveUpdateAppId: 'b7e4c2d1',
   monitoringVersion: '1.0.0',
   pushSenderId: '482915736204',

@@ -1,5 +1,7 @@
 /** Stored logins of the home-automation cloud, server entries the user adds, and addable outside systems. */
 
+import type { VelkerConfiguration } from './velk';
+
 /** Id of the first account the login screen stores; it is never deleted. */
 export const DEFAULT_ACCOUNT_ID = 'durodar-default';
 /** The only kind of account: a login of the home-automation cloud. */
@@ -43,6 +45,14 @@ export interface AddableSystem {
   image: string;
   /** A colour. */
   background: string;
+  /** "velker" on the cards of the rules cloud's connectors. */
+  origin?: string;
+  /** A connector card's configuration: the catalogue's own object, which the parameter screen fills in. */
+  configuration?: VelkerConfiguration;
+  /** A connector card's way of linking: its configuration's `type`, or "simple". */
+  authentication?: string;
+  /** Set when the user has already connected this connector. */
+  connected?: boolean;
 }
 
 export const UPDATE_CHANNELS = ['Production', 'Master'] as const;

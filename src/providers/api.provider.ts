@@ -643,10 +643,10 @@ export class ApiProvider {
 
   postOpenDoorsDiscover(login: string, password: string) { return this.withPassword(() => this.cloudOutside.postOpenDoorsDiscover(login, password)); }
   postOpenDoorsDiscoverDevices(gatewayId: string) { return this.cloudOutside.postOpenDoorsDiscoverDevices(gatewayId); }
-  postBrenlockProtectCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postBrenlockProtectCreateAuthenticationUrl(callback); }
+  postBrenlockProtectCreateAuthenticationUrl(callback?: string) { return this.cloudOutside.postBrenlockProtectCreateAuthenticationUrl(callback); }
   postBrenlockProtectDiscoverGateways() { return this.cloudOutside.postBrenlockProtectDiscoverGateways(); }
   postBrenlockProtectDiscoverDevices(gatewayId: string) { return this.cloudOutside.postBrenlockProtectDiscoverDevices(gatewayId); }
-  postBrenlockThermostatCreateAuthenticationUrl(callback: string) { return this.cloudOutside.postBrenlockThermostatCreateAuthenticationUrl(callback); }
+  postBrenlockThermostatCreateAuthenticationUrl(callback?: string) { return this.cloudOutside.postBrenlockThermostatCreateAuthenticationUrl(callback); }
   postBrenlockThermostatDiscoverGateways() { return this.cloudOutside.postBrenlockThermostatDiscoverGateways(); }
   postBrenlockThermostatDiscoverDevices(gatewayId: string) { return this.cloudOutside.postBrenlockThermostatDiscoverDevices(gatewayId); }
   postNetatmoAuthenticationUrl(callback: string) { return this.cloudOutside.postNetatmoAuthenticationUrl(callback); }

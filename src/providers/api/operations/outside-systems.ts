@@ -2,8 +2,9 @@ import { SETTINGS } from '../../../app/settings';
 import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
 
 /**
- * Linking outside systems to the installation. The authorization operations receive the loopback
- * address that the in-app browser watches, as one piece of the path.
+ * Linking outside systems to the installation. The authorization operations send the loopback
+ * address that the in-app browser watches, as one piece of the path: the app's setting unless a
+ * caller names another.
  */
 export class OutsideSystemOperations {
   constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest' | 'configuration'>) {}
@@ -17,7 +18,7 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/opendoors/${gatewayId}/discoverDevices`, { autoCreateDevices: true });
   }
 
-  async postBrenlockProtectCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postBrenlockProtectCreateAuthenticationUrl(callback: string = SETTINGS.outsideSystemsCallbackUrl): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/brenlockprotect/createAuthenticationURL/${pathPiece(callback)}`);
   }
 
@@ -29,7 +30,7 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/brenlockprotect/${gatewayId}/discoverDevices`);
   }
 
-  async postBrenlockThermostatCreateAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postBrenlockThermostatCreateAuthenticationUrl(callback: string = SETTINGS.outsideSystemsCallbackUrl): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/brenlockthermostat/createAuthenticationURL/${pathPiece(callback)}`, {
       applicationId: SETTINGS.applicationId,
     });

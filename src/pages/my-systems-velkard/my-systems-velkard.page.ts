@@ -1,0 +1,146 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation.service';
+import type { AddableSystem } from '../../models/account';
+import { localizedName, type VelkerParameter } from '../../models/velk';
+import { ApiProvider } from '../../providers/api.provider';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { injectEvents } from '../../providers/events/events';
+import { VelkProvider } from '../../providers/velk.provider';
+import { CONNECTOR_ORIGIN } from '../my-systems-add/addable-systems';
+
+type RequiredField = 'userId' | 'userPassword';
+
+/** A parameter is typed masked when its code names a password, in any letter case. */
+export function isSecretParameter(parameter: VelkerParameter): boolean {
+  return typeof parameter.code === 'string' && parameter.code.toLowerCase().includes('password');
+}
+
+/**
+ * The end of a linking that needs no authorization page: the OpenDoors login, and a connector's
+ * parameters (typed into the catalogue's own configuration).
+ */
+@Component({
+  selector: 'page-my-systems-velkard',
+  standalone: true,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+  ],
+  templateUrl: './my-systems-velkard.page.html',
+  styleUrl: './my-systems-velkard.page.scss',
+})
+export class MySystemsRodoradPage implements OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly velk = inject(VelkProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = injectEvents(this);
+
+  /** Navigation parameter: the tapped catalogue card. */
+  system: AddableSystem = { id: '', type: '', enabled: true, label: '', description: '', image: '', background: '' };
+  readonly formInputs = { name: '', userId: '', userPassword: '' };
+  readonly touched: Record<RequiredField, boolean> = { userId: false, userPassword: false };
+  submitAttempt = false;
+  /** The language the app started in: parameter labels stay in it when the user switches later. */
+  readonly lang: string = inject(TranslateService).getFallbackLang() ?? 'en';
+  /** Answers that come once the screen was left are dropped. */
+  private left = false;
+
+  constructor() {
+    this.events.publish('application:Menu', { active: true, menuEntry: 'MySystemsPage' });
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  get isOpenDoors(): boolean {
+    return this.system.type === 'opendoors';
+  }
+
+  get isConnector(): boolean {
+    return this.system.origin === CONNECTOR_ORIGIN;
+  }
+
+  get parameters(): VelkerParameter[] {
+    const list = this.system.configuration?.parameters;
+    return Array.isArray(list) ? list : [];
+  }
+
+  label(parameter: VelkerParameter): string {
+    return localizedName(parameter.name, this.lang);
+  }
+
+  isSecret(parameter: VelkerParameter): boolean {
+    return isSecretParameter(parameter);
+  }
+
+  showsRequired(field: RequiredField): boolean {
+    return this.formInputs[field] === '' && (this.touched[field] || this.submitAttempt);
+  }
+
+  logForm(): Promise<void> {
+    this.submitAttempt = true;
+    return this.isOpenDoors ? this.submitOpenDoorsSystem() : Promise.resolve();
+  }
+
+  /** Links OpenDoors with the user's login; the list opens at once while the setup refreshes behind it. */
+  async submitOpenDoorsSystem(): Promise<void> {
+    const { userId, userPassword } = this.formInputs;
+    if (userId === '' || userPassword === '') return;
+    const outcome = await cloudOutcome(this.api.postOpenDoorsDiscover(userId, userPassword));
+    if (this.left) return;
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return;
+    }
+    this.api.refreshAllSetup();
+    void this.navigation.setRoot('MySystemsPage');
+  }
+
+  /** Connects the connector with its whole configuration, the typed values included. */
+  async connectVelk(): Promise<void> {
+    const outcome = await cloudOutcome(this.velk.connectUserVelker(this.system.configuration));
+    if (this.left) return;
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return;
+    }
+    void this.navigation.setRoot('MySystemsPage');
+  }
+}

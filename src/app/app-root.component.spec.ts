@@ -65,7 +65,7 @@ describe('root screen start-up', () => {
     expect(fake.dialogs.alerts).toHaveLength(0);
     expect(root.startupLocked).toBe(false);
     // A browser gets no update check and no status bar colour.
-    expect(fake.liveUpdate.syncs).toBe(0);
+    expect(fake.liveUpdate.steps).toEqual([]);
     expect(fake.chrome.callsOf('setStatusBarColor')).toEqual([]);
   });
 

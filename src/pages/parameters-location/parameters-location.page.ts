@@ -10,7 +10,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -49,7 +48,6 @@ export type LocationField = (typeof LOCATION_FIELDS)[number]['field'];
     IonCardTitle,
     IonCardContent,
     IonItem,
-    IonLabel,
     IonInput,
   ],
   templateUrl: './parameters-location.page.html',

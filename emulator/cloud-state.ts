@@ -7,6 +7,7 @@ import { shareLinkTable } from './recom-demo';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';
 import { demoInstallation, installation, type Installation } from './demo-installation';
 import { demoAlertTriggers, demoPushSubscriptions } from './demo-alerts';
+import { demoHistory } from './demo-history';
 import { demoSceneObjects } from './demo-scenes';
 import { demoSecondaryAccounts } from './secondary-accounts';
 import { LearningSimulation } from './learning-simulation';
@@ -106,7 +107,7 @@ export class CloudState {
   secondaryAccounts: Array<Record<string, unknown>> = [];
   pushSubscriptions = new Map<string, Record<string, unknown>>();
   mainAccount: Record<string, unknown> = {};
-  /** Finished executions, newest first, as "/history" lists them. */
+  /** Finished executions, newest first, as "/history" lists them: each entry holds its `execution`. */
   history: Array<Record<string, unknown>> = [];
   /** The gateway's learning modes, discoveries and the devices they bring. */
   readonly learning = new LearningSimulation(this);
@@ -141,7 +142,7 @@ export class CloudState {
     if (this.options.installationSize === undefined) storeDemoThermostats(this);
     this.secondaryAccounts = demoSecondaryAccounts();
     this.pushSubscriptions = new Map(demoPushSubscriptions());
-    this.history = [];
+    this.history = this.options.installationSize === undefined ? demoHistory() : [];
     this.mainAccount = {
       userId: SETTINGS.demoAccount.userId,
       email: 'guest@example.com',
@@ -359,17 +360,21 @@ export class CloudState {
       this.executions.delete(execId);
       this.history.unshift({
         oid: execId,
-        execId,
-        label: batch.label ?? '',
-        owner,
-        startTime: execution.startTime,
-        endTime: Date.now(),
-        state: 'COMPLETED',
-        failureType: 'NO_FAILURE',
-        type: 'Immediate execution',
-        commands: actions.flatMap((a, rank) =>
-          a.commands.map((c) => ({ deviceURL: a.deviceURL, command: c.name, parameters: c.parameters ?? [], rank, state: 'COMPLETED' })),
-        ),
+        execution: {
+          oid: execId,
+          execId,
+          label: batch.label ?? '',
+          owner,
+          executionType: execution.executionType,
+          executionSubType: execution.executionSubType,
+          effectiveStartTime: execution.startTime,
+          endTime: Date.now(),
+          state: 'COMPLETED',
+          failureType: 'NO_FAILURE',
+          commands: actions.flatMap((a, rank) =>
+            a.commands.map((c) => ({ deviceURL: a.deviceURL, command: c.name, parameters: c.parameters ?? [], rank, state: 'COMPLETED' })),
+          ),
+        },
       });
       this.publish({ name: 'ExecutionStateChangedEvent', ...common, oldState: 'IN_PROGRESS', newState: 'COMPLETED', timeToNextState: -1 });
     };

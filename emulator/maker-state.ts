@@ -33,6 +33,14 @@ function demoNews(): NewsEntry[] {
     { title: 'Bienvenue', date: newsDate(-30), description: '<p>Bienvenue dans votre application.</p>' },
     { title: 'Nouveaux tableaux de bord', date: newsDate(-3), description: '<p>Composez vos pages <b>comme vous voulez</b>.</p>' },
     { title: 'Bientôt', date: newsDate(10), description: '<p>Une nouveauté arrive.</p>' },
+    // Markup as a careless editor could publish it: neither the script nor the handler may run.
+    {
+      title: 'Sécurité',
+      date: newsDate(-1),
+      description:
+        '<p onmouseover="window.__newsHandlerRan = true">Mettez à jour votre mot de passe sur <a href="https://www.brenlock.com/securite">notre site</a>.</p>' +
+        '<script>window.__newsScriptRan = true</script><img src="x" onerror="window.__newsHandlerRan = true">',
+    },
   ];
 }
 

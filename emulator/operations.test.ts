@@ -142,6 +142,28 @@ describe('home-automation operations', () => {
     expect((await session.request('POST', '/config/opendoors/discover', new URLSearchParams({ login: 'x' }).toString(), { 'Content-Type': 'application/x-www-form-urlencoded' })).status).toBe(400);
   });
 
+  it('lists the executions newest first, the demo ones and those of the commands sent, each under its execution', async () => {
+    type Entry = { execution?: { executionSubType: string; effectiveStartTime: number; state: string; commands: Array<{ deviceURL: string; command: string }> } };
+    const seeded: Entry[] = await session.json('GET', '/history');
+    expect(seeded.filter((entry) => !entry.execution)).toHaveLength(1);
+    const executions = seeded.flatMap((entry) => (entry.execution ? [entry.execution] : []));
+    expect(new Set(executions.map((execution) => execution.executionSubType))).toEqual(
+      new Set(['IFT_CONDITION', 'DUSK_TRIGGER', 'DAWN_TRIGGER', 'MANUAL_CONTROL', 'TIME_TRIGGER', 'DISCRETE_TRIGGER', 'DISCRETE_TRIGGER_USER', 'GEOFENCING_TRIGGER']),
+    );
+    expect(executions.filter((execution) => execution.state === 'FAILED').map((execution) => execution.commands.length)).toEqual([2]);
+    const starts = executions.map((execution) => execution.effectiveStartTime);
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+
+    const lamp = `io://${DEMO_GATEWAY_ID}/1001001`;
+    const before = Date.now();
+    await session.json('POST', '/exec/apply', { label: 'test', actions: [{ deviceURL: lamp, commands: [{ type: 1, name: 'on', parameters: [] }] }] });
+    const [latest]: Entry[] = await session.json('GET', '/history');
+    expect(latest.execution).toEqual(
+      expect.objectContaining({ executionSubType: 'MANUAL_CONTROL', state: 'COMPLETED', commands: [expect.objectContaining({ deviceURL: lamp, command: 'on' })] }),
+    );
+    expect(latest.execution!.effectiveStartTime).toBeGreaterThanOrEqual(before);
+  });
+
   it('answers seeded state history that is the same when read twice', async () => {
     const url = encodeURIComponent('io://1234-5678-9012/2001001');
     const to = Date.UTC(2026, 0, 2);

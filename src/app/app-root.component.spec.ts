@@ -65,7 +65,7 @@ describe('root screen start-up', () => {
     expect(fake.dialogs.alerts).toHaveLength(0);
     expect(root.startupLocked).toBe(false);
     // A browser gets no update check and no status bar colour.
-    expect(fake.liveUpdate.syncs).toBe(0);
+    expect(fake.liveUpdate.steps).toEqual([]);
     expect(fake.chrome.callsOf('setStatusBarColor')).toEqual([]);
   });
 
@@ -144,6 +144,23 @@ describe('root screen start-up', () => {
     fake.push.emitNotification({ body: 'Porte ouverte' });
     expect(api.presentToast).toHaveBeenCalledWith('Porte ouverte');
     expect(fake.liveUpdate.logs).toEqual([{ message: expect.stringContaining('Porte ouverte'), level: 'info' }]);
+  });
+
+  it.each([
+    ['no update', false, undefined, ['check'], false],
+    ['an update', true, undefined, ['check', 'download', 'extract'], true],
+    ['a failed download', true, 'download', ['check', 'download'], false],
+    ['a failed extraction', true, 'extract', ['check', 'download', 'extract'], false],
+  ] as const)('at start on a phone, %s: unpacked without switching, the toast only once it is ready', async (_name, available, failAt, steps, told) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const api = fakeApi();
+    start(api, { native: true, name: 'android' });
+    fake.liveUpdate.updateAvailable = available;
+    fake.liveUpdate.failAt = failAt;
+    await vi.runAllTimersAsync();
+    expect(fake.liveUpdate.steps).toEqual(steps);
+    expect((api.presentToast.mock.calls as unknown as string[][]).some(([text]) => text === 'application.update.available')).toBe(told);
+    warn.mockRestore();
   });
 
   it('hides the splash and sets up push even when the first page fails to open', async () => {

@@ -201,12 +201,18 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
     await this.chrome.hideSplash().catch(() => undefined);
   }
 
-  /** Looks for a new version on the update channel; tells the user when one is ready. */
+  /**
+   * Looks for a new version on the update channel and unpacks it without switching to it: it
+   * runs from the next start. The user is told once it is ready.
+   */
   async update(): Promise<void> {
     if (!this.platform.isNative()) return;
     try {
       await this.liveUpdate.setChannel(this.channel);
-      if (await this.liveUpdate.sync()) void this.api.presentToast('application.update.available');
+      if (!(await this.liveUpdate.check())) return;
+      await this.liveUpdate.download(() => undefined);
+      await this.liveUpdate.extract(() => undefined);
+      void this.api.presentToast('application.update.available');
     } catch (error) {
       console.warn('live update failed', error);
     }

@@ -81,6 +81,13 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   MySystemsAddPage: () => import('../pages/my-systems-add/my-systems-add.page').then((m) => m.MySystemsAddPage),
   MySystemsRodoradPage: () => import('../pages/my-systems-velkard/my-systems-velkard.page').then((m) => m.MySystemsRodoradPage),
   MySystemsDetailsPage: () => import('../pages/my-systems-details/my-systems-details.page').then((m) => m.MySystemsDetailsPage),
+  ParametersLocationPage: () => import('../pages/parameters-location/parameters-location.page').then((m) => m.ParametersLocationPage),
+  ParametersSecurityPage: () => import('../pages/parameters-security/parameters-security.page').then((m) => m.ParametersSecurityPage),
+  ParametersThemesPage: () => import('../pages/parameters-themes/parameters-themes.page').then((m) => m.ParametersThemesPage),
+  TarvelkNotificationsPage: () => import('../pages/tarvelk-notifications/tarvelk-notifications.page').then((m) => m.TarvelkNotificationsPage),
+  ActivityPage: () => import('../pages/activity/activity.page').then((m) => m.ActivityPage),
+  AboutPage: () => import('../pages/about/about.page').then((m) => m.AboutPage),
+  LiveDeployPage: () => import('../pages/live-deploy/live-deploy.page').then((m) => m.LiveDeployPage),
 };
 
 /** Pages whose route segment is not the one their class name gives. */

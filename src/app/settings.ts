@@ -92,6 +92,8 @@ export interface AppSettings {
   monitoringVersion: string;
   pushSenderId: string;
   support: { website: string; contactEmail: string; phone: string };
+  /** The maker's pages on the social networks, opened from the about screen. */
+  socialPages: { twitter: string; facebook: string };
   demoAccount: { userId: string; password: string };
   accountUuidSalt: string;
   accountUuidKey: string;
@@ -122,6 +124,10 @@ export const SETTINGS: AppSettings = {
     website: 'https://www.brenlock.com',
     contactEmail: 'support@brenlock.com',
     phone: '+33 4 00 00 00 00',
+  },
+  socialPages: {
+    twitter: 'https://twitter.com/brenlock',
+    facebook: 'https://www.facebook.com/brenlock',
   },
   demoAccount: { userId: 'guestacc', password: 'kilt5806' },
   accountUuidSalt: '-pulèo?wu]quo}&#7rimf',

@@ -16,11 +16,40 @@ export interface StateHistorySeries {
   [extra: string]: unknown;
 }
 
-/** One execution of the installation's history, as the activity screen reads it. */
+/** One command of an execution: which device received which command. */
+export interface HistoryCommand {
+  deviceURL: string;
+  /** The cloud's command name, for example "open". */
+  command: string;
+  [extra: string]: unknown;
+}
+
+/** What started an execution, as the activity screen knows it. */
+export const EXECUTION_SUB_TYPES = [
+  'IFT_CONDITION',
+  'DUSK_TRIGGER',
+  'DAWN_TRIGGER',
+  'MANUAL_CONTROL',
+  'TIME_TRIGGER',
+  'DISCRETE_TRIGGER',
+  'DISCRETE_TRIGGER_USER',
+] as const;
+export type ExecutionSubType = (typeof EXECUTION_SUB_TYPES)[number];
+
+/** One execution as the history reports it. */
+export interface HistoryExecution {
+  /** What started it; other values than the known ones may come. */
+  executionSubType?: string;
+  /** Milliseconds since 1970 of the moment it started. */
+  effectiveStartTime?: number;
+  /** Its end state; "FAILED" marks a failure. */
+  state?: string;
+  commands?: HistoryCommand[];
+  [extra: string]: unknown;
+}
+
+/** One item of the execution history (GET "/history"); only those with an execution are shown. */
 export interface HistoryEntry {
-  oid?: string;
-  label?: string;
-  /** Milliseconds since 1970 of the start of the execution. */
-  eventTime?: number;
+  execution?: HistoryExecution;
   [extra: string]: unknown;
 }

@@ -11,7 +11,15 @@ export interface LiveUpdate {
   log(message: string, level: MonitoringLevel): void;
   /** Chooses the update channel ("Production" or "Master"). */
   setChannel(channel: string): Promise<void>;
-  /** Looks for an update and applies it; resolves true when one was applied. */
-  sync(): Promise<boolean>;
+  /** Whether the channel holds a newer version of the app. */
+  check(): Promise<boolean>;
+  /** Fetches the update, reporting progress (a percentage) as it goes. */
+  download(progress: LiveUpdateProgress): Promise<void>;
+  /** Unpacks the fetched update, reporting progress (a percentage) as it goes. */
+  extract(progress: LiveUpdateProgress): Promise<void>;
+  /** Switches the running app to the unpacked version. */
+  redirect(): Promise<void>;
 }
+
+export type LiveUpdateProgress = (percent: number) => void;
 export const LIVE_UPDATE = new InjectionToken<LiveUpdate>('LiveUpdate');

@@ -32,7 +32,7 @@ describe('MonitoringService', () => {
   });
 
   it('finds no live update to apply', async () => {
-    expect(await new MonitoringService().sync()).toBe(false);
+    expect(await new MonitoringService().check()).toBe(false);
   });
 
   it('is set up once, with the app id and monitoring version, and is the service behind the token', () => {

@@ -16,7 +16,7 @@ const KEPT_REPORTS = 50;
 /**
  * The app's live-update and monitoring layer. Reports are stripped of secrets before they are
  * kept or handed on, and nothing here ever throws into the caller. This build ships no live-update
- * service, so a sync never finds an update (the root screen then does nothing, as in a browser).
+ * service, so a check never finds an update (the root screen then does nothing, as in a browser).
  */
 export class MonitoringService implements LiveUpdate {
   private appId = '';
@@ -55,8 +55,20 @@ export class MonitoringService implements LiveUpdate {
     return this.channel;
   }
 
-  async sync(): Promise<boolean> {
+  async check(): Promise<boolean> {
     return false;
+  }
+
+  async download(): Promise<void> {
+    throw new Error('No live-update service in this build');
+  }
+
+  async extract(): Promise<void> {
+    throw new Error('No live-update service in this build');
+  }
+
+  async redirect(): Promise<void> {
+    throw new Error('No live-update service in this build');
   }
 
   attachSink(sink: MonitoringSink | undefined): void {

@@ -144,6 +144,23 @@ describe('server environments', () => {
     expect(isAllowedServerAddress(address)).toBe(allowed);
   });
 
+  it.each([
+    ['dev', 'Master'],
+    ['devbrovik', 'Master'],
+    ['devdurodar', 'Master'],
+    ['prod', 'Production'],
+    ['prodbrovik', 'Production'],
+    ['preprod', 'Production'],
+    ['preprodbrovik', 'Production'],
+    ['proddedoru', 'Production'],
+    ['manual', 'Production'],
+  ] as const)('updates for the server %s come from the channel %s', (name, channel) => {
+    const { accounts } = setUp();
+    // A manual address that only looks like a development server is still no development server.
+    accounts.setDurodarUrl(name === 'manual' ? `${SERVERS.dev}/other` : SERVERS[name]);
+    expect(accounts.getChannel()).toBe(channel);
+  });
+
   it('names the environment and the update channel of the current server', () => {
     const { accounts } = setUp();
     expect(accounts.getEnvironment()).toBe('prod');

@@ -5,7 +5,7 @@ import type { ExportContent } from '../../models/maker-cloud';
 import type { NewsItem } from '../../models/news';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { HttpRequest } from '../../platform/http-client';
-import { MakerCloud, newsDate, withoutCredentials, type MakerCloudHost } from './maker-cloud';
+import { geocodingQuery, MakerCloud, newsDate, withoutCredentials, type MakerCloudHost } from './maker-cloud';
 import type { CustomToastOptions } from './feedback';
 
 const MAKER = SETTINGS.makerApiUrl;
@@ -117,6 +117,31 @@ describe('MakerCloud', () => {
       expect(native).toBe(false);
       expect(request.headers?.['Origin']).toBeUndefined();
       expect(request.withCredentials).toBe(false);
+    });
+  });
+
+  describe('geocoding query', () => {
+    it.each([
+      ['every field', { addressLine1: '3 rue de la Paix', postalCode: '69002', city: 'Lyon', country: 'France' }, '3 rue de la Paix Lyon,France'],
+      ['no street', { city: 'Lyon', country: 'France' }, ' Lyon,France'],
+      ['no city', { addressLine1: '3 rue de la Paix', country: 'France' }, '3 rue de la Paix ,France'],
+      ['no country', { addressLine1: '3 rue de la Paix', city: 'Lyon' }, '3 rue de la Paix Lyon,'],
+      ['an ampersand', { addressLine1: 'Pierre & Marie', city: 'Lyon', country: 'France' }, 'Pierre & Marie Lyon,France'],
+      ['a hash', { addressLine1: 'Bât. #2', city: 'Lyon', country: 'France' }, 'Bât. #2 Lyon,France'],
+      ['a plus', { addressLine1: '1+1 rue', city: 'Lyon', country: 'France' }, '1+1 rue Lyon,France'],
+      ['a percent', { addressLine1: '100% rue', city: 'Lyon', country: 'France' }, '100% rue Lyon,France'],
+      ['all empty', {}, ' ,'],
+    ])('%s', async (_name, location, query) => {
+      expect(geocodingQuery(location)).toBe(query);
+      // The query reaches the service whole, as one value, and the key after it untouched.
+      const { cloud, fake } = setUp(true);
+      fake.browserHttp.on(() => true, { status: 200, body: { results: [] } });
+      await cloud.getGeocoding(location);
+      const url = new URL(fake.browserHttp.sent[0].url);
+      expect([...url.searchParams.entries()]).toEqual([
+        ['q', query],
+        ['key', SETTINGS.geocodingKey],
+      ]);
     });
   });
 

@@ -1,0 +1,96 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { checkmarkCircle, flash, handRight, moon, sunny, time } from 'ionicons/icons';
+import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
+import type { HistoryCommand, HistoryEntry, HistoryExecution } from '../../models/history';
+import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { ApiProvider } from '../../providers/api.provider';
+import { injectEvents } from '../../providers/events/events';
+import { groupByDay, isFailed, startTime, subTypeIcon, type DayGroup, type SubTypeIcon } from './activity-groups';
+
+const ICONS: Record<SubTypeIcon['icon'], string> = {
+  'checkmark-circle': checkmarkCircle,
+  moon,
+  sunny,
+  'hand-right': handRight,
+  time,
+  flash,
+};
+
+/** What the installation executed, grouped by local day, with what started each execution. */
+@Component({
+  selector: 'page-activity',
+  standalone: true,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonItemGroup,
+    IonItemDivider,
+    IonCard,
+    IonIcon,
+    PageLoadingComponent,
+  ],
+  templateUrl: './activity.page.html',
+  styleUrl: './activity.page.scss',
+})
+export class ActivityPage implements OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly events = injectEvents(this);
+
+  isLoading = true;
+  groups: DayGroup[] = [];
+  /** The cloud's text when the history could not be read. */
+  failure = '';
+  private left = false;
+
+  readonly isFailed = isFailed;
+  readonly startTime = startTime;
+
+  constructor() {
+    this.events.publish('application:Menu', { active: true, menuEntry: 'ActivityPage' });
+    void this.loadHistory();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  async loadHistory(): Promise<void> {
+    const outcome = await cloudOutcome(this.api.getHistory());
+    // An answer that comes after the screen was left changes nothing.
+    if (this.left) return;
+    if (!outcome.ok) this.failure = outcome.error;
+    else if (!Array.isArray(outcome.answer)) this.failure = 'errors.unknown';
+    else this.groups = groupByDay(outcome.answer as HistoryEntry[]);
+    this.isLoading = false;
+  }
+
+  icon(execution: HistoryExecution): { icon: string; colour: string } | undefined {
+    const found = subTypeIcon(execution.executionSubType);
+    return found ? { icon: ICONS[found.icon], colour: found.colour } : undefined;
+  }
+
+  commands(execution: HistoryExecution): HistoryCommand[] {
+    return Array.isArray(execution.commands) ? execution.commands : [];
+  }
+
+  /** Labels come from the saved devices as they are now. */
+  commandText(command: HistoryCommand): string {
+    return this.api.convertActionToText(this.api.getSavedDevices(), command);
+  }
+}

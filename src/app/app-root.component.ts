@@ -66,7 +66,7 @@ export class AppRootComponent implements AfterViewInit, OnDestroy, SideMenuHost 
 
   // Side menu state.
   activeMenu = false;
-  /** The menu's content (and its code) exists from the first time a page turns the menu on. */
+  /** The menu (and its code) exists from the first time a page turns the menu on. */
   menuBuilt = false;
   selectedMenu?: string;
   newNews = false;

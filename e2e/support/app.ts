@@ -70,15 +70,25 @@ export async function writeStored(page: Page, key: string, value: unknown): Prom
   );
 }
 
-/** Opens the side menu with the menu button of the current page, or by script when it has none. */
+/** Opens the side menu by script, once it exists (it is built when a page first turns it on). */
 export async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    await customElements.whenDefined('ion-menu');
+    const menu = document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> };
+    await menu.open();
+  });
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-/** Whether the side menu can be opened now. */
+/** Whether the side menu can be opened now (it does not exist before a page first turns it on). */
 export async function menuEnabled(page: Page): Promise<boolean> {
-  return page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isActive(): Promise<boolean> }).isActive());
+  return page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
+    if (!menu) return false;
+    await customElements.whenDefined('ion-menu');
+    return menu.isActive();
+  });
 }
 
 /** Closes the news toast (it waits for its OK) whenever it shows over the page. */

@@ -37,7 +37,7 @@ describe('root screen start-up', () => {
   let fake: FakePlatform;
   let roots: string[];
 
-  function start(api: ReturnType<typeof fakeApi>, platform: FakePlatformOptions = {}) {
+  async function start(api: ReturnType<typeof fakeApi>, platform: FakePlatformOptions = {}) {
     fake = createFakePlatform(platform);
     roots = [];
     TestBed.configureTestingModule({
@@ -50,6 +50,8 @@ describe('root screen start-up', () => {
       ],
     });
     TestBed.overrideComponent(AppRootComponent, { set: { template: '', imports: [] } });
+    // The side menu's code loads on its own: its template needs resolving first.
+    await TestBed.compileComponents();
     return TestBed.createComponent(AppRootComponent).componentInstance;
   }
 
@@ -58,7 +60,7 @@ describe('root screen start-up', () => {
 
   it('opens the login screen without auto-login, and asks for nothing', async () => {
     const api = fakeApi();
-    const root = start(api);
+    const root = await start(api);
     await vi.runAllTimersAsync();
     expect(root.rootPage).toBe('LoginPage');
     expect(roots).toEqual(['LoginPage']);
@@ -71,7 +73,7 @@ describe('root screen start-up', () => {
 
   it('tells of a lost connection once until the flag clears 60 seconds later', async () => {
     const api = fakeApi();
-    const root = start(api);
+    const root = await start(api);
     await vi.runAllTimersAsync();
     fake.network.disconnect();
     await vi.advanceTimersByTimeAsync(30_000);
@@ -92,7 +94,7 @@ describe('root screen start-up', () => {
       configuration: { autobackup: true },
       backupConfiguration: vi.fn(async () => order.push('backup')),
     });
-    start(api);
+    await start(api);
     TestBed.inject(NavigationService).setRoot = vi.fn(async (name: string) => order.push(`root ${name}`) > 0);
     await vi.runAllTimersAsync();
     expect(order).toEqual(['backup', 'root LoginPage']);
@@ -106,7 +108,7 @@ describe('root screen start-up', () => {
       getAutoLogin: () => true,
       configuration: { securityLevel: { type: 'pin', pincode: '1234' } },
     });
-    const root = start(api);
+    const root = await start(api);
     await vi.advanceTimersByTimeAsync(0);
     expect(roots).toEqual(['MyDashboardPage']);
     // The page stack stays covered and the menu closed until the prompt has answered.
@@ -126,7 +128,7 @@ describe('root screen start-up', () => {
 
   it('on a phone: keyboard bar, status bar, update check, first page, push, then the splash is hidden', async () => {
     const api = fakeApi({ getTheme: () => 'theme_green', getChannel: () => 'Master' });
-    start(api, { native: true, name: 'android' });
+    await start(api, { native: true, name: 'android' });
     const order: string[] = [];
     TestBed.inject(NavigationService).setRoot = vi.fn(async (name: string) => order.push(`root ${name}`) > 0);
     await vi.runAllTimersAsync();
@@ -165,7 +167,7 @@ describe('root screen start-up', () => {
 
   it('hides the splash and sets up push even when the first page fails to open', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    start(fakeApi(), { native: true, name: 'android' });
+    await start(fakeApi(), { native: true, name: 'android' });
     TestBed.inject(NavigationService).setRoot = vi.fn(async () => Promise.reject(new Error('chunk failed to load')));
     await vi.runAllTimersAsync();
     expect(fake.chrome.callsOf('hideSplash')).toHaveLength(1);
@@ -175,7 +177,7 @@ describe('root screen start-up', () => {
 
   it('runs the setup refresh each time the app returns to the foreground', async () => {
     const api = fakeApi();
-    start(api);
+    await start(api);
     await vi.runAllTimersAsync();
     fake.platform.resume();
     fake.platform.resume();
@@ -183,7 +185,7 @@ describe('root screen start-up', () => {
   });
 
   it('follows the menu announcements and the news', async () => {
-    const root = start(fakeApi());
+    const root = await start(fakeApi());
     const events = TestBed.inject(Events);
     events.publish('application:Menu', { active: true, menuEntry: 'RecomPage' });
     expect([root.menuEnabled, root.selectedMenu]).toEqual([true, 'RecomPage']);
@@ -198,9 +200,9 @@ describe('root screen start-up', () => {
     expect(root.newNews).toBe(false);
   });
 
-  it('switches the language from the login screen and stores it, keeping the start language for missing keys', () => {
+  it('switches the language from the login screen and stores it, keeping the start language for missing keys', async () => {
     const api = fakeApi();
-    start(api);
+    await start(api);
     const translate = TestBed.inject(TranslateService);
     TestBed.inject(Events).publish('setLanguage', 'de');
     expect(translate.getCurrentLang()).toBe('de');
@@ -219,7 +221,7 @@ describe('root screen start-up', () => {
       refreshAllSetup: vi.fn(() => order.push('refresh')),
       getCurrentSystem: () => 'Chalet',
     });
-    const root = start(api);
+    const root = await start(api);
     expect(root.isAccountSelection).toBe(true);
     TestBed.inject(Events).subscribe('application:accountSelected', () => order.push('announced'), {});
     fake.dialogs.answerNext({ role: 'confirm', values: 'second' });
@@ -243,7 +245,7 @@ describe('root screen start-up', () => {
     it('asks for it, then switches with it and keeps it for the account', async () => {
       const accounts = restored();
       const api = fakeApi({ getAccounts: () => accounts });
-      const root = start(api);
+      const root = await start(api);
       fake.dialogs.answerNext({ role: 'confirm', values: 'restored' }).answerNext({ role: 'confirm', values: { password: 'pb' } });
       await root.selectAccount();
       expect(fake.dialogs.alerts[1].options.inputs).toEqual([expect.objectContaining({ type: 'password' })]);
@@ -256,7 +258,7 @@ describe('root screen start-up', () => {
       ['left empty', { role: 'confirm', values: { password: '' } }],
     ])('keeps the current account as it was when the question is %s', async (_case, answer) => {
       const api = fakeApi({ getAccounts: restored });
-      const root = start(api);
+      const root = await start(api);
       const announced: unknown[] = [];
       TestBed.inject(Events).subscribe('application:accountSelected', () => announced.push(true), {});
       fake.dialogs.answerNext({ role: 'confirm', values: 'restored' }).answerNext(answer);
@@ -272,7 +274,7 @@ describe('root screen start-up', () => {
     ['fails to load', async () => Promise.reject(new Error('chunk failed to load'))],
   ])('under auto-login, opens the device list when the start page %s', async (_case, first) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const root = start(fakeApi({ getAutoLogin: () => true }));
+    const root = await start(fakeApi({ getAutoLogin: () => true }));
     const opened: string[] = [];
     TestBed.inject(NavigationService).setRoot = vi.fn(async (name: string) => {
       opened.push(name);
@@ -287,7 +289,7 @@ describe('root screen start-up', () => {
 
   it('logs out: menu disabled, credentials dropped, login screen as root', async () => {
     const api = fakeApi();
-    const root = start(api);
+    const root = await start(api);
     TestBed.inject(Events).publish('application:Menu', { active: true, menuEntry: 'MyObjectsPage' });
     await root.openEntry(root.entries.at(-1)!);
     expect(root.menuEnabled).toBe(false);

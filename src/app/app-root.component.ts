@@ -1,19 +1,9 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { chatbubbleEllipsesOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { UserAccessDirective } from '../directives/user-access.directive';
+import { TranslateService } from '@ngx-translate/core';
 import type { Account } from '../models/account';
 import type { SecurityLevel } from '../models/security-level';
 import { DIALOGS } from '../platform/dialogs';
@@ -30,6 +20,7 @@ import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { NavigationService } from './navigation.service';
 import { OfflineNotice } from './offline-notice';
 import { SETTINGS } from './settings';
+import { SideMenuComponent, type SideMenuHost } from './side-menu/side-menu.component';
 import { statusBarStyle } from './status-bar-style';
 import { AUTO_LANGUAGES, chooseStartLanguage } from './start-language';
 
@@ -45,11 +36,11 @@ export const FALLBACK_START_PAGE = 'MyObjectsPage';
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonButton, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe, UserAccessDirective],
+  imports: [IonApp, IonMenu, IonNav, SideMenuComponent],
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
 })
-export class AppRootComponent implements AfterViewInit, OnDestroy {
+export class AppRootComponent implements AfterViewInit, OnDestroy, SideMenuHost {
   private readonly api = inject(ApiProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
@@ -67,7 +58,6 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
 
   readonly entries = MENU_ENTRIES;
   readonly flags = LANGUAGE_FLAGS;
-  readonly icons = { news: chatbubbleEllipsesOutline, switchAccount: swapHorizontalOutline };
 
   /** Class name of the first page; the page stack stays empty until it is set. */
   rootPage = '';
@@ -76,7 +66,7 @@ export class AppRootComponent implements AfterViewInit, OnDestroy {
 
   // Side menu state.
   activeMenu = false;
-  /** The menu's content exists from the first time a page turns the menu on. */
+  /** The menu (and its code) exists from the first time a page turns the menu on. */
   menuBuilt = false;
   selectedMenu?: string;
   newNews = false;

@@ -34,6 +34,22 @@ describe('IndexedDbKeyValueStore', () => {
     expect(await read).toEqual({ n: 4 });
   });
 
+  it('reads several keys side by side, and a read after a write waits for it', async () => {
+    const store = new IndexedDbKeyValueStore(factory);
+    await Promise.all([store.set('a', 1), store.set('b', 2)]);
+    const reads = vi.spyOn(IdbObjectStore.prototype, 'get');
+    const both = Promise.all([store.get('a'), store.get('b'), store.get('c')]);
+    // All three asked IndexedDB before any answer came back.
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(await both).toEqual([1, 2, undefined]);
+    const write = store.set('a', 10);
+    const read = store.get('a');
+    expect(reads).toHaveBeenCalledTimes(3);
+    await write;
+    expect(await read).toBe(10);
+    reads.mockRestore();
+  });
+
   it('keeps what was set, not later changes to the same record', async () => {
     const store = new IndexedDbKeyValueStore(factory);
     const record = { n: 1 };

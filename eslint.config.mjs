@@ -23,6 +23,9 @@ export default defineConfig(
       '@typescript-eslint/require-await': 'off',
       // The cloud's JSON holds loosely typed scalars that the app turns to text with String() on purpose.
       '@typescript-eslint/no-base-to-string': 'off',
+      // Handing on a caught reason of unknown type unchanged keeps what the failure was.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      '@typescript-eslint/only-throw-error': ['error', { allowThrowingUnknown: true }],
       // Unused caught errors and _-prefixed names are deliberate.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
@@ -36,6 +39,8 @@ export default defineConfig(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
+      // expect(api.method).toHaveBeenCalled() hands a spy over unbound on purpose.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {

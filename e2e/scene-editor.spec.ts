@@ -25,7 +25,7 @@ async function storedScene(oid: string): Promise<Record<string, unknown> | undef
 async function storedOids(): Promise<string[]> {
   const objects = await stored();
   return [
-    ...objects.actionGroups.map((group) => `scene ${group['oid']}`),
+    ...objects.actionGroups.map((group) => `scene ${String(group['oid'])}`),
     ...objects.triggers.map((wrapper) => `trigger ${Object.values(wrapper)[0].oid}`),
     ...objects.calendarRules.map((rule) => `rule ${Object.values(rule)[0].oid}`),
   ];

@@ -291,7 +291,7 @@ describe('DashboardWidgetComponent', () => {
       ['CumulativeElectricPowerConsumptionSensor', [['core:ElectricPowerConsumptionState', 120]], [], '120W'],
     ])('a %s reading %j with %j shows "%s"', (widgetName, states, attributes, text) => {
       show(tile(widgetName, states, { attributes: attributes.map(([name, value]) => ({ name, value: value as string })) }));
-      expect(el().querySelector('.tile-reading')!.textContent!.trim()).toBe(text);
+      expect(el().querySelector('.tile-reading')!.textContent.trim()).toBe(text);
     });
 
     it('adds the energy line to a power meter that has one', () => {

@@ -50,6 +50,18 @@ export default defineConfig(
     languageOptions: { parserOptions: { project: './tsconfig.spec.json' } },
   },
   {
+    // The page table loads every page, and pages use the navigation service: only the app's set-up
+    // imports the table, so that no page or service sits in one import loop with all pages.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/app.config.ts', 'src/app/first-screen-preload.ts', 'src/app/page-table.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)page-table$', message: 'Open pages through the navigation service; app.config.ts provides it the page lookup.' }] },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'emulator/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
     languageOptions: { parserOptions: { project: './tsconfig.node.json' }, globals: globals.node },
   },

@@ -200,6 +200,15 @@ describe('DashboardWidgetComponent', () => {
   describe('runs', () => {
     const urlTile: CompositeTile = { oid: 'u', type: 'url', widget: 'CompositeUrl', label: 'Gate', states: [], images: {}, devices: [], url: 'http://' };
 
+    it('a tap-only tile is a button named by its label, which the Enter key works as a tap does', () => {
+      const execute = vi.spyOn(api, 'executeUrl').mockResolvedValue(undefined);
+      show({ ...urlTile, url: 'http://relay.lan/toggle' });
+      const body = el().querySelector<HTMLElement>('.tile-content')!;
+      expect([body.getAttribute('role'), body.tabIndex, body.getAttribute('aria-label')]).toEqual(['button', 0, 'Gate']);
+      body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(execute).toHaveBeenCalledWith('http://relay.lan/toggle');
+    });
+
     it('calls only a web address with a host, else shows the error with the tile\'s label', async () => {
       const execute = vi.spyOn(api, 'executeUrl').mockResolvedValue(undefined);
       show(urlTile);

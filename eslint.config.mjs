@@ -9,7 +9,17 @@ import globals from 'globals';
 
 export default defineConfig(
   {
-    ignores: ['dist/**', '.angular/**', 'coverage/**', 'out-tsc/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**', 'android/**', 'ios/**'],
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'coverage/**',
+      'out-tsc/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.artifacts/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.mjs', '**/*.mts'],
@@ -57,7 +67,11 @@ export default defineConfig(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)page-table$', message: 'Open pages through the navigation service; app.config.ts provides it the page lookup.' }] },
+        {
+          patterns: [
+            { regex: '(^|/)page-table$', message: 'Open pages through the navigation service; app.config.ts provides it the page lookup.' },
+          ],
+        },
       ],
     },
   },
@@ -80,6 +94,20 @@ export default defineConfig(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
+    },
+  },
+  {
+    // Browser tests take Playwright's test from the support module, which checks every screen with axe-core.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@playwright/test', importNames: ['test'], message: "Import test from './support/test', which checks accessibility." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, FRAME_WIDTH } from '../emulator/fake-camera';
 import { DEMO, closeNewsWhenShown, emulator, logIn, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
 import { E2E_PORTS } from './support/ports';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_SCENES, DEMO_TRIGGERS, demoSceneObjects } from '../emulator/demo-scenes';
 import { emulator } from './support/app';
 import { openScenes, sceneCard } from './support/scenes';

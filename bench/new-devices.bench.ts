@@ -48,7 +48,11 @@ describe('finding new devices in a fresh cloud list', () => {
   const rounds = 31;
   const small: number[] = [];
   const large: number[] = [];
-  for (let i = 0; i < 50; i++) compare[SMALL](), compare[LARGE](); // warm-up
+  // warm-up
+  for (let i = 0; i < 50; i++) {
+    compare[SMALL]();
+    compare[LARGE]();
+  }
   for (let r = 0; r < rounds; r++) {
     let start = performance.now();
     for (let i = 0; i < 200; i++) compare[SMALL]();

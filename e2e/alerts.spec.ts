@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_ALERTS, DEMO_SUBSCRIBERS } from '../emulator/demo-alerts';
 import { emulator, openDeviceList, openMenu, toast } from './support/app';
 

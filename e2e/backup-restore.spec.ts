@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, FRAME_WIDTH } from '../emulator/fake-camera';
 import { DEMO, closeNewsWhenShown, emulator, logIn, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
 import { E2E_PORTS } from './support/ports';
@@ -94,7 +95,7 @@ test('a backup without credentials is restored on this phone with them, and on a
   await openDeviceList(page);
   await settled();
   // A PIN on one device, as the device screen stores it (the app moves the PIN to its secure store).
-  const device = (await emulator.devices())[0]!.deviceURL;
+  const device = (await emulator.devices())[0].deviceURL;
   const configuration = await readStored<StoredConfiguration>(page, CONFIGURATION_KEY);
   await writeStored(page, CONFIGURATION_KEY, { ...configuration, security: { [device]: { type: 'pin', pincode: DEVICE_PIN } } });
   await page.reload();
@@ -107,7 +108,7 @@ test('a backup without credentials is restored on this phone with them, and on a
   await screen.locator('[data-backup-now]').click();
   await expect(screen.locator('[data-backup-time]')).toHaveText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
   const [sent] = await emulator.requests({ server: 'maker', method: 'POST', path: '*backup' });
-  const sentText = JSON.stringify(sent!.body);
+  const sentText = JSON.stringify(sent.body);
   for (const secret of [DEMO.password, FAKE_CAMERA_PASSWORD, DEVICE_PIN, '"url"', '"imageUrl"', '"password"', '"pincode"']) expect(sentText).not.toContain(secret);
   expect(sentText).toContain('Porch');
 

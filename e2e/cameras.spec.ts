@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, FRAME_WIDTH, type ServedRequest } from '../emulator/fake-camera';
 import { emulator, openDeviceList, openMenu, readStored } from './support/app';
 import { E2E_PORTS } from './support/ports';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { EMULATOR_PORTS } from '../src/app/settings';
 import { E2E_PORT_OFFSET } from './support/ports';
 import { emulator, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';

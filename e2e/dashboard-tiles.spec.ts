@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_RULES, DEMO_SCENES } from '../emulator/demo-scenes';
 import { DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, type ServedRequest } from '../emulator/fake-camera';

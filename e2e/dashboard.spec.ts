@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeNewsWhenShown, DEMO, emulator, logIn, openMenu, openRoomChoice, readStored, toast } from './support/app';
 import { batchesFor, labels, startOnDashboard, tile, withFavorites } from './support/dashboard';
 

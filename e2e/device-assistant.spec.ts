@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { ReceivedRequest } from '../emulator/admin-client';
 import { DEMO_ROOMS } from '../emulator/demo-installation';
 import { chooseRoom, emulator, openDeviceList } from './support/app';

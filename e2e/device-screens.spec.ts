@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { chooseRoom, closePopover, emulator, openDeviceList, openRoomChoice, screenSettled, toast } from './support/app';
 
 /**

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { chooseRoom, emulator, openDeviceList, openRoomChoice, readStored } from './support/app';
 
 const GATEWAY = '1234-5678-9012';

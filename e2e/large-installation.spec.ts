@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO, emulator, logIn, openRoomChoice } from './support/app';
 
 /** A generated installation deals its devices over one room per twenty of them, in turn. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { FaultSpec } from '../emulator/admin-client';
 import { SETTINGS } from '../src/app/settings';
 import { CLOUD, emulator, expectLiveStates, readStored, writeStored } from './support/app';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO, emulator, logIn, menuEnabled, openMenu, readStored, toast, writeStored } from './support/app';
 
 test.beforeEach(async () => {

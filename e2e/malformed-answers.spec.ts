@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { Device } from '../src/models/device';
 import { SETTINGS } from '../src/app/settings';
 import { DEMO, closeNewsWhenShown, emulator as admin, expectLiveStates, logIn, readStored } from './support/app';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { THEMES } from '../src/models/configuration';
 import { chooseRoom, closeNewsWhenShown, DEMO, emulator, logIn, openMenu, openRoomChoice, screenSettled, writeStored } from './support/app';
 import { E2E_PORTS } from './support/ports';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { emulator, openDeviceList, readStored } from './support/app';
 
 const GATEWAY = '1234-5678-9012';

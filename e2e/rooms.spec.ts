@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { chooseRoom, emulator as admin, openDeviceList } from './support/app';
 
 /**

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_SCENES, demoSceneObjects } from '../emulator/demo-scenes';
 import { colourPalette } from '../src/models/colour-palette';
 import { emulator, pickTime, toast } from './support/app';

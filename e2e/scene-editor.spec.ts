@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_SCENES, DEMO_TRIGGERS, demoSceneObjects } from '../emulator/demo-scenes';
 import { emulator } from './support/app';
 import { openScenes, sceneCard } from './support/scenes';
@@ -25,7 +26,7 @@ async function storedScene(oid: string): Promise<Record<string, unknown> | undef
 async function storedOids(): Promise<string[]> {
   const objects = await stored();
   return [
-    ...objects.actionGroups.map((group) => `scene ${group['oid']}`),
+    ...objects.actionGroups.map((group) => `scene ${String(group['oid'])}`),
     ...objects.triggers.map((wrapper) => `trigger ${Object.values(wrapper)[0].oid}`),
     ...objects.calendarRules.map((rule) => `rule ${Object.values(rule)[0].oid}`),
   ];

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { NO_STORED_OBJECTS } from '../emulator/admin-client';
 import { DEMO_CALENDAR_RULES, DEMO_RULES, DEMO_SCENES, DEMO_TRIGGERS } from '../emulator/demo-scenes';
 import { emulator, toast } from './support/app';

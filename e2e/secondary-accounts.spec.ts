@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO, emulator, logIn, openDeviceList, openMenu, toast } from './support/app';
 
 const list = (page: Page) => page.locator('page-parameters-secondary-accounts');

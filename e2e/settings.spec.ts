@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO, emulator, openDeviceList, openMenu, readStored, toast } from './support/app';
 
 const HUB_TITLES = [
@@ -34,13 +35,13 @@ function storedKeys(page: Page, database: string, store: string): Promise<string
         const request = indexedDB.open(name, 1);
         request.onupgradeneeded = () => request.result.createObjectStore(storeName);
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
       });
       try {
         return await new Promise<string[]>((resolve, reject) => {
           const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
           request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(request.error);
+          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
         });
       } finally {
         db.close();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { weeklyCalendarRuleOf } from '../src/models/calendar-rule';
 import { parseMetadata } from '../src/providers/thermostat/cloud-tags';
 import { slotRuleOidsOf } from '../src/providers/thermostat/thermostat-cloud';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
 import { emulator, openThermostats, toast } from './support/app';
 import { storedThermostat } from './support/thermostat-objects';

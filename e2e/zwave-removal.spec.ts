@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { chooseRoom, emulator, openDeviceList } from './support/app';
 
 const GATEWAY = '1234-5678-9012';

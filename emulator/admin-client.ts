@@ -78,7 +78,7 @@ export class EmulatorAdmin {
 
   /** Received requests, oldest first; `path` is a pattern as faults take it. */
   requests(filter: { server?: string; method?: string; path?: string } = {}): Promise<ReceivedRequest[]> {
-    const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as string[][]);
+    const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined));
     const q = query.toString();
     return this.call('GET', `/requests${q ? `?${q}` : ''}`);
   }

@@ -391,7 +391,7 @@ export class CloudState {
   applyStored(oid: string, owner: string): string {
     const group = this.actionGroups.find((g) => g['oid'] === oid);
     if (!group) throw new CloudRefusal(400, `Unknown action group: ${oid}`, { errorCode: 'UNKNOWN_OBJECT' });
-    return this.apply(group as BatchRecord, owner);
+    return this.apply(group, owner);
   }
 
   currentExecutions(): Execution[] {

@@ -25,11 +25,13 @@ beforeEach(async () => {
 
 describe('demo alerts', () => {
   it("give the demo user's list: its alerts by widget, the untargeted ones, the invalid one last", async () => {
-    const devices = ((await session.json('GET', '/setup')) as { devices: Device[] }).devices;
-    const subscribers = (await session.json('GET', `/setup/subscribe/notification/devices/${SETTINGS.functionalAppId}`)) as Array<{
-      userId: string;
-      devices: { androidFcmDevices: Array<{ subscriberOID: string }> };
-    }>;
+    const devices = (await session.json<{ devices: Device[] }>('GET', '/setup')).devices;
+    const subscribers = await session.json<
+      Array<{
+        userId: string;
+        devices: { androidFcmDevices: Array<{ subscriberOID: string }> };
+      }>
+    >('GET', `/setup/subscribe/notification/devices/${SETTINGS.functionalAppId}`);
     const mine = subscribers.find((entry) => entry.userId === SETTINGS.demoAccount.userId)!.devices.androidFcmDevices.map((d) => d.subscriberOID);
     expect(mine).toEqual([DEMO_SUBSCRIBERS.demoPhone]);
 
@@ -47,10 +49,10 @@ describe('demo alerts', () => {
     await session.request('DELETE', `/triggers/ifThenSetupTrigger/${DEMO_ALERTS.doorOpen}`);
     await admin.reset();
     await session.login();
-    const oids = ((await session.json('GET', '/triggers')) as Array<{ ifThenSetupTrigger?: { oid: string } }>).map((t) => t.ifThenSetupTrigger?.oid);
+    const oids = (await session.json<Array<{ ifThenSetupTrigger?: { oid: string } }>>('GET', '/triggers')).map((t) => t.ifThenSetupTrigger?.oid);
     expect(oids).toEqual(expect.arrayContaining(Object.values(DEMO_ALERTS)));
 
-    const devices = ((await session.json('GET', '/setup')) as { devices: Device[] }).devices;
+    const devices = (await session.json<{ devices: Device[] }>('GET', '/setup')).devices;
     // The alerts' own devices, by label: other demo devices share their widgets.
     const values = (widget: string, state: string) =>
       devices

@@ -32,5 +32,5 @@ export function demoRockerSwitch(gatewayId: string, placeOID: string): Device {
       commands: [],
       states: [{ qualifiedName: 'core:RockerSwitchx2State', type: 'DiscreteState', values: [...ROCKER_VALUES] }],
     },
-  } as Device;
+  };
 }

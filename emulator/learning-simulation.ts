@@ -278,10 +278,10 @@ export function learningRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.addHook('onResponse', async (request, reply) => {
     if (request.method !== 'POST' || !request.url.endsWith('/exec/apply') || reply.statusCode !== 200) return;
     const actions = bodyRecord(request)['actions'];
-    for (const action of Array.isArray(actions) ? actions : []) {
+    for (const action of (Array.isArray(actions) ? actions : []) as ({ deviceURL?: unknown; commands?: unknown } | null)[]) {
       const deviceURL = typeof action?.deviceURL === 'string' ? action.deviceURL : '';
       const gatewayId = deviceURL.split('/')[2] ?? '';
-      for (const command of Array.isArray(action?.commands) ? action.commands : []) {
+      for (const command of (Array.isArray(action?.commands) ? action.commands : []) as ({ name?: unknown } | null)[]) {
         if (command?.name === 'learnWithProfileAndSubtype') learning.discover(gatewayId, 'enocean');
         if (command?.name === 'openNetworkManagement') learning.setMode(gatewayId, 'zigbeeJoining', true, 'zigbee');
         if (command?.name === 'closeNetworkManagement') learning.setMode(gatewayId, 'zigbeeJoining', false, 'zigbee');

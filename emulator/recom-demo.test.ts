@@ -18,8 +18,8 @@ describe('remote commissioning', () => {
     const cloud = new CloudState({ executionMs: 0 });
     const listener = cloud.registerListener();
     const table = [{ sources: [{ deviceURL: 'x', stateValue: 'A0' }], targets: [{ subSystem: 1, actionCommand: { name: 'on' } }] }];
-    expect(cloud.apply(batch(LIGHT_2, 'setLinkedDevices', [table]) as never, 'guestacc')).toBeTruthy();
-    expect(cloud.apply(batch(LIGHT_2, 'linkGateway', []) as never, 'guestacc')).toBeTruthy();
+    expect(cloud.apply(batch(LIGHT_2, 'setLinkedDevices', [table]), 'guestacc')).toBeTruthy();
+    expect(cloud.apply(batch(LIGHT_2, 'linkGateway', []), 'guestacc')).toBeTruthy();
     for (const url of [LIGHT_1, LIGHT_2]) expect(cloud.device(url)!.states.find((s) => s.name === TABLE)!.value).toEqual(table);
     const reported = cloud
       .fetchEvents(listener)
@@ -30,6 +30,6 @@ describe('remote commissioning', () => {
 
   it('refuses the write on a device that does not take it', () => {
     const cloud = new CloudState();
-    expect(() => cloud.apply(batch(`enocean://${DEMO_GATEWAY_ID}/7A8B9C`, 'setLinkedDevices', [[]]) as never, 'guestacc')).toThrow();
+    expect(() => cloud.apply(batch(`enocean://${DEMO_GATEWAY_ID}/7A8B9C`, 'setLinkedDevices', [[]]), 'guestacc')).toThrow();
   });
 });

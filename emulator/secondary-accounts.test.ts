@@ -25,7 +25,7 @@ const maker = (method: string, path: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 
-const listedIds = async () => ((await session.json('GET', '/enduser/secondaryAccounts')) as Array<{ userId: string }>).map((a) => a.userId);
+const listedIds = async () => (await session.json<Array<{ userId: string }>>('GET', '/enduser/secondaryAccounts')).map((a) => a.userId);
 
 it('lists the demo secondary user and delegation; the main account carries its phone numbers and e-mail state', async () => {
   expect(await listedIds()).toEqual(['marie@example.fr', 'pro_7f3a2c10']);
@@ -43,7 +43,7 @@ it('a secondary user created through the list can log in, sees itself listed, an
   };
   expect((await session.request('POST', '/enduser/secondaryAccounts', request)).status).toBe(200);
   expect((await session.request('POST', '/enduser/secondaryAccounts', request)).status).toBe(400);
-  const listed = (await session.json('GET', '/enduser/secondaryAccounts')) as Array<Record<string, unknown>>;
+  const listed = await session.json<Array<Record<string, unknown>>>('GET', '/enduser/secondaryAccounts');
   expect(listed.at(-1)).toEqual({ userId: 'jo+1@example.fr', firstName: 'Jo', lastName: 'Roux', email: 'jo+1@example.fr', templateName: 'ReadOnlyAccessEndUserTemplate', activationTimestamp: 1, expirationTimestamp: 2 });
 
   const secondary = new TestSession(emulator.apiUrl());
@@ -62,11 +62,11 @@ it('a delegation of the installer service joins the list under a "pro_" id and l
   expect(await maker('POST', 'pro/connection/delegate', delegation)).toEqual({ status: 'ok' });
   expect(await maker('POST', 'pro/connection/delegate', delegation)).toEqual({ status: 'failed', code: 'PROUSER_EXISTS' });
 
-  const entry = ((await session.json('GET', '/enduser/secondaryAccounts')) as Array<Record<string, unknown>>).at(-1)!;
+  const entry = (await session.json<Array<Record<string, unknown>>>('GET', '/enduser/secondaryAccounts')).at(-1)!;
   expect(entry).toMatchObject({ email: 'pro@example.fr', firstName: 'Luc', lastName: 'Bernard', validityType: 'HOUR', validityValue: '24' });
   expect(entry['userId']).toMatch(/^pro_[0-9a-f]{8}$/);
 
-  expect(await maker('DELETE', `pro/connection/delegate/${entry['userId']}`)).toEqual({ status: 'ok' });
-  expect(await maker('DELETE', `pro/connection/delegate/${entry['userId']}`)).toEqual({ status: 'failed', code: 'DELEGATION_NOT_FOUND' });
+  expect(await maker('DELETE', `pro/connection/delegate/${String(entry['userId'])}`)).toEqual({ status: 'ok' });
+  expect(await maker('DELETE', `pro/connection/delegate/${String(entry['userId'])}`)).toEqual({ status: 'failed', code: 'DELEGATION_NOT_FOUND' });
   expect(await listedIds()).toEqual(['marie@example.fr', 'pro_7f3a2c10']);
 });

@@ -15,10 +15,11 @@ export class TestSession {
         ...(this.cookie ? { Cookie: this.cookie } : {}),
         ...headers,
       },
-      body: body === undefined ? undefined : json ? JSON.stringify(body) : (body as string),
+      body: body === undefined ? undefined : json ? JSON.stringify(body) : (body),
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read loosely shaped answers without naming a type each time
   async json<T = any>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await this.request(method, path, body);
     return (await response.json()) as T;

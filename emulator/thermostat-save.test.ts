@@ -40,7 +40,7 @@ async function loggedInHost(): Promise<ThermostatHost> {
     getSavedDevices: () => devices,
     getDefaultState: (device: Device) => getDefaultState(device, devices),
     uuid: () => randomUUID(),
-  }) as unknown as ThermostatHost;
+  });
 }
 
 function deviceOf(host: ThermostatHost, widget: string) {

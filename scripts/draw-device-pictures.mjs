@@ -830,6 +830,7 @@ async function main() {
       const markup = animation.draw(i, animation.frames);
       frames.push(
         await page.evaluate(async ({ markup, size }) => {
+          /* global Image, document -- this function runs inside the page */
           const image = new Image();
           image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
           await image.decode();

@@ -19,11 +19,11 @@ const SHOWN = `(selector) => {
  * to the user.
  */
 export function whenShown(page: Page, selector: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate<number>(`new Promise((resolve) => {
     const shown = ${SHOWN};
     const check = () => (shown(${JSON.stringify(selector)}) ? resolve(performance.now()) : requestAnimationFrame(check));
     check();
-  })`) as Promise<number>;
+  })`);
 }
 
 /** The same from the first script on: the time lands in `window.benchFirstScreen`. */
@@ -37,5 +37,5 @@ export async function recordFirstScreen(page: Page, selector: string): Promise<v
 
 /** Runs script text in the page (see above) and gives its value back. */
 export function inPage<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(script) as Promise<T>;
+  return page.evaluate<T>(script);
 }

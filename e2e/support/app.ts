@@ -30,13 +30,13 @@ export async function readStored<T = unknown>(page: Page, key: string): Promise<
       const request = indexedDB.open('mytarvelk', 1);
       request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
     });
     try {
       const text = await new Promise<string | undefined>((resolve, reject) => {
         const request = db.transaction('keyvalue').objectStore('keyvalue').get(storageKey);
         request.onsuccess = () => resolve(request.result as string | undefined);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
       });
       return text === undefined ? undefined : JSON.parse(text);
     } finally {
@@ -53,14 +53,14 @@ export async function writeStored(page: Page, key: string, value: unknown): Prom
         const request = indexedDB.open('mytarvelk', 1);
         request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
       });
       try {
         await new Promise<void>((resolve, reject) => {
           const transaction = db.transaction('keyvalue', 'readwrite');
           transaction.objectStore('keyvalue').put(text, storageKey);
           transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
+          transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
         });
       } finally {
         db.close();

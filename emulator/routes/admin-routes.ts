@@ -41,7 +41,7 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     if (typeof b['executionMs'] === 'number') options.executionMs = b['executionMs'];
     if (typeof b['listenerTtlMs'] === 'number') options.listenerTtlMs = b['listenerTtlMs'];
     if (typeof b['installationSize'] === 'number' || b['installationSize'] === null) {
-      options.installationSize = (b['installationSize'] as number | null) ?? undefined;
+      options.installationSize = (b['installationSize']) ?? undefined;
       options.installationRooms = typeof b['installationRooms'] === 'number' ? b['installationRooms'] : undefined;
     }
     cloud.reset(options);
@@ -123,7 +123,7 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     const states = request.body;
     if (!Array.isArray(states)) return reply.code(400).send({ error: 'a list of {name, value} is expected' });
     try {
-      return cloud.changeDeviceStates((request.params as Params)['deviceURL'], states);
+      return cloud.changeDeviceStates((request.params as Params)['deviceURL'], states as Parameters<typeof cloud.changeDeviceStates>[1]);
     } catch (error) {
       return reply.code(404).send({ error: (error as Error).message });
     }

@@ -11,6 +11,8 @@ import { ApiProvider } from '../providers/api.provider';
 import { VelkProvider } from '../providers/velk.provider';
 import { providePlatform } from '../platform/provide-platform';
 import { MonitoringErrorHandler } from './monitoring-error-handler';
+import { PAGE_LOOKUP } from './page-lookup';
+import { findPage } from './page-table';
 import { TranslationTableLoader } from './translation-tables';
 
 /** Screen framework look, the same on every platform. */
@@ -28,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: TranslationTableLoader } }),
     ...providePlatform(),
     { provide: ErrorHandler, useClass: MonitoringErrorHandler },
+    { provide: PAGE_LOOKUP, useValue: findPage },
     provideAppInitializer(() => {
       // The rules-cloud client exists before the cloud API service, which needs it.
       inject(VelkProvider);

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { findPage } from './page-table';
+import { PAGE_LOOKUP } from './page-lookup';
 
 /** Named parameters handed to a page. The record is copied shallowly; the records inside are the caller's own. */
 export type PageParams = Record<string, unknown>;
@@ -25,7 +25,7 @@ export interface OverlayResult<T = unknown> {
 
 /**
  * Opens pages by class name: as the root of the page stack, pushed on it, as a modal or as a
- * popover. A name that the page table does not hold opens nothing. Every opening creates a
+ * popover. A name that the page lookup (`PAGE_LOOKUP`) does not know opens nothing. Every opening creates a
  * new instance of the page.
  */
 @Injectable({ providedIn: 'root' })
@@ -98,7 +98,8 @@ export class NavigationService {
   }
 
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
-    const entry = findPage(name);
+    // Looked up when first needed: views that only stub the navigation need no page lookup.
+    const entry = this.injector.get(PAGE_LOOKUP)(name);
     if (!entry) {
       console.warn(`no page named ${name}`);
       return undefined;

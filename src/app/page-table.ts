@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { routeSegment } from './page-name';
+import type { PageEntry } from './page-lookup';
 
 /** Every page that can be opened by its class name, loaded on first use. */
 const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
@@ -97,11 +98,7 @@ const SEGMENTS: Record<string, string> = {
   MySystemsRodoradPage: 'my-systems-velkard',
 };
 
-export interface PageEntry {
-  name: string;
-  segment: string;
-  load: () => Promise<Type<unknown>>;
-}
+export type { PageEntry };
 
 export function findPage(name: string): PageEntry | undefined {
   const load = Object.prototype.hasOwnProperty.call(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined;

@@ -19,14 +19,16 @@ type StyleName = 'display' | 'opacity' | 'pointer-events';
 @Directive({ selector: '[user-access]' })
 export class UserAccessDirective implements OnInit, OnChanges {
   /** The resource the control needs; empty means always granted. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- templates set the control's access with this attribute name
   @Input('access-ressource') resource: string | null | undefined = '';
   /** Present (with any value): dim a refused control instead of hiding it. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- templates set the control's access with this attribute name
   @Input('access-disabled') dimWhenRefused: unknown = undefined;
   /** Kept for templates that set it; hiding is decided by `access-disabled` alone. */
   @Input() accessHidden = '';
 
   private readonly api = inject(ApiProvider);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
   private readonly events = injectEvents(this);
   /** Inline styles the control had before the directive changed them. */

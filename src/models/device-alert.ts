@@ -3,7 +3,6 @@
  * one per watched value, in the order they were read or added. An alert trigger that matches
  * no saved device (or is not a well-formed alert) is kept as an invalid alert without device.
  */
-import type { ImageSet, DefaultState } from './image-set';
 import type { IfThenSetupTriggerWrapper } from './trigger';
 
 /** The device of an alert: a saved device, or for a new alert the fields of the chosen one. */
@@ -12,8 +11,10 @@ export interface AlertDevice {
   label?: string;
   widget?: string;
   oid?: string;
-  images?: ImageSet | unknown;
-  defaultState?: DefaultState | unknown;
+  /** An {@link ImageSet} when the cloud sent a well-formed one. */
+  images?: unknown;
+  /** A {@link DefaultState} when the cloud sent a well-formed one. */
+  defaultState?: unknown;
   [extra: string]: unknown;
 }
 

@@ -33,7 +33,7 @@ describe('link tables', () => {
     ['list', TABLE, TABLE.length],
     ['JSON text', JSON.stringify(TABLE), TABLE.length],
   ])('reads a %s', (_name, value, count) => {
-    const table = readLinkTable(value as never);
+    const table = readLinkTable(value);
     expect(table.readable && table.links.length).toBe(count);
   });
 

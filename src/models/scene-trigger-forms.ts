@@ -12,7 +12,6 @@ import {
   type DiscreteTriggerEffects,
   type IfThenSetupTrigger,
   type NotificationFields,
-  type NotificationMask,
   type SchedulingInterval,
 } from './trigger';
 import { savedModeAndWindows } from './trigger-mode';
@@ -21,7 +20,7 @@ import { savedModeAndWindows } from './trigger-mode';
 export const NOTIFICATION_TITLE = 'Notification';
 
 /** The notification choice of a scene: off, or a mask and whether it was picked on the editor's choice. */
-export type NotificationChoice = { notified: false } | { notified: true; mask: NotificationMask | number | string; picked: boolean };
+export type NotificationChoice = { notified: false } | { notified: true; mask: number | string; picked: boolean };
 
 /** The four fields for a choice; `text` names the scene in the user's language. */
 export function notificationFields(choice: NotificationChoice, text: string): Required<NotificationFields> {

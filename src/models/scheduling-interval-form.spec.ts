@@ -20,7 +20,7 @@ describe('time-window form', () => {
     ['a stop before its start', { weekHours: { dayMask: 1, startMinutes: 1439, stopMinutes: 0 } }, () => undefined, { weekHours: { startMinutes: 1439, stopMinutes: 0, dayMask: 1 } }],
     ['a window with both parts, kept daily', { weekHours: { dayMask: 1, startMinutes: 0, stopMinutes: 5 }, dailySchedule: { startMinutes: 10, stopMinutes: 20 } }, () => undefined, { dailySchedule: { startMinutes: 10, stopMinutes: 20 } }],
   ])('%s', (_case, window, edit, expected) => {
-    expect(roundTrip(structuredClone(window) as Record<string, unknown>, edit)).toEqual(expected);
+    expect(roundTrip(structuredClone(window), edit)).toEqual(expected);
   });
 
   it.each([

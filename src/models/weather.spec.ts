@@ -24,6 +24,6 @@ describe('weather', () => {
     ['an empty list', { name: 'Lyon', weather: [], main: { temp: 3 } }],
     ['no answer', undefined],
   ])('%s changes nothing', (_case, answer) => {
-    expect(weatherInfoFrom(answer as never, WEATHER_START)).toBeUndefined();
+    expect(weatherInfoFrom(answer, WEATHER_START)).toBeUndefined();
   });
 });

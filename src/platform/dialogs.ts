@@ -24,7 +24,7 @@ export interface AlertInput {
 
 export interface AlertButton {
   text: string;
-  role?: 'cancel' | 'destructive' | string;
+  role?: 'cancel' | 'destructive' | (string & {});
   /** The button's result: returning false keeps the dialog open. */
   handler?: (values: Record<string, string> | string | undefined) => boolean | void;
 }
@@ -54,7 +54,7 @@ export interface LoaderHandle {
 
 export interface ActionSheetButton {
   text: string;
-  role?: 'cancel' | 'destructive' | string;
+  role?: 'cancel' | 'destructive' | (string & {});
   icon?: string;
   handler?: () => boolean | void;
 }

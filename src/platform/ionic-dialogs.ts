@@ -79,6 +79,8 @@ export class IonicDialogs implements Dialogs {
       // The picture is drawn by the overlay's style, where the spinner would be.
       spinner: look.picture ? null : undefined,
       cssClass: look.picture ? 'picture-loader' : undefined,
+      // With a message the overlay is named by it; without one screen readers still need a name.
+      htmlAttributes: message ? undefined : { 'aria-label': 'loading' },
     });
     if (look.picture) loading.style.setProperty('--loader-picture', `url("${look.picture}")`);
     await loading.present();

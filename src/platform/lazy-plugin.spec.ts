@@ -6,7 +6,7 @@ interface EchoPlugin {
 }
 
 const Echo = registerPlugin<EchoPlugin>('LazyPluginEcho', {
-  web: { echo: async (options: { value: string }) => options } as unknown as EchoPlugin,
+  web: { echo: async (options: { value: string }) => options },
 });
 
 describe('lazy plugin loading', () => {

@@ -53,7 +53,7 @@ describe('providePlatform', () => {
     expect(TestBed.inject(LIVE_UPDATE)).toBe(monitoringService());
     const platform = TestBed.inject(PLATFORM_INFO);
     expect([platform.isNative(), platform.name()]).toEqual([false, 'web']);
-    expect(await TestBed.inject(PUSH_NOTIFICATIONS).available()).toBe(false);
+    expect(TestBed.inject(PUSH_NOTIFICATIONS).available()).toBe(false);
   });
 
   it('picks the phone implementations inside the phone app, with the browser client kept as fetch', () => {

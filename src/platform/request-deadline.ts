@@ -28,7 +28,7 @@ export function withDeadline<T>(request: HttpRequest, send: () => Promise<T>, on
 export function lowerCaseHeaders(headers: Iterable<[string, string]> | Record<string, unknown> | undefined): Record<string, string> {
   const result: Record<string, string> = {};
   if (!headers) return result;
-  const entries = Symbol.iterator in headers ? [...(headers as Iterable<[string, string]>)] : Object.entries(headers);
+  const entries = Symbol.iterator in headers ? [...(headers)] : Object.entries(headers);
   for (const [name, value] of entries) {
     if (value === undefined || value === null) continue;
     const key = name.toLowerCase();

@@ -31,9 +31,9 @@ export class SystemProvider {
    * Previous and next carry no text: the tour shows their arrows only.
    */
   readonly walkthroughTexts: WalkthroughTexts = {
-    previous: this.translate.instant('walkthrough.previous'),
-    next: this.translate.instant('walkthrough.next'),
-    close: this.translate.instant('walkthrough.close'),
+    previous: this.translate.instant('walkthrough.previous') as string,
+    next: this.translate.instant('walkthrough.next') as string,
+    close: this.translate.instant('walkthrough.close') as string,
   };
 
   getInfos(): AppInfos {

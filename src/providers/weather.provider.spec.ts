@@ -9,7 +9,7 @@ describe('WeatherProvider', () => {
     weather.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
       calls.push([String(input), init]);
       return answer();
-    }) as typeof fetch;
+    });
     return { weather, calls };
   }
 

@@ -5,7 +5,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { NavigationService } from '../app/navigation.service';
 import type { Device } from '../models/device';
 import { ApiProvider } from '../providers/api.provider';
@@ -16,7 +16,7 @@ export interface ChildHarness<T> {
   fixture: ComponentFixture<T>;
   page: T;
   api: Record<string, ReturnType<typeof vi.fn>>;
-  navigation: Record<string, ReturnType<typeof vi.fn>>;
+  navigation: Record<string, Mock<(...args: unknown[]) => unknown>>;
   published: BusTopic[];
   toasts: string[];
   /** Lets pending promises run and the view follow. */

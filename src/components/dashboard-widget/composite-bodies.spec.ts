@@ -84,7 +84,7 @@ describe('thermostat rows', () => {
     ['PROGRAMMATEUR', 'OFF', {}, undefined, undefined, undefined, ['OFF']],
     ['PROGRAMMATEUR_CHAUDIERE', 'auto', {}, undefined, 'AUTO', undefined, ['auto']],
   ] as const)('%s in %s %j', (type, mode, extra, modePicture, capitals, setPoint, dots) => {
-    const t = thermostat(type, mode, extra as Partial<Thermostat>);
+    const t = thermostat(type, mode, extra);
     const rows = thermostatRows(t);
     expect(rows.modePicture).toBe(modePicture);
     expect(rows.capitals).toBe(capitals);

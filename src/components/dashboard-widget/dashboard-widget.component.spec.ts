@@ -200,6 +200,15 @@ describe('DashboardWidgetComponent', () => {
   describe('runs', () => {
     const urlTile: CompositeTile = { oid: 'u', type: 'url', widget: 'CompositeUrl', label: 'Gate', states: [], images: {}, devices: [], url: 'http://' };
 
+    it('a tap-only tile is a button named by its label, which the Enter key works as a tap does', () => {
+      const execute = vi.spyOn(api, 'executeUrl').mockResolvedValue(undefined);
+      show({ ...urlTile, url: 'http://relay.lan/toggle' });
+      const body = el().querySelector<HTMLElement>('.tile-content')!;
+      expect([body.getAttribute('role'), body.tabIndex, body.getAttribute('aria-label')]).toEqual(['button', 0, 'Gate']);
+      body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(execute).toHaveBeenCalledWith('http://relay.lan/toggle');
+    });
+
     it('calls only a web address with a host, else shows the error with the tile\'s label', async () => {
       const execute = vi.spyOn(api, 'executeUrl').mockResolvedValue(undefined);
       show(urlTile);
@@ -291,7 +300,7 @@ describe('DashboardWidgetComponent', () => {
       ['CumulativeElectricPowerConsumptionSensor', [['core:ElectricPowerConsumptionState', 120]], [], '120W'],
     ])('a %s reading %j with %j shows "%s"', (widgetName, states, attributes, text) => {
       show(tile(widgetName, states, { attributes: attributes.map(([name, value]) => ({ name, value: value as string })) }));
-      expect(el().querySelector('.tile-reading')!.textContent!.trim()).toBe(text);
+      expect(el().querySelector('.tile-reading')!.textContent.trim()).toBe(text);
     });
 
     it('adds the energy line to a power meter that has one', () => {

@@ -130,7 +130,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   }
 
   get record(): Record_ {
-    return this.device as unknown as Record_;
+    return this.device;
   }
 
   get images(): ImageSet | undefined {
@@ -144,7 +144,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
 
   get secondary(): ValueHolder | undefined {
     const state = this.record['secondaryState'];
-    return typeof state === 'object' && state !== null ? (state as ValueHolder) : undefined;
+    return typeof state === 'object' && state !== null ? (state) : undefined;
   }
 
   get attributes(): DeviceAttribute[] {
@@ -549,7 +549,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     const mode = thermostat.currentMode;
     const value = (thermostat.setpoints as unknown as Record<string, unknown>)[mode];
     return this.saveOwnChange(thermostat, (record) => {
-      record.setpoints = { ...record.setpoints, [mode]: value } as Thermostat['setpoints'];
+      record.setpoints = { ...record.setpoints, [mode]: value };
     }).finally(() => {
       // A step taken while this save ran keeps the member for its own save.
       if (!this.thermostatChanged) steppedThermostats.delete(thermostat);
@@ -561,7 +561,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
    * tile's own change is applied to it, and that is saved; the shown fields then follow it.
    */
   private async saveOwnChange(member: Thermostat, change: (record: Thermostat) => void): Promise<boolean> {
-    let records: Thermostat[] = [];
+    let records: Thermostat[];
     try {
       records = await this.thermostats.getThermostats();
     } catch {

@@ -96,6 +96,8 @@ describe('FlatListExecComponent quick control', () => {
     const state = { value: 'unknown' };
     const fixture = render(widget, state);
     expect(halves(fixture)[half].textContent?.trim()).toBe(label);
+    // An arrow half is named by its command for screen readers; a worded half by its word.
+    expect(halves(fixture)[half].getAttribute('aria-label')).toBe(label ? null : command);
     halves(fixture)[half].click();
     await settle(fixture);
     expect(batches(fake)).toEqual([

@@ -45,6 +45,7 @@ function numeric(value: unknown): unknown {
             [class.selected]="selected === half"
             [attr.aria-pressed]="selected === half"
             [attr.data-command]="halves[half].command"
+            [attr.aria-label]="halves[half].icon ? halves[half].command : null"
             (click)="tapHalf(half)"
           >
             @if (halves[half].icon; as icon) {

@@ -32,6 +32,14 @@ describe('ImagesSelectPage', () => {
     expect(PICTURE_GRID.at(-4)).toBe('./assets/tarvelk/FILTRATION.gif');
   });
 
+  it('names each picture button by its file name for screen readers', () => {
+    const fixture = TestBed.createComponent(ImagesSelectPage);
+    Object.assign(fixture.componentInstance, { imageKey: 'defaultImage', device: { oid: 'd1' } });
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('[data-picture="./assets/tarvelk/FILTRATION.gif"]');
+    expect(button?.getAttribute('aria-label')).toBe('FILTRATION');
+  });
+
   it('stores the whole set under the device oid at each tap, the last tap winning', () => {
     const device: PictureOwner = { oid: 'dev-1', images: api.getImages('ThreeWayWindowHandle', 'dev-1') };
     const before = { ...device.images };

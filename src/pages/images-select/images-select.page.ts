@@ -45,6 +45,11 @@ export class ImagesSelectPage implements OnInit {
     this.selectedImage = this.device?.images?.[this.imageKey];
   }
 
+  /** What a screen reader says for a picture: its file name, without folder and extension. */
+  pictureName(path: string): string {
+    return (path.split('/').pop() ?? path).replace(/\.[a-z]+$/i, '');
+  }
+
   /** Every tap is saved at once: the record's whole set goes to the configuration under its oid. */
   selectImage(path: string): void {
     this.selectedImage = path;

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
@@ -8,9 +9,12 @@ import { HttpTransportError } from '../../platform/http-client';
 import { Events } from '../../providers/events/events';
 import { DEVELOPER_TAP_WINDOW_MS, LoginPage } from './login.page';
 
+/** A spy whose fakes may answer anything, a promise among others. */
+type AnyMock = Mock<(...args: unknown[]) => unknown>;
+
 describe('login screen', () => {
-  let api: Record<string, ReturnType<typeof vi.fn> | string>;
-  let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let api: Record<string, AnyMock | string>;
+  let navigation: { setRoot: AnyMock; push: AnyMock };
   let menu: unknown[];
 
   function create() {
@@ -38,7 +42,7 @@ describe('login screen', () => {
     const { page } = create();
     expect(menu).toEqual([{ active: false }]);
     expect(page.logo).toBe('./assets/imgs/env/prod.png');
-    (api['getEnvironmentLogo'] as ReturnType<typeof vi.fn>).mockReturnValue('./assets/imgs/env/manual.png');
+    (api['getEnvironmentLogo'] as AnyMock).mockReturnValue('./assets/imgs/env/manual.png');
     TestBed.inject(Events).publish('login:Logo');
     expect(page.logo).toBe('./assets/imgs/env/manual.png');
   });
@@ -86,7 +90,7 @@ describe('login screen', () => {
     ['the time-out', async () => Promise.reject(new HttpTransportError('No answer within 30000 ms', 'timeout')), 'errors.unknown'],
   ])('on %s tells what failed and stores nothing', async (_case, answer, key) => {
     const { page } = create();
-    (api['login'] as ReturnType<typeof vi.fn>).mockImplementation(answer);
+    (api['login'] as AnyMock).mockImplementation(answer);
     Object.assign(page.form, { userId: 'marie@example.fr', userPassword: 'wrong' });
     await page.connect();
     expect(api['presentToast']).toHaveBeenCalledWith(key);
@@ -98,7 +102,7 @@ describe('login screen', () => {
   it('shows that the login runs and takes no second tap until it ends', async () => {
     const { fixture, page } = create();
     let answer!: (value: unknown) => void;
-    (api['login'] as ReturnType<typeof vi.fn>).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    (api['login'] as AnyMock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     Object.assign(page.form, { userId: 'marie@example.fr', userPassword: 'pw' });
     const button = () => fixture.nativeElement.querySelector('[data-login-connect]') as HTMLIonButtonElement;
     const pending = page.connect();
@@ -112,7 +116,7 @@ describe('login screen', () => {
     fixture.detectChanges();
     expect(button().disabled).toBe(false);
     expect(fixture.nativeElement.querySelector('[data-login-connecting]')).toBeNull();
-    (api['login'] as ReturnType<typeof vi.fn>).mockResolvedValue({ error: 'Bad credentials' });
+    (api['login'] as AnyMock).mockResolvedValue({ error: 'Bad credentials' });
     await page.connect();
     expect(api['login']).toHaveBeenCalledTimes(2);
   });
@@ -120,7 +124,7 @@ describe('login screen', () => {
   it('drops the answer of a login still under way when the screen is left', async () => {
     const { page } = create();
     let answer!: (value: unknown) => void;
-    (api['login'] as ReturnType<typeof vi.fn>).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    (api['login'] as AnyMock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     Object.assign(page.form, { userId: 'marie@example.fr', userPassword: 'pw' });
     const pending = page.connect();
     page.ionViewWillLeave();

@@ -138,7 +138,7 @@ export class MyAccountsDetailsPage implements OnInit {
   private async loadDetails(): Promise<void> {
     const outcome = await cloudOutcome(this.api.getEnduserMainAccount());
     if (this.leftAt !== undefined || !outcome.ok || !isRecord(outcome.answer)) return;
-    this.details = structuredClone(outcome.answer) as MainAccount;
+    this.details = structuredClone(outcome.answer);
     this.detailsRead = true;
   }
 

@@ -53,7 +53,7 @@ describe('MyAccountsPage', () => {
 
   it('reads the list again on "accounts:Refresh" while it lives, and no longer once it left the stack', () => {
     vi.advanceTimersByTime(ACCOUNTS_LOADING_MS);
-    api.configuration.accounts!.push(account('a2', 'Chalet'));
+    api.configuration.accounts.push(account('a2', 'Chalet'));
     TestBed.inject(Events).publish('accounts:Refresh');
     fixture.detectChanges();
     expect(tiles()).toEqual(['Compte Tarvelk', 'Chalet']);

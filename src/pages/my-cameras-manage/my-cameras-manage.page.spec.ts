@@ -29,7 +29,7 @@ describe('MyCamerasManagePage', () => {
     api.configuration.gateway = GW;
     refreshes = 0;
     TestBed.inject(Events).subscribe('cameras:Refresh', () => refreshes++, {});
-    stored = { id: '', label: 'Porch', type: 3 as Camera['type'], ip: 'http://cam', username: 'admin', password: 'old pw' };
+    stored = { id: '', label: 'Porch', type: 3, ip: 'http://cam', username: 'admin', password: 'old pw' };
     await api.addCamera(stored);
     Object.assign(stored, { url: SNAPSHOT, imageUrl: `${SNAPSHOT}&t=7`, selected: true });
   });

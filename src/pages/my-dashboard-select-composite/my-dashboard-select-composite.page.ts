@@ -203,12 +203,12 @@ export class MyDashboardSelectCompositePage implements OnInit {
         later(async () => (await this.thermostats.getThermostats()) as unknown as CandidateRecord[]);
         return;
       case 'actionGroup':
-        later(async () => (await loadSceneCandidates(this.api)) as unknown as CandidateRecord[]);
+        later(async () => await loadSceneCandidates(this.api));
         return;
       case 'velk':
         later(async () => {
           const rules = await this.velks.myVelks();
-          return (Array.isArray(rules) ? rules : []).map((rule) => Object.assign(rule, { label: rule.name })) as CandidateRecord[];
+          return (Array.isArray(rules) ? rules : []).map((rule) => Object.assign(rule, { label: rule.name }));
         });
         return;
       default:

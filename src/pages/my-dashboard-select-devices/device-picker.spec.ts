@@ -13,7 +13,7 @@ import {
 } from './device-picker';
 
 function device(oid: string, flags: Partial<PickedDevice> = {}): PickedDevice {
-  return { oid, deviceURL: `io://gw/${oid}`, label: oid, widget: 'StatefulOnOff', controllableName: '', placeOID: 'living', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] }, ...flags } as PickedDevice;
+  return { oid, deviceURL: `io://gw/${oid}`, label: oid, widget: 'StatefulOnOff', controllableName: '', placeOID: 'living', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] }, ...flags };
 }
 
 function composite(oid: string): CompositeTile {

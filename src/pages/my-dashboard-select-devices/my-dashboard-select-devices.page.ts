@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -59,7 +58,6 @@ addIcons({ eye, 'eye-off': eyeOff, 'help-circle-outline': helpCircleOutline });
     IonCard,
     IonItemDivider,
     IonLabel,
-    IonList,
     IonCheckbox,
   ],
   templateUrl: './my-dashboard-select-devices.page.html',

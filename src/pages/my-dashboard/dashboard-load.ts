@@ -102,7 +102,7 @@ function refreshComposite(tile: CompositeTile, context: DashboardLoadContext): v
   for (const member of members) {
     const device = context.deviceOf(member.oid);
     if (!device) continue;
-    const state = context.getDefaultState(device) as Record<string, unknown> | undefined;
+    const state = context.getDefaultState(device);
     if (!tile.defaultState) {
       tile.images = context.getImages(String(member.widget ?? ''), String(member.oid ?? ''));
       tile.defaultState = { ...(state ?? {}) };

@@ -188,7 +188,7 @@ describe('MyObjectsChartsPage', () => {
     open({ modal });
     await settle();
     expect(el().querySelector('ion-back-button') !== null).toBe(!closable);
-    const close = el().querySelector('.close-button') as HTMLElement | null;
+    const close = el().querySelector<HTMLElement>('.close-button');
     expect(close !== null).toBe(closable);
     close?.click();
     await settle();

@@ -102,7 +102,7 @@ describe('MyObjectsDetailsPage', () => {
       ['HueBridge', 'ACTUATOR', `hue://${GW}/bridge1`, undefined, { charts: false, hue: true, security: true }],
       ['StatefulOnOff', 'ACTUATOR', `zwave://${GW}/12#1`, '12', { charts: false, hue: false, security: true }],
     ])('%s (%s) at %s', async (widget, type, deviceURL, id, cards) => {
-      open(device(deviceURL, { widget, definition: { type, commands: [{ commandName: 'identify', nparams: 0 }], states: [] } as Device['definition'] }));
+      open(device(deviceURL, { widget, definition: { type, commands: [{ commandName: 'identify', nparams: 0 }], states: [] } }));
       await settle();
       expect(shown('.charts-card')).toBe(cards.charts);
       expect(shown('.hue-card')).toBe(cards.hue);

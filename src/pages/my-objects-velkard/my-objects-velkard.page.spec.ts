@@ -46,7 +46,7 @@ describe('MyObjectsRodoradPage', () => {
     page.step = 'add-hue-bridge-failed';
     render();
     expect(shown('.failure ion-button').map((b) => b.className.split(' ')[0])).toEqual(['restart', 'failure-cancel']);
-    (shown('.failure .restart')[0] as HTMLElement).click();
+    (shown('.failure .restart')[0]).click();
     expect(page.step).toBe('start');
   });
 

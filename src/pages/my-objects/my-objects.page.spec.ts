@@ -3,7 +3,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import type { Device, Place } from '../../models/device';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
-import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
 import { MyObjectsPage, READY_DELAY_MS, ROOM_CHOICE_PAUSE_MS } from './my-objects.page';
@@ -339,8 +338,8 @@ describe('MyObjectsPage', () => {
         api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
         fake.dialogs.answerNext({ role: 'cancel' });
       }],
-      ['a refusal of the cloud', () => fake.nativeHttp.on('POST', { status: 400, body: { error: 'refused' } } as ScriptedAnswer)],
-      ['no answer', () => fake.nativeHttp.on('POST', { fail: 'network' } as ScriptedAnswer)],
+      ['a refusal of the cloud', () => fake.nativeHttp.on('POST', { status: 400, body: { error: 'refused' } })],
+      ['no answer', () => fake.nativeHttp.on('POST', { fail: 'network' })],
     ])('after %s puts the toggle back and keeps the state', async (_case, arrange) => {
       arrange();
       open([device('1', 'StatefulOnOff', 'k', [['core:OnOffState', 'off']])]);

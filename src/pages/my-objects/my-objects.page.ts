@@ -282,7 +282,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
    * follows only a command the cloud took.
    */
   async changeState(device: ListedDevice, event: Event): Promise<void> {
-    const state = device.defaultState as StateEntryDefaultState | undefined;
+    const state = device.defaultState;
     if (!state) return;
     const toggle = event.target as HTMLIonToggleElement | null;
     const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked ?? !state.checked;

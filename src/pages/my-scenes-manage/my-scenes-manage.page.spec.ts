@@ -5,7 +5,7 @@ import { DEMO_CALENDAR_RULES, DEMO_SCENES, DEMO_TRIGGERS, demoSceneObjects } fro
 import { NavigationService } from '../../app/navigation.service';
 import en from '../../assets/i18n/en.json';
 import type { Device } from '../../models/device';
-import type { ConditionEntry, DiscreteTriggerWrapper, IfThenSetupTriggerWrapper } from '../../models/trigger';
+import type { DiscreteTriggerWrapper, IfThenSetupTriggerWrapper } from '../../models/trigger';
 import { DIALOGS, type AlertOptions, type AlertResult } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { getDefaultState } from '../../providers/api/device-tables/default-state';
@@ -659,7 +659,7 @@ describe('MyScenesManagePage', () => {
 
     it('creates the trigger of a scene that has none, starting the scene', async () => {
       await open(stored(DEMO_SCENES.calendar), 'ifThenTrigger');
-      page.conditions.push({ activationDelay: 0, deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', operator: 'EQUALS', value1: 'open', orand: 'AND' } as ConditionEntry);
+      page.conditions.push({ activationDelay: 0, deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', operator: 'EQUALS', value1: 'open', orand: 'AND' });
       await page.saveTrigger();
       const body = cloud.sent('postTriggers')[0] as IfThenSetupTriggerWrapper;
       expect(body.ifThenSetupTrigger).toMatchObject({ mode: 1, schedulingIntervals: [], effects: [{ actionGroupEffect: { actionGroupOID: DEMO_SCENES.calendar } }] });
@@ -674,7 +674,7 @@ describe('MyScenesManagePage', () => {
       trigger.schedulingIntervals.push(structuredClone(weekend), structuredClone(weekend));
       cloud.objects = objects;
       await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
-      await page.deleteIfThenCalendar(page.windows[1] as never);
+      await page.deleteIfThenCalendar(page.windows[1]);
       const sent = (cloud.sent('putTriggers')[0] as IfThenSetupTriggerWrapper).ifThenSetupTrigger;
       expect([sent.mode, sent.schedulingIntervals]).toEqual([2, [{ weekHours: { dayMask: 31, startMinutes: 1020, stopMinutes: 1380 } }]]);
     });

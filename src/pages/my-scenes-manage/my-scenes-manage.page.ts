@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { CloudRequestError } from '../../providers/api/request-layer';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { DeviceAction } from '../../models/action-group';
@@ -37,13 +38,10 @@ import {
   discreteTriggerOf,
   ifThenSetupTrigger,
   ifThenSetupTriggerOf,
-  isDailyScheduleInterval,
-  isWeekHoursInterval,
   type ConditionEntry,
   type DiscreteTrigger,
   type DiscreteTriggerEffects,
   type DiscreteTriggerWrapper,
-  type IfThenSetupTrigger,
   type IfThenSetupTriggerWrapper,
   type LocalActionGroup,
   type NotificationFields,
@@ -798,7 +796,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       if (!read) {
         if (!this.triggerRead) return;
         this.trigger = structuredClone(this.defaulIfThenTrigger);
-        read = (this.trigger as IfThenSetupTriggerWrapper).ifThenSetupTrigger;
+        read = (this.trigger).ifThenSetupTrigger;
       }
       // A list without blank entries goes as it is, so that an unchanged list sends its tree as read.
       const conditions = this.conditions.some(isBlankCondition) ? this.conditions.filter((entry) => !isBlankCondition(entry)) : this.conditions;
@@ -894,7 +892,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private async deleteStartersOf(sceneOid: string, step: (request: Promise<unknown>) => Promise<void>): Promise<void> {
     const listed = async (request: Promise<unknown>): Promise<unknown[]> => {
       let list: unknown[] = [];
-      await step(request.then((answer) => (Array.isArray(answer) ? (list = answer) : Promise.reject({ body: answer }))));
+      await step(request.then((answer) => (Array.isArray(answer) ? (list = answer) : Promise.reject(new CloudRequestError('The answer is not a list', undefined, answer)))));
       return list;
     };
     const triggers = await listed(this.api.getTriggers());

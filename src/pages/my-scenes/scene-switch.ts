@@ -12,7 +12,7 @@ import { triggerRecordOf, type SceneTrigger } from './scene-list';
 /** A trigger as the cloud receives it: without the condition list the scenes list adds. */
 export function triggerToSend(wrapper: SceneTrigger): TriggerWrapper {
   const { conditions: _conditions, ...sent } = wrapper as SceneTrigger & Record<string, unknown>;
-  return sent as unknown as TriggerWrapper;
+  return sent;
 }
 
 /** Flips one trigger (of an if-then scene, or a discrete trigger) and gives the body to send. */

@@ -88,7 +88,7 @@ describe('MyThermostatsPage', () => {
     api = TestBed.inject(ApiProvider);
     events = TestBed.inject(Events);
     api.configuration.gateway = GW;
-    execApply = vi.spyOn(api, 'execApply').mockImplementation(async () => ({ execId: 'x1' })) as never;
+    execApply = vi.spyOn(api, 'execApply').mockImplementation(async () => ({ execId: 'x1' }));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -107,7 +107,7 @@ describe('MyThermostatsPage', () => {
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
-  const labels = (selector: string) => [...el().querySelectorAll(`${selector} .card-label`)].map((e) => e.textContent!.trim());
+  const labels = (selector: string) => [...el().querySelectorAll(`${selector} .card-label`)].map((e) => e.textContent.trim());
   const shownSetPoint = (index = 0) => el().querySelectorAll('.thermostat-card .set-point')[index]?.textContent;
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
   const saved = () => thermostats.saveThermostat.mock.calls.map(([t]) => `${t.id}:${t.setpoints.comfort}/${t.setpoints.eco}`);
@@ -146,7 +146,7 @@ describe('MyThermostatsPage', () => {
     });
 
     it('without the thermostat right reads nothing and shows only the empty heading', async () => {
-      api.configuration.restriction = { [GW]: { menus: ['thermostats'] } } as never;
+      api.configuration.restriction = { [GW]: { menus: ['thermostats'] } };
       await open([valve()]);
       expect(thermostats.getThermostats).not.toHaveBeenCalled();
       expect(el().querySelector('.empty-list h2')?.textContent).toBe('my.thermostats.empty');
@@ -395,7 +395,7 @@ describe('MyThermostatsPage', () => {
       const prompts = [deferred<boolean>(), deferred<boolean>()];
       const first = deferred<unknown>();
       security.isAuthorized.mockReturnValueOnce(prompts[0].promise).mockReturnValueOnce(prompts[1].promise);
-      execApply.mockReturnValueOnce(first.promise as never);
+      execApply.mockReturnValueOnce(first.promise);
 
       const press = page.pressButton(boiler, 'eco');
       await settle();

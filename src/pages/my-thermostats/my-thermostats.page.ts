@@ -20,7 +20,6 @@ import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import { DASHBOARD_COMMAND_LABEL, singleCommandBatch } from '../../models/action-group';
-import type { StateEntryDefaultState } from '../../models/image-set';
 import type { Thermostat, ThermostatMode } from '../../models/thermostat';
 import { SLOT_MODES, type SlotMode } from '../../models/thermostat';
 import { DIALOGS } from '../../platform/dialogs';
@@ -190,7 +189,7 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     thermostat.isActive = this.thermostatAPI.isThermostatActive(thermostat);
     thermostat.isVisible = this.thermostatAPI.isThermostatActiveVisible(thermostat);
     const sensor = devices.find((device) => device.deviceURL === thermostat.temperature);
-    const reading = sensor ? (this.api.getDefaultState(sensor) as StateEntryDefaultState | undefined) : undefined;
+    const reading = sensor ? (this.api.getDefaultState(sensor)) : undefined;
     if (reading) thermostat.currentTemperature = reading.value as Thermostat['currentTemperature'];
   }
 
@@ -392,7 +391,7 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     return levelPictureOf(device.defaultState);
   }
   stateField(device: PhysicalThermostat, field: 'temperatureState' | 'valvePosition'): unknown {
-    return (device.defaultState as StateEntryDefaultState | undefined)?.[field];
+    return (device.defaultState)?.[field];
   }
   // #endregion
 }

@@ -87,7 +87,7 @@ export function setPointPlace(widget: string, state: DefaultState | undefined): 
     if (!Object.prototype.hasOwnProperty.call(temperatures, mode) || temperatures[mode] === undefined) return undefined;
     return { record: temperatures, field: mode };
   }
-  return { record: state as Record<string, unknown>, field: 'value' };
+  return { record: state, field: 'value' };
 }
 
 export function setPointShown(widget: string, state: DefaultState | undefined): unknown {
@@ -274,5 +274,5 @@ export function modePictureOf(state: DefaultState | undefined): string | undefin
 
 /** The picture of a heater's level. */
 export function levelPictureOf(state: DefaultState | undefined): string | undefined {
-  return levelPicture((state as StateEntryDefaultState | undefined)?.value);
+  return levelPicture((state)?.value);
 }

@@ -19,7 +19,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import type { AppConfiguration } from '../../models/configuration';
 import type { RestoreAnswer, SharedConfiguration } from '../../models/maker-cloud';
 import { DIALOGS } from '../../platform/dialogs';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
@@ -37,7 +36,7 @@ export const IMPORT_FAILED_KEY = 'parameters.backuprestore.import.failed';
 
 /** A read answer is a backup unless it carries `status` (the cloud holds none). */
 export function foundBackup(answer: unknown): RestoreAnswer | undefined {
-  return isRecord(answer) && !('status' in answer) ? (answer as RestoreAnswer) : undefined;
+  return isRecord(answer) && !('status' in answer) ? (answer) : undefined;
 }
 
 /** The backup's time as "dd/MM/yyyy HH:mm:ss", or nothing when it is not a moment. */
@@ -156,7 +155,7 @@ export class ParametersBackupRestorePage implements OnInit {
     const data = this.backup?.data;
     if (!this.hasIdentity || !isRecord(data)) return;
     const loader = await this.api.presentLoader();
-    const { configuration, pinsDowngraded } = restoredConfiguration(data as AppConfiguration, this.api.configuration);
+    const { configuration, pinsDowngraded } = restoredConfiguration(data, this.api.configuration);
     this.api.configuration = configuration;
     this.api.saveConfiguration();
     const restart = this.api.restartApp(RESTORE_RESTART_MS, this.api.whenConfigurationWritten());

@@ -12,7 +12,7 @@ import { ParametersSpecialObjectsRepeatersPage } from '../parameters-special-obj
 const device = (oid: string, widget: string, placeOID: string): Device =>
   ({ oid, deviceURL: `io://g/${oid}`, label: `L${oid}`, widget, placeOID, states: [], attributes: [], definition: { type: 'X', commands: [], states: [] } }) as unknown as Device;
 
-const PLACES: Place = { oid: 'root', label: 'Home', type: 200, subPlaces: [{ oid: 'z', label: 'Attic', type: 0 }, { oid: 'a', label: 'Bedroom', type: 0 }] } as Place;
+const PLACES: Place = { oid: 'root', label: 'Home', type: 200, subPlaces: [{ oid: 'z', label: 'Attic', type: 0 }, { oid: 'a', label: 'Bedroom', type: 0 }] };
 
 describe('special-object lists', () => {
   let fake: FakePlatform;

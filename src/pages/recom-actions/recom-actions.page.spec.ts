@@ -136,7 +136,7 @@ describe('RecomActionsPage', () => {
     ['a text that is no list is never overwritten', [light(OUT_1)], { status: 200, body: [light(OUT_1, 'garbage')] }, ['recom.table.unreadable'], []],
     ['"#3" drives its own third output', [light('enocean://g/x#3')], { status: 200, body: [light('enocean://g/x#3')] }, [], ['setLinkedDevices #3', 'linkGateway #3']],
   ] as const)('%s', async (_name, receivers, cloud, toasts, sent) => {
-    open([ROCKER], [...receivers], cloud as ScriptedAnswer);
+    open([ROCKER], [...receivers], cloud);
     fake.browserHttp.on('POST', { status: 200, body: { execId: 'e' } });
     choose({ A0: 'on' });
     await fixture.componentInstance.doRemote();

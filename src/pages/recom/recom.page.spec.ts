@@ -45,7 +45,7 @@ describe('RecomPage', () => {
   }
 
   const sent = () => fake.browserHttp.sent.map((r) => `${r.method.toUpperCase()} ${r.url.replace(/^.*enduserAPI/, '')}`);
-  const rows = () => [...fixture.nativeElement.querySelectorAll('.recom-action')].map((e: Element) => e.textContent!.trim());
+  const rows = () => [...fixture.nativeElement.querySelectorAll('.recom-action')].map((e: Element) => e.textContent.trim());
 
   it('lists the rows of the own output with the emitter labels, and names nothing in the links', async () => {
     const table = [...STORED, link(ROCKER, 'A1', 1)];
@@ -60,7 +60,7 @@ describe('RecomPage', () => {
     ['a refusal', { status: 500, body: { error: 'down' } }],
     ['a text that is no list', { status: 200, body: [receiver('not a table')] }],
   ])('shows the empty block for %s', async (_name, answer) => {
-    open(answer as ScriptedAnswer);
+    open(answer);
     await settle();
     expect(fixture.nativeElement.querySelector('.recom-empty')).not.toBeNull();
     expect(fixture.nativeElement.querySelectorAll('.recom-empty-add, .recom-add')).toHaveLength(2);

@@ -95,7 +95,7 @@ export class FakeDialogs implements Dialogs {
     const shown: ShownAlert = { options };
     this.alerts.push(shown);
     return this.show(options.buttons, alertDefaults(options), (result) => (shown.result = result), (button, values) =>
-      (button as AlertButton).handler?.(values) !== false,
+      (button).handler?.(values) !== false,
     );
   }
 

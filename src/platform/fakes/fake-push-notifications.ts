@@ -9,7 +9,7 @@ export class FakePushNotifications implements PushNotifications {
   isAvailable = true;
   readonly registrations: PushRegistrationOptions[] = [];
   /** Set to make `register` fail, as a refused permission would. */
-  registerError: unknown = undefined;
+  registerError: Error | undefined = undefined;
   private readonly registrationListeners = new ListenerSet<[string]>();
   private readonly notificationListeners = new ListenerSet<[PushMessage]>();
   private readonly errorListeners = new ListenerSet<[unknown]>();

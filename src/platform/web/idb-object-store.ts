@@ -36,7 +36,7 @@ export class IdbObjectStore {
       const transaction = database.transaction(this.storeName, mode);
       const request = make(transaction.objectStore(this.storeName));
       transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
+      transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('IndexedDB transaction failed'));
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
   }
@@ -60,7 +60,7 @@ export class IdbObjectStore {
         };
         resolve(database);
       };
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
       request.onblocked = () => reject(new Error('IndexedDB open blocked'));
     }).catch((error: unknown) => {
       this.database = undefined;

@@ -38,7 +38,7 @@ function setUp(stored: Record<string, unknown> = {}, secrets: Record<string, str
 }
 
 const device = (oid: string, widget: string): Device =>
-  ({ oid, widget, deviceURL: `io://1234-5678-9012/${oid}`, label: oid, controllableName: '', placeOID: '', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } }) as Device;
+  ({ oid, widget, deviceURL: `io://1234-5678-9012/${oid}`, label: oid, controllableName: '', placeOID: '', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } });
 
 const camera = (fields: Partial<Camera> = {}): Camera => ({ id: '', label: 'Porch', type: '1', ip: '192.168.1.20:88', username: 'admin', ...fields });
 

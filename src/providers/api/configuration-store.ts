@@ -545,7 +545,7 @@ const UNREADABLE = Symbol('unreadable');
 function sessionFields(config: AppConfiguration): Partial<AppConfiguration> {
   const fields: Record_ = {};
   for (const field of SESSION_FIELDS) fields[field] = (config as unknown as Record_)[field];
-  return fields as Partial<AppConfiguration>;
+  return fields;
 }
 
 /** Removes every copy of the oid from the list (in place, screens hold it), then appends it once when `present`. */

@@ -169,8 +169,8 @@ export class EventPolling {
     };
     for (const event of events) {
       if (!isRecord(event)) continue;
-      this.applyEvent(event as CloudEvent, outcome);
-      const kind = stateEventKind(event as CloudEvent);
+      this.applyEvent(event, outcome);
+      const kind = stateEventKind(event);
       if (kind === 'recurrent') outcome.recurrentEvents++;
       else if (kind === 'significant') outcome.significantStateEvent = true;
     }
@@ -301,10 +301,10 @@ export class EventPolling {
   /** An alarm armed or disarmed from elsewhere: ask the alarm for its real status. */
   private refreshAlarmAfterCommand(event: CloudEvent): void {
     const actions = event['actions'];
-    const first = Array.isArray(actions) ? actions[0] : undefined;
+    const first: unknown = Array.isArray(actions) ? actions[0] : undefined;
     const deviceURL = isRecord(first) ? first['deviceURL'] : undefined;
     const commands = isRecord(first) ? first['commands'] : undefined;
-    const command = Array.isArray(commands) ? commands[0] : undefined;
+    const command: unknown = Array.isArray(commands) ? commands[0] : undefined;
     if (typeof deviceURL !== 'string' || !deviceURL.includes('BRENLOCK_PROTECT')) return;
     if (!isRecord(command) || !ALARM_COMMANDS.has(command['name'] as string)) return;
     const batch = singleCommandBatch(ALARM_REFRESH_COMMAND_LABEL, deviceURL, 'refreshAlarmStatus');

@@ -74,7 +74,8 @@ export function convertActionToText(
   action: ActionLike,
   translate: Translate,
 ): string {
-  const first = Array.isArray(action.commands) ? action.commands[0] : undefined;
+  const commands: unknown = action.commands;
+  const first = Array.isArray(commands) ? (commands[0] as { name?: string } | undefined) : undefined;
   const command = first?.name ? first.name : action.command;
   if (!command) return '';
   return devices

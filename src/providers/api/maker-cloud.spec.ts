@@ -259,7 +259,7 @@ describe('MakerCloud', () => {
       ['entries without a date or with an impossible one', [], [item(undefined), item('31/2/2026'), item('soon')], 0],
     ])('with %s announces nothing and stores what it kept', async (_n, stored, answer, kept) => {
       const { cloud, fake, host, toasts, published } = setUp(true);
-      host.tarvelkNews = stored as NewsItem[];
+      host.tarvelkNews = stored;
       fake.nativeHttp.on('news', { status: 200, body: answer });
       await cloud.runNewsStep();
       expect(host.tarvelkNews).toHaveLength(kept);

@@ -3,7 +3,8 @@ import type { Device, Place, Setup } from '../../models/device';
 import { CloudRequestError } from './request-layer';
 import { SetupRefresh, filterDevices, type SetupRefreshConfiguration, type SetupRefreshHost } from './setup-refresh';
 
-type Answer = unknown | ((body?: unknown) => unknown);
+/** A fixed answer, or a function of the request body. */
+type Answer = unknown;
 
 function device(deviceURL: string, extra: Partial<Device> = {}): Device {
   return {

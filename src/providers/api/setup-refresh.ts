@@ -232,7 +232,7 @@ export class SetupRefresh {
       this.host.saveDevices(kept);
     }
     if (Array.isArray(setup.gateways)) {
-      const gateways = setup.gateways.filter(isRecord) as Gateway[];
+      const gateways = setup.gateways.filter((gateway): gateway is Gateway => isRecord(gateway));
       // The list is complete before the gateway write, so the stored record holds all of it.
       configuration.systems = [...gateways];
       for (const gateway of gateways) {

@@ -4,7 +4,7 @@ import { isEndUserAuthorised } from './user-rights';
 type Rights = Pick<AppConfiguration, 'gateway' | 'restriction'>;
 const restricted = (menus: string[] | undefined, gateway = '1234-5678-9012'): Rights => ({
   gateway: '1234-5678-9012',
-  restriction: { [gateway]: { devices: [], menus } as { devices: string[]; menus: string[] } },
+  restriction: { [gateway]: { devices: [], menus } },
 });
 
 describe('user rights', () => {

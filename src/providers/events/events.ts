@@ -74,7 +74,7 @@ export function ownedEvents(bus: Events, owner: object): OwnedEvents {
   return {
     subscribe: (topic, handler) => bus.subscribe(topic, handler, owner),
     unsubscribe: (topic) => bus.unsubscribe(topic, owner),
-    publish: bus.publish.bind(bus) as Events['publish'],
+    publish: bus.publish.bind<Events['publish']>(bus),
   };
 }
 

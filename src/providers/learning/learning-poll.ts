@@ -94,7 +94,7 @@ export class LearningPollRunner {
   start<T>(watch: LearningWatch<T>): LearningPoll<T> {
     this.stop();
     const poll = new LearningPoll<T>(watch, this.countdown);
-    this.current = poll as LearningPoll;
+    this.current = poll;
     poll.start();
     return poll;
   }

@@ -110,7 +110,7 @@ export interface SlotRuleMetadata {
   /** Joins a slot's START and STOP rules; fresh for each slot at each save. */
   internalId?: string;
   hidden?: boolean;
-  type?: 'START' | 'STOP' | string;
+  type?: 'START' | 'STOP' | (string & {});
   /** The record's `id`. */
   thermostat?: string;
   /** The slot list the slot belongs to. */

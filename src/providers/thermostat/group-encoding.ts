@@ -1,7 +1,7 @@
 import type { ActionGroup, DeviceAction } from '../../models/action-group';
 import type { WeeklyCalendarRule } from '../../models/calendar-rule';
 import { openCalendarRuleBody } from '../../models/calendar-rule';
-import type { Programmation, SlotMode, Thermostat } from '../../models/thermostat';
+import type { SlotMode, Thermostat } from '../../models/thermostat';
 import { isBoilerProgrammer, setpointOf, SLOT_MODES, slotsOf } from '../../models/thermostat';
 import { GROUP_PLACES, groupOidAt, slotRuleMetadataText, thermostatMetadataText, type GroupRole } from './cloud-tags';
 import { convertDeviceToDurodarActions } from './widget-commands';
@@ -118,7 +118,7 @@ export function slotCalendarRules(thermostat: Thermostat, newId: () => string): 
   const rules: WeeklyCalendarRule[] = [];
   for (const mode of SLOT_MODES) {
     const modeOid = thermostat.durodar[mode] ?? '';
-    for (const slot of slotsOf(thermostat, mode) as Programmation[]) {
+    for (const slot of slotsOf(thermostat, mode)) {
       if (!modeOid || !offOid) continue;
       const { dayMask, startMinutes, stopMinutes } = slot.weekHours;
       const internalId = newId();

@@ -29,7 +29,7 @@ function taggedTrigger(entry: unknown): TaggedTrigger | undefined {
 
 /** A trigger's windows as week slots; only weekly windows are slots. */
 function windowsOf(trigger: IfThenSetupTrigger): Programmation[] {
-  return (trigger.schedulingIntervals ?? []).filter(isWeekHoursInterval) as Programmation[];
+  return (trigger.schedulingIntervals ?? []).filter(isWeekHoursInterval);
 }
 
 /** Puts a later trigger of the record in place: its oid, and the windows of an auto pair. */

@@ -1,0 +1,140 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/**
+ * Rules that the accessibility check leaves out, each with its reason.
+ * Colour contrast is checked theme by theme in overlay-contrast.spec.ts.
+ */
+const EXCLUDED_RULES = ['color-contrast'];
+
+/** Findings left out: markup that Ionic writes itself, each with its reason. */
+const IGNORED_FINDINGS: Array<{ rule: string; summary?: RegExp; target?: RegExp }> = [
+  // Ionic's documented radio markup, which its own select popover uses too, puts the radio group in a list.
+  { rule: 'aria-required-children', summary: /radiogroup/ },
+  // Ionic's popover sets aria-modal on its host, beside the dialog role of its inner part.
+  { rule: 'aria-allowed-attr', summary: /aria-modal/ },
+  // Ionic's scroll container has no focus of its own; on the phone it scrolls by touch and by the screen reader.
+  { rule: 'scrollable-region-focusable', summary: /focusable/ },
+  // Not mended yet: a modal page's dialog has no name; the navigation service should name each modal it opens.
+  { rule: 'aria-dialog-name', target: /modal-wrapper/ },
+  // Not mended yet: a choice alert offers a command without a label, its radio button then has no name.
+  { rule: 'button-name', target: /#alert-input-/ },
+  // Not mended yet: a special-objects card whose room shows no rows holds a list without items.
+  { rule: 'aria-required-children', summary: /listitem/, target: /special-card/ },
+];
+
+/** Impacts that fail a test; lesser findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The moments a screen is complete: a page entered, an overlay presented. */
+const ENTERED_EVENTS = [
+  'ionViewDidEnter',
+  'ionModalDidPresent',
+  'ionAlertDidPresent',
+  'ionActionSheetDidPresent',
+  'ionPopoverDidPresent',
+  'ionToastDidPresent',
+  'ionPickerDidPresent',
+  'ionLoadingDidPresent',
+];
+
+/** A rule broken by some elements, and where it was found. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  where: string;
+}
+
+/**
+ * Runs axe-core on a page each time it enters a page or presents an overlay, one run at a
+ * time and without holding the test up, and once more at the end of the test. Runs that the
+ * page cuts short by loading anew are dropped: the next screen is checked in its turn.
+ */
+export class AccessibilityWatch {
+  private readonly findings = new Map<string, Finding>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly page: Page) {}
+
+  async start(): Promise<void> {
+    await this.page.exposeBinding('__accessibilityCheck', (_source, where: string) => {
+      this.schedule(where);
+    });
+    await this.page.addInitScript((events) => {
+      const check = (window as unknown as { __accessibilityCheck?: (where: string) => Promise<void> }).__accessibilityCheck;
+      for (const name of events) {
+        // Capture also catches the page events, which do not bubble.
+        document.addEventListener(
+          name,
+          (event) => void check?.(`${name} ${(event.target as Element | null)?.localName ?? ''}`).catch(() => undefined),
+          true,
+        );
+      }
+    }, ENTERED_EVENTS);
+  }
+
+  /** Checks the page as it is now, after the runs already asked for, and fails on serious findings. */
+  async finish(): Promise<void> {
+    if (!this.page.isClosed()) this.schedule('end of test');
+    await this.queue;
+    const findings = [...this.findings.values()];
+    expect(findings.map(describe), 'serious or critical accessibility findings').toEqual([]);
+  }
+
+  private schedule(where: string): void {
+    this.queue = this.queue.then(() => this.run(where));
+  }
+
+  private async run(where: string): Promise<void> {
+    if (this.page.isClosed()) return;
+    let results;
+    try {
+      results = await new AxeBuilder({ page: this.page })
+        // Legacy mode runs axe in the page itself; the default opens a blank page beside it to gather
+        // the results, which takes the app's page out of view for a moment and the app pauses.
+        .setLegacyMode(true)
+        .options({ resultTypes: ['violations'] })
+        .disableRules(EXCLUDED_RULES)
+        .analyze();
+    } catch {
+      // The page loaded anew or closed during the run.
+      return;
+    }
+    for (const violation of results.violations) {
+      if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+      const nodes = violation.nodes.filter(
+        (node) =>
+          !IGNORED_FINDINGS.some(
+            (ignored) =>
+              ignored.rule === violation.id &&
+              (ignored.summary?.test(node.failureSummary ?? '') ?? true) &&
+              (ignored.target?.test(node.target.join(' ')) ?? true),
+          ),
+      );
+      if (nodes.length === 0) continue;
+      const targets = nodes.map((node) => `${node.target.join(' ')} (${(node.failureSummary ?? '').replace(/\s+/g, ' ')})`);
+      const key = `${violation.id} ${targets.join(', ')}`;
+      if (!this.findings.has(key)) {
+        this.findings.set(key, { rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets, where });
+      }
+    }
+  }
+}
+
+function describe(finding: Finding): string {
+  return `${finding.impact} ${finding.rule} (${finding.help}) at ${finding.where}: ${finding.targets.join(' | ')}`;
+}
+
+/** Playwright's test, whose page is checked with axe-core at every page and overlay it shows. */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    const watch = new AccessibilityWatch(page);
+    await watch.start();
+    await use(page);
+    await watch.finish();
+  },
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { emulator, openDeviceList, openMenu } from './support/app';
 
 /** The demo history lies on 14 and 15 March 2026 of a phone in Paris. */

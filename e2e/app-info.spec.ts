@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { SETTINGS } from '../src/app/settings';
 import { emulator, openDeviceList, openMenu } from './support/app';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_CONNECTIONS } from '../emulator/demo-connectors';
 import { SETTINGS } from '../src/app/settings';
 import { emulator, openDeviceList, openMenu, screenSettled, toast } from './support/app';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { emulator, toast } from './support/app';
 import { choose } from './support/scene-pages';
 import { openScenes, sceneCard } from './support/scenes';

@@ -130,7 +130,7 @@ describe('home-automation operations', () => {
   });
 
   it('attaches an OpenDoors gateway on a login and a Brenlock Thermostat one on its gateway discovery, once each', async () => {
-    const ids = async () => ((await session.json('GET', '/setup/gateways')) as Array<{ gatewayId: string }>).map((g) => g.gatewayId);
+    const ids = async () => (await session.json<Array<{ gatewayId: string }>>('GET', '/setup/gateways')).map((g) => g.gatewayId);
     const before = await ids();
     const login = new URLSearchParams({ login: 'marie@example.fr', password: 'pw', autoCreateDevices: 'true' });
     for (let i = 0; i < 2; i++) {

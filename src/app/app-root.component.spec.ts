@@ -156,10 +156,11 @@ describe('root screen start-up', () => {
   ] as const)('at start on a phone, %s: unpacked without switching, the toast only once it is ready', async (_name, available, failAt, steps, told) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const api = fakeApi();
-    start(api, { native: true, name: 'android' });
+    const starting = start(api, { native: true, name: 'android' });
     fake.liveUpdate.updateAvailable = available;
     fake.liveUpdate.failAt = failAt;
     await vi.runAllTimersAsync();
+    await starting;
     expect(fake.liveUpdate.steps).toEqual(steps);
     expect((api.presentToast.mock.calls as unknown as string[][]).some(([text]) => text === 'application.update.available')).toBe(told);
     warn.mockRestore();

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircle, flash, handRight, moon, sunny, time } from 'ionicons/icons';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
-import type { HistoryCommand, HistoryEntry, HistoryExecution } from '../../models/history';
+import type { HistoryCommand, HistoryExecution } from '../../models/history';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
@@ -76,7 +76,7 @@ export class ActivityPage implements OnDestroy {
     if (this.left) return;
     if (!outcome.ok) this.failure = outcome.error;
     else if (!Array.isArray(outcome.answer)) this.failure = 'errors.unknown';
-    else this.groups = groupByDay(outcome.answer as HistoryEntry[]);
+    else this.groups = groupByDay(outcome.answer);
     this.isLoading = false;
   }
 

@@ -180,10 +180,10 @@ describe('MyScenesManageVelkElementPage', () => {
   });
 
   it.each<[string, Partial<Record<string, (...args: unknown[]) => unknown>>, number]>([
-    ['a failed catalogue read', { velkers: () => Promise.reject({ body: { error: 'DOWN' } }) }, 0],
+    ['a failed catalogue read', { velkers: () => Promise.reject(Object.assign(new Error('503'), { body: { error: 'DOWN' } })) }, 0],
     ['a catalogue that is no list', { velkers: () => ({ error: 'DOWN' }) }, 0],
     ['a failed connections read', { myVelkers: () => Promise.reject(new Error('offline')) }, 0],
-    ['a value list refused', { velkerData: () => Promise.reject({ body: { error: 'Unknown list' } }) }, 3],
+    ['a value list refused', { velkerData: () => Promise.reject(Object.assign(new Error('404'), { body: { error: 'Unknown list' } })) }, 3],
     ['a value list that is no list', { velkerData: () => ({ error: 'Unknown list' }) }, 3],
   ])('%s: empty, said, and the overlay closes', async (_, failing, offered) => {
     Object.assign(answers, failing);

@@ -6,6 +6,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
 import { MyScenesManageVelkPage, VELK_CREATED_KEY, VELK_MISSING_KEY, VELK_UPDATED_KEY } from './my-scenes-manage-velk.page';
+import type { Mock } from 'vitest';
 
 const TRIGGER: VelkElement = { code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' }, parameters: [{ value: 'leave' }], extra: 7 };
 const ACTION: VelkElement = { code: 'send', velker: 'mail', name: { fr: 'Envoyer' }, parameters: [] };
@@ -28,7 +29,7 @@ function heldRequest() {
 describe('MyScenesManageVelkPage', () => {
   let toasts: string[];
   let order: string[];
-  let velk: Record<string, ReturnType<typeof vi.fn>>;
+  let velk: Record<string, Mock<(...args: never[]) => unknown>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let navigation: Record<string, ReturnType<typeof vi.fn>>;
   let bus: Events;
@@ -107,7 +108,7 @@ describe('MyScenesManageVelkPage', () => {
     ['an empty record (a refusal read on the phone)', async () => ({}), 'errors.unknown'],
     ['a record naming an error', async () => ({ error: 'QUOTA_REACHED' }), 'QUOTA_REACHED'],
     ['a list', async () => [], 'errors.unknown'],
-    ['a refusal thrown in a browser', async () => Promise.reject({ body: { error: 'FORBIDDEN' } }), 'FORBIDDEN'],
+    ['a refusal thrown in a browser', async () => Promise.reject(Object.assign(new Error('403'), { body: { error: 'FORBIDDEN' } })), 'FORBIDDEN'],
   ])('a creation answered with %s shows %s and refreshes the list', async (_, answer, key) => {
     velk['createVelk'].mockImplementation(answer);
     open(completeRule()).componentInstance.goBack();
@@ -160,14 +161,14 @@ describe('MyScenesManageVelkPage', () => {
   it('shows element names in the display language with the connector picture, an empty row for an empty element, the add row otherwise', () => {
     const fixture = open({ trigger_content: TRIGGER, action_content: {} });
     const card = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
-    expect(card('trigger').querySelector('.element-name')!.textContent!.trim()).toBe('A scene ran');
+    expect(card('trigger').querySelector('.element-name')!.textContent.trim()).toBe('A scene ran');
     expect(card('trigger').querySelector('img')!.getAttribute('src')).toBe('./assets/imgs/velkers/mytarvelk.png');
-    expect(card('action').querySelector('.element-name')!.textContent!.trim()).toBe('');
+    expect(card('action').querySelector('.element-name')!.textContent.trim()).toBe('');
     expect(card('action').querySelector('img')).toBeNull();
     fixture.componentInstance.scene.action_content = ACTION;
     fixture.detectChanges();
     // "fr" only: no entry for the display language.
-    expect(card('action').querySelector('.element-name')!.textContent!.trim()).toBe('');
+    expect(card('action').querySelector('.element-name')!.textContent.trim()).toBe('');
     expect(open({}).nativeElement.querySelectorAll('.add-row')).toHaveLength(2);
   });
 

@@ -3,9 +3,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import { ApiProvider } from '../../providers/api.provider';
 import { DETACH_RETURN_MS, MySystemsDetailsPage, cardsFor } from './my-systems-details.page';
+import type { Mock } from 'vitest';
 
 describe('MySystemsDetailsPage', () => {
-  let api: Record<string, ReturnType<typeof vi.fn>>;
+  let api: Record<string, Mock<(...args: never[]) => unknown>>;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
   let log: string[];
   let loader: { dismissed: boolean };

@@ -93,8 +93,8 @@ export class MySystemsPage implements OnInit, OnDestroy {
       void this.browser.openExternal(SETTINGS.voiceAssistantProductUrl);
     } else if (id === GHOME) {
       void this.dialogs.alert({
-        header: this.translate.instant('my.systems.ghome.title'),
-        message: this.translate.instant('my.systems.ghome.message'),
+        header: String(this.translate.instant('my.systems.ghome.title')),
+        message: String(this.translate.instant('my.systems.ghome.message')),
         buttons: [{ text: 'ok' }],
       });
     } else {

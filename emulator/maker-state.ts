@@ -39,7 +39,7 @@ function demoNews(): NewsEntry[] {
       date: newsDate(-1),
       description:
         '<p onmouseover="window.__newsHandlerRan = true">Mettez à jour votre mot de passe sur <a href="https://www.brenlock.com/securite">notre site</a>.</p>' +
-        '<script>window.__newsScriptRan = true</script><img src="x" onerror="window.__newsHandlerRan = true">',
+        '<script>window.__newsScriptRan = true</script><img src="x" alt="" onerror="window.__newsHandlerRan = true">',
     },
   ];
 }

@@ -28,7 +28,9 @@ test(`leaving the device picker on a favourites page of ${TILES} tiles over ${IN
   await logIn(page, DEMO.userId, DEMO.password);
   await expect(page.locator('page-my-objects')).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await readStored<{ autologin?: boolean }>(page, 'mytarvelk-configuration'))?.autologin).toBe(true);
-  await expect.poll(async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))?.length ?? 0, { timeout: 30_000 }).toBe(INSTALLATION_SIZE);
+  await expect
+    .poll(async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))?.length ?? 0, { timeout: 30_000 })
+    .toBe(INSTALLATION_SIZE);
 
   const devices = (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))!;
   const configuration = (await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration'))!;
@@ -53,7 +55,9 @@ test(`leaving the device picker on a favourites page of ${TILES} tiles over ${IN
   const rows = page.locator('page-my-dashboard-manage .row-label');
   await expect.poll(() => rows.count(), { timeout: 60_000 }).toBeGreaterThan(TILES);
   await expect
-    .poll(async () => (await readStored<{ favorites?: string[] }>(page, 'mytarvelk-configuration'))?.favorites?.length ?? 0, { timeout: 60_000 })
+    .poll(async () => (await readStored<{ favorites?: string[] }>(page, 'mytarvelk-configuration'))?.favorites?.length ?? 0, {
+      timeout: 60_000,
+    })
     .toBeGreaterThan(TILES);
 
   const tasks = await longTasksSince(page, from);

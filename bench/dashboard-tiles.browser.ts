@@ -31,7 +31,9 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
   await logIn(page, DEMO.userId, DEMO.password);
   await expect(page.locator('page-my-objects')).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await readStored<{ autologin?: boolean }>(page, 'mytarvelk-configuration'))?.autologin).toBe(true);
-  await expect.poll(async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))?.length ?? 0, { timeout: 30_000 }).toBe(INSTALLATION_SIZE);
+  await expect
+    .poll(async () => (await readStored<StoredDevice[]>(page, 'mytarvelk-devices'))?.length ?? 0, { timeout: 30_000 })
+    .toBe(INSTALLATION_SIZE);
   await expect.poll(async () => (await emulator.requests({ path: '*events/register' })).length).toBeGreaterThan(0);
 
   // The favourites page holds 200 devices; a second page the next 200.
@@ -39,7 +41,12 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
   const configuration = (await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration'))!;
   const gateway = String(configuration['gateway']);
   configuration['favorites'] = devices.slice(0, TILES).map((d) => d.oid);
-  configuration['dashboard'] = { [gateway]: [{ code: 'favorites', devices: [] }, { code: 'second', devices: devices.slice(TILES, 2 * TILES) }] };
+  configuration['dashboard'] = {
+    [gateway]: [
+      { code: 'favorites', devices: [] },
+      { code: 'second', devices: devices.slice(TILES, 2 * TILES) },
+    ],
+  };
   await writeStored(page, 'mytarvelk-configuration', configuration);
 
   await page.reload();
@@ -59,7 +66,10 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
   // To the second page, once all its tiles are built, and back.
   const box = (await content.boundingBox())!;
   const select = page.locator('page-my-dashboard .page-select');
-  for (const [start, end, slide] of [[box.x + box.width - 20, box.x + 80, 1], [box.x + 80, box.x + box.width - 20, 0]]) {
+  for (const [start, end, slide] of [
+    [box.x + box.width - 20, box.x + 80, 1],
+    [box.x + 80, box.x + box.width - 20, 0],
+  ]) {
     await page.mouse.move(start, box.y + 150);
     await page.mouse.down();
     await page.mouse.move((start + end) / 2, box.y + 155, { steps: 5 });

@@ -64,7 +64,9 @@ describe('finding new devices in a fresh cloud list', () => {
   const base = perDevice(SMALL, small);
   const ratio = perDevice(LARGE, large) / base;
   console.log(`new-device diff per device: ${(base * 1e6).toFixed(1)} ns on ${SMALL}, ${(base * ratio * 1e6).toFixed(1)} ns on ${LARGE}`);
-  console.log(`new-device diff ratio ${LARGE}/${SMALL} devices, per device: ${ratio.toFixed(2)} (target < ${MAX_RATIO}: ${ratio < MAX_RATIO ? 'met' : 'OVER'})`);
+  console.log(
+    `new-device diff ratio ${LARGE}/${SMALL} devices, per device: ${ratio.toFixed(2)} (target < ${MAX_RATIO}: ${ratio < MAX_RATIO ? 'met' : 'OVER'})`,
+  );
 
   bench(`${SMALL} devices`, compare[SMALL]);
   bench(`${LARGE} devices`, compare[LARGE]);

@@ -31,7 +31,9 @@ test.beforeEach(async () => {
   await emulator.addAccount(MARIE.userId, MARIE.password);
 });
 
-test('adding an account: "Required", the cloud\'s refusal, then a tile and the switch, while the session stays the same', async ({ page }) => {
+test('adding an account: "Required", the cloud\'s refusal, then a tile and the switch, while the session stays the same', async ({
+  page,
+}) => {
   await openDeviceList(page);
   await openAccounts(page, 1);
   await expect(tiles(page)).toHaveText(['Compte Tarvelk']);
@@ -68,7 +70,9 @@ test('adding an account: "Required", the cloud\'s refusal, then a tile and the s
   await expect(details(page).locator('[data-card="informations"], [data-card="password"]')).toHaveCount(0);
 });
 
-test('details: rename, the user data on leaving, deleting an added account, a refused and an accepted password change', async ({ page }) => {
+test('details: rename, the user data on leaving, deleting an added account, a refused and an accepted password change', async ({
+  page,
+}) => {
   await page.goto('/');
   await logIn(page, MARIE.userId, MARIE.password);
   await expect(page.locator('page-my-objects')).toBeVisible({ timeout: 20_000 });
@@ -83,9 +87,9 @@ test('details: rename, the user data on leaving, deleting an added account, a re
   await emulator.clearRequests();
   await page.locator('page-my-accounts-details ion-back-button').click();
   await expect(tiles(page)).toHaveText(['Maison']);
-  await expect.poll(async () => (await emulator.requests({ method: 'PUT', path: '*mainAccount' })).map((r) => r.body)).toEqual([
-    expect.objectContaining({ userId: MARIE.userId, mobilePhone: '0601020304', emailValidated: true }),
-  ]);
+  await expect
+    .poll(async () => (await emulator.requests({ method: 'PUT', path: '*mainAccount' })).map((r) => r.body))
+    .toEqual([expect.objectContaining({ userId: MARIE.userId, mobilePhone: '0601020304', emailValidated: true })]);
 
   // An added account goes with its tile; with one account left the switch goes too.
   await addAccount(page, 'Démo', DEMO.userId, DEMO.password);
@@ -112,5 +116,7 @@ test('details: rename, the user data on leaving, deleting an added account, a re
   await emulator.clearRequests();
   await page.reload();
   await expect.poll(async () => (await emulator.requests({ path: '*events/register' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  expect((await emulator.requests({ server: 'prod', path: '*/login' })).map((r) => r.body)).toEqual([{ userId: MARIE.userId, userPassword: 'nouveau-pass-1' }]);
+  expect((await emulator.requests({ server: 'prod', path: '*/login' })).map((r) => r.body)).toEqual([
+    { userId: MARIE.userId, userPassword: 'nouveau-pass-1' },
+  ]);
 });

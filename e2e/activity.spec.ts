@@ -6,7 +6,12 @@ test.use({ timezoneId: 'Europe/Paris' });
 
 /** Today's day key on a phone in Paris. */
 function todayInParis(): string {
-  const [day, month, year] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Paris', day: 'numeric', month: 'numeric', year: 'numeric' })
+  const [day, month, year] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Paris',
+    day: 'numeric',
+    month: 'numeric',
+    year: 'numeric',
+  })
     .format(new Date())
     .split('/');
   return `${Number(day)}/${Number(month)}/${year}`;
@@ -16,7 +21,7 @@ test.beforeEach(async () => {
   await emulator.reset();
 });
 
-test('the executions show by local day in the cloud\'s order, with their times, and failed lines in red', async ({ page }) => {
+test("the executions show by local day in the cloud's order, with their times, and failed lines in red", async ({ page }) => {
   await openDeviceList(page);
   await openMenu(page);
   await page.locator('ion-menu [data-entry="menu.activity"]').click();
@@ -24,7 +29,10 @@ test('the executions show by local day in the cloud\'s order, with their times, 
   // Commands the app sends at login (the alarm's status) may add a group of today on top.
   await expect(screen.locator('[data-day]', { hasText: '14/3/2026' })).toBeVisible();
   const days: string[] = await screen.locator('[data-day]').allTextContents();
-  expect(days.map((day) => day.trim()).filter((day) => !day.endsWith('/2027') && day !== todayInParis())).toEqual(['15/3/2026', '14/3/2026']);
+  expect(days.map((day) => day.trim()).filter((day) => !day.endsWith('/2027') && day !== todayInParis())).toEqual([
+    '15/3/2026',
+    '14/3/2026',
+  ]);
   const group = (day: string) => screen.locator('[data-day-group]', { has: page.locator('[data-day]', { hasText: day }) });
   const groups = { nth: (index: number) => group(['15/3/2026', '14/3/2026'][index]) };
   await expect(groups.nth(0).locator('[data-time]')).toHaveText(['08:15', '00:20']);

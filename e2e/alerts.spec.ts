@@ -93,7 +93,13 @@ test("a new alert on the card switch is saved on leave as the user's, on, and sh
     allowExecuteOnEnabled: false,
     metadata: 'ALERT',
     rootConditionBlock: {
-      staticDeviceStateCondition: { activationDelay: 0, stateName: 'core:CardPositionState', operator: 'EQUALS', value1: 'inserted', deviceURL: 'enocean://1234-5678-9012/6C7D8E' },
+      staticDeviceStateCondition: {
+        activationDelay: 0,
+        stateName: 'core:CardPositionState',
+        operator: 'EQUALS',
+        value1: 'inserted',
+        deviceURL: 'enocean://1234-5678-9012/6C7D8E',
+      },
     },
     effects: [
       {
@@ -112,7 +118,7 @@ test("a new alert on the card switch is saved on leave as the user's, on, and sh
   });
 });
 
-test('switching an alert off sends mode 2 for each trigger; a refused switch shows its error and the cloud\'s mode', async ({ page }) => {
+test("switching an alert off sends mode 2 for each trigger; a refused switch shows its error and the cloud's mode", async ({ page }) => {
   const list = await openAlerts(page);
   const door = card(list, "Porte d'entrée").locator('ion-toggle');
   await door.click();

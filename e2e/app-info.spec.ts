@@ -5,7 +5,9 @@ import { emulator, openDeviceList, openMenu } from './support/app';
 test.beforeEach(async ({ context }) => {
   await emulator.reset();
   // The maker's site stands in for itself: a window opened on it gets a page of its own.
-  await context.route(`${SETTINGS.support.website}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Brenlock</title>' }));
+  await context.route(`${SETTINGS.support.website}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Brenlock</title>' }),
+  );
 });
 
 test('the news open from the menu header: cards after the loader, the blinking stops, no script of a text runs', async ({ page }) => {
@@ -27,10 +29,12 @@ test('the news open from the menu header: cards after the loader, the blinking s
   const risky = screen.locator('[data-news]', { hasText: 'Sécurité' });
   await risky.locator('p').hover();
   expect(await risky.locator('script, [onmouseover], [onerror]').count()).toBe(0);
-  expect(await page.evaluate(() => [(window as { __newsScriptRan?: boolean }).__newsScriptRan, (window as { __newsHandlerRan?: boolean }).__newsHandlerRan])).toEqual([
-    undefined,
-    undefined,
-  ]);
+  expect(
+    await page.evaluate(() => [
+      (window as { __newsScriptRan?: boolean }).__newsScriptRan,
+      (window as { __newsHandlerRan?: boolean }).__newsHandlerRan,
+    ]),
+  ).toEqual([undefined, undefined]);
   // Its link opens in a window of its own; the app stays on the news.
   const opened = page.waitForEvent('popup');
   await risky.locator('a', { hasText: 'notre site' }).click();
@@ -46,7 +50,10 @@ test('about shows the version, a support mail link with its subject, and opens t
   const screen = page.locator('page-about');
   await expect(screen.locator('[data-about-version]')).toHaveText('2.4.1.2');
   await expect(screen.locator('[data-about-phone]')).toHaveText(SETTINGS.support.phone);
-  await expect(screen.locator('[data-about-mail] a')).toHaveAttribute('href', `mailto:${SETTINGS.support.contactEmail}?subject=Support MyTarvelk v2`);
+  await expect(screen.locator('[data-about-mail] a')).toHaveAttribute(
+    'href',
+    `mailto:${SETTINGS.support.contactEmail}?subject=Support MyTarvelk v2`,
+  );
   await page.screenshot({ path: test.info().outputPath('about.png') });
   const opened = page.waitForEvent('popup');
   await screen.locator('[data-about-website]').click();

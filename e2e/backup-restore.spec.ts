@@ -63,7 +63,12 @@ async function addCamera(page: Page, label: string): Promise<void> {
   const list = await openCameras(page);
   await list.locator('.add-camera').click();
   const add = page.locator('page-my-cameras-add');
-  for (const [field, value] of [['label', label], ['ip', CAMERA], ['user', FAKE_CAMERA_USER], ['password', FAKE_CAMERA_PASSWORD]]) {
+  for (const [field, value] of [
+    ['label', label],
+    ['ip', CAMERA],
+    ['user', FAKE_CAMERA_USER],
+    ['password', FAKE_CAMERA_PASSWORD],
+  ]) {
     await add.locator(`[data-camera-${field}] input:not(.cloned-input)`).fill(value);
   }
   await add.locator('.store-camera').click();
@@ -109,7 +114,8 @@ test('a backup without credentials is restored on this phone with them, and on a
   await expect(screen.locator('[data-backup-time]')).toHaveText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
   const [sent] = await emulator.requests({ server: 'maker', method: 'POST', path: '*backup' });
   const sentText = JSON.stringify(sent.body);
-  for (const secret of [DEMO.password, FAKE_CAMERA_PASSWORD, DEVICE_PIN, '"url"', '"imageUrl"', '"password"', '"pincode"']) expect(sentText).not.toContain(secret);
+  for (const secret of [DEMO.password, FAKE_CAMERA_PASSWORD, DEVICE_PIN, '"url"', '"imageUrl"', '"password"', '"pincode"'])
+    expect(sentText).not.toContain(secret);
   expect(sentText).toContain('Porch');
 
   await renameCamera(page, 'Garden');
@@ -146,7 +152,10 @@ test('a backup without credentials is restored on this phone with them, and on a
   await second.context().close();
 });
 
-test('a shared configuration is exported, imported by another user with its password, and deleted by its exporter', async ({ page, browser }) => {
+test('a shared configuration is exported, imported by another user with its password, and deleted by its exporter', async ({
+  page,
+  browser,
+}) => {
   test.setTimeout(120_000);
   await openDeviceList(page);
   await settled();
@@ -161,7 +170,8 @@ test('a shared configuration is exported, imported by another user with its pass
   await expect(toast(page)).toContainText('Please enter a description and a password');
   await exporter.locator('[data-export-password] input:not(.cloned-input)').fill('share-27');
   const chosen = uniquelyNamed.slice(0, 2);
-  for (const device of chosen) await exporter.locator('[data-export-devices] ion-checkbox').getByText(device.label, { exact: true }).click();
+  for (const device of chosen)
+    await exporter.locator('[data-export-devices] ion-checkbox').getByText(device.label, { exact: true }).click();
   await exporter.locator('[data-export-send]').click();
   await expect(exporter).toHaveCount(0);
   const entry = screen.locator('[data-shared-entry]');
@@ -197,7 +207,8 @@ test('a shared configuration is exported, imported by another user with its pass
   await expect(other.locator('ion-menu [data-entry="menu.scenes"]')).toBeHidden();
   await other.locator('ion-menu [data-entry="menu.objects"]').click();
   await expect(other.locator('page-my-objects .device-row').first()).toBeVisible();
-  const kept = async () => ((await readStored<Array<{ deviceURL: string }>>(other, 'mytarvelk-devices')) ?? []).map((d) => d.deviceURL).sort();
+  const kept = async () =>
+    ((await readStored<Array<{ deviceURL: string }>>(other, 'mytarvelk-devices')) ?? []).map((d) => d.deviceURL).sort();
   await expect.poll(kept).toEqual(chosen.map((device) => device.deviceURL).sort());
   await other.context().close();
 
@@ -208,7 +219,9 @@ test('a shared configuration is exported, imported by another user with its pass
   await expect(screen.locator('[data-shared-entry]')).toHaveCount(0);
 });
 
-test('the server is chosen from the login screen; an insecure entry is refused, an https one added, chosen and deleted', async ({ page }) => {
+test('the server is chosen from the login screen; an insecure entry is refused, an https one added, chosen and deleted', async ({
+  page,
+}) => {
   await closeNewsWhenShown(page);
   await page.goto('/');
   const logo = page.locator('page-login [data-login-logo]');
@@ -254,7 +267,7 @@ test('the server is chosen from the login screen; an insecure entry is refused, 
   expect((await readStored<{ environments: unknown[] }>(page, CONFIGURATION_KEY))?.environments).toEqual([]);
 });
 
-test('the cloud status follows the gateway, the maker\'s cloud and the session', async ({ page }) => {
+test("the cloud status follows the gateway, the maker's cloud and the session", async ({ page }) => {
   await openDeviceList(page);
   await settled();
   await openSetting(page, 'Status');

@@ -72,7 +72,10 @@ test('a camera is added, shown, watched live, edited and deleted', async ({ page
   await expect(card).toHaveCount(1);
   await expect(card.locator('.camera-label')).toHaveText('Porch');
   const cardPicture = card.locator('img');
-  await expect(cardPicture).toHaveAttribute('src', new RegExp(`^${escapeRegExp(CAMERA)}/cgi-bin/CGIProxy\\.fcgi\\?cmd=snapPicture2&usr=viewer&pwd=`));
+  await expect(cardPicture).toHaveAttribute(
+    'src',
+    new RegExp(`^${escapeRegExp(CAMERA)}/cgi-bin/CGIProxy\\.fcgi\\?cmd=snapPicture2&usr=viewer&pwd=`),
+  );
   await expect.poll(() => pictureWidth(cardPicture)).toBe(FRAME_WIDTH);
 
   // The viewer asks the camera again every two seconds and gets a new picture each time.
@@ -119,7 +122,9 @@ test('a camera is added, shown, watched live, edited and deleted', async ({ page
   await expect(card).toHaveCount(0);
   await expect(list.locator('.no-cameras')).toBeVisible();
   await expect
-    .poll(async () => Object.values((await readStored<{ cameras: Record<string, unknown[]> }>(page, 'mytarvelk-configuration'))?.cameras ?? {}).flat())
+    .poll(async () =>
+      Object.values((await readStored<{ cameras: Record<string, unknown[]> }>(page, 'mytarvelk-configuration'))?.cameras ?? {}).flat(),
+    )
     .toEqual([]);
 });
 

@@ -54,9 +54,20 @@ function room(page: Page, name: string) {
 
 const OFFICE_PRESENCE_OID = 'd0000001-0000-4000-8000-000000000019';
 /** The office's devices of the widget demo, listed after its own. */
-const OFFICE_TILE_DEVICES = ['Caméra sécurité', 'Alarme atelier', 'Volet lent', 'Volet orientable', 'Volet montée-descente', 'Consigne protégée', 'Radiateur fil pilote', 'Qualité air atelier'];
+const OFFICE_TILE_DEVICES = [
+  'Caméra sécurité',
+  'Alarme atelier',
+  'Volet lent',
+  'Volet orientable',
+  'Volet montée-descente',
+  'Consigne protégée',
+  'Radiateur fil pilote',
+  'Qualité air atelier',
+];
 
-test('a new page: named, filled through the picker by room and with hidden devices, reordered, trimmed, then shown on the dashboard', async ({ page }) => {
+test('a new page: named, filled through the picker by room and with hidden devices, reordered, trimmed, then shown on the dashboard', async ({
+  page,
+}) => {
   await openDashboard(page);
   // The office's presence sensor was hidden earlier in the device list.
   const configuration = (await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration'))!;
@@ -80,14 +91,24 @@ test('a new page: named, filled through the picker by room and with hidden devic
   await expect(office.locator('#room')).toHaveClass(/checkbox-checked/);
   // The eye lists the hidden device, and the room is no longer whole.
   await picker(page).locator('#fab-hidden').click();
-  await expect(office.locator('.selection-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air', ...OFFICE_TILE_DEVICES]);
+  await expect(office.locator('.selection-label')).toHaveText([
+    'Radiateur bureau',
+    'Présence bureau',
+    'Qualité de l’air',
+    ...OFFICE_TILE_DEVICES,
+  ]);
   await expect(office.locator('#room')).not.toHaveClass(/checkbox-checked/);
   await office.locator('#room').click();
   await expect(office.locator('.selection-row ion-checkbox.checkbox-checked')).toHaveCount(3 + OFFICE_TILE_DEVICES.length);
   await page.screenshot({ path: test.info().outputPath('picker.png') });
   await picker(page).locator('ion-back-button').click();
 
-  await expect(manage(page).locator('.row-label')).toHaveText(['Radiateur bureau', 'Présence bureau', 'Qualité de l’air', ...OFFICE_TILE_DEVICES]);
+  await expect(manage(page).locator('.row-label')).toHaveText([
+    'Radiateur bureau',
+    'Présence bureau',
+    'Qualité de l’air',
+    ...OFFICE_TILE_DEVICES,
+  ]);
   for (const label of OFFICE_TILE_DEVICES) await manage(page).locator('.page-content', { hasText: label }).locator('.row-remove').click();
   await expect(manage(page).locator('.row-place').first()).toHaveText('Bureau');
   await manage(page).locator('.page-title input').fill('Bureau du haut');
@@ -125,7 +146,7 @@ test('a new page: named, filled through the picker by room and with hidden devic
 
 const OID = (n: number) => `d0000001-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
 
-test('on the favourites page the picker\'s ticks become the favourites, in the page\'s order', async ({ page }) => {
+test("on the favourites page the picker's ticks become the favourites, in the page's order", async ({ page }) => {
   await openDashboard(page);
   // Favourites of another gateway stay first and untouched.
   const configuration = (await readStored<Record<string, unknown>>(page, 'mytarvelk-configuration'))!;
@@ -162,7 +183,9 @@ function editorRow(page: Page, label: string, list = editor(page)) {
   return list.locator('.selection-row', { hasText: label });
 }
 
-test('composite tiles: a sensor group up to its limit, a contact switch, a scene, two URL tiles, and an edit left by back', async ({ page }) => {
+test('composite tiles: a sensor group up to its limit, a contact switch, a scene, two URL tiles, and an edit left by back', async ({
+  page,
+}) => {
   await openDashboard(page);
   await page.locator('page-my-dashboard #fab-edit').click();
 
@@ -170,7 +193,8 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
   await openComposite(page, 'sensor');
   await expect(editor(page).locator('.tile-name input')).toHaveValue('CompositeSensor');
   await editor(page).locator('.tile-name input').fill('Températures');
-  for (const label of ['Température chambre', 'Température salle de bain', 'Température salon']) await editorRow(page, label).locator('ion-checkbox').click();
+  for (const label of ['Température chambre', 'Température salle de bain', 'Température salon'])
+    await editorRow(page, label).locator('ion-checkbox').click();
   await editorRow(page, 'Humidité salle de bain').locator('ion-checkbox').click();
   await expect(toast(page)).toContainText('maximum ammount(4)');
   await page.screenshot({ path: test.info().outputPath('sensor-group.png') });
@@ -180,7 +204,9 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
   await openComposite(page, 'contact-switch');
   await editorRow(page, "Porte d'entrée", editor(page).locator('devices-selection.emitters')).locator('ion-checkbox').click();
   await editorRow(page, 'Relais chambre', editor(page).locator('devices-selection.receivers')).locator('ion-checkbox').click();
-  await expect(editorRow(page, 'Prise cuisine', editor(page).locator('devices-selection.receivers')).locator('ion-checkbox')).toHaveClass(/checkbox-disabled/);
+  await expect(editorRow(page, 'Prise cuisine', editor(page).locator('devices-selection.receivers')).locator('ion-checkbox')).toHaveClass(
+    /checkbox-disabled/,
+  );
   await editor(page).locator('#select-ok').click();
 
   // A scene tile from the cloud's scenes.
@@ -201,7 +227,13 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
   await editor(page).locator('.tile-url input').fill(`${MAKER_URL}url/portail`);
   await editor(page).locator('#select-ok').click();
 
-  await expect(manage(page).locator('.row-label')).toHaveText(['Températures', 'CompositeContactSwitch', 'CompositeScenario', 'Adresse vide', 'Portail']);
+  await expect(manage(page).locator('.row-label')).toHaveText([
+    'Températures',
+    'CompositeContactSwitch',
+    'CompositeScenario',
+    'Adresse vide',
+    'Portail',
+  ]);
   await expect(manage(page).locator('.row-edit')).toHaveCount(5);
 
   // Editing shows exactly the members ticked; back keeps them, the typed name stays.
@@ -224,11 +256,15 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
     ]);
 
   const urls = (await storedPages(page))[0].devices.filter((t) => t.widget === 'CompositeUrl').map((t) => [t.label, t.url]);
-  expect(urls).toEqual([['Adresse vide', 'http://'], ['Portail', `${MAKER_URL}url/portail`]]);
+  expect(urls).toEqual([
+    ['Adresse vide', 'http://'],
+    ['Portail', `${MAKER_URL}url/portail`],
+  ]);
   await expect(dashboardLabels(page)).toHaveText(['Capteurs', 'CompositeContactSwitch', 'CompositeScenario', 'Adresse vide', 'Portail']);
 
   // Tapped, the tile left at its start address posts nothing and says so; the real one posts.
-  const tile = (label: string) => page.locator('page-my-dashboard dashboard-widget', { has: page.locator('.tile-label', { hasText: label }) }).locator('.tile-content');
+  const tile = (label: string) =>
+    page.locator('page-my-dashboard dashboard-widget', { has: page.locator('.tile-label', { hasText: label }) }).locator('.tile-content');
   await emulator.clearRequests();
   await tile('Adresse vide').click();
   await expect(toast(page)).toContainText('Error when sending the command');
@@ -237,7 +273,7 @@ test('composite tiles: a sensor group up to its limit, a contact switch, a scene
   expect(await emulator.requests({ server: 'maker', method: 'POST' })).toHaveLength(1);
 });
 
-test('the information strip: the weather of the setup\'s place, a light\'s message, then the weather again', async ({ page }) => {
+test("the information strip: the weather of the setup's place, a light's message, then the weather again", async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openDashboard(page);
@@ -260,7 +296,13 @@ test('the information strip: the weather of the setup\'s place, a light\'s messa
 test('with the weather refused the strip keeps its start values and the page goes on', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await emulator.injectFault({ kind: 'refusal', status: 401, server: 'maker', path: '/data/2.5/weather', body: { cod: 401, message: 'Invalid API key.' } });
+  await emulator.injectFault({
+    kind: 'refusal',
+    status: 401,
+    server: 'maker',
+    path: '/data/2.5/weather',
+    body: { cod: 401, message: 'Invalid API key.' },
+  });
   await openDashboard(page);
   await expect.poll(async () => (await emulator.requests({ method: 'GET', path: '/data/2.5/weather' })).length).toBe(1);
   const strip = page.locator('page-my-dashboard info-toolbar');

@@ -55,7 +55,14 @@ test('the alarm tile arms, sets partial and disarms; the highlight follows', asy
     await card.locator(`[data-command="${command}"]`).click();
     await expect(card.locator('.command.highlighted')).toHaveAttribute('data-command', command);
     // The dashboard also asks the alarm for its status now and then.
-    await expect.poll(async () => (await batchesFor(alarm)).map((b) => b.name).filter((name) => name !== 'refreshAlarmStatus').at(-1)).toBe(command);
+    await expect
+      .poll(async () =>
+        (await batchesFor(alarm))
+          .map((b) => b.name)
+          .filter((name) => name !== 'refreshAlarmStatus')
+          .at(-1),
+      )
+      .toBe(command);
   }
   await card.locator('[data-command="partial"]').click();
   await expect(card.locator('.picture-half img')).toHaveAttribute('src', /.+/);
@@ -85,7 +92,7 @@ test('dragging the shutter slider and letting go sends one closure; the picture 
   await page.screenshot({ path: test.info().outputPath('shutter.png') });
 });
 
-test('a heating interface\'s comfort under a confirmation asks twice and sends only what was accepted', async ({ page }) => {
+test("a heating interface's comfort under a confirmation asks twice and sends only what was accepted", async ({ page }) => {
   await startOnDashboard(page, (configuration, devices) => {
     withFavorites(BOILER)(configuration, devices);
     configuration['security'] = { [BOILER]: { type: 'confirmation' } };
@@ -112,12 +119,14 @@ test('the pilot-wire heater\'s comfort sheet sends "comfort-1"', async ({ page }
   await emulator.clearRequests();
   await card.locator('[data-mode="comfort"]').click();
   await page.locator('ion-action-sheet button', { hasText: 'Comfort 1' }).click();
-  await expect.poll(() => batchesFor(PILOT_WIRE_HEATER)).toEqual([{ label: 'TarvelkV2 - Dashboard Command', name: 'setHeatingLevel', parameters: ['comfort-1'] }]);
+  await expect
+    .poll(() => batchesFor(PILOT_WIRE_HEATER))
+    .toEqual([{ label: 'TarvelkV2 - Dashboard Command', name: 'setHeatingLevel', parameters: ['comfort-1'] }]);
   await expect(card.locator('.heating-picture')).toHaveAttribute('src', /CONFORT_1/, { timeout: 15_000 });
   await expect(card.locator('.mode-button.active')).toHaveAttribute('data-mode', 'comfort');
 });
 
-test('device groups: the switch group sends one batch to its members; the shutter group\'s buttons, not its card', async ({ page }) => {
+test("device groups: the switch group sends one batch to its members; the shutter group's buttons, not its card", async ({ page }) => {
   const LAMP_2 = `io://${GATEWAY}/1001001`;
   await startOnDashboard(
     page,
@@ -125,7 +134,10 @@ test('device groups: the switch group sends one batch to its members; the shutte
       const copy = (url: string) => ({ ...devices.find((d) => d.deviceURL === url)! });
       return [
         composite('g-switch', 'switch', 'CompositeSwitch', 'Toutes les prises', [copy(SOCKET), copy(LAMP_2)]),
-        composite('g-shutter', 'shutter', 'CompositeRollerShutter', 'Tous les volets', [copy(`io://${GATEWAY}/1001004`), copy(`io://${GATEWAY}/1001005`)]),
+        composite('g-shutter', 'shutter', 'CompositeRollerShutter', 'Tous les volets', [
+          copy(`io://${GATEWAY}/1001004`),
+          copy(`io://${GATEWAY}/1001005`),
+        ]),
       ];
     }),
   );
@@ -171,7 +183,7 @@ test('the scene, rule and address tiles run their scene, rule and address', asyn
   await expect.poll(async () => (await emulator.requests({ method: 'POST', path: '/url/gate' })).map((r) => r.body)).toEqual([{}]);
 });
 
-test('the camera tile plays and stops the fake camera\'s pictures, and stops asking once the dashboard is left', async ({ page }) => {
+test("the camera tile plays and stops the fake camera's pictures, and stops asking once the dashboard is left", async ({ page }) => {
   // The page's timers run on a clock the test can stop, once the dashboard is left.
   await page.clock.install();
   // The camera is added on the camera screens, where its password goes to the secure store.
@@ -188,9 +200,14 @@ test('the camera tile plays and stops the fake camera\'s pictures, and stops ask
   await fill('password', FAKE_CAMERA_PASSWORD);
   await page.locator('page-my-cameras-add .store-camera').click();
   await expect(page.locator('page-my-cameras .camera-label')).toHaveText('Jardin');
-  const stored = await readStored<Record<string, unknown> & { cameras: Record<string, Array<Record<string, unknown>>> }>(page, 'mytarvelk-configuration');
+  const stored = await readStored<Record<string, unknown> & { cameras: Record<string, Array<Record<string, unknown>>> }>(
+    page,
+    'mytarvelk-configuration',
+  );
   const camera = Object.values(stored!.cameras).flat()[0];
-  stored!['dashboard'] = { [GATEWAY]: [{ code: 'favorites', devices: [composite('t-cam', 'camera', 'CompositeCamera', 'Jardin', [camera])] }] };
+  stored!['dashboard'] = {
+    [GATEWAY]: [{ code: 'favorites', devices: [composite('t-cam', 'camera', 'CompositeCamera', 'Jardin', [camera])] }],
+  };
   await writeStored(page, 'mytarvelk-configuration', stored);
   await page.reload();
 
@@ -246,7 +263,14 @@ test('the thermostat tile: a mode button saves; two plus taps give one save', as
     withTiles(() => [
       composite('t-th', 'thermostat', 'CompositeThermostat', 'CompositeThermostat', [
         // The copy kept in the tile when it was made: older set points than the cloud's.
-        { id: DEMO_THERMOSTAT_ID, label: DEMO_THERMOSTAT_LABEL, type: 'THERMOSTAT', hidden: false, currentMode: 'comfort', setpoints: { comfort: 18, eco: 14, freeze: 7 } },
+        {
+          id: DEMO_THERMOSTAT_ID,
+          label: DEMO_THERMOSTAT_LABEL,
+          type: 'THERMOSTAT',
+          hidden: false,
+          currentMode: 'comfort',
+          setpoints: { comfort: 18, eco: 14, freeze: 7 },
+        },
       ]),
     ]),
   );
@@ -293,7 +317,9 @@ test('a long press on the colour light opens the colours: a swatch sends its col
   await longPress();
   await colours.locator('.swatch[data-index="32"]').click();
   await expect(colours).toHaveCount(0);
-  await expect.poll(() => batchesFor(COLOUR_LIGHT)).toEqual([{ label: 'TarvelkV2 - Dashboard Command', name: 'setRGB', parameters: [255, 0, 255] }]);
+  await expect
+    .poll(() => batchesFor(COLOUR_LIGHT))
+    .toEqual([{ label: 'TarvelkV2 - Dashboard Command', name: 'setRGB', parameters: [255, 0, 255] }]);
 });
 
 test('a tap on the air-quality tile opens its help with the three texts', async ({ page }) => {

@@ -12,7 +12,9 @@ test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
 
-test('the dashboard opens from the menu; a device marked favourite in its details gets a tile there, and loses it when unmarked', async ({ page }) => {
+test('the dashboard opens from the menu; a device marked favourite in its details gets a tile there, and loses it when unmarked', async ({
+  page,
+}) => {
   await closeNewsWhenShown(page);
   await page.goto('/');
   await logIn(page, DEMO.userId, DEMO.password);
@@ -96,7 +98,7 @@ test('letting go of the dimmer slider sends one intensity', async ({ page }) => 
   await expect(tile(page, 'Variateur chambre').locator('[data-command="on"]')).toHaveClass(/highlighted/);
 });
 
-test('a valve\'s plus under a refused confirmation shows the old set point again', async ({ page }) => {
+test("a valve's plus under a refused confirmation shows the old set point again", async ({ page }) => {
   await startOnDashboard(page, (configuration, devices) => {
     withFavorites(VALVE)(configuration, devices);
     configuration['security'] = { [VALVE]: { type: 'confirmation' } };
@@ -149,7 +151,11 @@ test('stored pages: the selector, swipes, more tiles at the end of a long page, 
   await expect(select).toHaveJSProperty('value', 0);
   await expect(page.locator('page-my-dashboard .empty-page')).toBeVisible();
   await expect
-    .poll(async () => (await readStored<{ dashboard: Record<string, Array<{ code: string }>> }>(page, 'mytarvelk-configuration'))?.dashboard[GATEWAY].map((p) => p.code))
+    .poll(async () =>
+      (await readStored<{ dashboard: Record<string, Array<{ code: string }>> }>(page, 'mytarvelk-configuration'))?.dashboard[GATEWAY].map(
+        (p) => p.code,
+      ),
+    )
     .toEqual(['favorites', 'page-3']);
 });
 

@@ -72,7 +72,9 @@ test('a typed decimal set-point reaches the cloud as a number, and the device ta
   await dialog.locator('button', { hasText: 'Send' }).click();
   await expect.poll(() => commandsSent(PROGRAMMER)).toEqual([{ type: 1, name: 'setTargetTemperature', parameters: [21.5] }]);
   await expect(toast(page)).toContainText('successfully sent');
-  await expect.poll(async () => (await emulator.device(PROGRAMMER)).states.find((s) => s.name === 'core:TargetTemperatureState')?.value).toBe(21.5);
+  await expect
+    .poll(async () => (await emulator.device(PROGRAMMER)).states.find((s) => s.name === 'core:TargetTemperatureState')?.value)
+    .toBe(21.5);
   await expect(stateRow(page, 'core:TargetTemperatureState')).toContainText('21.5', { timeout: 15_000 });
 });
 

@@ -32,11 +32,19 @@ async function goBack(page: Page, from: string): Promise<void> {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
-test('the devices show room by room with the installation\'s labels and states', async ({ page }) => {
+test("the devices show room by room with the installation's labels and states", async ({ page }) => {
   await openDeviceList(page);
   await openRoomChoice(page);
   await expect(page.locator('ion-popover ion-radio')).toHaveText([
-    'Bureau', 'Chambre', "Chambre d'amis", 'Cuisine', 'Garage', 'Maison', 'Salle de bain', 'Salle de jeux', 'Salon',
+    'Bureau',
+    'Chambre',
+    "Chambre d'amis",
+    'Cuisine',
+    'Garage',
+    'Maison',
+    'Salle de bain',
+    'Salle de jeux',
+    'Salon',
   ]);
   await page.locator('ion-popover ion-radio', { hasText: 'Bureau' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -89,7 +97,7 @@ test('a light switched from its row goes to the cloud, and the row follows the s
   await expect(row(page, SOCKET).locator('flat-list-image img')).toHaveAttribute('src', /DEV_LIGHT_on/);
 });
 
-test('a roller shutter\'s quick control sends its commands', async ({ page }) => {
+test("a roller shutter's quick control sends its commands", async ({ page }) => {
   await openDeviceList(page);
   await chooseRoom(page, 'Salon');
   const shutter = `io://${GATEWAY}/1001004`;
@@ -150,7 +158,10 @@ test('a picture chosen for a state shows in the details and in the list, and is 
   await page.screenshot({ path: test.info().outputPath('pictures.png') });
   await goBack(page, 'page-images-select');
 
-  await expect(page.locator('page-my-objects-details .picture-row[data-image-key="on"] img')).toHaveAttribute('src', './assets/tarvelk/DEV_POWER_ON.png');
+  await expect(page.locator('page-my-objects-details .picture-row[data-image-key="on"] img')).toHaveAttribute(
+    'src',
+    './assets/tarvelk/DEV_POWER_ON.png',
+  );
   await goBack(page, 'page-my-objects-details');
   await expect(row(page, SOCKET).locator('flat-list-image img')).toHaveAttribute('src', './assets/tarvelk/DEV_POWER_ON.png');
   const stored = await readStored<{ images: Record<string, Record<string, string>> }>(page, 'mytarvelk-configuration');
@@ -160,7 +171,7 @@ test('a picture chosen for a state shows in the details and in the list, and is 
   });
 });
 
-test('the help entry of the more-options sheet walks through the list\'s buttons', async ({ page }) => {
+test("the help entry of the more-options sheet walks through the list's buttons", async ({ page }) => {
   await openDeviceList(page);
   await page.locator('page-my-objects #fab-more').click();
   await page.locator('ion-action-sheet button', { hasText: 'Help' }).click();

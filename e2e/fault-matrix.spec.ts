@@ -91,7 +91,9 @@ for (const [step, where, outcome] of STEPS) {
   }
 }
 
-test('with the setup read failing for a while, the first period after the fault ends brings the devices and the live states', async ({ page }) => {
+test('with the setup read failing for a while, the first period after the fault ends brings the devices and the live states', async ({
+  page,
+}) => {
   await openFresh(page);
   const fault = await admin.injectFault({ kind: 'server-error', status: 503, server: 'prod', method: 'GET', path: `${API}/setup` });
   await logIn(page, DEMO.userId, DEMO.password);

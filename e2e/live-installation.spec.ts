@@ -74,9 +74,13 @@ test('a stored login fills the saved devices, and a command comes back as a stat
   expect(answer).toMatchObject({ execId: expect.any(String) });
 
   await expect
-    .poll(async () => (await storedDevices(page)).find((d) => d.deviceURL === lamp!.deviceURL)?.states.find((s) => s.name === 'core:OnOffState')?.value, {
-      timeout: 20_000,
-    })
+    .poll(
+      async () =>
+        (await storedDevices(page)).find((d) => d.deviceURL === lamp!.deviceURL)?.states.find((s) => s.name === 'core:OnOffState')?.value,
+      {
+        timeout: 20_000,
+      },
+    )
     .toBe(command);
   expect(errors).toEqual([]);
 });
@@ -101,7 +105,9 @@ test('a session that the cloud ended is renewed at once, not at the next two-min
   await admin.expireSessions();
   // The next fetch is refused with 401: the app logs in and takes a new listener right away.
   await expect.poll(async () => (await admin.requests({ method: 'POST', path: 'login' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await expect.poll(async () => (await admin.requests({ method: 'POST', path: 'events/register' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await admin.requests({ method: 'POST', path: 'events/register' })).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
 
   await expectLiveStates(page);
   expect(errors).toEqual([]);

@@ -16,7 +16,9 @@ test('the first start opens the login screen, and a wrong password shows the pro
   await logIn(page, DEMO.userId, 'not-the-password');
   await expect(toast(page)).toContainText('Impossible to connect. Check your credentials.');
   await expect(page.locator('page-login')).toBeVisible();
-  expect(await readStored(page, 'mytarvelk-configuration').then((c) => (c as { accounts?: unknown[] } | undefined)?.accounts ?? [])).toEqual([]);
+  expect(
+    await readStored(page, 'mytarvelk-configuration').then((c) => (c as { accounts?: unknown[] } | undefined)?.accounts ?? []),
+  ).toEqual([]);
 });
 
 test('the demo account logs in, lands on the device list and keeps the installation live', async ({ page }) => {
@@ -78,7 +80,9 @@ test('the menu switches to another stored account and runs its login', async ({ 
 
   await expect(page.locator('ion-menu .menu-title')).toHaveText('Chalet');
   await expect
-    .poll(async () => (await emulator.requests({ path: '*login' })).map((request) => (request.body as { userId?: string } | undefined)?.userId))
+    .poll(async () =>
+      (await emulator.requests({ path: '*login' })).map((request) => (request.body as { userId?: string } | undefined)?.userId),
+    )
     .toContain(chalet.userId);
   const stored = await readStored<{ username?: string }>(page, 'mytarvelk-configuration');
   expect(stored?.username).toBe(chalet.userId);

@@ -48,9 +48,15 @@ test('leaving the details of a device without a label renames nothing', async ({
   const errors = await start(page);
   await logIn(page, DEMO.userId, DEMO.password);
   await expect(rows(page).nth(1)).toBeVisible({ timeout: 20_000 });
-  const [unnamed, named] = await rows(page).evaluateAll((shown) => shown.slice(0, 2).map((row) => row.getAttribute('data-device-url') ?? ''));
+  const [unnamed, named] = await rows(page).evaluateAll((shown) =>
+    shown.slice(0, 2).map((row) => row.getAttribute('data-device-url') ?? ''),
+  );
   // The next setup read answers the installation with the first device's label gone.
-  await admin.injectFault({ kind: 'answer', ...SETUP, body: await demoSetup((devices) => delete devices.find((d) => d['deviceURL'] === unnamed)!['label']) });
+  await admin.injectFault({
+    kind: 'answer',
+    ...SETUP,
+    body: await demoSetup((devices) => delete devices.find((d) => d['deviceURL'] === unnamed)!['label']),
+  });
   await page.locator('page-my-objects #fab-refresh').click();
   const row = (deviceURL: string) => page.locator(`page-my-objects .device-row[data-device-url="${deviceURL}"]`);
   await expect(row(unnamed).locator('.device-label.unnamed')).toHaveText('Device without a name', { timeout: 20_000 });
@@ -63,7 +69,8 @@ test('leaving the details of a device without a label renames nothing', async ({
     await expect(page.locator('page-my-objects-details')).toHaveCount(0);
   }
   // The named device's label goes back as it was; the device without one sends nothing.
-  const renames = async () => (await admin.requests({ method: 'PUT', path: `${API}/setup/devices/*` })).map((r) => decodeURIComponent(r.path));
+  const renames = async () =>
+    (await admin.requests({ method: 'PUT', path: `${API}/setup/devices/*` })).map((r) => decodeURIComponent(r.path));
   await expect.poll(async () => (await renames()).some((path) => path.includes(named))).toBe(true);
   expect((await renames()).filter((path) => path.includes(unnamed))).toEqual([]);
   expect(errors).toEqual([]);
@@ -80,7 +87,9 @@ test('a setup answer of broken entries at the two-minute period keeps the stored
   await admin.clearRequests();
   await page.clock.fastForward(120_000);
   // The period reads the place tree after the setup: by then the broken answer was dealt with.
-  await expect.poll(async () => (await admin.requests({ method: 'GET', path: `${API}/setup/places` })).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await admin.requests({ method: 'GET', path: `${API}/setup/places` })).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
   expect((await storedDevices(page)).map((d) => d.deviceURL)).toEqual(before);
   await expect(rows(page)).not.toHaveCount(0);
   expect(errors).toEqual([]);

@@ -82,13 +82,17 @@ function auditContrast(page: Page, selector: string): Promise<Audit> {
     };
     const shown = (element: Element): boolean => {
       const box = element.getBoundingClientRect();
-      if (box.width < 2 || box.height < 2 || box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) return false;
+      if (box.width < 2 || box.height < 2 || box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth)
+        return false;
       return element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
     };
 
     const hosts = document.querySelectorAll(hostSelector);
     const host = hosts[hosts.length - 1];
-    const result: { checked: number; failures: Array<{ text: string; ratio: number; needed: number; colour: string; background: string }> } = {
+    const result: {
+      checked: number;
+      failures: Array<{ text: string; ratio: number; needed: number; colour: string; background: string }>;
+    } = {
       checked: 0,
       failures: [],
     };
@@ -102,7 +106,8 @@ function auditContrast(page: Page, selector: string): Promise<Audit> {
       const drawn = over([own[0], own[1], own[2], own[3] * opacity], background);
       const value = ratio(drawn, background);
       result.checked++;
-      if (value < needed) result.failures.push({ text, ratio: Math.round(value * 100) / 100, needed, colour: rgb(drawn), background: rgb(background) });
+      if (value < needed)
+        result.failures.push({ text, ratio: Math.round(value * 100) / 100, needed, colour: rgb(drawn), background: rgb(background) });
     };
     const visit = (node: Node): void => {
       if (node.nodeType === Node.TEXT_NODE) {
@@ -133,10 +138,13 @@ function auditContrast(page: Page, selector: string): Promise<Audit> {
 async function expectReadable(page: Page, selector: string, least = 1): Promise<void> {
   let last: Audit = { checked: 0, failures: [] };
   await expect
-    .poll(async () => {
-      last = await auditContrast(page, selector);
-      return last.checked >= least && last.failures.length === 0;
-    }, { message: `${selector} is readable` })
+    .poll(
+      async () => {
+        last = await auditContrast(page, selector);
+        return last.checked >= least && last.failures.length === 0;
+      },
+      { message: `${selector} is readable` },
+    )
     .toBe(true)
     .catch(() => {
       throw new Error(`${selector}: ${last.checked} checked, unreadable: ${JSON.stringify(last.failures, null, 1)}`);
@@ -152,7 +160,15 @@ async function openInTheme(page: Page, theme: string): Promise<void> {
     theme,
     gateway: GATEWAY,
     cameras: {
-      [GATEWAY]: [{ id: 'c0ffee00-0000-4000-8000-000000000001', label: 'Porche', type: '99', ip: `http://127.0.0.1:${E2E_PORTS.camera}/snapshot.jpg`, username: '' }],
+      [GATEWAY]: [
+        {
+          id: 'c0ffee00-0000-4000-8000-000000000001',
+          label: 'Porche',
+          type: '99',
+          ip: `http://127.0.0.1:${E2E_PORTS.camera}/snapshot.jpg`,
+          username: '',
+        },
+      ],
     },
   });
   await page.reload();

@@ -58,7 +58,9 @@ test('a new link: emitters then receivers of one type picked, back and on again,
   await actions.locator('.recom-confirm').click();
   await expect.poll(async () => (await emulator.requests({ method: 'POST', path: '*exec/apply' })).length).toBe(2);
   const writes = await emulator.requests({ method: 'POST', path: '*exec/apply' });
-  const commands = writes.map((w) => (w.body as { actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> }).actions[0]);
+  const commands = writes.map(
+    (w) => (w.body as { actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> }).actions[0],
+  );
   expect(commands.map((a) => `${a.commands[0].name} ${a.deviceURL}`)).toEqual([`setLinkedDevices ${LIGHT_1}`, `linkGateway ${LIGHT_1}`]);
   expect(JSON.stringify(commands[0].commands[0].parameters)).toContain(HALL_ROCKER);
   await expect(page.locator('page-recom .recom-card').first()).toBeVisible({ timeout: 15_000 });

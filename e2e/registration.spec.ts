@@ -92,11 +92,19 @@ test('a new user registers by hand, goes back and forth keeping every value, and
       endUser: { userId: MARIE.email, firstName: MARIE.firstName, lastName: MARIE.lastName, email: MARIE.email, locale: 'fr' },
       password: MARIE.password,
       gatewayId: MARIE.gatewayId,
-      location: { city: MARIE.city, country: 'France', postalCode: MARIE.postalCode, addressLine1: MARIE.addressLine1, timezone: 'Europe/Paris' },
+      location: {
+        city: MARIE.city,
+        country: 'France',
+        postalCode: MARIE.postalCode,
+        addressLine1: MARIE.addressLine1,
+        timezone: 'Europe/Paris',
+      },
       applicationId: 'brenlock.tarvelk',
     }),
   );
-  await expect.poll(async () => (await emulator.requests({ method: 'POST', path: '*/enduser/marie%40example.fr/validation' })).length).toBe(1);
+  await expect
+    .poll(async () => (await emulator.requests({ method: 'POST', path: '*/enduser/marie%40example.fr/validation' })).length)
+    .toBe(1);
   // Nothing of the registration is kept on the phone.
   const stored = await readStored<{ username?: string; accounts?: unknown[] }>(page, 'mytarvelk-configuration');
   expect(stored?.username).toBeUndefined();
@@ -139,6 +147,8 @@ test('the pro QR code tile says in a browser that the scanner failed', async ({ 
   await page.locator('[data-login-register]').click();
   await forward(page);
   await page.locator('[data-creation="qrcode"]').click();
-  await expect.poll(() => alerts).toEqual([JSON.stringify({ name: 'Error', message: 'The barcode scanner is not available in a browser' })]);
+  await expect
+    .poll(() => alerts)
+    .toEqual([JSON.stringify({ name: 'Error', message: 'The barcode scanner is not available in a browser' })]);
   await atStep(page, 'creation-type');
 });

@@ -33,7 +33,9 @@ async function back(page: Page, from: string): Promise<void> {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
-test('special objects: repeaters by room, a favourite kept, a hidden one left out, a room renamed, the other devices in one card', async ({ page }) => {
+test('special objects: repeaters by room, a favourite kept, a hidden one left out, a room renamed, the other devices in one card', async ({
+  page,
+}) => {
   await openSpecialObjects(page);
   await expect(page.locator('page-parameters-special-objects .special-objects-entry h2')).toHaveText([
     'Répéteur',
@@ -96,7 +98,10 @@ test('the link list shows each output its links; deleting a rocker row writes th
     'B0->Allumer (Sortie 1)',
     'B1->Éteindre (Sortie 1)',
   ]);
-  await expect(card(`enocean://${GATEWAY}/8B9CAD#2`).locator('.recom-action')).toHaveText(['Ouvert->Allumer (Sortie 2)', 'Fermé->Éteindre (Sortie 2)']);
+  await expect(card(`enocean://${GATEWAY}/8B9CAD#2`).locator('.recom-action')).toHaveText([
+    'Ouvert->Allumer (Sortie 2)',
+    'Fermé->Éteindre (Sortie 2)',
+  ]);
   const shutter = card(SHUTTER);
   await expect(shutter.locator('.recom-action')).toHaveText([
     'B1->Monter (Sortie 1)',
@@ -106,7 +111,13 @@ test('the link list shows each output its links; deleting a rocker row writes th
     'B1->Descendre (Sortie 1)',
   ]);
   // The other tool's emitter is not in the device list: its row has no name.
-  await expect(shutter.locator('.recom-emitter')).toHaveText(['', 'Interrupteur mural', 'Interrupteur mural', 'Interrupteur mural', 'Interrupteur mural']);
+  await expect(shutter.locator('.recom-emitter')).toHaveText([
+    '',
+    'Interrupteur mural',
+    'Interrupteur mural',
+    'Interrupteur mural',
+    'Interrupteur mural',
+  ]);
   await page.screenshot({ path: test.info().outputPath('links.png') });
 
   await emulator.clearRequests();

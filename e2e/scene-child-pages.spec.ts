@@ -25,7 +25,12 @@ test('the scenes list "+" shows the four kinds; "calendar" opens the editor, and
   const list = await openScenes(page);
   await list.locator('.scenes-add').click();
   const chooser = page.locator('page-my-scenes-add');
-  await expect(chooser.locator('.scene-kind ion-card-title')).toHaveText(['Scene - Calendar', 'Scene - Condition', 'Scene - States', 'Scene - Cloud']);
+  await expect(chooser.locator('.scene-kind ion-card-title')).toHaveText([
+    'Scene - Calendar',
+    'Scene - Condition',
+    'Scene - States',
+    'Scene - Cloud',
+  ]);
   await page.screenshot({ path: test.info().outputPath('type-chooser.png'), fullPage: true });
   await chooser.locator('[data-kind="calendar"]').click();
   const editor = page.locator('page-my-scenes-manage');
@@ -48,13 +53,46 @@ test('a weekly rule Monday to Friday at 07:30, then switched to dusk; a day 32 k
   await page.screenshot({ path: test.info().outputPath('calendar-rule.png'), fullPage: true });
   await calendar.locator('.calendar-back').click();
   await expect(calendar).toHaveCount(0);
-  await expect.poll(() => bodies('POST', '*/setup/calendar/rules')).toEqual([{
-    weeklyCalendarRule: {
-      priority: 0, finalRule: false, randomTimeRange: 0, startTimeHours: 0, startTimeMinutes: 0, endTimeHours: 23, endTimeMinutes: 59,
-      localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', minutes: 30, hours: 7, enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID: DEMO_SCENES.calendar } }] },
-      startYear: -1, startMonth: -1, startDay: -1, endYear: -1, endMonth: -1, endDay: -1, period: 1, presenceFilter: 'NO_FILTER', dayMask: 31,
-    },
-  }]);
+  await expect
+    .poll(() => bodies('POST', '*/setup/calendar/rules'))
+    .toEqual([
+      {
+        weeklyCalendarRule: {
+          priority: 0,
+          finalRule: false,
+          randomTimeRange: 0,
+          startTimeHours: 0,
+          startTimeMinutes: 0,
+          endTimeHours: 23,
+          endTimeMinutes: 59,
+          localCalendarDay: {
+            type: 'GENERIC_DAY',
+            dayTimeTriggers: [
+              {
+                startActionGroupTimeTrigger: {
+                  triggerType: 'TIME',
+                  minutes: 30,
+                  hours: 7,
+                  enabled: true,
+                  duskOffset: 0,
+                  dawnOffset: 0,
+                  actionGroupOID: DEMO_SCENES.calendar,
+                },
+              },
+            ],
+          },
+          startYear: -1,
+          startMonth: -1,
+          startDay: -1,
+          endYear: -1,
+          endMonth: -1,
+          endDay: -1,
+          period: 1,
+          presenceFilter: 'NO_FILTER',
+          dayMask: 31,
+        },
+      },
+    ]);
   const rows = editor.locator('#calendar .rule-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.last()).toContainText('07:30');
@@ -66,7 +104,12 @@ test('a weekly rule Monday to Friday at 07:30, then switched to dusk; a day 32 k
   await calendar.locator('.calendar-back').click();
   await expect.poll(() => bodies('PUT', '*/setup/calendar/rules')).toHaveLength(1);
   const [put] = (await bodies('PUT', '*/setup/calendar/rules')) as Array<{ weeklyCalendarRule: Record<string, unknown> }>;
-  expect(put.weeklyCalendarRule).toMatchObject({ oid: expect.any(String), localCalendarDay: { dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'DUSK', hours: 0, minutes: 0, duskOffset: 15, dawnOffset: 0 } }] } });
+  expect(put.weeklyCalendarRule).toMatchObject({
+    oid: expect.any(String),
+    localCalendarDay: {
+      dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'DUSK', hours: 0, minutes: 0, duskOffset: 15, dawnOffset: 0 } }],
+    },
+  });
 
   await editor.locator('#calendar .add-row').click();
   await choose(page, calendar.locator('.calendar-type'), 'Monthly');
@@ -77,12 +120,19 @@ test('a weekly rule Monday to Friday at 07:30, then switched to dusk; a day 32 k
   await calendar.locator('.calendar-day input').fill('15');
   await calendar.locator('.calendar-back').click();
   await expect(calendar).toHaveCount(0);
-  await expect.poll(async () => ((await bodies('POST', '*/setup/calendar/rules')).at(-1) as { monthlyCalendarRule?: { day: unknown } }).monthlyCalendarRule?.day).toBe(15);
+  await expect
+    .poll(
+      async () =>
+        ((await bodies('POST', '*/setup/calendar/rules')).at(-1) as { monthlyCalendarRule?: { day: unknown } }).monthlyCalendarRule?.day,
+    )
+    .toBe(15);
 });
 
 type Wrapper = Record<string, Record<string, unknown>>;
 
-test('the if-then scene: a condition with a value list and a window on every day, each stored once as it is left; a daily window stays daily', async ({ page }) => {
+test('the if-then scene: a condition with a value list and a window on every day, each stored once as it is left; a daily window stays daily', async ({
+  page,
+}) => {
   const demo = demoSceneObjects();
   const arrival = (demo.triggers[0] as Wrapper)['ifThenSetupTrigger'];
   (arrival['schedulingIntervals'] as unknown[]).push({ dailySchedule: { startMinutes: 1320, stopMinutes: 1439 } });
@@ -103,7 +153,15 @@ test('the if-then scene: a condition with a value list and a window on every day
   await expect.poll(() => bodies('PUT', '*/triggers')).toHaveLength(1);
   const [first] = (await bodies('PUT', '*/triggers')) as Wrapper[];
   expect(JSON.stringify(first)).not.toContain('orand');
-  expect(JSON.stringify(first['ifThenSetupTrigger']['rootConditionBlock'])).toContain(JSON.stringify({ activationDelay: 0, deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', operator: 'EQUALS', value1: 'open' }));
+  expect(JSON.stringify(first['ifThenSetupTrigger']['rootConditionBlock'])).toContain(
+    JSON.stringify({
+      activationDelay: 0,
+      deviceURL: 'io://1234-5678-9012/2001003',
+      stateName: 'core:ContactState',
+      operator: 'EQUALS',
+      value1: 'open',
+    }),
+  );
   await expect(editor.locator('#condition-and .condition-row')).toHaveCount(5);
 
   await editor.locator('#calendar-ifthen .add-row').click();
@@ -165,18 +223,28 @@ test('a colour action: "setRGB" opens the colour choice, a swatch fills its thre
   await colours.locator('.swatch[data-index="8"]').click();
   await expect(colours).toHaveCount(0);
   const { r, g, b } = colourPalette()[8];
-  for (const [index, value] of [r, g, b].entries()) await expect(action.locator(`.action-parameter-${index + 1} input`)).toHaveValue(String(value));
+  for (const [index, value] of [r, g, b].entries())
+    await expect(action.locator(`.action-parameter-${index + 1} input`)).toHaveValue(String(value));
   await page.screenshot({ path: test.info().outputPath('colour-action.png'), fullPage: true });
   await action.locator('.action-back').click();
   await expect(action).toHaveCount(0);
-  const stored = async () => ((await emulator.objects()) as { actionGroups: Array<{ label: string; actions: unknown[] }> }).actionGroups.find((group) => group.label === 'Réveil')?.actions.at(-1);
+  const stored = async () =>
+    ((await emulator.objects()) as { actionGroups: Array<{ label: string; actions: unknown[] }> }).actionGroups
+      .find((group) => group.label === 'Réveil')
+      ?.actions.at(-1);
   await expect.poll(stored).toEqual({ deviceURL: 'hue://1234-5678-9012/light-7', commands: [{ name: 'setRGB', parameters: [r, g, b] }] });
 });
 
 test('a refused rule write shows the error and the rules are not read again', async ({ page }) => {
   const list = await openScenes(page);
   const editor = await openEditor(page, list, 'Réveil');
-  await emulator.injectFault({ kind: 'refusal', method: 'PUT', path: '*/setup/calendar/rules', times: 1, body: { error: 'Invalid dayMask : 0' } });
+  await emulator.injectFault({
+    kind: 'refusal',
+    method: 'PUT',
+    path: '*/setup/calendar/rules',
+    times: 1,
+    body: { error: 'Invalid dayMask : 0' },
+  });
   await emulator.clearRequests();
   await editor.locator('#calendar .rule-row').first().locator('.row-text').click();
   const calendar = page.locator('page-my-scenes-manage-calendar');
@@ -197,7 +265,9 @@ async function addAction(page: Page, addRow: Locator, device: string, command: s
   await expect(action).toHaveCount(0);
 }
 
-test('a calendar scene created through the type chooser is created once, also when a second save comes during a slow creation', async ({ page }) => {
+test('a calendar scene created through the type chooser is created once, also when a second save comes during a slow creation', async ({
+  page,
+}) => {
   const list = await openScenes(page);
   await list.locator('.scenes-add').click();
   await page.locator('page-my-scenes-add [data-kind="calendar"]').click();
@@ -210,7 +280,9 @@ test('a calendar scene created through the type chooser is created once, also wh
   await addAction(page, editor.locator('#actions .add-row'), 'Prise cuisine', 'Off');
   await expect.poll(() => bodies('PUT', '*/actionGroups'), { timeout: 15_000 }).toHaveLength(1);
   expect(await bodies('POST', '*/actionGroups')).toHaveLength(1);
-  const created = ((await emulator.objects()) as { actionGroups: Array<Record<string, unknown>> }).actionGroups.filter((group) => group['label'] === 'Matin');
+  const created = ((await emulator.objects()) as { actionGroups: Array<Record<string, unknown>> }).actionGroups.filter(
+    (group) => group['label'] === 'Matin',
+  );
   expect(created).toHaveLength(1);
   expect(created[0]['actions']).toEqual([
     { deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] },
@@ -222,7 +294,9 @@ test('a calendar scene created through the type chooser is created once, also wh
   await choose(page, calendar.locator('.calendar-type'), 'Daily');
   await calendar.locator('.calendar-back').click();
   await expect(editor.locator('#calendar .rule-row')).toHaveCount(1);
-  const [rule] = (await bodies('POST', '*/setup/calendar/rules')) as Array<{ dailyCalendarRule: { localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { actionGroupOID: string } }> } } }>;
+  const [rule] = (await bodies('POST', '*/setup/calendar/rules')) as Array<{
+    dailyCalendarRule: { localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { actionGroupOID: string } }> } };
+  }>;
   expect(rule.dailyCalendarRule.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.actionGroupOID).toBe(created[0]['oid']);
   await editor.locator('.editor-back').click();
   await expect(sceneCard(list, 'Matin')).toBeVisible();
@@ -246,8 +320,16 @@ test('a per-value scene on the rocker switch: a press adds its value, whose acti
   await expect.poll(() => bodies('POST', '*/triggers')).toHaveLength(1);
   const [posted] = (await bodies('POST', '*/triggers')) as Wrapper[];
   expect(posted['ifThenSetupTrigger']).toMatchObject({
-    rootConditionBlock: { staticDeviceStateCondition: { deviceURL: rocker, stateName: 'core:RockerSwitchx2State', operator: 'EQUALS', value1: 'B0' } },
-    effects: [{ actionGroupEffect: { localActionGroup: { actions: [{ deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] }] } } }],
+    rootConditionBlock: {
+      staticDeviceStateCondition: { deviceURL: rocker, stateName: 'core:RockerSwitchx2State', operator: 'EQUALS', value1: 'B0' },
+    },
+    effects: [
+      {
+        actionGroupEffect: {
+          localActionGroup: { actions: [{ deviceURL: 'io://1234-5678-9012/1001001', commands: [{ name: 'on', parameters: [] }] }] },
+        },
+      },
+    ],
   });
   await expect(member.locator('.action-row')).toHaveCount(1);
 });

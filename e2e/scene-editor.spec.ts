@@ -68,7 +68,8 @@ async function arrivalWithThreeConditions(): Promise<void> {
   await emulator.replaceObjects(objects);
 }
 
-const rootOf = async () => (await storedTrigger(DEMO_TRIGGERS.ifThen))?.['rootConditionBlock'] as Record<string, { subConditionBlocks: unknown[] }>;
+const rootOf = async () =>
+  (await storedTrigger(DEMO_TRIGGERS.ifThen))?.['rootConditionBlock'] as Record<string, { subConditionBlocks: unknown[] }>;
 
 test('the if-then scene: connectives, order and deletion of conditions, a time window, the notification', async ({ page }) => {
   await arrivalWithThreeConditions();
@@ -76,9 +77,16 @@ test('the if-then scene: connectives, order and deletion of conditions, a time w
   const editor = await openEditor(page, list, 'Arrivée');
   const rows = editor.locator('#condition-and .condition-row');
   await expect(rows.locator('.condition-device')).toHaveText(["Porte d'entrée", 'Luminosité jardin', 'Présence bureau']);
-  await expect(rows.locator('.condition-text')).toHaveText(['Contact state = Equal open', 'Luminance < Lower than 200', 'Occupancy = Equal personInside']);
+  await expect(rows.locator('.condition-text')).toHaveText([
+    'Contact state = Equal open',
+    'Luminance < Lower than 200',
+    'Occupancy = Equal personInside',
+  ]);
   await expect(rows.nth(0).locator('.condition-connective')).toHaveCount(0);
-  await expect(editor.locator('#calendar-ifthen .window-row')).toHaveText(['Weekdays Between 17:00 and 23:00', 'Weekend Between 08:00 and 10:00']);
+  await expect(editor.locator('#calendar-ifthen .window-row')).toHaveText([
+    'Weekdays Between 17:00 and 23:00',
+    'Weekend Between 08:00 and 10:00',
+  ]);
   await page.screenshot({ path: test.info().outputPath('if-then-editor.png'), fullPage: true });
 
   await rows.nth(1).locator('.condition-connective').click();
@@ -97,17 +105,28 @@ test('the if-then scene: connectives, order and deletion of conditions, a time w
   await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
   await page.mouse.up();
   await expect(rows.locator('.condition-device')).toHaveText(['Présence bureau', "Porte d'entrée", 'Luminosité jardin']);
-  await expect.poll(async () => JSON.stringify(await rootOf()).indexOf('core:OccupancyState')).toBeLessThan(JSON.stringify(await rootOf()).indexOf('core:ContactState'));
+  await expect
+    .poll(async () => JSON.stringify(await rootOf()).indexOf('core:OccupancyState'))
+    .toBeLessThan(JSON.stringify(await rootOf()).indexOf('core:ContactState'));
 
   await rows.nth(2).locator('.row-delete').click();
   await expect(rows).toHaveCount(2);
   // The door joined the list by "OR" since the flip: the two conditions that are left say "either".
   await expect(rows.nth(1).locator('.condition-connective')).toHaveText('OR');
-  await expect.poll(rootOf).toMatchObject({ orBlock: { subConditionBlocks: [{ staticDeviceStateCondition: { stateName: 'core:OccupancyState' } }, { staticDeviceStateCondition: { stateName: 'core:ContactState' } }] } });
+  await expect.poll(rootOf).toMatchObject({
+    orBlock: {
+      subConditionBlocks: [
+        { staticDeviceStateCondition: { stateName: 'core:OccupancyState' } },
+        { staticDeviceStateCondition: { stateName: 'core:ContactState' } },
+      ],
+    },
+  });
 
   await editor.locator('#calendar-ifthen .window-row').nth(1).locator('.row-delete').click();
   await expect(editor.locator('#calendar-ifthen .window-row')).toHaveCount(1);
-  await expect.poll(async () => (await storedTrigger(DEMO_TRIGGERS.ifThen))?.['schedulingIntervals']).toEqual([{ weekHours: { dayMask: 31, startMinutes: 1020, stopMinutes: 1380 } }]);
+  await expect
+    .poll(async () => (await storedTrigger(DEMO_TRIGGERS.ifThen))?.['schedulingIntervals'])
+    .toEqual([{ weekHours: { dayMask: 31, startMinutes: 1020, stopMinutes: 1380 } }]);
   expect((await storedTrigger(DEMO_TRIGGERS.ifThen))?.['mode']).toBe(3);
 
   await expect(editor.locator('.scene-level')).toHaveCount(0);
@@ -115,7 +134,11 @@ test('the if-then scene: connectives, order and deletion of conditions, a time w
   await expect.poll(async () => (await storedScene(DEMO_SCENES.ifThen))?.['notificationTypeMask']).toBe(16);
   await editor.locator('.scene-level ion-radio[data-level="2"]').click();
   await expect.poll(async () => (await storedScene(DEMO_SCENES.ifThen))?.['notificationTypeMask']).toBe('2');
-  expect(await storedScene(DEMO_SCENES.ifThen)).toMatchObject({ notificationCondition: 'ALWAYS', notificationTitle: 'Notification', notificationText: 'Scene "Arrivée" executed.' });
+  expect(await storedScene(DEMO_SCENES.ifThen)).toMatchObject({
+    notificationCondition: 'ALWAYS',
+    notificationTitle: 'Notification',
+    notificationText: 'Scene "Arrivée" executed.',
+  });
   const sent = await emulator.requests({ server: 'prod', method: 'PUT', path: '*/triggers' });
   expect(sent.map((request) => request.bodyText).join()).not.toMatch(/orand|conditions/);
   await page.screenshot({ path: test.info().outputPath('if-then-edited.png'), fullPage: true });
@@ -179,9 +202,25 @@ test('each kind has its own tour from the help button', async ({ page }) => {
   const list = await openScenes(page);
   const chains: Array<[string, string[]]> = [
     ['Réveil', ['Choose the name', 'Choose when your scene is enabled', 'Plan the actions', 'Click the trash bin to delete your scene']],
-    ['Arrivée', ['Choose the name', 'Add a logical connective AND', 'Add a logical connective OR', 'Choose when your scene is enabled', 'Plan the actions', 'Click the trash bin to delete your scene']],
-    ['Volet salon', ['Choose the name', 'Choose when your scene is enabled', 'Plan the actions', 'Click the trash bin to delete your scene']],
-    ['Interrupteur entrée', ['Choose the name', 'Choose when your scene is enabled', 'Plan the actions', 'Click the trash bin to delete your scene']],
+    [
+      'Arrivée',
+      [
+        'Choose the name',
+        'Add a logical connective AND',
+        'Add a logical connective OR',
+        'Choose when your scene is enabled',
+        'Plan the actions',
+        'Click the trash bin to delete your scene',
+      ],
+    ],
+    [
+      'Volet salon',
+      ['Choose the name', 'Choose when your scene is enabled', 'Plan the actions', 'Click the trash bin to delete your scene'],
+    ],
+    [
+      'Interrupteur entrée',
+      ['Choose the name', 'Choose when your scene is enabled', 'Plan the actions', 'Click the trash bin to delete your scene'],
+    ],
   ];
   const popover = page.locator('.driver-popover');
   for (const [title, texts] of chains) {

@@ -6,8 +6,17 @@ import { openScenes, sceneCard as card } from './support/scenes';
 
 /** Every card title of the demo user's scenes, in the list's order. */
 const DEMO_TITLES = [
-  'Alerte fumée', 'Ancienne scène', 'Arrivée', 'Interrupteur entrée', 'Pluie', 'Réveil', 'Sans condition', 'Soleil', 'Vacances',
-  'Volet hors service', 'Volet salon',
+  'Alerte fumée',
+  'Ancienne scène',
+  'Arrivée',
+  'Interrupteur entrée',
+  'Pluie',
+  'Réveil',
+  'Sans condition',
+  'Soleil',
+  'Vacances',
+  'Volet hors service',
+  'Volet salon',
 ];
 
 test.beforeEach(async () => {
@@ -20,8 +29,14 @@ async function triggerMode(oid: string): Promise<unknown> {
 }
 
 async function ruleEnabled(oid: string): Promise<unknown> {
-  const rules = (await emulator.objects())['calendarRules'] as Array<{ weeklyCalendarRule: { oid: string; localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { enabled: boolean } }> } } }>;
-  return rules.find((rule) => rule.weeklyCalendarRule.oid === oid)?.weeklyCalendarRule.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.enabled;
+  const rules = (await emulator.objects())['calendarRules'] as Array<{
+    weeklyCalendarRule: {
+      oid: string;
+      localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { enabled: boolean } }> };
+    };
+  }>;
+  return rules.find((rule) => rule.weeklyCalendarRule.oid === oid)?.weeklyCalendarRule.localCalendarDay.dayTimeTriggers[0]
+    .startActionGroupTimeTrigger.enabled;
 }
 
 test('the scenes show one card per demo scene with its kind, counts and switch, and nothing hidden', async ({ page }) => {
@@ -40,11 +55,21 @@ test('the scenes show one card per demo scene with its kind, counts and switch, 
 
   const kinds = await list.locator('.scene-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
   expect(kinds).toEqual([
-    'ifThenTrigger', 'ifThenTrigger', 'ifThenTrigger', 'discreteTrigger', 'velk', 'calendar', 'ifThenDiscreteTrigger', 'velk', null,
-    'ifThenDiscreteTrigger', 'ifThenDiscreteTrigger',
+    'ifThenTrigger',
+    'ifThenTrigger',
+    'ifThenTrigger',
+    'discreteTrigger',
+    'velk',
+    'calendar',
+    'ifThenDiscreteTrigger',
+    'velk',
+    null,
+    'ifThenDiscreteTrigger',
+    'ifThenDiscreteTrigger',
   ]);
   const switchOf = (title: string) => card(list, title).locator('ion-toggle');
-  for (const title of ['Arrivée', 'Réveil', 'Pluie', 'Volet salon', 'Interrupteur entrée']) await expect(switchOf(title)).toHaveClass(/toggle-checked/);
+  for (const title of ['Arrivée', 'Réveil', 'Pluie', 'Volet salon', 'Interrupteur entrée'])
+    await expect(switchOf(title)).toHaveClass(/toggle-checked/);
   await expect(switchOf('Soleil')).not.toHaveClass(/toggle-checked/);
   await expect(switchOf('Vacances')).toHaveCount(0);
   await expect(switchOf('Ancienne scène')).toHaveCount(0);
@@ -67,13 +92,22 @@ test('the if-then scene switches off and on, and the mixed calendar scene switch
 
   const wakeUp = card(list, 'Réveil').locator('ion-toggle');
   await wakeUp.click();
-  await expect.poll(async () => [await ruleEnabled(DEMO_CALENDAR_RULES.weekdays), await ruleEnabled(DEMO_CALENDAR_RULES.weekend)]).toEqual([false, false]);
+  await expect
+    .poll(async () => [await ruleEnabled(DEMO_CALENDAR_RULES.weekdays), await ruleEnabled(DEMO_CALENDAR_RULES.weekend)])
+    .toEqual([false, false]);
   await expect(wakeUp).not.toHaveClass(/toggle-checked/);
 });
 
 test('a rule switch that the rules cloud refuses goes back and shows the error; one it takes stays', async ({ page }) => {
   const list = await openScenes(page);
-  await emulator.injectFault({ kind: 'refusal', server: 'maker', method: 'PUT', path: `*velk/myvelks/${DEMO_RULES.rain}`, body: { error: 'Rule locked' }, times: 1 });
+  await emulator.injectFault({
+    kind: 'refusal',
+    server: 'maker',
+    method: 'PUT',
+    path: `*velk/myvelks/${DEMO_RULES.rain}`,
+    body: { error: 'Rule locked' },
+    times: 1,
+  });
   const rain = card(list, 'Pluie').locator('ion-toggle');
   await rain.click();
   await expect(toast(page)).toContainText('Rule locked');
@@ -81,7 +115,12 @@ test('a rule switch that the rules cloud refuses goes back and shows the error; 
 
   const sun = card(list, 'Soleil').locator('ion-toggle');
   await sun.click();
-  await expect.poll(async () => ((await emulator.objects())['rules'] as Array<{ uuid: string; enabled: unknown }>).find((r) => r.uuid === DEMO_RULES.sun)?.enabled).toBe(true);
+  await expect
+    .poll(
+      async () =>
+        ((await emulator.objects())['rules'] as Array<{ uuid: string; enabled: unknown }>).find((r) => r.uuid === DEMO_RULES.sun)?.enabled,
+    )
+    .toBe(true);
   await expect(sun).toHaveClass(/toggle-checked/);
   const bodies = (await emulator.requests({ server: 'maker', method: 'PUT', path: '*velk/myvelks/*' })).map((request) => request.body);
   expect(bodies).toEqual([{ enabled: false }, { enabled: true }]);
@@ -96,7 +135,11 @@ test('the two-trigger scene is deleted: its two triggers, then the scene, then o
   await expect(card(list, 'Ancienne scène')).toHaveCount(0);
   await expect(list.locator('.scene-title')).toHaveText(DEMO_TITLES.filter((title) => title !== 'Ancienne scène'));
   const requests = await emulator.requests({ server: 'prod' });
-  expect(requests.filter((r) => r.method === 'DELETE' || r.path.endsWith('/actionGroups')).map((r) => `${r.method} ${r.path.replace(/.*enduserAPI/, '')}`)).toEqual([
+  expect(
+    requests
+      .filter((r) => r.method === 'DELETE' || r.path.endsWith('/actionGroups'))
+      .map((r) => `${r.method} ${r.path.replace(/.*enduserAPI/, '')}`),
+  ).toEqual([
     `DELETE /triggers/ifThenSetupTrigger/${DEMO_TRIGGERS.twoTriggersFirst}`,
     `DELETE /triggers/discreteTrigger/${DEMO_TRIGGERS.twoTriggersSecond}`,
     `DELETE /actionGroups/${DEMO_SCENES.twoTriggers}`,

@@ -35,7 +35,9 @@ test.beforeEach(async () => {
   await emulator.reset();
 });
 
-test('a secondary user: the form\'s checks, then listed; it logs in and sees only the restricted notice; the main user deletes it', async ({ page }) => {
+test("a secondary user: the form's checks, then listed; it logs in and sees only the restricted notice; the main user deletes it", async ({
+  page,
+}) => {
   await openDeviceList(page);
   await openSecondaryAccounts(page);
   await expect(rows(page)).toHaveText(['Marie Dupont', 'Paul Martin']);
@@ -53,7 +55,9 @@ test('a secondary user: the form\'s checks, then listed; it logs in and sees onl
   await choose(page, 'data-add-template', 'Control of the devices, no configuration');
   await form(page).locator('[data-add-user]').click();
   await expect(rows(page)).toHaveText(['Marie Dupont', 'Paul Martin', 'Jo Roux']);
-  const [sent] = (await emulator.requests({ method: 'POST', path: '*enduser/secondaryAccounts' })).map((r) => r.body as Record<string, unknown>);
+  const [sent] = (await emulator.requests({ method: 'POST', path: '*enduser/secondaryAccounts' })).map(
+    (r) => r.body as Record<string, unknown>,
+  );
   expect(Object.keys(sent)).toEqual(['endUser', 'password', 'label', 'templateName', 'activationTimestamp', 'expirationTimestamp']);
   expect(sent).toMatchObject({
     endUser: { userId: 'jo@example.fr', firstName: 'Jo', lastName: 'Roux', email: 'jo@example.fr', locale: 'fr' },
@@ -66,7 +70,9 @@ test('a secondary user: the form\'s checks, then listed; it logs in and sees onl
   await logIn(page, 'jo@example.fr', 'jo-pass-123');
   await expect(page.locator('page-my-objects')).toBeVisible({ timeout: 20_000 });
   await openSecondaryAccounts(page);
-  await expect(list(page).locator('[data-secondary-restricted]')).toHaveText('You must be the main proprietary to manage secondary accounts');
+  await expect(list(page).locator('[data-secondary-restricted]')).toHaveText(
+    'You must be the main proprietary to manage secondary accounts',
+  );
   await expect(list(page).locator('.secondary-account, [data-secondary-add], [data-secondary-empty]')).toHaveCount(0);
 
   // Back as the main user, who deletes it: the deletion first, then the clean-up.
@@ -85,7 +91,9 @@ test('a secondary user: the form\'s checks, then listed; it logs in and sees onl
   ]);
 });
 
-test('deleting the demo entries: a secondary user through the cloud, a delegation through the installer service, each then cleaned up', async ({ page }) => {
+test('deleting the demo entries: a secondary user through the cloud, a delegation through the installer service, each then cleaned up', async ({
+  page,
+}) => {
   await openDeviceList(page);
   await openSecondaryAccounts(page);
   await emulator.clearRequests();
@@ -131,5 +139,7 @@ test('a delegation: the defaults, a type change that drops a value it does not o
     { proEmail: 'pro@example.fr', pincode, validityType: 'DAY', validityValue: '1' },
     { proEmail: 'artisan@example.fr', pincode, validityType: 'MONTH', validityValue: '1' },
   ]);
-  expect((await emulator.requests({ server: 'maker', path: '*connection/delegate' })).every((r) => r.headers['cookie'] === undefined)).toBe(true);
+  expect((await emulator.requests({ server: 'maker', path: '*connection/delegate' })).every((r) => r.headers['cookie'] === undefined)).toBe(
+    true,
+  );
 });

@@ -26,7 +26,9 @@ test.beforeEach(async () => {
   await emulator.reset();
 });
 
-test('leaving the location geocodes the address whole, key intact, then sends the new position with the fields the cloud sent', async ({ page }) => {
+test('leaving the location geocodes the address whole, key intact, then sends the new position with the fields the cloud sent', async ({
+  page,
+}) => {
   await openDeviceList(page);
   await openSetting(page, 'Location', 'page-parameters-location');
   const screen = page.locator('page-parameters-location');
@@ -71,7 +73,9 @@ test('start-up security: a PIN level asks for its PIN at the next start and a wr
   await screen.locator('[data-security-pincode] input').fill('4321');
   await page.screenshot({ path: test.info().outputPath('security.png') });
   await goBack(page, 'page-parameters-security');
-  await expect.poll(async () => (await readStored<StoredConfiguration>(page, 'mytarvelk-configuration'))?.securityLevel).toEqual({ type: 'pin' });
+  await expect
+    .poll(async () => (await readStored<StoredConfiguration>(page, 'mytarvelk-configuration'))?.securityLevel)
+    .toEqual({ type: 'pin' });
 
   await page.reload();
   const prompt = page.locator('ion-alert', { hasText: 'Validate using pincode' });
@@ -108,7 +112,15 @@ test('a theme chosen shows at once on the menu, the page and a modal, and again 
   await writeStored(page, 'mytarvelk-configuration', {
     gateway: GATEWAY,
     cameras: {
-      [GATEWAY]: [{ id: 'c0ffee00-0000-4000-8000-000000000001', label: 'Porche', type: '99', ip: `http://127.0.0.1:${E2E_PORTS.camera}/snapshot.jpg`, username: '' }],
+      [GATEWAY]: [
+        {
+          id: 'c0ffee00-0000-4000-8000-000000000001',
+          label: 'Porche',
+          type: '99',
+          ip: `http://127.0.0.1:${E2E_PORTS.camera}/snapshot.jpg`,
+          username: '',
+        },
+      ],
     },
   });
   await page.reload();

@@ -126,7 +126,7 @@ test('leaving the setup removes the user, then has the maker cloud clean up, the
   expect(sent[1].body).toEqual({ email: DEMO.userId });
 });
 
-test('a refused removal shows the cloud\'s refusal, sends no clean-up and stays on the hub', async ({ page }) => {
+test("a refused removal shows the cloud's refusal, sends no clean-up and stays on the hub", async ({ page }) => {
   await openHub(page);
   await emulator.injectFault({ kind: 'refusal', method: 'DELETE', path: '*setup/enduser/*', body: { error: 'Removal refused' } });
   await emulator.clearRequests();
@@ -141,7 +141,9 @@ test('a refused removal shows the cloud\'s refusal, sends no clean-up and stays 
   expect(await emulator.requests({ server: 'maker', path: '*clean/database' })).toEqual([]);
 });
 
-test('e-mail validation: a wrong code shows the refusal and keeps the field, the right one validates; a new code shows nothing', async ({ page }) => {
+test('e-mail validation: a wrong code shows the refusal and keeps the field, the right one validates; a new code shows nothing', async ({
+  page,
+}) => {
   await openHub(page);
   await entry(page, 'Email validation').click();
   const code = page.locator('page-parameters-validation [data-validation-code] input');
@@ -157,14 +159,16 @@ test('e-mail validation: a wrong code shows the refusal and keeps the field, the
 
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await page.locator('page-parameters-validation [data-validation-new]').click();
-  await expect.poll(async () => (await emulator.requests({ method: 'POST', path: '/enduser-mobile-web/enduserAPI/enduser/email/validation' })).length).toBe(1);
+  await expect
+    .poll(async () => (await emulator.requests({ method: 'POST', path: '/enduser-mobile-web/enduserAPI/enduser/email/validation' })).length)
+    .toBe(1);
   // A validation sent after it shows its own toast alone.
   await page.locator('page-parameters-validation [data-validation-ok]').click();
   await expect(toast(page)).toContainText('Email validated successfully.');
   await expect(page.locator('ion-toast')).toHaveCount(1);
 });
 
-test('the password reset from the login screen shows the cloud\'s refusal, then its success, and cleans up nothing', async ({ page }) => {
+test("the password reset from the login screen shows the cloud's refusal, then its success, and cleans up nothing", async ({ page }) => {
   await page.goto('/');
   await page.locator('[data-login-forgot]').click();
   const address = page.locator('page-login-forgot [data-forgot-email] input');

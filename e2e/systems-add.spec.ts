@@ -30,7 +30,16 @@ test('catalogue: three fixed cards, then the connectors; a connected one says so
   await openCatalogue(page);
   const cards = page.locator('page-my-systems-add .add-card');
   expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-system')))).toEqual(CATALOGUE);
-  expect(await cards.evaluateAll((all) => all.map((c) => c.classList.contains('connected')))).toEqual([false, false, false, false, true, false, true, false]);
+  expect(await cards.evaluateAll((all) => all.map((c) => c.classList.contains('connected')))).toEqual([
+    false,
+    false,
+    false,
+    false,
+    true,
+    false,
+    true,
+    false,
+  ]);
   await expect(card(page, 'mail').locator('.ribbon')).toContainText('Connecté');
   // A connector without a colour of its own takes the default one.
   await expect(card(page, 'notes')).toHaveCSS('background-color', 'rgb(250, 184, 0)');
@@ -140,7 +149,10 @@ test('OpenDoors: required fields, a login, the new gateway and its details, disc
   await expect(page.locator(`page-my-systems [data-gateway="${gatewayId}"]`)).toHaveCount(0);
 });
 
-test('Brenlock Protect: the authorization page opens at the cloud\'s address; closed, it leaves the catalogue usable', async ({ page, context }) => {
+test("Brenlock Protect: the authorization page opens at the cloud's address; closed, it leaves the catalogue usable", async ({
+  page,
+  context,
+}) => {
   // The outside authorization page, standing in for the emulator's one, which would send the
   // window on to the loopback callback that nothing serves.
   await context.route('**/__emulator/oauth/authorize**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Brenlock</h1>' }));
@@ -151,7 +163,9 @@ test('Brenlock Protect: the authorization page opens at the cloud\'s address; cl
   await card(page, 'brenlockprotect').click();
   const window = await opened;
   const [request] = await emulator.requests({ method: 'POST', path: '*/createAuthenticationURL/*' });
-  expect(request.path).toContain(`/config/brenlockprotect/createAuthenticationURL/${encodeURIComponent(SETTINGS.outsideSystemsCallbackUrl)}`);
+  expect(request.path).toContain(
+    `/config/brenlockprotect/createAuthenticationURL/${encodeURIComponent(SETTINGS.outsideSystemsCallbackUrl)}`,
+  );
   await expect.poll(() => window.url()).toContain('/__emulator/oauth/authorize?redirect_uri=');
   expect(new URL(window.url()).searchParams.get('redirect_uri')).toBe(SETTINGS.outsideSystemsCallbackUrl);
 

@@ -22,7 +22,9 @@ async function openSystems(page: Page, connectors = 4): Promise<void> {
 const background = (page: Page, selector: string) =>
   page.locator(`page-my-systems ${selector}`).evaluateAll((tiles) => tiles.map((tile) => getComputedStyle(tile).backgroundColor));
 
-test('menu.systems: the own gateway, the outside system, each voice assistant once and the connectors in their colours', async ({ page }) => {
+test('menu.systems: the own gateway, the outside system, each voice assistant once and the connectors in their colours', async ({
+  page,
+}) => {
   await openDeviceList(page);
   await openSystems(page);
   const list = page.locator('page-my-systems');
@@ -38,7 +40,12 @@ test('menu.systems: the own gateway, the outside system, each voice assistant on
   await expect(own.locator('img')).toHaveAttribute('src', './assets/imgs/brands/tarvelk.png');
   await expect(list.locator(`[data-gateway="${PROTECT}"] img`)).toHaveAttribute('src', './assets/imgs/brands/brenlockprotect.png');
   // The outside alarm system's gateway is of type 54, whose colour comes before its own.
-  expect(await background(page, '.gateway-tile')).toEqual(['rgb(211, 211, 211)', 'rgb(250, 184, 0)', 'rgb(228, 241, 254)', 'rgb(255, 234, 167)']);
+  expect(await background(page, '.gateway-tile')).toEqual([
+    'rgb(211, 211, 211)',
+    'rgb(250, 184, 0)',
+    'rgb(228, 241, 254)',
+    'rgb(255, 234, 167)',
+  ]);
 
   // Two connections to the e-mail connector, the app's own, and one whose connector left the catalogue.
   expect(await list.locator('.connector-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-connector')))).toEqual([
@@ -47,7 +54,12 @@ test('menu.systems: the own gateway, the outside system, each voice assistant on
     'mytarvelk',
     'fax',
   ]);
-  expect(await background(page, '.connector-tile')).toEqual(['rgb(230, 126, 34)', 'rgb(230, 126, 34)', 'rgb(29, 53, 87)', 'rgb(119, 119, 119)']);
+  expect(await background(page, '.connector-tile')).toEqual([
+    'rgb(230, 126, 34)',
+    'rgb(230, 126, 34)',
+    'rgb(29, 53, 87)',
+    'rgb(119, 119, 119)',
+  ]);
   const logosLoaded = await list
     .locator('.connector-tile img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0));
@@ -97,9 +109,18 @@ test('menu.systems: disconnecting asks first and removes the tile; a refusal kee
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(home).toHaveCount(0);
   await expect(list.locator('.connector-tile')).toHaveCount(3);
-  expect((await emulator.requests({ server: 'maker', method: 'DELETE' })).map((r) => r.path)).toEqual([`/velk/myvelkers/${DEMO_CONNECTIONS.mailHome}`]);
+  expect((await emulator.requests({ server: 'maker', method: 'DELETE' })).map((r) => r.path)).toEqual([
+    `/velk/myvelkers/${DEMO_CONNECTIONS.mailHome}`,
+  ]);
 
-  await emulator.injectFault({ kind: 'refusal', server: 'maker', method: 'DELETE', path: '/velk/myvelkers/*', times: 1, body: { error: 'Connector still in use' } });
+  await emulator.injectFault({
+    kind: 'refusal',
+    server: 'maker',
+    method: 'DELETE',
+    path: '/velk/myvelkers/*',
+    times: 1,
+    body: { error: 'Connector still in use' },
+  });
   await work.click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page)).toContainText('Connector still in use');

@@ -66,7 +66,9 @@ function idOf(metadata: string | undefined): string | undefined {
   return parseMetadata<{ internalid?: string }>(metadata)?.internalid;
 }
 
-test('a virtual thermostat made from the add screen: one sensor, a relay, a comfort slot; the overlap is refused until removed', async ({ page }) => {
+test('a virtual thermostat made from the add screen: one sensor, a relay, a comfort slot; the overlap is refused until removed', async ({
+  page,
+}) => {
   await openThermostats(page);
   await addThermostat(page, 'thermostat', 'Chambre');
 

@@ -136,7 +136,9 @@ test('the heater\'s comfort button offers the comfort levels; "Comfort 2" is sen
   await page.screenshot({ path: test.info().outputPath('levels.png') });
   await sheet.locator('button', { hasText: 'Comfort 2' }).click();
 
-  await expect.poll(() => commandsTo(HEATER)).toEqual([{ label: DASHBOARD_COMMAND, type: 1, name: 'setHeatingLevel', parameters: ['comfort-2'] }]);
+  await expect
+    .poll(() => commandsTo(HEATER))
+    .toEqual([{ label: DASHBOARD_COMMAND, type: 1, name: 'setHeatingLevel', parameters: ['comfort-2'] }]);
   await expect(card.locator('.level-picture')).toHaveAttribute('src', /DEV_HEATER_ELEC_CONFORT_2\.png/);
   await expect(card.locator('.mode-button.marked')).toHaveAttribute('data-button', 'comfort');
 });

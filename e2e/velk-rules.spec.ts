@@ -13,7 +13,11 @@ async function ruleRequests(method: string, path = '*velk/myvelks*') {
 }
 
 /** Opens the element editor from a card of the rule editor, picks a connection, an element and values, and comes back. */
-async function pickElement(page: Page, card: Locator, choices: { connection: string; element: string; lists?: Record<string, string>; texts?: Record<string, string> }) {
+async function pickElement(
+  page: Page,
+  card: Locator,
+  choices: { connection: string; element: string; lists?: Record<string, string>; texts?: Record<string, string> },
+) {
   await card.locator('.add-row').click();
   const element = page.locator('page-my-scenes-manage-velk-element');
   await expect(element.locator('.element-velker')).toBeVisible();
@@ -35,7 +39,9 @@ async function pickElement(page: Page, card: Locator, choices: { connection: str
   await expect(element).toHaveCount(0);
 }
 
-test('a new cloud rule from the chooser: trigger and action picked, sent with exactly four fields; renamed, then deleted', async ({ page }) => {
+test('a new cloud rule from the chooser: trigger and action picked, sent with exactly four fields; renamed, then deleted', async ({
+  page,
+}) => {
   const list = await openScenes(page);
   await list.locator('.scenes-add').click();
   await page.locator('page-my-scenes-add [data-kind="velk"]').click();
@@ -47,7 +53,10 @@ test('a new cloud rule from the chooser: trigger and action picked, sent with ex
   await expect(editor.locator('#trigger .element-name')).toHaveText('A scene ran');
   await expect(editor.locator('#trigger .element-logo')).toHaveAttribute('src', './assets/imgs/velkers/mytarvelk.png');
   await pickElement(page, editor.locator('#action'), {
-    connection: 'E-mail', element: 'Send an e-mail', lists: { Template: 'Détaillé' }, texts: { Recipient: 'moi@example.com' },
+    connection: 'E-mail',
+    element: 'Send an e-mail',
+    lists: { Template: 'Détaillé' },
+    texts: { Recipient: 'moi@example.com' },
   });
   await expect(editor.locator('#action .element-name')).toHaveText('Send an e-mail');
   await page.screenshot({ path: test.info().outputPath('rule-editor.png'), fullPage: true });
@@ -62,11 +71,15 @@ test('a new cloud rule from the chooser: trigger and action picked, sent with ex
     name: 'Départ mail',
     description: 'Un e-mail quand on part',
     trigger: {
-      code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
+      code: 'sceneRan',
+      velker: 'mytarvelk',
+      name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
       parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: 'leave' }],
     },
     action: {
-      code: 'send', velker: 'mail', name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
+      code: 'send',
+      velker: 'mail',
+      name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
       parameters: [
         { name: { fr: 'Destinataire', en: 'Recipient' }, value: 'moi@example.com' },
         { name: { fr: 'Modèle', en: 'Template' }, method: 'templates', value: 'detailed' },
@@ -89,7 +102,12 @@ test('a new cloud rule from the chooser: trigger and action picked, sent with ex
   const [renamed] = await ruleRequests('PUT');
   expect(renamed.path).toMatch(/velk\/myvelks\/[0-9a-f-]{36}$/);
   expect(Object.keys(renamed.body as object).sort()).toEqual(['action', 'description', 'name', 'trigger']);
-  expect(renamed.body).toMatchObject({ name: 'Départ courriel', description: 'Un e-mail quand on part', action: body['action'], trigger: body['trigger'] });
+  expect(renamed.body).toMatchObject({
+    name: 'Départ courriel',
+    description: 'Un e-mail quand on part',
+    action: body['action'],
+    trigger: body['trigger'],
+  });
   await expect(toast(page)).toContainText('updated');
   const renamedCard = sceneCard(list, 'Départ courriel');
   await expect(renamedCard).toBeVisible();

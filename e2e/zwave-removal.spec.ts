@@ -35,7 +35,9 @@ async function exclusionOn(): Promise<boolean | undefined> {
   return (await emulator.learning()).modes[GATEWAY]?.zwaveExclusion;
 }
 
-test('a Z-Wave relay excluded by hand leaves the list with its other channels, deleted one after the other and itself last', async ({ page }) => {
+test('a Z-Wave relay excluded by hand leaves the list with its other channels, deleted one after the other and itself last', async ({
+  page,
+}) => {
   await openRemoval(page);
   await expect(removal(page).locator('.heading')).toContainText('Continue');
   await page.screenshot({ path: test.info().outputPath('start.png') });
@@ -59,7 +61,7 @@ test('a Z-Wave relay excluded by hand leaves the list with its other channels, d
   for (const label of CHANNELS) await expect(page.locator('page-my-objects .device-label', { hasText: label })).toHaveCount(0);
 });
 
-test('a removal from the interface only that the cloud refuses fails with the cloud\'s text; retry keeps the tick box', async ({ page }) => {
+test("a removal from the interface only that the cloud refuses fails with the cloud's text; retry keeps the tick box", async ({ page }) => {
   await openRemoval(page);
   await emulator.injectFault({ kind: 'refusal', method: 'POST', path: '*_delete', times: 1, body: { error: 'Device is busy' } });
   await removal(page).locator('.remove-only').click();

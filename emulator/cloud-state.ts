@@ -128,9 +128,16 @@ export class CloudState {
     this.stopTimers();
     this.learning.reset();
     this.accounts.clear();
-    this.addAccount({ userId: SETTINGS.demoAccount.userId, password: SETTINGS.demoAccount.password, firstName: 'Invité', lastName: 'Démo' });
+    this.addAccount({
+      userId: SETTINGS.demoAccount.userId,
+      password: SETTINGS.demoAccount.password,
+      firstName: 'Invité',
+      lastName: 'Démo',
+    });
     this.installation =
-      this.options.installationSize === undefined ? demoInstallation() : installation(this.options.installationSize, this.options.installationRooms);
+      this.options.installationSize === undefined
+        ? demoInstallation()
+        : installation(this.options.installationSize, this.options.installationRooms);
     this.sessions.clear();
     this.listeners.clear();
     this.executions.clear();
@@ -346,7 +353,13 @@ export class CloudState {
       metadata: batch.metadata ?? '',
       actions: actions.map((a) => ({ deviceURL: a.deviceURL, commands: a.commands.map((c) => ({ ...c })) })),
     });
-    this.publish({ name: 'ExecutionStateChangedEvent', ...common, oldState: 'TRANSMITTED', newState: 'IN_PROGRESS', timeToNextState: this.options.executionMs });
+    this.publish({
+      name: 'ExecutionStateChangedEvent',
+      ...common,
+      oldState: 'TRANSMITTED',
+      newState: 'IN_PROGRESS',
+      timeToNextState: this.options.executionMs,
+    });
     for (const action of actions) {
       const device = this.device(action.deviceURL)!;
       const changed = new Map<string, ReturnType<typeof applyCommand>[number]>();
@@ -354,7 +367,9 @@ export class CloudState {
       if (changed.size > 0) {
         this.publish({ name: 'DeviceStateChangedEvent', deviceURL: device.deviceURL, deviceStates: [...changed.values()] });
       }
-      shareLinkTable(this.installation.devices, device, action.commands, (d, states) => this.publish({ name: 'DeviceStateChangedEvent', deviceURL: d.deviceURL, deviceStates: states }));
+      shareLinkTable(this.installation.devices, device, action.commands, (d, states) =>
+        this.publish({ name: 'DeviceStateChangedEvent', deviceURL: d.deviceURL, deviceStates: states }),
+      );
     }
     const complete = () => {
       this.executions.delete(execId);

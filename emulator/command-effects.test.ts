@@ -25,14 +25,24 @@ describe('command effects', () => {
     ['Répéteur', 'activateRepeaterLevel2', [], { 'core:RepeaterLevelState': 2 }],
     ['Répéteur', 'deactivateRepeater', [], { 'core:RepeaterLevelState': 0 }],
     [
-      'Chaudière', 'setManuAndSetPointModes', ['eco'],
+      'Chaudière',
+      'setManuAndSetPointModes',
+      ['eco'],
       { 'ovp:HeatingTemperatureInterfaceActiveModeState': 'manu', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco' },
     ],
     ['Alarme maison', 'arm', [], { 'myfox:AlarmStatusState': 'armed' }],
     ['Serrure garage', 'unlock', [], { 'core:LockedUnlockedState': 'unlocked' }],
-    ['Lumière couleur', 'setRGB', [10, 20, 30], {
-      'core:RedColorIntensityState': 10, 'core:GreenColorIntensityState': 20, 'core:BlueColorIntensityState': 30, 'core:OnOffState': 'on',
-    }],
+    [
+      'Lumière couleur',
+      'setRGB',
+      [10, 20, 30],
+      {
+        'core:RedColorIntensityState': 10,
+        'core:GreenColorIntensityState': 20,
+        'core:BlueColorIntensityState': 30,
+        'core:OnOffState': 'on',
+      },
+    ],
     ['Carillon entrée', 'on', [], {}],
   ])('%s: %s %j', (label, name, parameters, expected) => {
     const device = byLabel(label);

@@ -64,7 +64,10 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   setOnOff: (d, p) => onOffChanges(d, p[0] === 'on' || p[0] === true),
   setIntensity: (d, p) => {
     const level = Math.max(0, Math.min(100, num(p[0])));
-    return [['core:LightIntensityState', level], ['core:OnOffState', level > 0 ? 'on' : 'off']];
+    return [
+      ['core:LightIntensityState', level],
+      ['core:OnOffState', level > 0 ? 'on' : 'off'],
+    ];
   },
   setIntensityWithTimer: (d, p) => EFFECTS.setIntensity(d, p),
   open: (d) => closureChanges(d, 0),
@@ -76,11 +79,18 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   setPosition: (d, p) => closureChanges(d, num(p[0])),
   setDeployment: (d, p) => closureChanges(d, 100 - num(p[0])),
   setHeatingLevel: (d, p) => [
-    [target(d, 'io:TargetHeatingLevelState', 'enocean:TargetHeatingLevelState', 'enocean:EnOceanPilotWireControlModeState', 'core:TargetHeatingLevelState'), String(p[0])],
+    [
+      target(
+        d,
+        'io:TargetHeatingLevelState',
+        'enocean:TargetHeatingLevelState',
+        'enocean:EnOceanPilotWireControlModeState',
+        'core:TargetHeatingLevelState',
+      ),
+      String(p[0]),
+    ],
   ],
-  setTargetTemperature: (d, p) => [
-    [target(d, 'core:TargetTemperatureState', 'core:TargetRoomTemperatureState'), num(p[0])],
-  ],
+  setTargetTemperature: (d, p) => [[target(d, 'core:TargetTemperatureState', 'core:TargetRoomTemperatureState'), num(p[0])]],
   setTargetTemperatureValue: (_d, p) => [['core:TargetTemperatureState', num(p[0])]],
   setComfortTargetTemperature: (_d, p) => [['core:ComfortRoomTemperatureState', num(p[0])]],
   setComfortTemperature: (_d, p) => [['core:ComfortRoomTemperatureState', num(p[0])]],

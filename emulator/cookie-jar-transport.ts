@@ -27,7 +27,13 @@ export function emulatorRequestLayer(homeUrl: string, native: boolean): RequestL
   return new RequestLayer(
     { configuration: defaultConfiguration(homeUrl) },
     {
-      platform: { isNative: () => native, name: () => (native ? 'android' : 'web'), ready: async () => undefined, onResume: () => () => undefined, reload: () => undefined },
+      platform: {
+        isNative: () => native,
+        name: () => (native ? 'android' : 'web'),
+        ready: async () => undefined,
+        onResume: () => () => undefined,
+        reload: () => undefined,
+      },
       native: transport,
       browser: transport,
       defaultApiUrl: homeUrl,

@@ -32,7 +32,9 @@ describe('demo alerts', () => {
         devices: { androidFcmDevices: Array<{ subscriberOID: string }> };
       }>
     >('GET', `/setup/subscribe/notification/devices/${SETTINGS.functionalAppId}`);
-    const mine = subscribers.find((entry) => entry.userId === SETTINGS.demoAccount.userId)!.devices.androidFcmDevices.map((d) => d.subscriberOID);
+    const mine = subscribers
+      .find((entry) => entry.userId === SETTINGS.demoAccount.userId)!
+      .devices.androidFcmDevices.map((d) => d.subscriberOID);
     expect(mine).toEqual([DEMO_SUBSCRIBERS.demoPhone]);
 
     const list = buildAlertList(devices, await session.json('GET', '/triggers'), mine, () => undefined);
@@ -49,7 +51,9 @@ describe('demo alerts', () => {
     await session.request('DELETE', `/triggers/ifThenSetupTrigger/${DEMO_ALERTS.doorOpen}`);
     await admin.reset();
     await session.login();
-    const oids = (await session.json<Array<{ ifThenSetupTrigger?: { oid: string } }>>('GET', '/triggers')).map((t) => t.ifThenSetupTrigger?.oid);
+    const oids = (await session.json<Array<{ ifThenSetupTrigger?: { oid: string } }>>('GET', '/triggers')).map(
+      (t) => t.ifThenSetupTrigger?.oid,
+    );
     expect(oids).toEqual(expect.arrayContaining(Object.values(DEMO_ALERTS)));
 
     const devices = (await session.json<{ devices: Device[] }>('GET', '/setup')).devices;

@@ -83,7 +83,13 @@ function alertTrigger(alert: DemoAlert): CloudObject {
       allowExecuteOnEnabled: false,
       metadata: 'ALERT',
       rootConditionBlock: {
-        staticDeviceStateCondition: { activationDelay: 0, stateName: alert.stateName, operator: 'EQUALS', value1: alert.value, deviceURL: alert.deviceURL },
+        staticDeviceStateCondition: {
+          activationDelay: 0,
+          stateName: alert.stateName,
+          operator: 'EQUALS',
+          value1: alert.value,
+          deviceURL: alert.deviceURL,
+        },
       },
       effects: [{ customTriggerAlertEffect: effect }],
       usingTriggerModeFlag: true,
@@ -97,11 +103,53 @@ export function demoAlertTriggers(): CloudObject[] {
   const d = DEMO_ALERT_TARGETS;
   const mine = [DEMO_SUBSCRIBERS.demoPhone];
   return [
-    alertTrigger({ oid: a.doorOpen, deviceURL: d.frontDoor, stateName: 'core:ContactState', value: 'open', text: '"Porte d\'entrée" est ouverte !', targets: mine }),
-    alertTrigger({ oid: a.doorClosed, deviceURL: d.frontDoor, stateName: 'core:ContactState', value: 'closed', text: '"Porte d\'entrée" est fermée !', targets: mine }),
-    alertTrigger({ oid: a.otherUsers, deviceURL: d.smoke, stateName: 'core:SmokeState', value: 'notDetected', text: 'Fumée terminée', targets: [DEMO_SUBSCRIBERS.otherPhone] }),
-    alertTrigger({ oid: a.untargeted, deviceURL: d.presence, stateName: 'core:OccupancyState', value: 'personInside', text: 'Quelqu\'un au bureau' }),
-    alertTrigger({ oid: a.missingDevice, deviceURL: d.removed, stateName: 'core:ContactState', value: 'open', text: 'Garage ouvert', targets: mine }),
-    alertTrigger({ oid: a.scheduled, deviceURL: d.smoke, stateName: 'core:SmokeState', value: 'detected', text: 'Fumée en cuisine', targets: mine, mode: 3 }),
+    alertTrigger({
+      oid: a.doorOpen,
+      deviceURL: d.frontDoor,
+      stateName: 'core:ContactState',
+      value: 'open',
+      text: '"Porte d\'entrée" est ouverte !',
+      targets: mine,
+    }),
+    alertTrigger({
+      oid: a.doorClosed,
+      deviceURL: d.frontDoor,
+      stateName: 'core:ContactState',
+      value: 'closed',
+      text: '"Porte d\'entrée" est fermée !',
+      targets: mine,
+    }),
+    alertTrigger({
+      oid: a.otherUsers,
+      deviceURL: d.smoke,
+      stateName: 'core:SmokeState',
+      value: 'notDetected',
+      text: 'Fumée terminée',
+      targets: [DEMO_SUBSCRIBERS.otherPhone],
+    }),
+    alertTrigger({
+      oid: a.untargeted,
+      deviceURL: d.presence,
+      stateName: 'core:OccupancyState',
+      value: 'personInside',
+      text: "Quelqu'un au bureau",
+    }),
+    alertTrigger({
+      oid: a.missingDevice,
+      deviceURL: d.removed,
+      stateName: 'core:ContactState',
+      value: 'open',
+      text: 'Garage ouvert',
+      targets: mine,
+    }),
+    alertTrigger({
+      oid: a.scheduled,
+      deviceURL: d.smoke,
+      stateName: 'core:SmokeState',
+      value: 'detected',
+      text: 'Fumée en cuisine',
+      targets: mine,
+      mode: 3,
+    }),
   ];
 }

@@ -45,7 +45,11 @@ export function demoConnectorCatalogue(): ConnectorRecord[] {
       },
       triggers: [
         { code: 'rain', name: fr_en('Il pleut', 'It rains'), parameters: [{ name: fr_en('Ville', 'City'), method: 'cities', value: '' }] },
-        { code: 'hot', name: fr_en('Il fait chaud', 'It is hot'), parameters: [{ name: fr_en('Seuil (°C)', 'Threshold (°C)'), value: '' }] },
+        {
+          code: 'hot',
+          name: fr_en('Il fait chaud', 'It is hot'),
+          parameters: [{ name: fr_en('Seuil (°C)', 'Threshold (°C)'), value: '' }],
+        },
       ],
       actions: [],
     },
@@ -70,14 +74,32 @@ export function demoConnectorCatalogue(): ConnectorRecord[] {
       code: 'calendar',
       configuration: { name: fr_en('Agenda', 'Calendar'), code: 'calendar', type: 'oauth2', color: '#27ae60' },
       triggers: [{ code: 'eventStarts', name: fr_en('Un événement commence', 'An event starts'), parameters: [] }],
-      actions: [{ code: 'addEvent', name: fr_en('Ajouter un événement', 'Add an event'), parameters: [{ name: fr_en('Titre', 'Title'), value: '' }] }],
+      actions: [
+        {
+          code: 'addEvent',
+          name: fr_en('Ajouter un événement', 'Add an event'),
+          parameters: [{ name: fr_en('Titre', 'Title'), value: '' }],
+        },
+      ],
     },
     {
       uuid: DEMO_CONNECTORS.mytarvelk,
       code: 'mytarvelk',
       configuration: { name: fr_en('MyTarvelk', 'MyTarvelk'), code: 'mytarvelk', color: '#1d3557' },
-      triggers: [{ code: 'sceneRan', name: fr_en('Un scénario a été lancé', 'A scene ran'), parameters: [{ name: fr_en('Scénario', 'Scene'), method: 'scenes', value: '' }] }],
-      actions: [{ code: 'runScene', name: fr_en('Lancer un scénario', 'Run a scene'), parameters: [{ name: fr_en('Scénario', 'Scene'), method: 'scenes', value: '' }] }],
+      triggers: [
+        {
+          code: 'sceneRan',
+          name: fr_en('Un scénario a été lancé', 'A scene ran'),
+          parameters: [{ name: fr_en('Scénario', 'Scene'), method: 'scenes', value: '' }],
+        },
+      ],
+      actions: [
+        {
+          code: 'runScene',
+          name: fr_en('Lancer un scénario', 'Run a scene'),
+          parameters: [{ name: fr_en('Scénario', 'Scene'), method: 'scenes', value: '' }],
+        },
+      ],
     },
     {
       uuid: DEMO_CONNECTORS.notes,

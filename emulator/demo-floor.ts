@@ -19,15 +19,38 @@ export function demoFloor(): Place {
 export function demoFloorDevices(): Device[] {
   return [
     device({
-      oid: 'd0000001-0000-4000-8000-000000000040', deviceURL: `io://${DEMO_GATEWAY_ID}/1001040`, label: "Lampe chambre d'amis",
-      widget: 'StatefulOnOff', controllableName: 'io:OnOffIOComponent', placeOID: DEMO_FLOOR.guestRoom, type: 'ACTUATOR',
-      commands: [['on', 0], ['off', 0], ['setOnOff', 1]], states: [['core:OnOffState', 'off', ['off', 'on']]],
+      oid: 'd0000001-0000-4000-8000-000000000040',
+      deviceURL: `io://${DEMO_GATEWAY_ID}/1001040`,
+      label: "Lampe chambre d'amis",
+      widget: 'StatefulOnOff',
+      controllableName: 'io:OnOffIOComponent',
+      placeOID: DEMO_FLOOR.guestRoom,
+      type: 'ACTUATOR',
+      commands: [
+        ['on', 0],
+        ['off', 0],
+        ['setOnOff', 1],
+      ],
+      states: [['core:OnOffState', 'off', ['off', 'on']]],
     }),
     device({
-      oid: 'd0000001-0000-4000-8000-000000000041', deviceURL: `io://${DEMO_GATEWAY_ID}/1001041`, label: 'Volet salle de jeux',
-      widget: 'PositionableRollerShutter', controllableName: 'io:RollerShutterGenericIOComponent', placeOID: DEMO_FLOOR.playRoom,
-      type: 'ACTUATOR', commands: [['open', 0], ['close', 0], ['stop', 0], ['setClosure', 1]],
-      states: [['core:ClosureState', 0], ['core:OpenClosedState', 'open', ['closed', 'open']]],
+      oid: 'd0000001-0000-4000-8000-000000000041',
+      deviceURL: `io://${DEMO_GATEWAY_ID}/1001041`,
+      label: 'Volet salle de jeux',
+      widget: 'PositionableRollerShutter',
+      controllableName: 'io:RollerShutterGenericIOComponent',
+      placeOID: DEMO_FLOOR.playRoom,
+      type: 'ACTUATOR',
+      commands: [
+        ['open', 0],
+        ['close', 0],
+        ['stop', 0],
+        ['setClosure', 1],
+      ],
+      states: [
+        ['core:ClosureState', 0],
+        ['core:OpenClosedState', 'open', ['closed', 'open']],
+      ],
     }),
   ];
 }

@@ -9,11 +9,31 @@ describe('demo installation', () => {
 
   it('covers the widget kinds the app shows', () => {
     for (const widget of [
-      'StatefulOnOff', 'DimmerLight', 'PositionableRollerShutter', 'BrenlockPilotWireHeatingInterface', 'ThermostatSetPoint',
-      'TemperatureSensor', 'LuminanceSensor', 'ContactSensor', 'OccupancySensor', 'SmokeSensor', 'MyFoxAlarmController',
-      'CumulativeElectricPowerConsumptionSensor', 'Repeater', 'Pod',
-      'StatelessOnOff', 'DimmerHueSatOrCTLight', 'ThreeWayWindowHandle', 'CardSwitch', 'RockerSwitchx2Controller',
-      'RemoteControllerOneWay', 'CO2Sensor', 'VOCSensor', 'Generic16ChannelsCounter', 'MotionSensor', 'MediaRenderer',
+      'StatefulOnOff',
+      'DimmerLight',
+      'PositionableRollerShutter',
+      'BrenlockPilotWireHeatingInterface',
+      'ThermostatSetPoint',
+      'TemperatureSensor',
+      'LuminanceSensor',
+      'ContactSensor',
+      'OccupancySensor',
+      'SmokeSensor',
+      'MyFoxAlarmController',
+      'CumulativeElectricPowerConsumptionSensor',
+      'Repeater',
+      'Pod',
+      'StatelessOnOff',
+      'DimmerHueSatOrCTLight',
+      'ThreeWayWindowHandle',
+      'CardSwitch',
+      'RockerSwitchx2Controller',
+      'RemoteControllerOneWay',
+      'CO2Sensor',
+      'VOCSensor',
+      'Generic16ChannelsCounter',
+      'MotionSensor',
+      'MediaRenderer',
     ]) {
       expect(widgets, widget).toContain(widget);
     }
@@ -37,7 +57,11 @@ describe('demo installation', () => {
   it('holds two rooms under a floor, each with a device', () => {
     const floors = demo.rootPlace.subPlaces!.filter((p) => (p.subPlaces ?? []).length > 0);
     expect(floors.map((f) => f.subPlaces!.length)).toEqual([2]);
-    for (const nested of floors[0].subPlaces!) expect(demo.devices.some((d) => d.placeOID === nested.oid), nested.label).toBe(true);
+    for (const nested of floors[0].subPlaces!)
+      expect(
+        demo.devices.some((d) => d.placeOID === nested.oid),
+        nested.label,
+      ).toBe(true);
   });
 
   it('gives the controllable devices commands that the app keeps', () => {

@@ -42,16 +42,27 @@ describe('demo scenes', () => {
       await rulesOfDemoUser(),
     );
     expect(tables.scenes.map(sceneTitle)).toEqual([
-      'Alerte fumée', 'Ancienne scène', 'Arrivée', 'Interrupteur entrée', 'Pluie', 'Réveil', 'Sans condition', 'Soleil', 'Vacances',
-      'Volet hors service', 'Volet salon',
+      'Alerte fumée',
+      'Ancienne scène',
+      'Arrivée',
+      'Interrupteur entrée',
+      'Pluie',
+      'Réveil',
+      'Sans condition',
+      'Soleil',
+      'Vacances',
+      'Volet hors service',
+      'Volet salon',
     ]);
   });
 
-  it('come back at a reset after a change, and give way to a test\'s fixture', async () => {
+  it("come back at a reset after a change, and give way to a test's fixture", async () => {
     await session.request('DELETE', `/triggers/ifThenSetupTrigger/${DEMO_TRIGGERS.ifThen}`);
     await admin.reset();
     await session.login();
-    expect((await admin.objects())['triggers']).toContainEqual(expect.objectContaining({ ifThenSetupTrigger: expect.objectContaining({ oid: DEMO_TRIGGERS.ifThen }) }));
+    expect((await admin.objects())['triggers']).toContainEqual(
+      expect.objectContaining({ ifThenSetupTrigger: expect.objectContaining({ oid: DEMO_TRIGGERS.ifThen }) }),
+    );
 
     const fixture = { oid: 'ag-fixture', label: 'Seule', actions: [] };
     const calendarRules = (await session.json('GET', '/setup/calendar/rules')).length;
@@ -95,17 +106,24 @@ describe('rules of the rules service', () => {
     expect(rules[1]['action_content']).toMatchObject({ code: 'send', velker: 'mail' });
   });
 
-  it('keep the trigger and action of a body as their contents, with the user\'s connection to each connector', async () => {
+  it("keep the trigger and action of a body as their contents, with the user's connection to each connector", async () => {
     const call = await rulesApi();
     const trigger = { code: 'sceneRan', velker: 'mytarvelk', parameters: [] };
     const action = { code: 'send', velker: 'mail', parameters: [] };
     const created = await call('POST', 'myvelks', { name: 'Soir', description: 'd', trigger, action });
     expect(created).toMatchObject({
-      uuid: expect.any(String), name: 'Soir', enabled: 1,
-      trigger_content: trigger, trigger_velker_uuid: DEMO_CONNECTIONS.mytarvelk, action_content: action, action_velker_uuid: DEMO_CONNECTIONS.mailHome,
+      uuid: expect.any(String),
+      name: 'Soir',
+      enabled: 1,
+      trigger_content: trigger,
+      trigger_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
+      action_content: action,
+      action_velker_uuid: DEMO_CONNECTIONS.mailHome,
     });
     expect(created).not.toHaveProperty('trigger');
-    expect(await call('PUT', `myvelks/${created.uuid}`, { name: 'Nuit', description: 'd', trigger, action: { ...action, velker: 'mytarvelk' } })).toEqual({ result: true });
+    expect(
+      await call('PUT', `myvelks/${created.uuid}`, { name: 'Nuit', description: 'd', trigger, action: { ...action, velker: 'mytarvelk' } }),
+    ).toEqual({ result: true });
     const stored = ((await call('GET', 'myvelks')) as Array<Record<string, unknown>>).find((r) => r['uuid'] === created.uuid);
     expect(stored).toMatchObject({ name: 'Nuit', action_velker_uuid: DEMO_CONNECTIONS.mytarvelk });
   });

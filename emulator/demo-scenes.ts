@@ -60,8 +60,15 @@ function command(deviceURL: string, name: string, parameters: unknown[] = []): C
 
 function storedScene(oid: string, label: string, actions: CloudObject[], metadata?: string): CloudObject {
   return {
-    oid, label, ...(metadata === undefined ? {} : { metadata }), shortcut: false, actions,
-    notificationTypeMask: 0, notificationCondition: 'NEVER', notificationTitle: '', notificationText: '',
+    oid,
+    label,
+    ...(metadata === undefined ? {} : { metadata }),
+    shortcut: false,
+    actions,
+    notificationTypeMask: 0,
+    notificationCondition: 'NEVER',
+    notificationTitle: '',
+    notificationText: '',
   };
 }
 
@@ -76,30 +83,53 @@ const block = (kind: 'andBlock' | 'orBlock', subConditionBlocks: CloudObject[]):
 function ifThen(fields: CloudObject): CloudObject {
   return {
     ifThenSetupTrigger: {
-      serverSide: false, mode: 1, usingTriggerModeFlag: true, allowExecuteOnEnabled: true, schedulingIntervals: [], ...fields,
+      serverSide: false,
+      mode: 1,
+      usingTriggerModeFlag: true,
+      allowExecuteOnEnabled: true,
+      schedulingIntervals: [],
+      ...fields,
     },
   };
 }
 
 const startsScene = (actionGroupOID: string) => [{ actionGroupEffect: { actionGroupOID } }];
 const runsLocally = (actions: CloudObject[]) => [
-  { actionGroupEffect: { localActionGroup: { actions, notificationTypeMask: 0, notificationCondition: 'NEVER', notificationTitle: '', notificationText: '' } } },
+  {
+    actionGroupEffect: {
+      localActionGroup: { actions, notificationTypeMask: 0, notificationCondition: 'NEVER', notificationTitle: '', notificationText: '' },
+    },
+  },
 ];
 
 function weeklyRule(oid: string, actionGroupOID: string, dayMask: number, hours: number, enabled: boolean, endYear = -1): CloudObject {
   return {
     weeklyCalendarRule: {
-      oid, priority: 1, finalRule: false, randomTimeRange: 0,
-      startTimeHours: 0, startTimeMinutes: 0, endTimeHours: 23, endTimeMinutes: 59,
+      oid,
+      priority: 1,
+      finalRule: false,
+      randomTimeRange: 0,
+      startTimeHours: 0,
+      startTimeMinutes: 0,
+      endTimeHours: 23,
+      endTimeMinutes: 59,
       localCalendarDay: {
         type: 'GENERIC_DAY',
         dayTimeTriggers: [
-          { startActionGroupTimeTrigger: { triggerType: 'TIME', hours, minutes: 0, enabled, duskOffset: 0, dawnOffset: 0, actionGroupOID } },
+          {
+            startActionGroupTimeTrigger: { triggerType: 'TIME', hours, minutes: 0, enabled, duskOffset: 0, dawnOffset: 0, actionGroupOID },
+          },
         ],
       },
-      startYear: 2024, startMonth: 1, startDay: 1,
-      endYear, endMonth: endYear === -1 ? -1 : 12, endDay: endYear === -1 ? -1 : 31,
-      period: 1, presenceFilter: 'NONE', dayMask,
+      startYear: 2024,
+      startMonth: 1,
+      startDay: 1,
+      endYear,
+      endMonth: endYear === -1 ? -1 : 12,
+      endDay: endYear === -1 ? -1 : 31,
+      period: 1,
+      presenceFilter: 'NONE',
+      dayMask,
     },
   };
 }
@@ -120,21 +150,41 @@ export function demoSceneObjects(): DemoSceneObjects {
     ],
     triggers: [
       ifThen({
-        oid: t.ifThen, mode: 3,
+        oid: t.ifThen,
+        mode: 3,
         schedulingIntervals: [{ weekHours: { dayMask: 31, startMinutes: 1020, stopMinutes: 1380 } }],
         rootConditionBlock: block('orBlock', [
-          block('andBlock', [leaf(FRONT_DOOR, 'core:ContactState', 'EQUALS', 'open'), leaf(LUMINANCE, 'core:LuminanceState', 'LOWER_THAN', 200)]),
-          block('andBlock', [leaf(OFFICE_PRESENCE, 'core:OccupancyState', 'EQUALS', 'personInside'), leaf(LUMINANCE, 'core:LuminanceState', 'LOWER_THAN', 100)]),
+          block('andBlock', [
+            leaf(FRONT_DOOR, 'core:ContactState', 'EQUALS', 'open'),
+            leaf(LUMINANCE, 'core:LuminanceState', 'LOWER_THAN', 200),
+          ]),
+          block('andBlock', [
+            leaf(OFFICE_PRESENCE, 'core:OccupancyState', 'EQUALS', 'personInside'),
+            leaf(LUMINANCE, 'core:LuminanceState', 'LOWER_THAN', 100),
+          ]),
         ]),
         effects: startsScene(s.ifThen),
       }),
-      ifThen({ oid: t.twoTriggersFirst, rootConditionBlock: leaf(FRONT_DOOR, 'core:ContactState', 'EQUALS', 'open'), effects: startsScene(s.twoTriggers) }),
+      ifThen({
+        oid: t.twoTriggersFirst,
+        rootConditionBlock: leaf(FRONT_DOOR, 'core:ContactState', 'EQUALS', 'open'),
+        effects: startsScene(s.twoTriggers),
+      }),
       {
         // An older trigger that starts a stored scene: it shows through that scene only.
         discreteTrigger: {
-          oid: t.twoTriggersSecond, label: 'Ancienne scène', mode: 1, schedulingIntervals: [], deviceURL: OFFICE_PRESENCE,
-          stateName: 'core:OccupancyState', effectsList: [{ key: 'personInside', effects: startsScene(s.twoTriggers) }],
-          serverSide: false, allowExecuteOnEnabled: true, executeAlways: false, usingTriggerModeFlag: true, activationDelays: { map: {} },
+          oid: t.twoTriggersSecond,
+          label: 'Ancienne scène',
+          mode: 1,
+          schedulingIntervals: [],
+          deviceURL: OFFICE_PRESENCE,
+          stateName: 'core:OccupancyState',
+          effectsList: [{ key: 'personInside', effects: startsScene(s.twoTriggers) }],
+          serverSide: false,
+          allowExecuteOnEnabled: true,
+          executeAlways: false,
+          usingTriggerModeFlag: true,
+          activationDelays: { map: {} },
         },
       },
       ifThen({
@@ -143,45 +193,97 @@ export function demoSceneObjects(): DemoSceneObjects {
         rootConditionBlock: block('andBlock', [
           leaf(KITCHEN_SMOKE, 'core:SmokeState', 'EQUALS', 'detected'),
           leaf(LUMINANCE, 'core:LuminanceState', 'GREATER_THAN', 0),
-          block('orBlock', [leaf(OFFICE_PRESENCE, 'core:OccupancyState', 'EQUALS', 'personInside'), leaf(FRONT_DOOR, 'core:ContactState', 'EQUALS', 'open')]),
+          block('orBlock', [
+            leaf(OFFICE_PRESENCE, 'core:OccupancyState', 'EQUALS', 'personInside'),
+            leaf(FRONT_DOOR, 'core:ContactState', 'EQUALS', 'open'),
+          ]),
         ]),
         effects: startsScene(s.nested),
       }),
       ifThen({
-        oid: t.shutterOpen, metadata: 'SCENARIO', label: 'Volet salon',
+        oid: t.shutterOpen,
+        metadata: 'SCENARIO',
+        label: 'Volet salon',
         rootConditionBlock: leaf(LIVING_SHUTTER, 'core:OpenClosedState', 'EQUALS', 'open'),
         effects: runsLocally([command(LIVING_LIGHT, 'off')]),
       }),
       ifThen({
-        oid: t.shutterClosed, metadata: 'SCENARIO', label: 'Volet salon', mode: 2,
+        oid: t.shutterClosed,
+        metadata: 'SCENARIO',
+        label: 'Volet salon',
+        mode: 2,
         rootConditionBlock: leaf(LIVING_SHUTTER, 'core:OpenClosedState', 'EQUALS', 'closed'),
         effects: runsLocally([command(LIVING_LIGHT, 'on'), command(KITCHEN_SOCKET, 'on')]),
       }),
       ifThen({
-        oid: t.shutterUnavailable, metadata: 'SCENARIO', label: 'Volet hors service',
+        oid: t.shutterUnavailable,
+        metadata: 'SCENARIO',
+        label: 'Volet hors service',
         rootConditionBlock: leaf(LIVING_SHUTTER, 'core:StatusState', 'EQUALS', 'unavailable'),
         effects: runsLocally([command(KITCHEN_SOCKET, 'off')]),
       }),
       ifThen({
-        oid: t.noCondition, metadata: 'SCENARIO', label: 'Sans condition', rootConditionBlock: {},
+        oid: t.noCondition,
+        metadata: 'SCENARIO',
+        label: 'Sans condition',
+        rootConditionBlock: {},
         effects: runsLocally([command(LIVING_LIGHT, 'on')]),
       }),
       {
         discreteTrigger: {
-          oid: t.discrete, label: 'Interrupteur entrée', metadata: 'SCENARIO', mode: 1, schedulingIntervals: [], deviceURL: FRONT_DOOR,
+          oid: t.discrete,
+          label: 'Interrupteur entrée',
+          metadata: 'SCENARIO',
+          mode: 1,
+          schedulingIntervals: [],
+          deviceURL: FRONT_DOOR,
           stateName: 'core:ContactState',
           effectsList: [
-            { key: 'open', effects: [{ actionGroupEffect: { localActionGroup: { label: 'Local Action Group', shortcut: false, actions: [command(LIVING_LIGHT, 'on')] } } }] },
-            { key: 'closed', effects: [{ actionGroupEffect: { localActionGroup: { label: 'Local Action Group', shortcut: false, actions: [command(LIVING_LIGHT, 'off')] } } }] },
+            {
+              key: 'open',
+              effects: [
+                {
+                  actionGroupEffect: {
+                    localActionGroup: { label: 'Local Action Group', shortcut: false, actions: [command(LIVING_LIGHT, 'on')] },
+                  },
+                },
+              ],
+            },
+            {
+              key: 'closed',
+              effects: [
+                {
+                  actionGroupEffect: {
+                    localActionGroup: { label: 'Local Action Group', shortcut: false, actions: [command(LIVING_LIGHT, 'off')] },
+                  },
+                },
+              ],
+            },
           ],
-          serverSide: false, allowExecuteOnEnabled: true, executeAlways: false, usingTriggerModeFlag: true, activationDelays: { map: {} },
+          serverSide: false,
+          allowExecuteOnEnabled: true,
+          executeAlways: false,
+          usingTriggerModeFlag: true,
+          activationDelays: { map: {} },
         },
       },
       ifThen({
         // An alert of the alerts screen: no card on the scenes list.
-        oid: t.alert, metadata: 'ALERT', label: 'Fuite', allowExecuteOnEnabled: false,
+        oid: t.alert,
+        metadata: 'ALERT',
+        label: 'Fuite',
+        allowExecuteOnEnabled: false,
         rootConditionBlock: leaf(LEAK, 'core:WaterDetectionState', 'EQUALS', 'detected'),
-        effects: [{ customTriggerAlertEffect: { active: true, notificationTitle: 'Fuite', notificationText: 'Fuite lave-linge', notificationType: 'PUSH' } }],
+        effects: [
+          {
+            customTriggerAlertEffect: {
+              active: true,
+              notificationTitle: 'Fuite',
+              notificationText: 'Fuite lave-linge',
+              notificationType: 'PUSH',
+            },
+          },
+        ],
       }),
     ],
     calendarRules: [
@@ -200,30 +302,46 @@ export const DEMO_RULES = {
 /** The demo user's rules of the rules service, one on (as the service writes it, 1) and one off. */
 export function demoRules(owner: string): Array<CloudObject & { uuid: string }> {
   const runScene = (scene: string) => ({
-    code: 'runScene', velker: 'mytarvelk', name: { fr: 'Lancer un scénario', en: 'Run a scene' },
+    code: 'runScene',
+    velker: 'mytarvelk',
+    name: { fr: 'Lancer un scénario', en: 'Run a scene' },
     parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: scene }],
   });
   return [
     {
-      uuid: DEMO_RULES.rain, name: 'Pluie', description: 'Ferme les volets quand il pleut', enabled: 1, owner,
+      uuid: DEMO_RULES.rain,
+      name: 'Pluie',
+      description: 'Ferme les volets quand il pleut',
+      enabled: 1,
+      owner,
       trigger_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
       trigger_content: {
-        code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
+        code: 'sceneRan',
+        velker: 'mytarvelk',
+        name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
         parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: 'arrive' }],
       },
       action_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
       action_content: runScene('leave'),
     },
     {
-      uuid: DEMO_RULES.sun, name: 'Soleil', description: 'Baisse le store au soleil', enabled: false, owner,
+      uuid: DEMO_RULES.sun,
+      name: 'Soleil',
+      description: 'Baisse le store au soleil',
+      enabled: false,
+      owner,
       trigger_velker_uuid: DEMO_CONNECTIONS.mytarvelk,
       trigger_content: {
-        code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
+        code: 'sceneRan',
+        velker: 'mytarvelk',
+        name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
         parameters: [{ name: { fr: 'Scénario', en: 'Scene' }, method: 'scenes', value: 'leave' }],
       },
       action_velker_uuid: DEMO_CONNECTIONS.mailHome,
       action_content: {
-        code: 'send', velker: 'mail', name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
+        code: 'send',
+        velker: 'mail',
+        name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
         parameters: [
           { name: { fr: 'Destinataire', en: 'Recipient' }, value: 'maison@example.com' },
           { name: { fr: 'Modèle', en: 'Template' }, method: 'templates', value: 'short' },

@@ -95,9 +95,18 @@ describe('commands and events', () => {
 
   it('reports a running execution as current until it completes', async () => {
     await admin.setOptions({ executionMs: 60_000 });
-    const { execId } = await session.json('POST', '/exec/apply', batch([{ deviceURL: LAMP, commands: [{ type: 1, name: 'on', parameters: [] }] }]));
+    const { execId } = await session.json(
+      'POST',
+      '/exec/apply',
+      batch([{ deviceURL: LAMP, commands: [{ type: 1, name: 'on', parameters: [] }] }]),
+    );
     const current = await session.json('GET', '/exec/current');
-    expect(current).toEqual([expect.objectContaining({ execId, actionGroup: expect.objectContaining({ actions: [expect.objectContaining({ deviceURL: LAMP })] }) })]);
+    expect(current).toEqual([
+      expect.objectContaining({
+        execId,
+        actionGroup: expect.objectContaining({ actions: [expect.objectContaining({ deviceURL: LAMP })] }),
+      }),
+    ]);
   });
 
   it.each([
@@ -110,13 +119,25 @@ describe('commands and events', () => {
       ],
       'Several commands',
     ],
-    ['an unknown device', [{ deviceURL: 'io://1234-5678-9012/404', commands: [{ type: 1, name: 'on', parameters: [] }] }], 'Unknown device'],
+    [
+      'an unknown device',
+      [{ deviceURL: 'io://1234-5678-9012/404', commands: [{ type: 1, name: 'on', parameters: [] }] }],
+      'Unknown device',
+    ],
     ['a command the device lacks', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setClosure', parameters: [3] }] }], 'not supported'],
-    ['a text where a number goes', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['abc'] }] }], 'not a number'],
+    [
+      'a text where a number goes',
+      [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['abc'] }] }],
+      'not a number',
+    ],
     ['too few parameters', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: [] }] }], 'takes 1 parameter'],
     ['too many parameters', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'on', parameters: ['now'] }] }], 'takes 0 parameter'],
     ['a choice left empty', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [null] }] }], 'Invalid parameter 1'],
-    ['a number sent as text', [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['40.5'] }] }], 'a number is expected'],
+    [
+      'a number sent as text',
+      [{ deviceURL: SHUTTER, commands: [{ type: 1, name: 'setClosure', parameters: ['40.5'] }] }],
+      'a number is expected',
+    ],
     ['a choice sent as a number', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [1] }] }], 'a text is expected'],
   ])('refuses %s with 400 and changes nothing', async (_case, actions, error) => {
     const { id } = await session.json('POST', '/events/register');
@@ -146,7 +167,11 @@ describe('commands and events', () => {
     for (const id of [first, second]) {
       expect(await session.json('POST', `/events/${id}/fetch`)).toEqual([
         expect.objectContaining({ name: 'PlaceUpdatedEvent' }),
-        expect.objectContaining({ name: 'DeviceStateChangedEvent', deviceURL: LAMP, deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }] }),
+        expect.objectContaining({
+          name: 'DeviceStateChangedEvent',
+          deviceURL: LAMP,
+          deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }],
+        }),
       ]);
     }
   });

@@ -32,7 +32,13 @@ describe('fault injection', () => {
   });
 
   it.each([
-    ['a setup of broken entries', { body: { devices: [null, 3, 'x'], gateways: [] } }, 200, 'application/json', '{"devices":[null,3,"x"],"gateways":[]}'],
+    [
+      'a setup of broken entries',
+      { body: { devices: [null, 3, 'x'], gateways: [] } },
+      200,
+      'application/json',
+      '{"devices":[null,3,"x"],"gateways":[]}',
+    ],
     ['an empty body', { body: '' }, 200, 'application/json', ''],
     ['a text of its own type', { status: 202, contentType: 'text/plain', body: 'queued' }, 202, 'text/plain', 'queued'],
   ] as const)('answers anything it is given: %s', async (_case, spec, status, type, text) => {

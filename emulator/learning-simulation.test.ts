@@ -30,7 +30,12 @@ beforeEach(async () => {
 const devices = () => session.json<Device[]>('GET', '/setup/devices');
 const events = () => session.json<CloudEvent[]>('POST', `/events/${listener}/fetch`);
 const batch = (deviceURL: string, name: string, parameters: unknown[] = []) =>
-  session.json('POST', '/exec/apply', { label: 'x', metadata: '', shortcut: false, actions: [{ deviceURL, commands: [{ type: 1, name, parameters }] }] });
+  session.json('POST', '/exec/apply', {
+    label: 'x',
+    metadata: '',
+    shortcut: false,
+    actions: [{ deviceURL, commands: [{ type: 1, name, parameters }] }],
+  });
 
 async function newDevicesAfter(before: number): Promise<Device[]> {
   await expect.poll(async () => (await devices()).length).toBeGreaterThan(before);
@@ -140,7 +145,9 @@ describe('simulated learning', () => {
   it('reports the RTS key transfer as transmitted on its execution', async () => {
     const { execId } = await session.json('GET', `${config}/rts/transferKey/16000001/0`);
     await expect
-      .poll(async () => (await events()).some((e) => e.name === 'ExecutionStateChangedEvent' && e['execId'] === execId && e['newState'] === 'TRANSMITTED'))
+      .poll(async () =>
+        (await events()).some((e) => e.name === 'ExecutionStateChangedEvent' && e['execId'] === execId && e['newState'] === 'TRANSMITTED'),
+      )
       .toBe(true);
   });
 });

@@ -31,10 +31,19 @@ export const DEFAULT_LEARNING_OPTIONS: LearningOptions = { delayMs: 2_500, learn
 /** Commands a learnt device gets, by widget; every learnt device also takes a remote-commissioning key. */
 const LEARNT_KINDS: Record<string, { commands: string[]; states: Array<[string, string | number]> }> = {
   StatefulOnOff: { commands: ['on', 'off', 'setOnOff'], states: [['core:OnOffState', 'off']] },
-  DimmerLight: { commands: ['on', 'off', 'setIntensity'], states: [['core:OnOffState', 'off'], ['core:LightIntensityState', 0]] },
+  DimmerLight: {
+    commands: ['on', 'off', 'setIntensity'],
+    states: [
+      ['core:OnOffState', 'off'],
+      ['core:LightIntensityState', 0],
+    ],
+  },
   PositionableRollerShutter: {
     commands: ['open', 'close', 'stop', 'setClosure', 'startCalibration'],
-    states: [['core:ClosureState', 0], ['core:OpenClosedState', 'open']],
+    states: [
+      ['core:ClosureState', 0],
+      ['core:OpenClosedState', 'open'],
+    ],
   },
   ContactSensor: { commands: [], states: [['core:ContactState', 'closed']] },
   TemperatureSensor: { commands: [], states: [['core:TemperatureState', 20.5]] },
@@ -309,7 +318,7 @@ export function learningAdminRoutes(app: FastifyInstance, cloud: CloudState): vo
   });
   app.post(`${ADMIN_PREFIX}/learning/learn`, async (request) => {
     const gateway = bodyRecord(request)['gateway'];
-    cloud.learning.learnNow(typeof gateway === 'string' ? gateway : cloud.installation.gateways[0]?.gatewayId ?? '');
+    cloud.learning.learnNow(typeof gateway === 'string' ? gateway : (cloud.installation.gateways[0]?.gatewayId ?? ''));
     return {};
   });
   exclusionAdminRoutes(app, cloud);

@@ -60,9 +60,21 @@ describe('home-automation operations', () => {
         mode: 3,
         schedulingIntervals: [{ weekHours: { dayMask: 31, startMinutes: 360, stopMinutes: 480 } }],
         rootConditionBlock: {
-          staticDeviceStateCondition: { activationDelay: 0, stateName: 'core:TemperatureState', operator: 'LOWER_THAN_OR_EQUAL', value1: 19, deviceURL: 'io://1234-5678-9012/2001001' },
+          staticDeviceStateCondition: {
+            activationDelay: 0,
+            stateName: 'core:TemperatureState',
+            operator: 'LOWER_THAN_OR_EQUAL',
+            value1: 19,
+            deviceURL: 'io://1234-5678-9012/2001001',
+          },
         },
-        effects: [{ actionGroupEffect: { localActionGroup: { shortcut: false, notificationTypeMask: 0, notificationCondition: 'NEVER', actions: [] } } }],
+        effects: [
+          {
+            actionGroupEffect: {
+              localActionGroup: { shortcut: false, notificationTypeMask: 0, notificationCondition: 'NEVER', actions: [] },
+            },
+          },
+        ],
       },
     };
     // The demo installation's own stored triggers come first.
@@ -83,10 +95,21 @@ describe('home-automation operations', () => {
 
   it('stores weekly calendar rules and action groups so that a read gives them back', async () => {
     const { actionGroupOID } = await session.json('POST', '/actionGroups', {
-      label: 'PROGRAMMATEUR eco', metadata: '{"thermostat":"t1"}', shortcut: false,
+      label: 'PROGRAMMATEUR eco',
+      metadata: '{"thermostat":"t1"}',
+      shortcut: false,
       actions: [{ deviceURL: 'io://1234-5678-9012/1001008', commands: [{ type: 1, name: 'setSetPointMode', parameters: ['eco'] }] }],
     });
-    const weekly = { priority: 1, metadata: '{"thermostat":"t1"}', endDay: -1, dayMask: 127, localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', hours: 6, minutes: 30, enabled: true, actionGroupOID } }] } };
+    const weekly = {
+      priority: 1,
+      metadata: '{"thermostat":"t1"}',
+      endDay: -1,
+      dayMask: 127,
+      localCalendarDay: {
+        type: 'GENERIC_DAY',
+        dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', hours: 6, minutes: 30, enabled: true, actionGroupOID } }],
+      },
+    };
     await session.json('POST', '/setup/calendar/rules', { weeklyCalendarRule: weekly });
     const rule = (await session.json('GET', '/setup/calendar/rules')).at(-1);
     expect(rule.weeklyCalendarRule).toEqual({ ...weekly, oid: expect.any(String) });
@@ -96,9 +119,13 @@ describe('home-automation operations', () => {
   });
 
   it('accepts an empty body sent as JSON', async () => {
-    const response = await session.request('POST', `/config/${DEMO_GATEWAY_ID}/enocean/learn/start`, '', { 'Content-Type': 'application/json' });
+    const response = await session.request('POST', `/config/${DEMO_GATEWAY_ID}/enocean/learn/start`, '', {
+      'Content-Type': 'application/json',
+    });
     expect(response.status).toBe(200);
-    const invalid = await session.request('POST', `/config/${DEMO_GATEWAY_ID}/enocean/learn/start`, '{oops', { 'Content-Type': 'application/json' });
+    const invalid = await session.request('POST', `/config/${DEMO_GATEWAY_ID}/enocean/learn/start`, '{oops', {
+      'Content-Type': 'application/json',
+    });
     expect(invalid.status).toBe(400);
     expect(await invalid.json()).toMatchObject({ error: 'Invalid JSON in request body' });
   });
@@ -108,14 +135,21 @@ describe('home-automation operations', () => {
     const { id } = await session.json('POST', '/events/register');
     const encoded = encodeURIComponent(channel);
     const { placeOID } = await session.json('POST', `/setup/places/${(await session.json('GET', '/setup/places')).oid}/subPlaces`, {
-      type: 0, label: 'Véranda', metadata: 'add place from mytarvelk',
+      type: 0,
+      label: 'Véranda',
+      metadata: 'add place from mytarvelk',
     });
     expect((await session.request('PUT', `/setup/devices/${encoded}/${encodeURIComponent('Relais / véranda')}`)).status).toBe(200);
     expect((await session.request('PUT', `/setup/devices/${encoded}/relocate/${placeOID}`)).status).toBe(200);
     expect(await admin.device(channel)).toMatchObject({ label: 'Relais / véranda', placeOID });
     expect((await session.request('POST', `/setup/devices/${encoded}/_delete`)).status).toBe(200);
     const events = await session.json('POST', `/events/${id}/fetch`);
-    expect(events.map((e: { name: string }) => e.name)).toEqual(['PlaceCreatedEvent', 'DeviceUpdatedEvent', 'DeviceUpdatedEvent', 'DeviceRemovedEvent']);
+    expect(events.map((e: { name: string }) => e.name)).toEqual([
+      'PlaceCreatedEvent',
+      'DeviceUpdatedEvent',
+      'DeviceUpdatedEvent',
+      'DeviceRemovedEvent',
+    ]);
     expect((await session.json('GET', '/setup')).devices.some((d: { deviceURL: string }) => d.deviceURL === channel)).toBe(false);
   });
 
@@ -134,21 +168,49 @@ describe('home-automation operations', () => {
     const before = await ids();
     const login = new URLSearchParams({ login: 'marie@example.fr', password: 'pw', autoCreateDevices: 'true' });
     for (let i = 0; i < 2; i++) {
-      expect((await session.request('POST', '/config/opendoors/discover', login.toString(), { 'Content-Type': 'application/x-www-form-urlencoded' })).status).toBe(200);
+      expect(
+        (
+          await session.request('POST', '/config/opendoors/discover', login.toString(), {
+            'Content-Type': 'application/x-www-form-urlencoded',
+          })
+        ).status,
+      ).toBe(200);
       expect((await session.request('POST', '/config/brenlockthermostat/discoverGateways')).status).toBe(200);
     }
     const added = (await ids()).filter((id) => !before.includes(id));
     expect(added).toEqual([expect.stringMatching(/^OPENDOORS-/), expect.stringMatching(/^BRENLOCK_THERMOSTAT-/)]);
-    expect((await session.request('POST', '/config/opendoors/discover', new URLSearchParams({ login: 'x' }).toString(), { 'Content-Type': 'application/x-www-form-urlencoded' })).status).toBe(400);
+    expect(
+      (
+        await session.request('POST', '/config/opendoors/discover', new URLSearchParams({ login: 'x' }).toString(), {
+          'Content-Type': 'application/x-www-form-urlencoded',
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('lists the executions newest first, the demo ones and those of the commands sent, each under its execution', async () => {
-    type Entry = { execution?: { executionSubType: string; effectiveStartTime: number; state: string; commands: Array<{ deviceURL: string; command: string }> } };
+    type Entry = {
+      execution?: {
+        executionSubType: string;
+        effectiveStartTime: number;
+        state: string;
+        commands: Array<{ deviceURL: string; command: string }>;
+      };
+    };
     const seeded: Entry[] = await session.json('GET', '/history');
     expect(seeded.filter((entry) => !entry.execution)).toHaveLength(1);
     const executions = seeded.flatMap((entry) => (entry.execution ? [entry.execution] : []));
     expect(new Set(executions.map((execution) => execution.executionSubType))).toEqual(
-      new Set(['IFT_CONDITION', 'DUSK_TRIGGER', 'DAWN_TRIGGER', 'MANUAL_CONTROL', 'TIME_TRIGGER', 'DISCRETE_TRIGGER', 'DISCRETE_TRIGGER_USER', 'GEOFENCING_TRIGGER']),
+      new Set([
+        'IFT_CONDITION',
+        'DUSK_TRIGGER',
+        'DAWN_TRIGGER',
+        'MANUAL_CONTROL',
+        'TIME_TRIGGER',
+        'DISCRETE_TRIGGER',
+        'DISCRETE_TRIGGER_USER',
+        'GEOFENCING_TRIGGER',
+      ]),
     );
     expect(executions.filter((execution) => execution.state === 'FAILED').map((execution) => execution.commands.length)).toEqual([2]);
     const starts = executions.map((execution) => execution.effectiveStartTime);
@@ -156,10 +218,17 @@ describe('home-automation operations', () => {
 
     const lamp = `io://${DEMO_GATEWAY_ID}/1001001`;
     const before = Date.now();
-    await session.json('POST', '/exec/apply', { label: 'test', actions: [{ deviceURL: lamp, commands: [{ type: 1, name: 'on', parameters: [] }] }] });
+    await session.json('POST', '/exec/apply', {
+      label: 'test',
+      actions: [{ deviceURL: lamp, commands: [{ type: 1, name: 'on', parameters: [] }] }],
+    });
     const [latest]: Entry[] = await session.json('GET', '/history');
     expect(latest.execution).toEqual(
-      expect.objectContaining({ executionSubType: 'MANUAL_CONTROL', state: 'COMPLETED', commands: [expect.objectContaining({ deviceURL: lamp, command: 'on' })] }),
+      expect.objectContaining({
+        executionSubType: 'MANUAL_CONTROL',
+        state: 'COMPLETED',
+        commands: [expect.objectContaining({ deviceURL: lamp, command: 'on' })],
+      }),
     );
     expect(latest.execution!.effectiveStartTime).toBeGreaterThanOrEqual(before);
   });
@@ -194,9 +263,18 @@ describe('push subscriptions', () => {
     expect(subscribers).toEqual([
       {
         userId: SETTINGS.demoAccount.userId,
-        devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: DEMO_SUBSCRIBERS.demoPhone, udid: 'demo-phone' }, { subscriberOID: found.oid, udid: 'phone-1' }] },
+        devices: {
+          appleDevices: [],
+          androidFcmDevices: [
+            { subscriberOID: DEMO_SUBSCRIBERS.demoPhone, udid: 'demo-phone' },
+            { subscriberOID: found.oid, udid: 'phone-1' },
+          ],
+        },
       },
-      { userId: OTHER_USER, devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: DEMO_SUBSCRIBERS.otherPhone, udid: 'other-phone' }] } },
+      {
+        userId: OTHER_USER,
+        devices: { appleDevices: [], androidFcmDevices: [{ subscriberOID: DEMO_SUBSCRIBERS.otherPhone, udid: 'other-phone' }] },
+      },
     ]);
   });
 });
@@ -211,11 +289,20 @@ describe('maker cloud and rules service', () => {
     expect(await (await maker('mytarvelkv2/backup/u-2')).json()).toHaveProperty('status');
   });
 
-  it('ends a connector\'s authorization page on the maker\'s site with a code and a state', async () => {
+  it("ends a connector's authorization page on the maker's site with a code and a state", async () => {
     const { api_key } = await (
-      await maker('velk/login', { method: 'POST', body: JSON.stringify({ email: `${SETTINGS.demoAccount.userId}@localhost`, password: SETTINGS.demoAccount.password }) })
+      await maker('velk/login', {
+        method: 'POST',
+        body: JSON.stringify({ email: `${SETTINGS.demoAccount.userId}@localhost`, password: SETTINGS.demoAccount.password }),
+      })
     ).json();
-    const address = await (await maker('velk/myvelkers/oauthurl', { method: 'POST', headers: { Authorization: `Bearer ${api_key}` }, body: JSON.stringify({ velker: 'calendar' }) })).json();
+    const address = await (
+      await maker('velk/myvelkers/oauthurl', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${api_key}` },
+        body: JSON.stringify({ velker: 'calendar' }),
+      })
+    ).json();
     const back = await fetch(address, { redirect: 'manual' });
     const end = new URL(back.headers.get('location') ?? '');
     expect(`${end.origin}${end.pathname}`).toBe(`${emulator.makerUrl}site`);
@@ -227,7 +314,10 @@ describe('maker cloud and rules service', () => {
     const refused = await maker('velk/login', { method: 'POST', body: JSON.stringify({ email: 'guestacc@localhost', password: 'nope' }) });
     expect(refused.status).toBe(401);
     const { api_key } = await (
-      await maker('velk/login', { method: 'POST', body: JSON.stringify({ email: `${SETTINGS.demoAccount.userId}@localhost`, password: SETTINGS.demoAccount.password }) })
+      await maker('velk/login', {
+        method: 'POST',
+        body: JSON.stringify({ email: `${SETTINGS.demoAccount.userId}@localhost`, password: SETTINGS.demoAccount.password }),
+      })
     ).json();
     expect(api_key).toEqual(expect.any(String));
     expect((await maker('velk/myvelks')).status).toBe(401);

@@ -21,10 +21,15 @@ function link(emitter: string, profile: number, state: string, stateValue: strin
 }
 
 function rockerOnAllValues(gatewayId: string, subSystem: number, commands: [string, string]) {
-  return ['A0', 'A1', 'B0', 'B1'].map((value, i) => link(RECOM_ROCKER(gatewayId), ROCKER_PROFILE, 'RockerSwitchx2State', value, subSystem, commands[i % 2]));
+  return ['A0', 'A1', 'B0', 'B1'].map((value, i) =>
+    link(RECOM_ROCKER(gatewayId), ROCKER_PROFILE, 'RockerSwitchx2State', value, subSystem, commands[i % 2]),
+  );
 }
 
-const RECEIVER_COMMANDS: DeviceSpec['commands'] = [['setLinkedDevices', 1], ['linkGateway', 0]];
+const RECEIVER_COMMANDS: DeviceSpec['commands'] = [
+  ['setLinkedDevices', 1],
+  ['linkGateway', 0],
+];
 
 export function recomDemoDevices(gatewayId: string, rooms: { bedroom: string; living: string }): Device[] {
   const enocean = (address: string) => `enocean://${gatewayId}/${address}`;
@@ -34,43 +39,91 @@ export function recomDemoDevices(gatewayId: string, rooms: { bedroom: string; li
     link(contact, CONTACT_PROFILE, 'ContactState', 'open', 1, 'on'),
     link(contact, CONTACT_PROFILE, 'ContactState', 'closed', 1, 'off'),
   ];
-  const shutterTable = `[${FOREIGN_LINK(gatewayId)},${rockerOnAllValues(gatewayId, 0, ['up', 'down']).map((l) => JSON.stringify(l)).join(',')}]`;
+  const shutterTable = `[${FOREIGN_LINK(gatewayId)},${rockerOnAllValues(gatewayId, 0, ['up', 'down'])
+    .map((l) => JSON.stringify(l))
+    .join(',')}]`;
   const light = (n: number): Device =>
     device({
-      oid: `d0000004-0000-4000-8000-00000000000${n}`, deviceURL: enocean(`8B9CAD#${n}`), label: `Lumière chambre ${n}`,
-      widget: 'StatefulOnOff', controllableName: 'enocean:EnOceanOnOffLight', placeOID: rooms.bedroom, type: 'ACTUATOR',
+      oid: `d0000004-0000-4000-8000-00000000000${n}`,
+      deviceURL: enocean(`8B9CAD#${n}`),
+      label: `Lumière chambre ${n}`,
+      widget: 'StatefulOnOff',
+      controllableName: 'enocean:EnOceanOnOffLight',
+      placeOID: rooms.bedroom,
+      type: 'ACTUATOR',
       commands: [['on', 0], ['off', 0], ...RECEIVER_COMMANDS],
-      states: [['core:OnOffState', 'off', ['off', 'on']], [KEY_STATE, 'ready'], [LINK_TABLE_STATE, lightTable]],
+      states: [
+        ['core:OnOffState', 'off', ['off', 'on']],
+        [KEY_STATE, 'ready'],
+        [LINK_TABLE_STATE, lightTable],
+      ],
     });
   return [
     device({
-      oid: 'd0000004-0000-4000-8000-000000000003', deviceURL: contact, label: 'Contact fenêtre chambre',
-      widget: 'ContactSensor', controllableName: 'enocean:EnOceanContactSensor', placeOID: rooms.bedroom, type: 'SENSOR',
-      commands: [], states: [['core:ContactState', 'closed', ['closed', 'open']]],
+      oid: 'd0000004-0000-4000-8000-000000000003',
+      deviceURL: contact,
+      label: 'Contact fenêtre chambre',
+      widget: 'ContactSensor',
+      controllableName: 'enocean:EnOceanContactSensor',
+      placeOID: rooms.bedroom,
+      type: 'SENSOR',
+      commands: [],
+      states: [['core:ContactState', 'closed', ['closed', 'open']]],
     }),
     device({
-      oid: 'd0000004-0000-4000-8000-000000000004', deviceURL: enocean('7B8C9D'), label: 'Présence chambre',
-      widget: 'OccupancySensor', controllableName: 'enocean:EnOceanOccupancySensor', placeOID: rooms.bedroom, type: 'SENSOR',
-      commands: [], states: [['core:OccupancyState', 'noPersonInside', ['noPersonInside', 'personInside']]],
+      oid: 'd0000004-0000-4000-8000-000000000004',
+      deviceURL: enocean('7B8C9D'),
+      label: 'Présence chambre',
+      widget: 'OccupancySensor',
+      controllableName: 'enocean:EnOceanOccupancySensor',
+      placeOID: rooms.bedroom,
+      type: 'SENSOR',
+      commands: [],
+      states: [['core:OccupancyState', 'noPersonInside', ['noPersonInside', 'personInside']]],
     }),
     light(1),
     light(2),
     device({
-      oid: 'd0000004-0000-4000-8000-000000000005', deviceURL: enocean('9CADBE#1'), label: 'Volet EnOcean chambre',
-      widget: 'PositionableRollerShutter', controllableName: 'enocean:EnOceanRollerShutter', placeOID: rooms.bedroom, type: 'ACTUATOR',
+      oid: 'd0000004-0000-4000-8000-000000000005',
+      deviceURL: enocean('9CADBE#1'),
+      label: 'Volet EnOcean chambre',
+      widget: 'PositionableRollerShutter',
+      controllableName: 'enocean:EnOceanRollerShutter',
+      placeOID: rooms.bedroom,
+      type: 'ACTUATOR',
       commands: [['up', 0], ['down', 0], ['setClosure', 1], ...RECEIVER_COMMANDS],
-      states: [['core:ClosureState', 0], ['core:OpenClosedState', 'open', ['closed', 'open']], [KEY_STATE, 'ready'], [LINK_TABLE_STATE, shutterTable]],
+      states: [
+        ['core:ClosureState', 0],
+        ['core:OpenClosedState', 'open', ['closed', 'open']],
+        [KEY_STATE, 'ready'],
+        [LINK_TABLE_STATE, shutterTable],
+      ],
     }),
     // An older EnOcean light: it cannot be given links (no key state).
     device({
-      oid: 'd0000004-0000-4000-8000-000000000007', deviceURL: enocean('ADBECF#1'), label: 'Lampe de chevet',
-      widget: 'StatefulOnOff', controllableName: 'enocean:EnOceanOnOffLight', placeOID: rooms.bedroom, type: 'ACTUATOR',
-      commands: [['on', 0], ['off', 0]], states: [['core:OnOffState', 'off', ['off', 'on']]],
+      oid: 'd0000004-0000-4000-8000-000000000007',
+      deviceURL: enocean('ADBECF#1'),
+      label: 'Lampe de chevet',
+      widget: 'StatefulOnOff',
+      controllableName: 'enocean:EnOceanOnOffLight',
+      placeOID: rooms.bedroom,
+      type: 'ACTUATOR',
+      commands: [
+        ['on', 0],
+        ['off', 0],
+      ],
+      states: [['core:OnOffState', 'off', ['off', 'on']]],
     }),
     device({
-      oid: 'd0000004-0000-4000-8000-000000000006', deviceURL: `io://${gatewayId}/3001002`, label: 'Répéteur salon',
-      widget: 'Repeater', controllableName: 'io:RepeaterIOComponent', placeOID: rooms.living, type: 'INFRASTRUCTURE_COMPONENT',
-      commands: [['identify', 0]], states: [['core:RSSILevelState', 64]],
+      oid: 'd0000004-0000-4000-8000-000000000006',
+      deviceURL: `io://${gatewayId}/3001002`,
+      label: 'Répéteur salon',
+      widget: 'Repeater',
+      controllableName: 'io:RepeaterIOComponent',
+      placeOID: rooms.living,
+      type: 'INFRASTRUCTURE_COMPONENT',
+      commands: [['identify', 0]],
+      states: [['core:RSSILevelState', 64]],
     }),
   ];
 }
@@ -85,7 +138,12 @@ export function linkTableSharers(devices: readonly Device[], receiver: Device): 
 }
 
 /** After "setLinkedDevices" on one output: the other outputs take the same table and report it. */
-export function shareLinkTable(devices: readonly Device[], receiver: Device, commands: ReadonlyArray<{ name: string }>, report: (d: Device, states: DeviceState[]) => void): void {
+export function shareLinkTable(
+  devices: readonly Device[],
+  receiver: Device,
+  commands: ReadonlyArray<{ name: string }>,
+  report: (d: Device, states: DeviceState[]) => void,
+): void {
   if (!commands.some((c) => c.name === 'setLinkedDevices')) return;
   const table = receiver.states.find((s) => s.name === LINK_TABLE_STATE)?.value;
   if (table === undefined) return;

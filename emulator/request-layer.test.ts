@@ -7,7 +7,6 @@ import { HttpTransportError } from '../src/platform/http-client';
 import { emulatorRequestLayer } from './cookie-jar-transport';
 import { CloudRequestError, RequestLayer } from '../src/providers/api/request-layer';
 
-
 let emulator: Emulator;
 let admin: EmulatorAdmin;
 
@@ -29,7 +28,9 @@ describe('on the phone path', () => {
   it('logs in with a form body, keeps the session and reads JSON', async () => {
     await admin.addAccount('anne@example.com', 'p@ss w0rd&more');
     const layer = layerFor(true);
-    await expect(layer.sendRequest('post', '/login', { userId: 'anne@example.com', userPassword: 'p@ss w0rd&more' })).resolves.toMatchObject({ success: true });
+    await expect(
+      layer.sendRequest('post', '/login', { userId: 'anne@example.com', userPassword: 'p@ss w0rd&more' }),
+    ).resolves.toMatchObject({ success: true });
     const [login] = await admin.requests({ path: `${SETTINGS.apiPath}/login` });
     expect(login.bodyText).toBe('userId=anne%40example.com&userPassword=p%40ss%20w0rd%26more');
     const setup = await layer.sendRequest<{ devices: unknown[] }>('get', '/setup');
@@ -38,7 +39,9 @@ describe('on the phone path', () => {
 
   it('gives refusals, and a 204 without a body, as results', async () => {
     const layer = layerFor(true);
-    await expect(layer.sendRequest('post', '/login', { userId: 'guestacc', userPassword: 'wrong' })).resolves.toMatchObject({ error: 'Bad credentials' });
+    await expect(layer.sendRequest('post', '/login', { userId: 'guestacc', userPassword: 'wrong' })).resolves.toMatchObject({
+      error: 'Bad credentials',
+    });
     await layer.sendRequest('post', '/login', { userId: SETTINGS.demoAccount.userId, userPassword: SETTINGS.demoAccount.password });
     await expect(layer.sendRequest('delete', `/setup/places/${await firstRoom(layer)}`)).resolves.toEqual({});
   });
@@ -54,7 +57,9 @@ describe('on the phone path', () => {
   it('sends the door-system discovery as a form', async () => {
     const layer = layerFor(true);
     await layer.sendRequest('post', '/login', { userId: SETTINGS.demoAccount.userId, userPassword: SETTINGS.demoAccount.password });
-    await expect(layer.sendRequest('post', '/config/opendoors/1234-5678-9012/discoverDevices', { autoCreateDevices: true })).resolves.toEqual({});
+    await expect(
+      layer.sendRequest('post', '/config/opendoors/1234-5678-9012/discoverDevices', { autoCreateDevices: true }),
+    ).resolves.toEqual({});
     const [sent] = await admin.requests({ path: `${SETTINGS.apiPath}/config/opendoors/1234-5678-9012/discoverDevices` });
     expect(sent.bodyText).toBe('autoCreateDevices=true');
     expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');

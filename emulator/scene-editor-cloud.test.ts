@@ -30,14 +30,21 @@ describe('scene editor in the emulated cloud', () => {
     const setup = await session.json('GET', '/setup');
     const rocker = setup.devices.find((d: { deviceURL: string }) => d.deviceURL === ROCKER);
     expect(rocker.widget).toBe('RockerSwitchx2Controller');
-    expect(rocker.definition.states[0]).toMatchObject({ qualifiedName: 'core:RockerSwitchx2State', values: ['A0', 'A1', 'B0', 'B1', 'released'] });
+    expect(rocker.definition.states[0]).toMatchObject({
+      qualifiedName: 'core:RockerSwitchx2State',
+      values: ['A0', 'A1', 'B0', 'B1', 'released'],
+    });
 
     const { id } = await session.json('POST', '/events/register');
     await admin.changeDeviceStates(ROCKER, [{ name: 'core:RockerSwitchx2State', value: 'B0' }]);
     const events = await session.json('POST', `/events/${id}/fetch`);
-    expect(events).toContainEqual(expect.objectContaining({
-      name: 'DeviceStateChangedEvent', deviceURL: ROCKER, deviceStates: [expect.objectContaining({ name: 'core:RockerSwitchx2State', value: 'B0' })],
-    }));
+    expect(events).toContainEqual(
+      expect.objectContaining({
+        name: 'DeviceStateChangedEvent',
+        deviceURL: ROCKER,
+        deviceStates: [expect.objectContaining({ name: 'core:RockerSwitchx2State', value: 'B0' })],
+      }),
+    );
   });
 
   it.each([
@@ -66,12 +73,34 @@ describe('scene editor in the emulated cloud', () => {
 });
 
 function rule(kind: string, extra: Record<string, unknown>): Record<string, unknown> {
-  const trigger = { triggerType: 'TIME', minutes: 0, hours: 7, enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID: DEMO_SCENES.calendar };
+  const trigger = {
+    triggerType: 'TIME',
+    minutes: 0,
+    hours: 7,
+    enabled: true,
+    duskOffset: 0,
+    dawnOffset: 0,
+    actionGroupOID: DEMO_SCENES.calendar,
+  };
   return {
     [kind]: {
-      priority: 0, finalRule: false, randomTimeRange: 0, startTimeHours: 0, startTimeMinutes: 0, endTimeHours: 23, endTimeMinutes: 59,
+      priority: 0,
+      finalRule: false,
+      randomTimeRange: 0,
+      startTimeHours: 0,
+      startTimeMinutes: 0,
+      endTimeHours: 23,
+      endTimeMinutes: 59,
       localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: trigger }] },
-      startYear: -1, startMonth: -1, startDay: -1, endYear: -1, endMonth: -1, endDay: -1, period: 1, presenceFilter: 'NO_FILTER', ...extra,
+      startYear: -1,
+      startMonth: -1,
+      startDay: -1,
+      endYear: -1,
+      endMonth: -1,
+      endDay: -1,
+      period: 1,
+      presenceFilter: 'NO_FILTER',
+      ...extra,
     },
   };
 }
@@ -85,7 +114,12 @@ describe('refusals of the emulated cloud', () => {
     ['monthly day 0', '/setup/calendar/rules', rule('monthlyCalendarRule', { day: 0 }), 'Invalid day : 0'],
     ['monthly day as text', '/setup/calendar/rules', rule('monthlyCalendarRule', { day: '15' }), 'Invalid day : 15'],
     ['action without device', '/actionGroups', { label: 'A', actions: [{ ...LAMP, deviceURL: '' }] }, 'Action device URL not set'],
-    ['action without command', '/actionGroups', { label: 'A', actions: [{ deviceURL: LAMP.deviceURL, commands: [{ parameters: [] }] }] }, 'Command name not set'],
+    [
+      'action without command',
+      '/actionGroups',
+      { label: 'A', actions: [{ deviceURL: LAMP.deviceURL, commands: [{ parameters: [] }] }] },
+      'Command name not set',
+    ],
   ])('refuses a %s and stores nothing', async (_case, path, body, error) => {
     const before = await admin.objects();
     const answer = await session.request('POST', path, body);

@@ -44,7 +44,15 @@ it('a secondary user created through the list can log in, sees itself listed, an
   expect((await session.request('POST', '/enduser/secondaryAccounts', request)).status).toBe(200);
   expect((await session.request('POST', '/enduser/secondaryAccounts', request)).status).toBe(400);
   const listed = await session.json<Array<Record<string, unknown>>>('GET', '/enduser/secondaryAccounts');
-  expect(listed.at(-1)).toEqual({ userId: 'jo+1@example.fr', firstName: 'Jo', lastName: 'Roux', email: 'jo+1@example.fr', templateName: 'ReadOnlyAccessEndUserTemplate', activationTimestamp: 1, expirationTimestamp: 2 });
+  expect(listed.at(-1)).toEqual({
+    userId: 'jo+1@example.fr',
+    firstName: 'Jo',
+    lastName: 'Roux',
+    email: 'jo+1@example.fr',
+    templateName: 'ReadOnlyAccessEndUserTemplate',
+    activationTimestamp: 1,
+    expirationTimestamp: 2,
+  });
 
   const secondary = new TestSession(emulator.apiUrl());
   expect((await secondary.login('jo+1@example.fr', 'secret-pass-1')).status).toBe(200);
@@ -58,15 +66,27 @@ it('a secondary user created through the list can log in, sees itself listed, an
 
 it('a delegation of the installer service joins the list under a "pro_" id and leaves it by that id', async () => {
   const delegation = { proEmail: 'pro@example.fr', pincode: '1234-5678-9012', validityType: 'HOUR', validityValue: '24' };
-  expect(await maker('POST', 'pro/connection/delegate', { ...delegation, proEmail: 'nobody@example.fr' })).toEqual({ status: 'failed', code: 'PROUSER_DOESNT_EXIST' });
+  expect(await maker('POST', 'pro/connection/delegate', { ...delegation, proEmail: 'nobody@example.fr' })).toEqual({
+    status: 'failed',
+    code: 'PROUSER_DOESNT_EXIST',
+  });
   expect(await maker('POST', 'pro/connection/delegate', delegation)).toEqual({ status: 'ok' });
   expect(await maker('POST', 'pro/connection/delegate', delegation)).toEqual({ status: 'failed', code: 'PROUSER_EXISTS' });
 
   const entry = (await session.json<Array<Record<string, unknown>>>('GET', '/enduser/secondaryAccounts')).at(-1)!;
-  expect(entry).toMatchObject({ email: 'pro@example.fr', firstName: 'Luc', lastName: 'Bernard', validityType: 'HOUR', validityValue: '24' });
+  expect(entry).toMatchObject({
+    email: 'pro@example.fr',
+    firstName: 'Luc',
+    lastName: 'Bernard',
+    validityType: 'HOUR',
+    validityValue: '24',
+  });
   expect(entry['userId']).toMatch(/^pro_[0-9a-f]{8}$/);
 
   expect(await maker('DELETE', `pro/connection/delegate/${String(entry['userId'])}`)).toEqual({ status: 'ok' });
-  expect(await maker('DELETE', `pro/connection/delegate/${String(entry['userId'])}`)).toEqual({ status: 'failed', code: 'DELEGATION_NOT_FOUND' });
+  expect(await maker('DELETE', `pro/connection/delegate/${String(entry['userId'])}`)).toEqual({
+    status: 'failed',
+    code: 'DELEGATION_NOT_FOUND',
+  });
   expect(await listedIds()).toEqual(['marie@example.fr', 'pro_7f3a2c10']);
 });

@@ -94,7 +94,8 @@ export function delegationRoutes(app: FastifyInstance, cloud: CloudState): void 
     const proEmail = text(b['proEmail']);
     const installer = Object.prototype.hasOwnProperty.call(DEMO_INSTALLERS, proEmail) ? DEMO_INSTALLERS[proEmail] : undefined;
     if (!installer) return { status: 'failed', code: 'PROUSER_DOESNT_EXIST' };
-    if (cloud.secondaryAccounts.some((a) => isDelegation(a) && a['email'] === proEmail)) return { status: 'failed', code: 'PROUSER_EXISTS' };
+    if (cloud.secondaryAccounts.some((a) => isDelegation(a) && a['email'] === proEmail))
+      return { status: 'failed', code: 'PROUSER_EXISTS' };
     cloud.secondaryAccounts.push({
       userId: `${DELEGATION_PREFIX}${randomBytes(4).toString('hex')}`,
       ...installer,

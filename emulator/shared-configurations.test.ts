@@ -33,7 +33,15 @@ describe('shared configurations', () => {
       data: { devices: ['io://x/1'] },
     });
     const list = await maker(`mytarvelkv2/configuration/list/${DEMO_GATEWAY_ID}`);
-    expect(list).toEqual([{ uuid, box: DEMO_GATEWAY_ID, who: 'marie@example.fr', description: 'Ground floor', created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }]);
+    expect(list).toEqual([
+      {
+        uuid,
+        box: DEMO_GATEWAY_ID,
+        who: 'marie@example.fr',
+        description: 'Ground floor',
+        created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      },
+    ]);
     expect(await maker('mytarvelkv2/configuration/list/0000-0000-0000')).toEqual([]);
     expect(await maker('mytarvelkv2/configuration/import', { uuid, password: 'wrong' })).toEqual({});
     expect(await maker('mytarvelkv2/configuration/import', { uuid, password: 'p4ss' })).toEqual({ data: { devices: ['io://x/1'] } });

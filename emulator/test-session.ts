@@ -15,7 +15,7 @@ export class TestSession {
         ...(this.cookie ? { Cookie: this.cookie } : {}),
         ...headers,
       },
-      body: body === undefined ? undefined : json ? JSON.stringify(body) : (body),
+      body: body === undefined ? undefined : json ? JSON.stringify(body) : body,
     });
   }
 

@@ -15,7 +15,6 @@ import { readThermostats, removeThermostat, writeThermostat } from '../src/provi
 import type { ThermostatHost } from '../src/providers/thermostat/thermostat-host';
 import { DEMO_PROGRAMMER_ID, DEMO_THERMOSTAT_ID, demoProgrammer, demoThermostat } from './demo-thermostats';
 
-
 let emulator: Emulator;
 let admin: EmulatorAdmin;
 
@@ -65,7 +64,9 @@ describe('thermostats in the emulated cloud', () => {
     const [thermostat, programmer] = await readThermostats(host, NOON);
     const written = [demoThermostat(), demoProgrammer()];
     expect(thermostat).toMatchObject({
-      ...written[0], chosenMode: 'comfort', durodar: { default: { on: expect.any(String) } },
+      ...written[0],
+      chosenMode: 'comfort',
+      durodar: { default: { on: expect.any(String) } },
     });
     // The programmer's heater reports comfort; its stored mode is auto.
     const { programmations, durodar: _oids, ...fields } = written[1];
@@ -102,12 +103,29 @@ describe('thermostats in the emulated cloud', () => {
 
     expect(others).toEqual([]);
     expect(readTwoPoint).toMatchObject({
-      label: 'Lounge', type: 'THERMOSTAT', id: twoPoint.id, chosenMode: 'auto', actions: twoPoint.actions, sensors: twoPoint.sensors,
-      temperature: twoPoint.temperature, setpoints: twoPoint.setpoints, programmations: twoPoint.programmations, durodar: twoPoint.durodar,
+      label: 'Lounge',
+      type: 'THERMOSTAT',
+      id: twoPoint.id,
+      chosenMode: 'auto',
+      actions: twoPoint.actions,
+      sensors: twoPoint.sensors,
+      temperature: twoPoint.temperature,
+      setpoints: twoPoint.setpoints,
+      programmations: twoPoint.programmations,
+      durodar: twoPoint.durodar,
     });
     expect(readProgrammer).toMatchObject({
-      label: 'Bedrooms', type: 'PROGRAMMATEUR', id: programmer.id, chosenMode: 'eco', actions: programmer.actions,
-      durodar: { eco: programmer.durodar.eco, comfort: programmer.durodar.comfort, freeze: programmer.durodar.freeze, off: programmer.durodar.off },
+      label: 'Bedrooms',
+      type: 'PROGRAMMATEUR',
+      id: programmer.id,
+      chosenMode: 'eco',
+      actions: programmer.actions,
+      durodar: {
+        eco: programmer.durodar.eco,
+        comfort: programmer.durodar.comfort,
+        freeze: programmer.durodar.freeze,
+        off: programmer.durodar.off,
+      },
       programmations: { eco: [], comfort: [{ weekHours: { dayMask: 96, startMinutes: 390, stopMinutes: 1320 } }], freeze: [] },
     });
 

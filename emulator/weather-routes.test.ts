@@ -27,7 +27,11 @@ describe('weather service', () => {
   ])('answers %s', async (_case, asked, temp, description) => {
     const response = await weather({ ...APP_QUERY, ...asked });
     expect(response.status).toBe(200);
-    const answer = (await response.json()) as { name: string; main: { temp: number }; weather: Array<{ description: string; icon: string }> };
+    const answer = (await response.json()) as {
+      name: string;
+      main: { temp: number };
+      weather: Array<{ description: string; icon: string }>;
+    };
     expect(answer).toMatchObject({ name: 'Lyon', main: { temp }, weather: [{ description, icon: '03d' }] });
   });
 

@@ -80,7 +80,10 @@ pictures.push(
   },
 );
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const picture of pictures) {
   await page.setViewportSize({ width: picture.width, height: picture.height });

@@ -20,7 +20,10 @@ const segment = (ax, ay, bx, by, w) => (x, y) => {
   const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
 };
-const union = (...shapes) => (x, y) => shapes.some((shape) => shape(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
 const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
 
 const rays = Array.from({ length: 8 }, (_, i) => {
@@ -42,10 +45,7 @@ const LOGOS = {
     (x, y) => y >= 0.18 && y <= 0.5 && Math.abs(x - 0.5) <= (y - 0.18) * 1.1,
     minus(rect(0.28, 0.48, 0.72, 0.82), rect(0.44, 0.6, 0.56, 0.82)),
   ),
-  notes: union(
-    frame(0.22, 0.16, 0.78, 0.84, 0.06),
-    ...[0.34, 0.46, 0.58, 0.7].map((y) => rect(0.32, y, 0.68, y + 0.05)),
-  ),
+  notes: union(frame(0.22, 0.16, 0.78, 0.84, 0.06), ...[0.34, 0.46, 0.58, 0.7].map((y) => rect(0.32, y, 0.68, y + 0.05))),
   fax: union(frame(0.16, 0.4, 0.84, 0.8, 0.06), rect(0.3, 0.18, 0.7, 0.42), ring(0.66, 0.6, 0.06, 0.04), rect(0.26, 0.56, 0.5, 0.62)),
 };
 

@@ -59,7 +59,8 @@ const shutterSlats = (x, y, w, h, level, color) => {
   const rows = 6;
   let out = '';
   const visible = Math.round(rows * level);
-  for (let i = 0; i < visible; i++) out += `<rect x="${x}" y="${y + i * (h / rows)}" width="${w}" height="${h / rows - 2}" fill="${color}"/>`;
+  for (let i = 0; i < visible; i++)
+    out += `<rect x="${x}" y="${y + i * (h / rows)}" width="${w}" height="${h / rows - 2}" fill="${color}"/>`;
   return out;
 };
 const shutter = (level, tilted = false) =>
@@ -80,7 +81,9 @@ const volet = (state) => {
     else if (state === 'middle') slats.push(`<path d="M32 ${y + 4} L96 ${y}" ${stroke(5, C.ink)}/>`);
     else slats.push(`<rect x="32" y="${y - 2}" width="64" height="9" fill="${C.ink}"/>`);
   }
-  return svg(`<rect x="30" y="30" width="68" height="72" fill="${C.cold}" opacity="0.35"/><path d="M28 26 h72" ${stroke(6)}/>${slats.join('')}<path d="M100 30 v60" ${stroke(3, C.mute)}/>`);
+  return svg(
+    `<rect x="30" y="30" width="68" height="72" fill="${C.cold}" opacity="0.35"/><path d="M28 26 h72" ${stroke(6)}/>${slats.join('')}<path d="M100 30 v60" ${stroke(3, C.mute)}/>`,
+  );
 };
 
 const motion = (on) =>
@@ -135,7 +138,9 @@ const switchPlate = (buttons, on) => {
     const c = i % cols;
     keys += `<rect x="${36 + c * w + 3}" y="${36 + r * h + 3}" width="${w - 6}" height="${h - 6}" rx="4" fill="${on ? C.on : C.white}" stroke="${C.ink}" stroke-width="3"/>`;
   }
-  return svg(`<rect x="30" y="30" width="68" height="68" rx="10" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>${keys}${buttons > 4 ? text(64, 120, String(buttons), { size: 14 }) : ''}`);
+  return svg(
+    `<rect x="30" y="30" width="68" height="68" rx="10" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>${keys}${buttons > 4 ? text(64, 120, String(buttons), { size: 14 }) : ''}`,
+  );
 };
 
 const valve = () =>
@@ -193,7 +198,8 @@ const gauge = (label, color = C.ok, sub = '') =>
 
 const gear = () => {
   let teeth = '';
-  for (let i = 0; i < 8; i++) teeth += `<rect x="58" y="22" width="12" height="18" rx="2" fill="${C.ink}" transform="rotate(${i * 45} 64 64)"/>`;
+  for (let i = 0; i < 8; i++)
+    teeth += `<rect x="58" y="22" width="12" height="18" rx="2" fill="${C.ink}" transform="rotate(${i * 45} 64 64)"/>`;
   return svg(`${teeth}<circle cx="64" cy="64" r="28" fill="${C.ink}"/><circle cx="64" cy="64" r="11" fill="${C.disc}"/>`);
 };
 
@@ -269,7 +275,12 @@ const pool = (state) => {
   const water = `<path d="M20 86 q11 -8 22 0 t22 0 t22 0 t22 0" ${stroke(5, state === 'OFF' || state === 'CLOSED' ? C.mute : C.water)}/>
                  <path d="M20 102 q11 -8 22 0 t22 0 t22 0 t22 0" ${stroke(5, state === 'OFF' || state === 'CLOSED' ? C.mute : C.water)}/>`;
   const ladder = `<path d="M44 22 v56 M74 22 v56 M44 36 h30 M44 54 h30" ${stroke(5)}/>`;
-  const cover = state === 'CLOSED' ? `<rect x="18" y="76" width="92" height="10" rx="3" fill="${C.ink}"/>` : state === 'OPEN' ? `<rect x="96" y="66" width="14" height="30" rx="3" fill="${C.ink}"/>` : '';
+  const cover =
+    state === 'CLOSED'
+      ? `<rect x="18" y="76" width="92" height="10" rx="3" fill="${C.ink}"/>`
+      : state === 'OPEN'
+        ? `<rect x="96" y="66" width="14" height="30" rx="3" fill="${C.ink}"/>`
+        : '';
   const badge = state === 'ON' ? dot(C.ok) : state === 'OFF' ? dot(C.mute) : '';
   return svg(`${ladder}${water}${cover}${badge}`);
 };
@@ -296,9 +307,7 @@ const portal = (state, sliding = false) => {
 };
 
 const power = (on) =>
-  svg(
-    `<path d="M44 40 a30 30 0 1 0 40 0" ${stroke(9, on ? C.ok : C.mute)}/><path d="M64 24 v40" ${stroke(9, on ? C.ok : C.mute)}/>`,
-  );
+  svg(`<path d="M44 40 a30 30 0 1 0 40 0" ${stroke(9, on ? C.ok : C.mute)}/><path d="M64 24 v40" ${stroke(9, on ? C.ok : C.mute)}/>`);
 
 const push = () =>
   svg(
@@ -324,8 +333,11 @@ const stopSign = () =>
 
 const fan = (on) => {
   let blades = '';
-  for (let i = 0; i < 3; i++) blades += `<path d="M64 64 C60 44 64 28 78 26 C88 30 82 50 64 64 Z" fill="${on ? C.water : C.mute}" transform="rotate(${i * 120} 64 64)"/>`;
-  return svg(`<circle cx="64" cy="64" r="44" ${stroke(4, on ? C.water : C.mute)}/>${blades}<circle cx="64" cy="64" r="7" fill="${C.ink}"/>`);
+  for (let i = 0; i < 3; i++)
+    blades += `<path d="M64 64 C60 44 64 28 78 26 C88 30 82 50 64 64 Z" fill="${on ? C.water : C.mute}" transform="rotate(${i * 120} 64 64)"/>`;
+  return svg(
+    `<circle cx="64" cy="64" r="44" ${stroke(4, on ? C.water : C.mute)}/>${blades}<circle cx="64" cy="64" r="7" fill="${C.ink}"/>`,
+  );
 };
 
 const frenchWindow = (open) =>
@@ -343,10 +355,7 @@ const windowPane = (open) =>
      ${open ? `<path d="M64 26 L88 36 V92 L64 102 Z" fill="${C.ok}" opacity="0.8"/>` : ''}`,
   );
 
-const wind = () =>
-  svg(
-    `<path d="M22 50 h50 a12 12 0 1 0 -12 -12 M22 66 h70 a12 12 0 1 1 -12 12 M22 82 h30" ${stroke(6, C.water)}/>`,
-  );
+const wind = () => svg(`<path d="M22 50 h50 a12 12 0 1 0 -12 -12 M22 66 h70 a12 12 0 1 1 -12 12 M22 82 h30" ${stroke(6, C.water)}/>`);
 
 const compass = () =>
   svg(
@@ -365,7 +374,8 @@ const sun = () => {
 
 const snowflake = (color = C.cold) => {
   let arms = '';
-  for (let i = 0; i < 6; i++) arms += `<path d="M64 64 V24 M64 36 l-9 -9 M64 36 l9 -9" ${stroke(5, color)} transform="rotate(${i * 60} 64 64)"/>`;
+  for (let i = 0; i < 6; i++)
+    arms += `<path d="M64 64 V24 M64 36 l-9 -9 M64 36 l9 -9" ${stroke(5, color)} transform="rotate(${i * 60} 64 64)"/>`;
   return svg(arms);
 };
 
@@ -481,13 +491,20 @@ const DEVICE_PICTURES = {
   'DEV_HORSGEL.png': snowflake(),
   'DEV_HUE.png': hueBulb(),
   'DEV_HYGRO.png': droplet(),
-  'DEV_HYGRO_QUALITY.png': droplet(`<circle cx="96" cy="96" r="14" fill="${C.ok}" stroke="${C.white}" stroke-width="3"/><path d="M89 96 l5 5 l9 -10" ${stroke(3, C.white)}/>`),
+  'DEV_HYGRO_QUALITY.png': droplet(
+    `<circle cx="96" cy="96" r="14" fill="${C.ok}" stroke="${C.white}" stroke-width="3"/><path d="M89 96 l5 5 l9 -10" ${stroke(3, C.white)}/>`,
+  ),
   'DEV_INTER.png': switchPlate(2, false),
   'DEV_LIGHT_off.png': bulb(false),
   'DEV_LIGHT_on.png': bulb(true),
   'DEV_LOCK_off.png': lock(false),
   'DEV_LOCK_on.png': lock(true),
-  'DEV_LUM.png': svg(`${sun().replace(/^<svg[^>]*>/, '').replace('</svg>', '').replace(disc(), '')}${text(64, 118, 'lux', { size: 14 })}`),
+  'DEV_LUM.png': svg(
+    `${sun()
+      .replace(/^<svg[^>]*>/, '')
+      .replace('</svg>', '')
+      .replace(disc(), '')}${text(64, 118, 'lux', { size: 14 })}`,
+  ),
   'DEV_POCKETON.png': gatewayBox(),
   'DEV_MOTION_off.png': motion(false),
   'DEV_MOTION_on.png': motion(true),
@@ -582,20 +599,39 @@ const rail = (y, w) => `<rect x="10" y="${y}" width="${w - 20}" height="16" fill
 const gatewayPictures = {
   'Pocketon.png': wide(256, 192, pocketonBox(80, 48)),
   'Pocketon_FAI.png': wide(256, 192, `${pocketonBox(20, 48)}${router(126, 110)}${cable('M116 110 C140 110 150 90 181 110')}`),
-  'Pocketon_Led_OK.png': wide(256, 192, `${pocketonBox(80, 40)}<circle cx="128" cy="120" r="16" fill="none" stroke="${C.ok}" stroke-width="4"/>${text(128, 176, 'OK', { size: 18, fill: C.ok })}`),
-  'Pocketon_PIN.png': wide(256, 192, `${pocketonBox(20, 48)}<rect x="136" y="48" width="100" height="96" rx="6" fill="${C.white}" stroke="${C.ink}" stroke-width="4"/>
+  'Pocketon_Led_OK.png': wide(
+    256,
+    192,
+    `${pocketonBox(80, 40)}<circle cx="128" cy="120" r="16" fill="none" stroke="${C.ok}" stroke-width="4"/>${text(128, 176, 'OK', { size: 18, fill: C.ok })}`,
+  ),
+  'Pocketon_PIN.png': wide(
+    256,
+    192,
+    `${pocketonBox(20, 48)}<rect x="136" y="48" width="100" height="96" rx="6" fill="${C.white}" stroke="${C.ink}" stroke-width="4"/>
      ${[0, 1, 2, 3].map((i) => `<rect x="${148 + (i % 2) * 22}" y="${60 + Math.floor(i / 2) * 22}" width="16" height="16" fill="${C.ink}"/>`).join('')}
-     ${text(186, 130, 'PIN', { size: 16 })}`),
+     ${text(186, 130, 'PIN', { size: 16 })}`,
+  ),
   'Pocketon_Power_Plug.png': wide(256, 192, `${pocketonBox(20, 48)}${plug(176, 60)}${cable('M116 96 C140 96 160 90 176 90')}`),
   'VazaDiz.png': wide(256, 192, `${rail(88, 256)}${vazadizModule(92, 36)}`),
-  'VazaDiz_FAI.png': wide(256, 192, `${rail(88, 256)}${vazadizModule(24, 36)}${router(132, 120)}${cable('M96 130 C120 130 140 100 187 120')}`),
-  'VazaDiz_Secteur.png': wide(256, 192, `${rail(88, 256)}${breaker(40, 36)}${vazadizModule(120, 36)}${cable('M60 156 C60 180 156 180 156 156', C.alert)}`),
+  'VazaDiz_FAI.png': wide(
+    256,
+    192,
+    `${rail(88, 256)}${vazadizModule(24, 36)}${router(132, 120)}${cable('M96 130 C120 130 140 100 187 120')}`,
+  ),
+  'VazaDiz_Secteur.png': wide(
+    256,
+    192,
+    `${rail(88, 256)}${breaker(40, 36)}${vazadizModule(120, 36)}${cable('M60 156 C60 180 156 180 156 156', C.alert)}`,
+  ),
   'tarvelk_solution.png': wide(
     320,
     192,
     `<path d="M30 100 L110 40 L190 100" fill="none" stroke="${C.ink}" stroke-width="8" stroke-linejoin="round"/>
      <rect x="50" y="100" width="120" height="70" fill="none" stroke="${C.ink}" stroke-width="8"/>
-     ${pocketonBox(86, 112, C.ok).replace('width="96" height="96"', 'width="48" height="48"').replace(/cx="48" cy="48" r="14"/, 'cx="24" cy="24" r="7"').replace(/cx="48" cy="80" r="5"/, 'cx="24" cy="40" r="3"')}
+     ${pocketonBox(86, 112, C.ok)
+       .replace('width="96" height="96"', 'width="48" height="48"')
+       .replace(/cx="48" cy="48" r="14"/, 'cx="24" cy="24" r="7"')
+       .replace(/cx="48" cy="80" r="5"/, 'cx="24" cy="40" r="3"')}
      <rect x="232" y="50" width="58" height="104" rx="10" fill="${C.ink}"/><rect x="240" y="62" width="42" height="76" rx="3" fill="${C.cold}"/>
      <path d="M200 90 a24 24 0 0 1 0 30 M212 80 a40 40 0 0 1 0 50" fill="none" stroke="${C.water}" stroke-width="5" stroke-linecap="round"/>`,
   ),
@@ -647,7 +683,14 @@ const BRAND_PICTURES = Object.fromEntries(
 );
 
 const windowSensor = () =>
-  wide(256, 256, `${handle(-90, true).replace(/^<svg[^>]*>/, '<g transform="scale(2)">').replace('</svg>', '</g>')}`, null);
+  wide(
+    256,
+    256,
+    `${handle(-90, true)
+      .replace(/^<svg[^>]*>/, '<g transform="scale(2)">')
+      .replace('</svg>', '</g>')}`,
+    null,
+  );
 const hueBridge = () =>
   wide(
     256,
@@ -664,7 +707,10 @@ function productPictures() {
   const catalogue = readFileSync(join(root, 'src', 'pages', 'my-objects-velkard', 'device-catalogue.ts'), 'utf8');
   const rows = catalogue.matchAll(/row\('([^']*)', '[^']*', '([^']*)', '[^']*', '[^']*', '([^']*)'\)/g);
   return Object.fromEntries(
-    [...rows].map(([, brand, code, drawing]) => [join('imgs', 'products', brand, `${code.replace(/\//g, '-')}.png`), DEVICE_PICTURES[`${drawing}.png`]]),
+    [...rows].map(([, brand, code, drawing]) => [
+      join('imgs', 'products', brand, `${code.replace(/\//g, '-')}.png`),
+      DEVICE_PICTURES[`${drawing}.png`],
+    ]),
   );
 }
 
@@ -681,11 +727,19 @@ const OTHER_PICTURES = {
 // ---------- animations (GIF) ----------
 function filtrationFrame(i, frames) {
   const phase = (i / frames) * 44;
-  const waves = [80, 96].map((y) => `<path transform="translate(${-phase} 0)" d="M0 ${y} q11 -8 22 0 t22 0 t22 0 t22 0 t22 0 t22 0 t22 0 t22 0" ${stroke(5, C.water)}/>`).join('');
+  const waves = [80, 96]
+    .map(
+      (y) =>
+        `<path transform="translate(${-phase} 0)" d="M0 ${y} q11 -8 22 0 t22 0 t22 0 t22 0 t22 0 t22 0 t22 0 t22 0" ${stroke(5, C.water)}/>`,
+    )
+    .join('');
   const angle = (i / frames) * 360;
   let blades = '';
-  for (let b = 0; b < 4; b++) blades += `<path d="M64 40 C60 30 62 22 70 20 C76 24 72 32 64 40 Z" fill="${C.ink}" transform="rotate(${angle + b * 90} 64 40)"/>`;
-  return svg(`<clipPath id="c"><circle cx="64" cy="64" r="60"/></clipPath><g clip-path="url(#c)">${waves}</g><circle cx="64" cy="40" r="18" fill="${C.white}" stroke="${C.ink}" stroke-width="4"/>${blades}`);
+  for (let b = 0; b < 4; b++)
+    blades += `<path d="M64 40 C60 30 62 22 70 20 C76 24 72 32 64 40 Z" fill="${C.ink}" transform="rotate(${angle + b * 90} 64 40)"/>`;
+  return svg(
+    `<clipPath id="c"><circle cx="64" cy="64" r="60"/></clipPath><g clip-path="url(#c)">${waves}</g><circle cx="64" cy="40" r="18" fill="${C.white}" stroke="${C.ink}" stroke-width="4"/>${blades}`,
+  );
 }
 
 function loaderFrame(i, frames) {
@@ -809,7 +863,10 @@ async function main() {
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
     mkdirSync(dirname(file), { recursive: true });
     const jpeg = file.endsWith('.jpg');
-    const picture = await page.locator('svg').first().screenshot(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true });
+    const picture = await page
+      .locator('svg')
+      .first()
+      .screenshot(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true });
     writeFileSync(file, picture);
   };
 
@@ -829,17 +886,20 @@ async function main() {
     for (let i = 0; i < animation.frames; i++) {
       const markup = animation.draw(i, animation.frames);
       frames.push(
-        await page.evaluate(async ({ markup, size }) => {
-          /* global Image, document -- this function runs inside the page */
-          const image = new Image();
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = canvas.height = size;
-          const context = canvas.getContext('2d');
-          context.drawImage(image, 0, 0, size, size);
-          return Array.from(context.getImageData(0, 0, size, size).data);
-        }, { markup, size: SIZE }),
+        await page.evaluate(
+          async ({ markup, size }) => {
+            /* global Image, document -- this function runs inside the page */
+            const image = new Image();
+            image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = canvas.height = size;
+            const context = canvas.getContext('2d');
+            context.drawImage(image, 0, 0, size, size);
+            return Array.from(context.getImageData(0, 0, size, size).data);
+          },
+          { markup, size: SIZE },
+        ),
       );
     }
     writeFileSync(animation.file, encodeGif(SIZE, SIZE, frames, animation.delayCs));

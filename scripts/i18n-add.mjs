@@ -22,5 +22,9 @@ for (const lang of ['fr', 'en', 'de']) {
 }
 
 function sortKeys(table) {
-  return Object.fromEntries(Object.keys(table).sort().map((k) => [k, table[k]]));
+  return Object.fromEntries(
+    Object.keys(table)
+      .sort()
+      .map((k) => [k, table[k]]),
+  );
 }

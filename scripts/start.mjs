@@ -69,8 +69,16 @@ process.on('SIGTERM', () => stopAll(0));
 start('emulator', 'npx', ['tsx', 'emulator/main.ts'], { EMULATOR_PORT_OFFSET: String(offset), EMULATOR_LOGIN_HINT: 'off' });
 start('camera', 'npx', ['tsx', 'emulator/fake-camera.ts'], { FAKE_CAMERA_PORT: String(FAKE_CAMERA_PORT + offset) });
 start('app', 'npx', [
-  'ng', 'serve', '--configuration', 'development', '--host', 'localhost', '--port', String(appPort),
-  '--define', `EMULATOR_PORT_OFFSET=${offset}`,
+  'ng',
+  'serve',
+  '--configuration',
+  'development',
+  '--host',
+  'localhost',
+  '--port',
+  String(appPort),
+  '--define',
+  `EMULATOR_PORT_OFFSET=${offset}`,
 ]);
 
 if (await allReady()) {

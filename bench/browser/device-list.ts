@@ -75,7 +75,9 @@ export async function measureList(browser: Browser, admin: EmulatorAdmin, appUrl
 
     const probe = longestBetween(recording, 'bench:probe', 'bench:end');
     if (probe < PROBE_MS * 0.9) throw new Error(`the task recorder missed a task of ${PROBE_MS} ms (it saw ${probe.toFixed(1)} ms)`);
-    const roomChanges = rooms.map((_, i) => longestBetween(recording, `bench:room-${i}`, i + 1 < rooms.length ? `bench:room-${i + 1}` : 'bench:idle'));
+    const roomChanges = rooms.map((_, i) =>
+      longestBetween(recording, `bench:room-${i}`, i + 1 < rooms.length ? `bench:room-${i + 1}` : 'bench:idle'),
+    );
     return {
       loginToRows: rowsShown - clicked,
       longestOverall: longestBetween(recording, 'bench:login', 'bench:idle'),

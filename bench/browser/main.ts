@@ -81,7 +81,14 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     // BENCH_ONLY=start,list,heap runs some of the parts.
@@ -110,7 +117,9 @@ async function printLists(browser: Browser): Promise<void> {
   for (const [i, shape] of LIST_CASES.entries()) {
     const f = figures[i];
     const name = `${shape.devices} devices in ${shape.rooms} rooms`;
-    console.log(`${name}: login to rows shown ${ms(f.loginToRows)} (${ratio(f.loginToRows, base.loginToRows)} × the ${LIST_CASES[0].devices})`);
+    console.log(
+      `${name}: login to rows shown ${ms(f.loginToRows)} (${ratio(f.loginToRows, base.loginToRows)} × the ${LIST_CASES[0].devices})`,
+    );
     console.log(against(`  longest task, login to rows and room changes`, ms(f.longestOverall), f.longestOverall <= 100, '≤ 100 ms'));
     console.log(against(`  longest task of a room change`, ms(f.longestRoomChange), f.longestRoomChange <= 100, '≤ 100 ms'));
     console.log(against(`  longest task of an idle event fetch`, ms(f.longestIdleFetch), f.longestIdleFetch <= 16, '≤ 16 ms'));
@@ -124,7 +133,14 @@ async function printEventHeap(browser: Browser): Promise<void> {
   await admin.reset({ installationSize: null });
   console.log(`\nJS heap over ${heap.fetches} event fetches with state events, ${devices} devices, after a full collection`);
   console.log(`after the first 20 fetches ${kB(heap.afterWarmUp)}, after all ${heap.fetches} ${kB(heap.afterRun)}`);
-  console.log(against('heap after the run / after 20 fetches', ratio(heap.afterRun, heap.afterWarmUp), heap.afterRun <= 1.1 * heap.afterWarmUp, '≤ 1.10'));
+  console.log(
+    against(
+      'heap after the run / after 20 fetches',
+      ratio(heap.afterRun, heap.afterWarmUp),
+      heap.afterRun <= 1.1 * heap.afterWarmUp,
+      '≤ 1.10',
+    ),
+  );
 }
 
 async function printStarts(browser: Browser): Promise<void> {
@@ -138,15 +154,32 @@ async function printStarts(browser: Browser): Promise<void> {
     const bare = starts.get('bare')!;
     console.log(`\nstart-up, median of ${STARTS} fresh starts each, CPU 4× slower, 390×844`);
     console.log(`${''.padEnd(30)} ${'store build'.padStart(12)} ${'bare page'.padStart(12)} ${'ratio'.padStart(8)}`);
-    const row = (label: string, a: string, b: string, r: string): void => console.log(`${label.padEnd(30)} ${a.padStart(12)} ${b.padStart(12)} ${r.padStart(8)}`);
+    const row = (label: string, a: string, b: string, r: string): void =>
+      console.log(`${label.padEnd(30)} ${a.padStart(12)} ${b.padStart(12)} ${r.padStart(8)}`);
     row('first screen visible', ms(store.firstScreen), ms(bare.firstScreen), ratio(store.firstScreen, bare.firstScreen));
-    row('first contentful paint', ms(store.firstContentfulPaint), ms(bare.firstContentfulPaint), ratio(store.firstContentfulPaint, bare.firstContentfulPaint));
+    row(
+      'first contentful paint',
+      ms(store.firstContentfulPaint),
+      ms(bare.firstContentfulPaint),
+      ratio(store.firstContentfulPaint, bare.firstContentfulPaint),
+    );
     row('requests until the first screen', String(store.requests), String(bare.requests), ratio(store.requests, bare.requests));
     row('transfer until then, raw', kB(store.rawBytes), kB(bare.rawBytes), ratio(store.rawBytes, bare.rawBytes));
     row('transfer until then, gzip', kB(store.gzipBytes), kB(bare.gzipBytes), ratio(store.gzipBytes, bare.gzipBytes));
-    console.log(against('first screen / bare page', ratio(store.firstScreen, bare.firstScreen), store.firstScreen <= 1.3 * bare.firstScreen, '≤ 1.3'));
-    console.log(against('first contentful paint / bare page', ratio(store.firstContentfulPaint, bare.firstContentfulPaint), store.firstContentfulPaint <= 1.2 * bare.firstContentfulPaint, '≤ 1.2'));
-    console.log(against('gzip transfer / bare page', ratio(store.gzipBytes, bare.gzipBytes), store.gzipBytes <= 1.4 * bare.gzipBytes, '≤ 1.4'));
+    console.log(
+      against('first screen / bare page', ratio(store.firstScreen, bare.firstScreen), store.firstScreen <= 1.3 * bare.firstScreen, '≤ 1.3'),
+    );
+    console.log(
+      against(
+        'first contentful paint / bare page',
+        ratio(store.firstContentfulPaint, bare.firstContentfulPaint),
+        store.firstContentfulPaint <= 1.2 * bare.firstContentfulPaint,
+        '≤ 1.2',
+      ),
+    );
+    console.log(
+      against('gzip transfer / bare page', ratio(store.gzipBytes, bare.gzipBytes), store.gzipBytes <= 1.4 * bare.gzipBytes, '≤ 1.4'),
+    );
   }
 }
 

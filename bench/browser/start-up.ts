@@ -34,12 +34,15 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartFi
     await recordFirstScreen(page, target.firstScreen);
     await page.goto(target.url);
     await page.waitForFunction('window.benchFirstScreen !== undefined', null, { timeout: 30_000, polling: 100 });
-    const seen = await inPage<{ firstScreen: number; firstContentfulPaint: number; resources: string[] }>(page, `(() => {
+    const seen = await inPage<{ firstScreen: number; firstContentfulPaint: number; resources: string[] }>(
+      page,
+      `(() => {
       const firstScreen = window.benchFirstScreen;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const resources = performance.getEntriesByType('resource').filter((r) => r.startTime <= firstScreen).map((r) => r.name);
       return { firstScreen, firstContentfulPaint: paint ? paint.startTime : NaN, resources: [location.href, ...resources] };
-    })()`);
+    })()`,
+    );
     let rawBytes = 0;
     let gzipBytes = 0;
     for (const address of seen.resources) {
@@ -47,7 +50,13 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartFi
       rawBytes += raw;
       gzipBytes += gzip;
     }
-    return { firstScreen: seen.firstScreen, firstContentfulPaint: seen.firstContentfulPaint, requests: seen.resources.length, rawBytes, gzipBytes };
+    return {
+      firstScreen: seen.firstScreen,
+      firstContentfulPaint: seen.firstContentfulPaint,
+      requests: seen.resources.length,
+      rawBytes,
+      gzipBytes,
+    };
   } finally {
     await context.close();
   }

@@ -181,8 +181,14 @@ export async function pickTime(page: Page, field: Locator, hours: string, minute
   const datetime = modal.locator('ion-datetime');
   await expect(datetime).toBeVisible();
   const columns = datetime.locator('ion-picker-column');
-  for (const [index, value] of [[0, hours], [1, minutes]] as const) {
-    await columns.nth(index).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click();
+  for (const [index, value] of [
+    [0, hours],
+    [1, minutes],
+  ] as const) {
+    await columns
+      .nth(index)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) })
+      .click();
   }
   await datetime.locator('ion-button', { hasText: /^Ok$/i }).first().click();
   await expect(field.locator('.time-field-value')).toHaveText(`${hours}:${minutes}`);

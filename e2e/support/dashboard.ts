@@ -20,13 +20,18 @@ export function labels(page: Page): Locator {
 export async function batchesFor(deviceURL: string): Promise<Array<{ label: string; name: string; parameters: unknown[] }>> {
   const requests = await emulator.requests({ method: 'POST', path: '*exec/apply' });
   return requests
-    .map((r) => r.body as { label: string; actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> })
+    .map(
+      (r) => r.body as { label: string; actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> },
+    )
     .filter((batch) => batch.actions[0]?.deviceURL === deviceURL)
     .map((batch) => ({ label: batch.label, name: batch.actions[0].commands[0].name, parameters: batch.actions[0].commands[0].parameters }));
 }
 
 /** Logs in once, then starts the app again with a configuration as earlier use of the app left it: it opens on the dashboard. */
-export async function startOnDashboard(page: Page, change: (configuration: Record<string, unknown>, devices: StoredDevice[]) => void): Promise<void> {
+export async function startOnDashboard(
+  page: Page,
+  change: (configuration: Record<string, unknown>, devices: StoredDevice[]) => void,
+): Promise<void> {
   await closeNewsWhenShown(page);
   await page.goto('/');
   await logIn(page, DEMO.userId, DEMO.password);

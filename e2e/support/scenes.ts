@@ -5,7 +5,9 @@ import { emulator, openDeviceList, openMenu } from './app';
 export async function openScenes(page: Page): Promise<Locator> {
   await openDeviceList(page);
   // The news come after the rules-cloud login in the start's refresh: the rules can be read now.
-  await expect.poll(async () => (await emulator.requests({ server: 'maker', path: '*mytarvelkv2/news*' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await emulator.requests({ server: 'maker', path: '*mytarvelkv2/news*' })).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
   await openMenu(page);
   await page.locator('[data-entry="menu.scenes"]').click();
   const list = page.locator('page-my-scenes');

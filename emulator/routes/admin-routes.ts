@@ -41,7 +41,7 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     if (typeof b['executionMs'] === 'number') options.executionMs = b['executionMs'];
     if (typeof b['listenerTtlMs'] === 'number') options.listenerTtlMs = b['listenerTtlMs'];
     if (typeof b['installationSize'] === 'number' || b['installationSize'] === null) {
-      options.installationSize = (b['installationSize']) ?? undefined;
+      options.installationSize = b['installationSize'] ?? undefined;
       options.installationRooms = typeof b['installationRooms'] === 'number' ? b['installationRooms'] : undefined;
     }
     cloud.reset(options);

@@ -40,7 +40,8 @@ function checkCalendarRule(rule: Wrapper, kind: string): void {
   if (kind === 'weeklyCalendarRule' && body['dayMask'] === 0) throw new CloudRefusal(400, 'Invalid dayMask : 0');
   if (kind === 'monthlyCalendarRule') {
     const day = body['day'];
-    if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 31) throw new CloudRefusal(400, `Invalid day : ${String(day)}`);
+    if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 31)
+      throw new CloudRefusal(400, `Invalid day : ${String(day)}`);
   }
 }
 
@@ -134,10 +135,9 @@ export function sceneRoutes(app: FastifyInstance, cloud: CloudState): void {
   app.delete('/setup/calendar/rules/:oid', async (request, reply) => {
     const { oid } = request.params as Params;
     const before = cloud.calendarRules.length;
-    cloud.calendarRules = cloud.calendarRules.filter(
-      (r) => !CALENDAR_KINDS.some((k) => (r as Wrapper)[k]?.['oid'] === oid),
-    );
-    if (cloud.calendarRules.length === before) throw new CloudRefusal(400, `Unknown calendar rule: ${oid}`, { errorCode: 'UNKNOWN_OBJECT' });
+    cloud.calendarRules = cloud.calendarRules.filter((r) => !CALENDAR_KINDS.some((k) => (r as Wrapper)[k]?.['oid'] === oid));
+    if (cloud.calendarRules.length === before)
+      throw new CloudRefusal(400, `Unknown calendar rule: ${oid}`, { errorCode: 'UNKNOWN_OBJECT' });
     return reply.code(204).send();
   });
 }

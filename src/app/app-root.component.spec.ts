@@ -139,7 +139,9 @@ describe('root screen start-up', () => {
     ]);
     expect(fake.liveUpdate.channels).toEqual(['Master']);
     expect(order).toEqual(['root LoginPage']);
-    expect(fake.push.registrations).toEqual([expect.objectContaining({ channelId: 'PushPluginChannel', channelName: 'MyTarvelk Notifications' })]);
+    expect(fake.push.registrations).toEqual([
+      expect.objectContaining({ channelId: 'PushPluginChannel', channelName: 'MyTarvelk Notifications' }),
+    ]);
 
     fake.push.emitRegistration('registration-42');
     expect(api.setNotificationRegistrationId).toHaveBeenCalledWith('registration-42');
@@ -153,18 +155,21 @@ describe('root screen start-up', () => {
     ['an update', true, undefined, ['check', 'download', 'extract'], true],
     ['a failed download', true, 'download', ['check', 'download'], false],
     ['a failed extraction', true, 'extract', ['check', 'download', 'extract'], false],
-  ] as const)('at start on a phone, %s: unpacked without switching, the toast only once it is ready', async (_name, available, failAt, steps, told) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const api = fakeApi();
-    const starting = start(api, { native: true, name: 'android' });
-    fake.liveUpdate.updateAvailable = available;
-    fake.liveUpdate.failAt = failAt;
-    await vi.runAllTimersAsync();
-    await starting;
-    expect(fake.liveUpdate.steps).toEqual(steps);
-    expect((api.presentToast.mock.calls as unknown as string[][]).some(([text]) => text === 'application.update.available')).toBe(told);
-    warn.mockRestore();
-  });
+  ] as const)(
+    'at start on a phone, %s: unpacked without switching, the toast only once it is ready',
+    async (_name, available, failAt, steps, told) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const api = fakeApi();
+      const starting = start(api, { native: true, name: 'android' });
+      fake.liveUpdate.updateAvailable = available;
+      fake.liveUpdate.failAt = failAt;
+      await vi.runAllTimersAsync();
+      await starting;
+      expect(fake.liveUpdate.steps).toEqual(steps);
+      expect((api.presentToast.mock.calls as unknown as string[][]).some(([text]) => text === 'application.update.available')).toBe(told);
+      warn.mockRestore();
+    },
+  );
 
   it('hides the splash and sets up push even when the first page fails to open', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -305,8 +310,14 @@ describe('offline notice', () => {
 
   it.each([
     [[0, 30], [0]],
-    [[0, 61], [0, 61]],
-    [[0, 50, 70, 115], [0, 70, 115]],
+    [
+      [0, 61],
+      [0, 61],
+    ],
+    [
+      [0, 50, 70, 115],
+      [0, 70, 115],
+    ],
   ])('connection lost at %j seconds shows the toast at %j', (reports, expected) => {
     const shownAt: number[] = [];
     let now = 0;

@@ -22,7 +22,8 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   LoginRegisterPage: () => import('../pages/login-register/login-register.page').then((m) => m.LoginRegisterPage),
   LoginForgotPage: () => import('../pages/login-forgot/login-forgot.page').then((m) => m.LoginForgotPage),
   ParametersPage: () => import('../pages/parameters/parameters.page').then((m) => m.ParametersPage),
-  ParametersValidationPage: () => import('../pages/parameters-validation/parameters-validation.page').then((m) => m.ParametersValidationPage),
+  ParametersValidationPage: () =>
+    import('../pages/parameters-validation/parameters-validation.page').then((m) => m.ParametersValidationPage),
   MyObjectsRodoradPage: () => import('../pages/my-objects-velkard/my-objects-velkard.page').then((m) => m.MyObjectsRodoradPage),
   MyThermostatsPage: () => import('../pages/my-thermostats/my-thermostats.page').then((m) => m.MyThermostatsPage),
   MyThermostatsAddPage: () => import('../pages/my-thermostats-add/my-thermostats-add.page').then((m) => m.MyThermostatsAddPage),
@@ -35,7 +36,9 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   ParametersSecondaryAccountsPage: () =>
     import('../pages/parameters-secondary-accounts/parameters-secondary-accounts.page').then((m) => m.ParametersSecondaryAccountsPage),
   ParametersSecondaryAccountsAddPage: () =>
-    import('../pages/parameters-secondary-accounts-add/parameters-secondary-accounts-add.page').then((m) => m.ParametersSecondaryAccountsAddPage),
+    import('../pages/parameters-secondary-accounts-add/parameters-secondary-accounts-add.page').then(
+      (m) => m.ParametersSecondaryAccountsAddPage,
+    ),
   MyThermostatsManagePage: () => import('../pages/my-thermostats-manage/my-thermostats-manage.page').then((m) => m.MyThermostatsManagePage),
   MyThermostatsSelectDevicesPage: () =>
     import('../pages/my-thermostats-select-devices/my-thermostats-select-devices.page').then((m) => m.MyThermostatsSelectDevicesPage),
@@ -43,30 +46,47 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
     import('../pages/my-thermostats-programmation/my-thermostats-programmation.page').then((m) => m.MyThermostatsProgrammationPage),
   MyObjectsRemovePage: () => import('../pages/my-objects-remove/my-objects-remove.page').then((m) => m.MyObjectsRemovePage),
   MyObjectsLearnPage: () => import('../pages/my-objects-learn/my-objects-learn.page').then((m) => m.MyObjectsLearnPage),
-  MyObjectsLearnSuccessPage: () => import('../pages/my-objects-learn-success/my-objects-learn-success.page').then((m) => m.MyObjectsLearnSuccessPage),
-  ParametersBackupRestorePage: () => import('../pages/parameters-backup-restore/parameters-backup-restore.page').then((m) => m.ParametersBackupRestorePage),
+  MyObjectsLearnSuccessPage: () =>
+    import('../pages/my-objects-learn-success/my-objects-learn-success.page').then((m) => m.MyObjectsLearnSuccessPage),
+  ParametersBackupRestorePage: () =>
+    import('../pages/parameters-backup-restore/parameters-backup-restore.page').then((m) => m.ParametersBackupRestorePage),
   ParametersConfigurationExportPage: () =>
-    import('../pages/parameters-configuration-export/parameters-configuration-export.page').then((m) => m.ParametersConfigurationExportPage),
-  ParametersDeveloperModePage: () => import('../pages/parameters-developer-mode/parameters-developer-mode.page').then((m) => m.ParametersDeveloperModePage),
-  ParametersDurodarStatusPage: () => import('../pages/parameters-durodar-status/parameters-durodar-status.page').then((m) => m.ParametersDurodarStatusPage),
+    import('../pages/parameters-configuration-export/parameters-configuration-export.page').then(
+      (m) => m.ParametersConfigurationExportPage,
+    ),
+  ParametersDeveloperModePage: () =>
+    import('../pages/parameters-developer-mode/parameters-developer-mode.page').then((m) => m.ParametersDeveloperModePage),
+  ParametersDurodarStatusPage: () =>
+    import('../pages/parameters-durodar-status/parameters-durodar-status.page').then((m) => m.ParametersDurodarStatusPage),
   MyScenesAddPage: () => import('../pages/my-scenes-add/my-scenes-add.page').then((m) => m.MyScenesAddPage),
-  MyScenesManageCalendarPage: () => import('../pages/my-scenes-manage-calendar/my-scenes-manage-calendar.page').then((m) => m.MyScenesManageCalendarPage),
+  MyScenesManageCalendarPage: () =>
+    import('../pages/my-scenes-manage-calendar/my-scenes-manage-calendar.page').then((m) => m.MyScenesManageCalendarPage),
   MyScenesManageTriggerCalendarPage: () =>
-    import('../pages/my-scenes-manage-trigger-calendar/my-scenes-manage-trigger-calendar.page').then((m) => m.MyScenesManageTriggerCalendarPage),
+    import('../pages/my-scenes-manage-trigger-calendar/my-scenes-manage-trigger-calendar.page').then(
+      (m) => m.MyScenesManageTriggerCalendarPage,
+    ),
   MyScenesManageSelectDevicePage: () =>
     import('../pages/my-scenes-manage-select-device/my-scenes-manage-select-device.page').then((m) => m.MyScenesManageSelectDevicePage),
-  MyScenesManageActionPage: () => import('../pages/my-scenes-manage-action/my-scenes-manage-action.page').then((m) => m.MyScenesManageActionPage),
-  MyScenesManageTriggerPage: () => import('../pages/my-scenes-manage-trigger-delete/my-scenes-manage-trigger.page').then((m) => m.MyScenesManageTriggerPage),
+  MyScenesManageActionPage: () =>
+    import('../pages/my-scenes-manage-action/my-scenes-manage-action.page').then((m) => m.MyScenesManageActionPage),
+  MyScenesManageTriggerPage: () =>
+    import('../pages/my-scenes-manage-trigger-delete/my-scenes-manage-trigger.page').then((m) => m.MyScenesManageTriggerPage),
   MyDashboardModalColorsPage: () =>
     import('../pages/my-dashboard-modal-colors/my-dashboard-modal-colors.page').then((m) => m.MyDashboardModalColorsPage),
   MyDashboardHelpPage: () => import('../pages/my-dashboard-help/my-dashboard-help.page').then((m) => m.MyDashboardHelpPage),
-  ParametersSpecialObjectsPage: () => import('../pages/parameters-special-objects/parameters-special-objects.page').then((m) => m.ParametersSpecialObjectsPage),
+  ParametersSpecialObjectsPage: () =>
+    import('../pages/parameters-special-objects/parameters-special-objects.page').then((m) => m.ParametersSpecialObjectsPage),
   ParametersSpecialObjectsRepeatersPage: () =>
-    import('../pages/parameters-special-objects-repeaters/parameters-special-objects-repeaters.page').then((m) => m.ParametersSpecialObjectsRepeatersPage),
+    import('../pages/parameters-special-objects-repeaters/parameters-special-objects-repeaters.page').then(
+      (m) => m.ParametersSpecialObjectsRepeatersPage,
+    ),
   ParametersSpecialObjectsOthersPage: () =>
-    import('../pages/parameters-special-objects-others/parameters-special-objects-others.page').then((m) => m.ParametersSpecialObjectsOthersPage),
+    import('../pages/parameters-special-objects-others/parameters-special-objects-others.page').then(
+      (m) => m.ParametersSpecialObjectsOthersPage,
+    ),
   RecomPage: () => import('../pages/recom/recom.page').then((m) => m.RecomPage),
-  RecomSelectDevicesTypePage: () => import('../pages/recom-select-devices-type/recom-select-devices-type.page').then((m) => m.RecomSelectDevicesTypePage),
+  RecomSelectDevicesTypePage: () =>
+    import('../pages/recom-select-devices-type/recom-select-devices-type.page').then((m) => m.RecomSelectDevicesTypePage),
   RecomActionsPage: () => import('../pages/recom-actions/recom-actions.page').then((m) => m.RecomActionsPage),
   RecomSourcePage: () => import('../pages/recom-source/recom-source.page').then((m) => m.RecomSourcePage),
   RecomTargetPage: () => import('../pages/recom-target/recom-target.page').then((m) => m.RecomTargetPage),
@@ -85,7 +105,8 @@ const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
   ParametersLocationPage: () => import('../pages/parameters-location/parameters-location.page').then((m) => m.ParametersLocationPage),
   ParametersSecurityPage: () => import('../pages/parameters-security/parameters-security.page').then((m) => m.ParametersSecurityPage),
   ParametersThemesPage: () => import('../pages/parameters-themes/parameters-themes.page').then((m) => m.ParametersThemesPage),
-  TarvelkNotificationsPage: () => import('../pages/tarvelk-notifications/tarvelk-notifications.page').then((m) => m.TarvelkNotificationsPage),
+  TarvelkNotificationsPage: () =>
+    import('../pages/tarvelk-notifications/tarvelk-notifications.page').then((m) => m.TarvelkNotificationsPage),
   ActivityPage: () => import('../pages/activity/activity.page').then((m) => m.ActivityPage),
   AboutPage: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   LiveDeployPage: () => import('../pages/live-deploy/live-deploy.page').then((m) => m.LiveDeployPage),

@@ -38,7 +38,7 @@ describe('start order', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const read = fake.kv.get.bind(fake.kv);
     let asked = 0;
-    fake.kv.get = async <T,>(key: string) => {
+    fake.kv.get = async <T>(key: string) => {
       asked++;
       await gate;
       return read<T>(key);

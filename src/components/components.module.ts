@@ -11,7 +11,13 @@ import { PageLoadingComponent } from './page-loading/page-loading.component';
  * screen framework's controls and the translation pipe they use; the group also hands the
  * translation pipe to the page itself.
  */
-export const COMPONENTS = [PageLoadingComponent, FlatListImageComponent, DevicesSelectionComponent, FlatListExecComponent, DashboardWidgetComponent] as const;
+export const COMPONENTS = [
+  PageLoadingComponent,
+  FlatListImageComponent,
+  DevicesSelectionComponent,
+  FlatListExecComponent,
+  DashboardWidgetComponent,
+] as const;
 
 @NgModule({
   imports: [...COMPONENTS, TranslatePipe],

@@ -18,7 +18,9 @@ describe('air-quality help', () => {
   });
 
   it('has the three texts of every state in every language, the risks in English as given', () => {
-    const tables = ['fr', 'en', 'de'].map((lang) => JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n', `${lang}.json`), 'utf8')));
+    const tables = ['fr', 'en', 'de'].map((lang) =>
+      JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n', `${lang}.json`), 'utf8')),
+    );
     for (const [widget, states] of Object.entries(AIR_QUALITY_HELP_STATES)) {
       for (const state of states) {
         const keys = airQualityHelpKeys(widget, state)!;

@@ -19,7 +19,10 @@ export type HelpText = (typeof HELP_TEXTS)[number];
  * sensor has no texts for that state (a state only counts for its own sensor).
  */
 export function airQualityHelpKeys(widget: unknown, value: unknown): Record<HelpText, string> | undefined {
-  const states = typeof widget === 'string' && Object.prototype.hasOwnProperty.call(AIR_QUALITY_HELP_STATES, widget) ? AIR_QUALITY_HELP_STATES[widget] : [];
+  const states =
+    typeof widget === 'string' && Object.prototype.hasOwnProperty.call(AIR_QUALITY_HELP_STATES, widget)
+      ? AIR_QUALITY_HELP_STATES[widget]
+      : [];
   if (typeof value !== 'string' || !states.includes(value)) return undefined;
   return { risk: `nexelec.${value}.risk`, info: `nexelec.${value}.info`, advice: `nexelec.${value}.advice` };
 }

@@ -22,7 +22,13 @@ describe('the alert trigger', () => {
           allowExecuteOnEnabled: false,
           metadata: 'ALERT',
           rootConditionBlock: {
-            staticDeviceStateCondition: { activationDelay: 0, stateName: 'core:ContactState', operator: 'EQUALS', value1: 'open', deviceURL: base.deviceURL },
+            staticDeviceStateCondition: {
+              activationDelay: 0,
+              stateName: 'core:ContactState',
+              operator: 'EQUALS',
+              value1: 'open',
+              deviceURL: base.deviceURL,
+            },
           },
           effects: [
             {
@@ -47,7 +53,9 @@ describe('the alert trigger', () => {
   });
 
   const trigger = (fields: Partial<IfThenSetupTrigger>) => fields as IfThenSetupTrigger;
-  const leaf = { staticDeviceStateCondition: { activationDelay: 0, deviceURL: 'io://x/1', stateName: 's', operator: 'EQUALS', value1: 'open' } };
+  const leaf = {
+    staticDeviceStateCondition: { activationDelay: 0, deviceURL: 'io://x/1', stateName: 's', operator: 'EQUALS', value1: 'open' },
+  };
 
   it.each([
     ['ALERT', { ifThenSetupTrigger: { metadata: 'ALERT' } }, true],
@@ -66,7 +74,9 @@ describe('the alert trigger', () => {
     ['no condition', {}, false],
     ['absent', undefined, false],
   ])('reads the watched condition only from one leaf: %s', (_case, root, expected) => {
-    expect(alertConditionOf(trigger({ rootConditionBlock: root as IfThenSetupTrigger['rootConditionBlock'] })) !== undefined).toBe(expected);
+    expect(alertConditionOf(trigger({ rootConditionBlock: root as IfThenSetupTrigger['rootConditionBlock'] })) !== undefined).toBe(
+      expected,
+    );
   });
 
   it.each([

@@ -1,15 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { applyCalendarRuleForm, calendarRuleRefusal, emptyCalendarRuleForm, encodeDayMask, monthlyDay, openCalendarRuleForm, type CalendarRuleForm } from './calendar-rule-form';
+import {
+  applyCalendarRuleForm,
+  calendarRuleRefusal,
+  emptyCalendarRuleForm,
+  encodeDayMask,
+  monthlyDay,
+  openCalendarRuleForm,
+  type CalendarRuleForm,
+} from './calendar-rule-form';
 import { convertDayMask } from './week-slots';
 
 function stored(kind: string, extra: Record<string, unknown>, trigger: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     [kind]: {
-      priority: 0, oid: 'r1', metadata: 'kept', localCalendarDay: {
+      priority: 0,
+      oid: 'r1',
+      metadata: 'kept',
+      localCalendarDay: {
         type: 'GENERIC_DAY',
-        dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', minutes: 30, hours: 7, enabled: false, duskOffset: 0, dawnOffset: 0, actionGroupOID: 's1', ...trigger } }],
+        dayTimeTriggers: [
+          {
+            startActionGroupTimeTrigger: {
+              triggerType: 'TIME',
+              minutes: 30,
+              hours: 7,
+              enabled: false,
+              duskOffset: 0,
+              dawnOffset: 0,
+              actionGroupOID: 's1',
+              ...trigger,
+            },
+          },
+        ],
       },
-      endYear: -1, ...extra,
+      endYear: -1,
+      ...extra,
     },
   };
 }
@@ -27,7 +52,11 @@ describe('day mask', () => {
     [[], 0],
   ])('%j encodes as %i and decodes back', (days, mask) => {
     const flags = convertDayMask(mask);
-    expect(Object.entries(flags).filter(([, on]) => on).map(([day]) => day)).toEqual(days);
+    expect(
+      Object.entries(flags)
+        .filter(([, on]) => on)
+        .map(([day]) => day),
+    ).toEqual(days);
     expect(encodeDayMask(flags)).toBe(mask);
   });
 
@@ -42,8 +71,17 @@ describe('day mask', () => {
 
 describe('monthly day', () => {
   it.each([
-    [15, 15], ['15', 15], [' 7 ', 7], ['31', 31], ['1', 1],
-    ['32', undefined], ['0', undefined], ['', undefined], ['1.5', undefined], ['abc', undefined], [-3, undefined],
+    [15, 15],
+    ['15', 15],
+    [' 7 ', 7],
+    ['31', 31],
+    ['1', 1],
+    ['32', undefined],
+    ['0', undefined],
+    ['', undefined],
+    ['1.5', undefined],
+    ['abc', undefined],
+    [-3, undefined],
   ])('%j reads as %j', (value, day) => expect(monthlyDay(value)).toBe(day));
 });
 
@@ -69,20 +107,60 @@ describe('saving a rule', () => {
     applyCalendarRuleForm(record, form({ type: 'weeklyCalendarRule', days, time: '07:30', duskOffset: 5, dawnOffset: 6 }), true);
     expect(Object.keys(record)).toEqual(['weeklyCalendarRule']);
     expect(record['weeklyCalendarRule']).toMatchObject({
-      priority: 0, finalRule: false, randomTimeRange: 0, endTimeHours: 23, endTimeMinutes: 59, startYear: -1, endYear: -1, period: 1, presenceFilter: 'NO_FILTER', dayMask: 31,
-      localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', minutes: 30, hours: 7, enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID: 's1' } }] },
+      priority: 0,
+      finalRule: false,
+      randomTimeRange: 0,
+      endTimeHours: 23,
+      endTimeMinutes: 59,
+      startYear: -1,
+      endYear: -1,
+      period: 1,
+      presenceFilter: 'NO_FILTER',
+      dayMask: 31,
+      localCalendarDay: {
+        type: 'GENERIC_DAY',
+        dayTimeTriggers: [
+          {
+            startActionGroupTimeTrigger: {
+              triggerType: 'TIME',
+              minutes: 30,
+              hours: 7,
+              enabled: true,
+              duskOffset: 0,
+              dawnOffset: 0,
+              actionGroupOID: 's1',
+            },
+          },
+        ],
+      },
     });
   });
 
   it.each([
-    ['DUSK', { hourType: 'DUSK', duskOffset: 15, dawnOffset: 9 }, { triggerType: 'DUSK', hours: 0, minutes: 0, duskOffset: 15, dawnOffset: 0 }],
-    ['DAWN', { hourType: 'DAWN', duskOffset: 15, dawnOffset: 9 }, { triggerType: 'DAWN', hours: 0, minutes: 0, duskOffset: 0, dawnOffset: 9 }],
-    ['TIME', { hourType: 'TIME', time: '18:45', duskOffset: 15, dawnOffset: 9 }, { triggerType: 'TIME', hours: 18, minutes: 45, duskOffset: 0, dawnOffset: 0 }],
+    [
+      'DUSK',
+      { hourType: 'DUSK', duskOffset: 15, dawnOffset: 9 },
+      { triggerType: 'DUSK', hours: 0, minutes: 0, duskOffset: 15, dawnOffset: 0 },
+    ],
+    [
+      'DAWN',
+      { hourType: 'DAWN', duskOffset: 15, dawnOffset: 9 },
+      { triggerType: 'DAWN', hours: 0, minutes: 0, duskOffset: 0, dawnOffset: 9 },
+    ],
+    [
+      'TIME',
+      { hourType: 'TIME', time: '18:45', duskOffset: 15, dawnOffset: 9 },
+      { triggerType: 'TIME', hours: 18, minutes: 45, duskOffset: 0, dawnOffset: 0 },
+    ],
   ] as const)('an existing rule at 07:30 switched to %s', (_case, changes, expected) => {
     const rule = stored('dailyCalendarRule', {});
     applyCalendarRuleForm(rule, form({ ...openCalendarRuleForm(rule), ...changes }), false);
     const body = rule['dailyCalendarRule'] as Record<string, unknown>;
-    expect(body).toMatchObject({ oid: 'r1', metadata: 'kept', localCalendarDay: { dayTimeTriggers: [{ startActionGroupTimeTrigger: { ...expected, enabled: false, actionGroupOID: 's1' } }] } });
+    expect(body).toMatchObject({
+      oid: 'r1',
+      metadata: 'kept',
+      localCalendarDay: { dayTimeTriggers: [{ startActionGroupTimeTrigger: { ...expected, enabled: false, actionGroupOID: 's1' } }] },
+    });
   });
 
   it('sends a typed monthly day as its integer', () => {

@@ -128,9 +128,7 @@ export function calendarRuleBodyOf(rule: unknown): CalendarRuleBody | undefined 
 
 /** The weekly body of a calendar-rule entry, or undefined for any other entry. */
 export function weeklyCalendarRuleOf(rule: unknown): WeeklyCalendarRuleBody | undefined {
-  return calendarRuleKindOf(rule) === 'weeklyCalendarRule'
-    ? (rule as WeeklyCalendarRule).weeklyCalendarRule
-    : undefined;
+  return calendarRuleKindOf(rule) === 'weeklyCalendarRule' ? (rule as WeeklyCalendarRule).weeklyCalendarRule : undefined;
 }
 
 /** A rule that runs without an end date; the scene screens count only these. */

@@ -2,9 +2,9 @@ import { emitterCandidates, loadSceneCandidates, memberCandidates } from './comp
 import { COMPOSITE_KINDS, COMPOSITE_KIND_TABLE, newCompositeTile } from './dashboard';
 import type { Device } from './device';
 
-const saved = (['StatefulOnOff', 'DimmerHueSatOrCTLight', 'ContactSensor', 'PositionableRollerShutterWithLowSpeedManagement', 'DimmerLight'] as const).map(
-  (widget, i) => ({ oid: `d${i}`, widget, definition: { type: 'ACTUATOR' } }) as unknown as Device,
-);
+const saved = (
+  ['StatefulOnOff', 'DimmerHueSatOrCTLight', 'ContactSensor', 'PositionableRollerShutterWithLowSpeedManagement', 'DimmerLight'] as const
+).map((widget, i) => ({ oid: `d${i}`, widget, definition: { type: 'ACTUATOR' } }) as unknown as Device);
 
 describe('composite tiles', () => {
   it('starts each kind with its widget, label and a picture set of its own', () => {
@@ -27,9 +27,14 @@ describe('composite tiles', () => {
 
   it('offers each scene started by an open calendar rule, then those started by a trigger only, once each', async () => {
     const groups = [{ oid: 'g1' }, { oid: 'g2' }, { oid: 'g3' }, { oid: 'g4' }, { label: 'no oid' }];
-    const weekly = (oid: string, endYear: number) => ({ weeklyCalendarRule: { endYear, localCalendarDay: { dayTimeTriggers: [{ startActionGroupTimeTrigger: { actionGroupOID: oid } }] } } });
+    const weekly = (oid: string, endYear: number) => ({
+      weeklyCalendarRule: { endYear, localCalendarDay: { dayTimeTriggers: [{ startActionGroupTimeTrigger: { actionGroupOID: oid } }] } },
+    });
     const rules = [weekly('g3', -1), weekly('g3', -1), weekly('g2', 2030), weekly('g4', -1)];
-    const triggers = [{ ifThenSetupTrigger: { effects: [{ actionGroupEffect: { actionGroupOID: 'g1' } }] } }, { discreteTrigger: { actionGroupOID: 'g3' } }];
+    const triggers = [
+      { ifThenSetupTrigger: { effects: [{ actionGroupEffect: { actionGroupOID: 'g1' } }] } },
+      { discreteTrigger: { actionGroupOID: 'g3' } },
+    ];
     const order: string[] = [];
     const found = await loadSceneCandidates({
       getActionGroups: async () => (order.push('groups'), groups),

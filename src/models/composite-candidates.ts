@@ -5,7 +5,13 @@ import type { Device } from './device';
 /** Device kinds of composite tile, and the widgets their members are chosen from. */
 export type DeviceCompositeKind = Extract<CompositeKind, 'sensor' | 'shutter' | 'switch' | 'contact-impulsionnel' | 'contact-switch'>;
 
-export const DEVICE_COMPOSITE_KINDS: readonly DeviceCompositeKind[] = ['sensor', 'shutter', 'switch', 'contact-impulsionnel', 'contact-switch'];
+export const DEVICE_COMPOSITE_KINDS: readonly DeviceCompositeKind[] = [
+  'sensor',
+  'shutter',
+  'switch',
+  'contact-impulsionnel',
+  'contact-switch',
+];
 
 /** Whether the editor creates a tile or edits one: editing offers a few more widgets for some kinds. */
 export type CandidateMode = 'create' | 'edit';

@@ -13,7 +13,10 @@ function entry(name: string, orand: ConditionConnective): ConditionEntry {
 
 /** "A", "B&", "C|": entries named by letter, "&" joined by AND, "|" by OR, bare for the first. */
 function list(spec: string): ConditionEntry[] {
-  return spec.split(' ').filter(Boolean).map((word) => entry(word[0], word.endsWith('|') ? 'OR' : 'AND'));
+  return spec
+    .split(' ')
+    .filter(Boolean)
+    .map((word) => entry(word[0], word.endsWith('|') ? 'OR' : 'AND'));
 }
 
 const [A, B, C, D, E] = ['A', 'B', 'C', 'D', 'E'].map((name) => leafBlock(leaf(name)));
@@ -68,7 +71,8 @@ describe('condition codec', () => {
     expect(sent).not.toContain('orand');
     expect(sent).not.toContain('extra');
     expect(JSON.stringify(read)).not.toContain('orand');
-    for (let count = 1; count <= 4; count++) expect(JSON.stringify(encodeConditions(list('A B| C& D|').slice(0, count)))).not.toContain('orand');
+    for (let count = 1; count <= 4; count++)
+      expect(JSON.stringify(encodeConditions(list('A B| C& D|').slice(0, count)))).not.toContain('orand');
   });
 
   describe('a tree the list cannot say', () => {
@@ -84,7 +88,7 @@ describe('condition codec', () => {
       ['a connective changed', (l: ConditionEntry[]) => (l[2].orand = 'AND')],
       ['an entry removed', (l: ConditionEntry[]) => l.pop()],
       ['an entry added', (l: ConditionEntry[]) => l.push(entry('E', 'AND'))],
-    ])('is written with the list\'s own meaning after %s', (_name, change) => {
+    ])("is written with the list's own meaning after %s", (_name, change) => {
       const decoded = decodeConditions(read);
       change(decoded);
       expect(conditionsToSend(decoded)).toEqual(encodeConditions(decoded));

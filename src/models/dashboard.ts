@@ -51,7 +51,13 @@ export interface CompositeKindRow {
 /** One row per kind. */
 export const COMPOSITE_KIND_TABLE: Record<CompositeKind, CompositeKindRow> = {
   sensor: { widget: 'CompositeSensor', label: 'CompositeSensor', imagesOf: '', limit: 4, members: 'device' },
-  shutter: { widget: 'CompositeRollerShutter', label: 'CompositeRollerShutter', imagesOf: 'PositionableRollerShutter', limit: 999, members: 'device' },
+  shutter: {
+    widget: 'CompositeRollerShutter',
+    label: 'CompositeRollerShutter',
+    imagesOf: 'PositionableRollerShutter',
+    limit: 999,
+    members: 'device',
+  },
   switch: { widget: 'CompositeSwitch', label: 'CompositeSwitch', imagesOf: 'StatefulOnOff', limit: 999, members: 'device' },
   'contact-impulsionnel': {
     widget: 'CompositeImpulsionnelSwitch',
@@ -60,11 +66,23 @@ export const COMPOSITE_KIND_TABLE: Record<CompositeKind, CompositeKindRow> = {
     limit: 1,
     members: 'device',
   },
-  'contact-switch': { widget: 'CompositeContactSwitch', label: 'CompositeContactSwitch', imagesOf: 'ContactSensor', limit: 2, members: 'device' },
+  'contact-switch': {
+    widget: 'CompositeContactSwitch',
+    label: 'CompositeContactSwitch',
+    imagesOf: 'ContactSensor',
+    limit: 2,
+    members: 'device',
+  },
   camera: { widget: 'CompositeCamera', label: 'CompositeCamera', imagesOf: 'CompositeCamera', limit: 1, members: 'camera' },
   scenario: { widget: 'CompositeScenario', label: 'CompositeScenario', imagesOf: 'CompositeScenario', limit: 1, members: 'actionGroup' },
   cloud: { widget: 'CompositeCloud', label: 'CompositeCloud', imagesOf: 'CompositeScenario', limit: 1, members: 'velk' },
-  thermostat: { widget: 'CompositeThermostat', label: 'CompositeThermostat', imagesOf: 'CompositeThermostat', limit: 1, members: 'thermostat' },
+  thermostat: {
+    widget: 'CompositeThermostat',
+    label: 'CompositeThermostat',
+    imagesOf: 'CompositeThermostat',
+    limit: 1,
+    members: 'thermostat',
+  },
   url: { widget: 'CompositeUrl', label: 'URL', imagesOf: 'CompositeUrl', limit: 0, members: 'none' },
 };
 

@@ -61,7 +61,7 @@ export function parseExactJson(text: string): unknown {
       at++;
       const record: Record<string, unknown> = {};
       skip();
-      if (text[at] === '}') return at++, record;
+      if (text[at] === '}') return (at++, record);
       for (;;) {
         skip();
         if (text[at] !== '"') fail('expected a field name');
@@ -72,25 +72,25 @@ export function parseExactJson(text: string): unknown {
         Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
         skip();
         if (text[at] === ',') at++;
-        else return expect('}'), record;
+        else return (expect('}'), record);
       }
     }
     if (c === '[') {
       at++;
       const list: unknown[] = [];
       skip();
-      if (text[at] === ']') return at++, list;
+      if (text[at] === ']') return (at++, list);
       for (;;) {
         list.push(readValue());
         skip();
         if (text[at] === ',') at++;
-        else return expect(']'), list;
+        else return (expect(']'), list);
       }
     }
     if (c === '"') return readString();
-    if (c === 't') return expect('true'), true;
-    if (c === 'f') return expect('false'), false;
-    if (c === 'n') return expect('null'), null;
+    if (c === 't') return (expect('true'), true);
+    if (c === 'f') return (expect('false'), false);
+    if (c === 'n') return (expect('null'), null);
     return readNumber();
   };
   const value = readValue();

@@ -37,7 +37,11 @@ describe('link tables', () => {
     expect(table.readable && table.links.length).toBe(count);
   });
 
-  it.each([['text that is no JSON', 'not json'], ['JSON text of a record', '{"a":1}'], ['a number', 4]])('marks %s unreadable', (_n, value) => {
+  it.each([
+    ['text that is no JSON', 'not json'],
+    ['JSON text of a record', '{"a":1}'],
+    ['a number', 4],
+  ])('marks %s unreadable', (_n, value) => {
     expect(readLinkTable(value).readable).toBe(false);
   });
 
@@ -110,18 +114,26 @@ describe('new links', () => {
       options({ A0: 'up' }),
     );
     expect([...tables.keys()]).toEqual([SHUTTER]);
-    const rows = tables.get(SHUTTER)!.map((l) => `${l.sources[0].deviceURL.slice(-6)} ${l.sources[0].stateValue} ${l.targets[0].subSystem}`);
+    const rows = tables
+      .get(SHUTTER)!
+      .map((l) => `${l.sources[0].deviceURL.slice(-6)} ${l.sources[0].stateValue} ${l.targets[0].subSystem}`);
     expect(rows).toEqual(['0third A0 0', `${ROCKER.slice(-6)} B1 1`, `${ROCKER.slice(-6)} A0 0`, `${OTHER.slice(-6)} A0 0`]);
   });
 
   it('with no command chosen leaves the table less the chosen emitters links', () => {
-    const tables = mergeLinkTables(emitterType('RockerSwitchx2Controller')!, [ROCKER], [{ deviceURL: SHUTTER, subSystem: 0, links: TABLE }], options({}));
+    const tables = mergeLinkTables(
+      emitterType('RockerSwitchx2Controller')!,
+      [ROCKER],
+      [{ deviceURL: SHUTTER, subSystem: 0, links: TABLE }],
+      options({}),
+    );
     expect(tables.get(SHUTTER)).toEqual(withoutLinks(TABLE, ROCKER, 0));
   });
 });
 
 describe('exact JSON', () => {
-  const text = '[{"sources":[{"profile":9007199254740993,"deviceURL":"x","note":"tool","n":-12345678901234567890}],"z":[1.5,true,null,"a\\"b"]}]';
+  const text =
+    '[{"sources":[{"profile":9007199254740993,"deviceURL":"x","note":"tool","n":-12345678901234567890}],"z":[1.5,true,null,"a\\"b"]}]';
 
   it('writes back every digit that it read, in the order read', () => {
     const value = parseExactJson(text);

@@ -94,7 +94,9 @@ export function chooseActionDevice(action: DeviceAction, devices: readonly Devic
   const command = action.commands?.[0];
   if (!command?.name) return;
   const count = Array.isArray(command.parameters) ? command.parameters.length : 0;
-  const kept = getCommands(devices, deviceURL).some((definition) => definition.commandName === command.name && Math.max(definition.nparams, 0) === count);
+  const kept = getCommands(devices, deviceURL).some(
+    (definition) => definition.commandName === command.name && Math.max(definition.nparams, 0) === count,
+  );
   if (kept) return;
   delete (command as { name?: string }).name;
   command.parameters = [];

@@ -62,7 +62,11 @@ export function applyWindowForm(window: Record<string, unknown>, form: WindowFor
 /** Two windows of the same kind with the same days and times. */
 export function sameWindow(a: unknown, b: unknown): boolean {
   if (isWeekHoursInterval(a) && isWeekHoursInterval(b)) {
-    return a.weekHours.dayMask === b.weekHours.dayMask && a.weekHours.startMinutes === b.weekHours.startMinutes && a.weekHours.stopMinutes === b.weekHours.stopMinutes;
+    return (
+      a.weekHours.dayMask === b.weekHours.dayMask &&
+      a.weekHours.startMinutes === b.weekHours.startMinutes &&
+      a.weekHours.stopMinutes === b.weekHours.stopMinutes
+    );
   }
   if (isDailyScheduleInterval(a) && isDailyScheduleInterval(b)) {
     return a.dailySchedule.startMinutes === b.dailySchedule.startMinutes && a.dailySchedule.stopMinutes === b.dailySchedule.stopMinutes;

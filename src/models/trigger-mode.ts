@@ -3,13 +3,7 @@
  * at least one window, mode 1 (always on) has none, and a trigger switched off (mode 2) keeps its
  * windows for the day it is switched on again.
  */
-import {
-  TRIGGER_MODE_ALWAYS,
-  TRIGGER_MODE_DISABLED,
-  TRIGGER_MODE_SCHEDULED,
-  type SchedulingInterval,
-  type TriggerMode,
-} from './trigger';
+import { TRIGGER_MODE_ALWAYS, TRIGGER_MODE_DISABLED, TRIGGER_MODE_SCHEDULED, type SchedulingInterval, type TriggerMode } from './trigger';
 
 export interface ModeAndWindows {
   mode: TriggerMode;

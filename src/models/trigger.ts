@@ -158,8 +158,7 @@ export interface LocalActionGroup extends NotificationFields {
 
 /** Starts a stored scene by its oid, or runs the actions the trigger carries. */
 export type ActionGroupEffect =
-  | { actionGroupOID: string; [extra: string]: unknown }
-  | { localActionGroup: LocalActionGroup; [extra: string]: unknown };
+  { actionGroupOID: string; [extra: string]: unknown } | { localActionGroup: LocalActionGroup; [extra: string]: unknown };
 
 /** An alert notification sent by the cloud when the trigger fires. */
 export interface CustomTriggerAlertEffect {
@@ -174,9 +173,7 @@ export interface CustomTriggerAlertEffect {
   [extra: string]: unknown;
 }
 
-export type TriggerEffect =
-  | { actionGroupEffect: ActionGroupEffect }
-  | { customTriggerAlertEffect: CustomTriggerAlertEffect };
+export type TriggerEffect = { actionGroupEffect: ActionGroupEffect } | { customTriggerAlertEffect: CustomTriggerAlertEffect };
 
 /** The effect that runs the given actions inside the trigger, without any notification. */
 export function localActionGroupEffect(actions: DeviceAction[]): TriggerEffect {

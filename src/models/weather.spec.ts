@@ -15,8 +15,19 @@ describe('weather', () => {
   });
 
   it('reads the place, the first description and picture, and the temperature with its decimals', () => {
-    const answer = { name: 'Lyon', weather: [{ description: 'nuageux', icon: '04n' }, { description: 'pluie', icon: '10d' }], main: { temp: 17.85 } };
-    expect(weatherInfoFrom(answer, WEATHER_START)).toEqual({ text: 'Lyon, nuageux', icon: './assets/imgs/weather/04n.png', temperature: '17.85°' });
+    const answer = {
+      name: 'Lyon',
+      weather: [
+        { description: 'nuageux', icon: '04n' },
+        { description: 'pluie', icon: '10d' },
+      ],
+      main: { temp: 17.85 },
+    };
+    expect(weatherInfoFrom(answer, WEATHER_START)).toEqual({
+      text: 'Lyon, nuageux',
+      icon: './assets/imgs/weather/04n.png',
+      temperature: '17.85°',
+    });
   });
 
   it.each([

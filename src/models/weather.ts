@@ -19,8 +19,24 @@ export const WEATHER_START: Readonly<WeatherInfo> = { text: '', icon: '', temper
 
 /** The service's picture codes the app carries pictures for. */
 export const WEATHER_ICON_CODES = [
-  '01d', '01n', '02d', '02n', '03d', '03n', '04d', '04n', '09d',
-  '09n', '10d', '10n', '11d', '11n', '13d', '13n', '50d', '50n',
+  '01d',
+  '01n',
+  '02d',
+  '02n',
+  '03d',
+  '03n',
+  '04d',
+  '04n',
+  '09d',
+  '09n',
+  '10d',
+  '10n',
+  '11d',
+  '11n',
+  '13d',
+  '13n',
+  '50d',
+  '50n',
 ] as const;
 
 export const WEATHER_ICON_FOLDER = './assets/imgs/weather/';
@@ -29,7 +45,8 @@ export const WEATHER_ICON_FOLDER = './assets/imgs/weather/';
 export function weatherPosition(location: SetupLocation | undefined): { latitude: number; longitude: number } | undefined {
   if (!location || typeof location !== 'object') return undefined;
   const { latitude, longitude } = location;
-  const readable = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
+  const readable = (value: unknown) =>
+    (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
   if (!readable(latitude) || !readable(longitude)) return undefined;
   return { latitude: latitude as number, longitude: longitude as number };
 }

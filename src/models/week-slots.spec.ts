@@ -3,9 +3,19 @@ import { convertDayMask, dayBitOf, weekOverlap } from './week-slots';
 describe('week slot day masks', () => {
   it('reads the days of a mask, Monday at bit 0', () => {
     expect(convertDayMask(31)).toEqual({
-      monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: false, sunday: false,
+      monday: true,
+      tuesday: true,
+      wednesday: true,
+      thursday: true,
+      friday: true,
+      saturday: false,
+      sunday: false,
     });
-    expect(Object.entries(convertDayMask(96)).filter(([, set]) => set).map(([day]) => day)).toEqual(['saturday', 'sunday']);
+    expect(
+      Object.entries(convertDayMask(96))
+        .filter(([, set]) => set)
+        .map(([day]) => day),
+    ).toEqual(['saturday', 'sunday']);
   });
 
   it.each([

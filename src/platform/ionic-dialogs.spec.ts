@@ -35,7 +35,12 @@ describe('IonicDialogs', () => {
     const ui = overlayDouble();
     const dialogs = new IonicDialogs(ui.controllers, async () => undefined);
     const handler = vi.fn((values: unknown) => (values as { pin: string }).pin !== '');
-    const shown = dialogs.alert({ buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'OK', handler }] });
+    const shown = dialogs.alert({
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler },
+      ],
+    });
     await flush();
     ui.press(1, { pin: '' });
     ui.press(1, { pin: '42' });

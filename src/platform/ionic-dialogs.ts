@@ -1,14 +1,5 @@
 import type { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
-import type {
-  ActionSheetButton,
-  AlertButton,
-  AlertOptions,
-  AlertResult,
-  Dialogs,
-  LoaderHandle,
-  LoaderLook,
-  ToastOptions,
-} from './dialogs';
+import type { ActionSheetButton, AlertButton, AlertOptions, AlertResult, Dialogs, LoaderHandle, LoaderLook, ToastOptions } from './dialogs';
 
 export interface IonicOverlayControllers {
   toasts: ToastController;
@@ -33,7 +24,9 @@ export class IonicDialogs implements Dialogs {
   }
 
   async toast(options: ToastOptions): Promise<void> {
-    const toast = await (await this.controllers()).toasts.create({
+    const toast = await (
+      await this.controllers()
+    ).toasts.create({
       message: options.message,
       duration: options.duration,
       position: options.position ?? 'bottom',
@@ -45,7 +38,9 @@ export class IonicDialogs implements Dialogs {
 
   async alert(options: AlertOptions): Promise<AlertResult> {
     let pressed: number | undefined;
-    const alert = await (await this.controllers()).alerts.create({
+    const alert = await (
+      await this.controllers()
+    ).alerts.create({
       header: options.header,
       subHeader: options.subHeader,
       message: options.message,
@@ -72,7 +67,9 @@ export class IonicDialogs implements Dialogs {
   }
 
   async loader(message?: string, durationMs?: number, look: LoaderLook = {}): Promise<LoaderHandle> {
-    const loading = await (await this.controllers()).loaders.create({
+    const loading = await (
+      await this.controllers()
+    ).loaders.create({
       message,
       duration: durationMs,
       backdropDismiss: look.dismissOnBackdrop ?? false,
@@ -93,7 +90,9 @@ export class IonicDialogs implements Dialogs {
 
   async actionSheet(header: string | undefined, buttons: ActionSheetButton[]): Promise<AlertResult> {
     let pressed: number | undefined;
-    const sheet = await (await this.controllers()).actionSheets.create({
+    const sheet = await (
+      await this.controllers()
+    ).actionSheets.create({
       header,
       buttons: buttons.map((button, index) => ({
         text: button.text,

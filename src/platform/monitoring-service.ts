@@ -94,7 +94,8 @@ export class MonitoringService implements LiveUpdate {
 
 function describeError(error: unknown): string {
   try {
-    if (error instanceof Error) return error.stack?.includes(error.message) ? error.stack : `${error.name}: ${error.message}\n${error.stack ?? ''}`;
+    if (error instanceof Error)
+      return error.stack?.includes(error.message) ? error.stack : `${error.name}: ${error.message}\n${error.stack ?? ''}`;
     if (typeof error === 'string') return error;
     return JSON.stringify(error) ?? String(error);
   } catch {

@@ -46,23 +46,88 @@ import { WebBarcodeScanner, WebFingerprint, WebPushNotifications } from './web/w
 export function providePlatform(native: boolean = Capacitor.isNativePlatform()): Provider[] {
   const pick = <T>(phone: () => T, web: () => T) => (native ? phone : web);
   return [
-    { provide: KEY_VALUE_STORE, useFactory: pick<KeyValueStore>(() => new CapacitorKeyValueStore(), () => new IndexedDbKeyValueStore()) },
-    { provide: SECURE_STORE, useFactory: pick<SecureStore>(() => new CapacitorSecureStore(), () => new WebSecureStore()) },
+    {
+      provide: KEY_VALUE_STORE,
+      useFactory: pick<KeyValueStore>(
+        () => new CapacitorKeyValueStore(),
+        () => new IndexedDbKeyValueStore(),
+      ),
+    },
+    {
+      provide: SECURE_STORE,
+      useFactory: pick<SecureStore>(
+        () => new CapacitorSecureStore(),
+        () => new WebSecureStore(),
+      ),
+    },
     { provide: BROWSER_HTTP, useFactory: () => new FetchTransport() },
-    { provide: NATIVE_HTTP, useFactory: pick<HttpTransport>(() => new CapacitorHttpTransport(), () => new FetchTransport()) },
-    { provide: PLATFORM_INFO, useFactory: pick<PlatformInfo>(() => new CapacitorPlatformInfo(), () => new WebPlatformInfo()) },
-    { provide: DEVICE_INFO, useFactory: pick<DeviceInfo>(() => new CapacitorDeviceInfo(), () => new WebDeviceInfo()) },
-    { provide: NETWORK_STATUS, useFactory: pick<NetworkStatus>(() => new CapacitorNetworkStatus(), () => new WebNetworkStatus()) },
-    { provide: PHONE_CHROME, useFactory: pick<PhoneChrome>(() => new CapacitorPhoneChrome(), () => new WebPhoneChrome()) },
-    { provide: PUSH_NOTIFICATIONS, useFactory: pick<PushNotifications>(() => new CapacitorPushNotifications(), () => new WebPushNotifications()) },
-    { provide: FINGERPRINT, useFactory: pick<Fingerprint>(() => new CapacitorFingerprint(), () => new WebFingerprint()) },
-    { provide: BARCODE_SCANNER, useFactory: pick<BarcodeScanner>(() => new CapacitorBarcodeScanner(), () => new WebBarcodeScanner()) },
-    { provide: IN_APP_BROWSER, useFactory: pick<InAppBrowser>(() => new CapacitorInAppBrowser(), () => new WebInAppBrowser()) },
+    {
+      provide: NATIVE_HTTP,
+      useFactory: pick<HttpTransport>(
+        () => new CapacitorHttpTransport(),
+        () => new FetchTransport(),
+      ),
+    },
+    {
+      provide: PLATFORM_INFO,
+      useFactory: pick<PlatformInfo>(
+        () => new CapacitorPlatformInfo(),
+        () => new WebPlatformInfo(),
+      ),
+    },
+    {
+      provide: DEVICE_INFO,
+      useFactory: pick<DeviceInfo>(
+        () => new CapacitorDeviceInfo(),
+        () => new WebDeviceInfo(),
+      ),
+    },
+    {
+      provide: NETWORK_STATUS,
+      useFactory: pick<NetworkStatus>(
+        () => new CapacitorNetworkStatus(),
+        () => new WebNetworkStatus(),
+      ),
+    },
+    {
+      provide: PHONE_CHROME,
+      useFactory: pick<PhoneChrome>(
+        () => new CapacitorPhoneChrome(),
+        () => new WebPhoneChrome(),
+      ),
+    },
+    {
+      provide: PUSH_NOTIFICATIONS,
+      useFactory: pick<PushNotifications>(
+        () => new CapacitorPushNotifications(),
+        () => new WebPushNotifications(),
+      ),
+    },
+    {
+      provide: FINGERPRINT,
+      useFactory: pick<Fingerprint>(
+        () => new CapacitorFingerprint(),
+        () => new WebFingerprint(),
+      ),
+    },
+    {
+      provide: BARCODE_SCANNER,
+      useFactory: pick<BarcodeScanner>(
+        () => new CapacitorBarcodeScanner(),
+        () => new WebBarcodeScanner(),
+      ),
+    },
+    {
+      provide: IN_APP_BROWSER,
+      useFactory: pick<InAppBrowser>(
+        () => new CapacitorInAppBrowser(),
+        () => new WebInAppBrowser(),
+      ),
+    },
     { provide: LIVE_UPDATE, useFactory: monitoringService },
     {
       provide: DIALOGS,
-      useFactory: () =>
-        new IonicDialogs(overlayControllersOnDemand(inject(Injector)), native ? phoneSystemAlert : browserSystemAlert),
+      useFactory: () => new IonicDialogs(overlayControllersOnDemand(inject(Injector)), native ? phoneSystemAlert : browserSystemAlert),
     },
   ];
 }

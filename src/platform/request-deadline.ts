@@ -9,7 +9,12 @@ export function withDeadline<T>(request: HttpRequest, send: () => Promise<T>, on
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       onTimeout?.();
-      reject(new HttpTransportError(`No answer within ${timeoutMs} ms: ${request.method.toUpperCase()} ${addressForMessage(request.url)}`, 'timeout'));
+      reject(
+        new HttpTransportError(
+          `No answer within ${timeoutMs} ms: ${request.method.toUpperCase()} ${addressForMessage(request.url)}`,
+          'timeout',
+        ),
+      );
     }, timeoutMs);
     send().then(
       (value) => {
@@ -28,7 +33,7 @@ export function withDeadline<T>(request: HttpRequest, send: () => Promise<T>, on
 export function lowerCaseHeaders(headers: Iterable<[string, string]> | Record<string, unknown> | undefined): Record<string, string> {
   const result: Record<string, string> = {};
   if (!headers) return result;
-  const entries = Symbol.iterator in headers ? [...(headers)] : Object.entries(headers);
+  const entries = Symbol.iterator in headers ? [...headers] : Object.entries(headers);
   for (const [name, value] of entries) {
     if (value === undefined || value === null) continue;
     const key = name.toLowerCase();

@@ -21,7 +21,16 @@ import { randomUuid } from '../models/random-uuid';
 import { restartAfter } from './api/app-restart';
 import { ConfigurationStore, SECRET_KEYS } from './api/configuration-store';
 import { Feedback, type CustomToastOptions } from './api/feedback';
-import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round, type ActionLike } from './api/formatting';
+import {
+  convert,
+  convertActionToText,
+  convertDayMaskToText,
+  isNumeric,
+  isPropertyExist,
+  pad,
+  round,
+  type ActionLike,
+} from './api/formatting';
 import { CloudRequestError, RequestLayer, type AnswerWithStatus, type CloudMethod } from './api/request-layer';
 import { LoginTrial } from './api/login-trial';
 import type { ActionGroup } from '../models/action-group';
@@ -282,7 +291,9 @@ export class ApiProvider {
     login: (credentials) => this.login(credentials),
     loginWithoutSession: (credentials) =>
       this.withPassword(() =>
-        this.requestLayer.sendRequestWithStatus<LoginAnswer>('post', '/login', credentials, { withCredentials: false }).then((r) => r.answer),
+        this.requestLayer
+          .sendRequestWithStatus<LoginAnswer>('post', '/login', credentials, { withCredentials: false })
+          .then((r) => r.answer),
       ),
     postEventsRegister: () => this.postEventsRegister(),
   });
@@ -566,93 +577,251 @@ export class ApiProvider {
   private readonly cloudLearning = new LearningOperations(this.cloudHost);
   private readonly cloudOutside = new OutsideSystemOperations(this.cloudHost);
 
-  register(request: RegistrationRequest) { return this.withPassword(() => this.cloudAccounts.register(request)); }
-  userValidation(userId: string) { return this.cloudAccounts.userValidation(userId); }
-  forgotMyPassword(email: string) { return this.cloudAccounts.forgotMyPassword(email); }
-  changeMyPassword(oldPassword: string, newPassword: string) { return this.withPassword(() => this.cloudAccounts.changeMyPassword(oldPassword, newPassword)); }
-  getEnduserMainAccount() { return this.cloudAccounts.getEnduserMainAccount(); }
-  putEnduserMainAccount(account: MainAccount) { return this.cloudAccounts.putEnduserMainAccount(account); }
-  getEmailValidationToken() { return this.cloudAccounts.getEmailValidationToken(); }
-  postValidateEmailValidationToken(code: string) { return this.cloudAccounts.postValidateEmailValidationToken(code); }
-  getSecondaryAccounts() { return this.cloudAccounts.getSecondaryAccounts(); }
-  postSecondaryAccounts(request: SecondaryAccountRequest) { return this.cloudAccounts.postSecondaryAccounts(request); }
-  deleteSecondaryAccounts(userId: string) { return this.cloudAccounts.deleteSecondaryAccounts(userId); }
+  register(request: RegistrationRequest) {
+    return this.withPassword(() => this.cloudAccounts.register(request));
+  }
+  userValidation(userId: string) {
+    return this.cloudAccounts.userValidation(userId);
+  }
+  forgotMyPassword(email: string) {
+    return this.cloudAccounts.forgotMyPassword(email);
+  }
+  changeMyPassword(oldPassword: string, newPassword: string) {
+    return this.withPassword(() => this.cloudAccounts.changeMyPassword(oldPassword, newPassword));
+  }
+  getEnduserMainAccount() {
+    return this.cloudAccounts.getEnduserMainAccount();
+  }
+  putEnduserMainAccount(account: MainAccount) {
+    return this.cloudAccounts.putEnduserMainAccount(account);
+  }
+  getEmailValidationToken() {
+    return this.cloudAccounts.getEmailValidationToken();
+  }
+  postValidateEmailValidationToken(code: string) {
+    return this.cloudAccounts.postValidateEmailValidationToken(code);
+  }
+  getSecondaryAccounts() {
+    return this.cloudAccounts.getSecondaryAccounts();
+  }
+  postSecondaryAccounts(request: SecondaryAccountRequest) {
+    return this.cloudAccounts.postSecondaryAccounts(request);
+  }
+  deleteSecondaryAccounts(userId: string) {
+    return this.cloudAccounts.deleteSecondaryAccounts(userId);
+  }
 
-  deleteEndUserFromSetup() { return this.cloudSetup.deleteEndUserFromSetup(); }
-  getSetupGateway() { return this.cloudSetup.getSetupGateway(); }
-  putGatewayManagementDetach(gatewayId: string) { return this.cloudSetup.putGatewayManagementDetach(gatewayId); }
-  putLocation(location: SetupLocation) { return this.cloudSetup.putLocation(location); }
-  getSetupZones() { return this.cloudSetup.getSetupZones(); }
-  getMySystems() { return this.cloudSetup.getMySystems(); }
-  putSetupPlaces(place: Partial<Place> & Pick<Place, 'oid'>) { return this.cloudSetup.putSetupPlaces(place); }
-  postSetupPlaces(room: { label: string }) { return this.cloudSetup.postSetupPlaces(room); }
-  deleteSetupPlaces(oid: string) { return this.cloudSetup.deleteSetupPlaces(oid); }
-  getObjects() { return this.cloudSetup.getObjects(); }
-  getWidgetsPages() { return this.cloudSetup.getWidgetsPages(); }
-  getWidgetsAvailablePages() { return this.cloudSetup.getWidgetsAvailablePages(); }
+  deleteEndUserFromSetup() {
+    return this.cloudSetup.deleteEndUserFromSetup();
+  }
+  getSetupGateway() {
+    return this.cloudSetup.getSetupGateway();
+  }
+  putGatewayManagementDetach(gatewayId: string) {
+    return this.cloudSetup.putGatewayManagementDetach(gatewayId);
+  }
+  putLocation(location: SetupLocation) {
+    return this.cloudSetup.putLocation(location);
+  }
+  getSetupZones() {
+    return this.cloudSetup.getSetupZones();
+  }
+  getMySystems() {
+    return this.cloudSetup.getMySystems();
+  }
+  putSetupPlaces(place: Partial<Place> & Pick<Place, 'oid'>) {
+    return this.cloudSetup.putSetupPlaces(place);
+  }
+  postSetupPlaces(room: { label: string }) {
+    return this.cloudSetup.postSetupPlaces(room);
+  }
+  deleteSetupPlaces(oid: string) {
+    return this.cloudSetup.deleteSetupPlaces(oid);
+  }
+  getObjects() {
+    return this.cloudSetup.getObjects();
+  }
+  getWidgetsPages() {
+    return this.cloudSetup.getWidgetsPages();
+  }
+  getWidgetsAvailablePages() {
+    return this.cloudSetup.getWidgetsAvailablePages();
+  }
 
-  devices() { return this.cloudDevices.devices(); }
-  deleteDevice(deviceURL: string) { return this.cloudDevices.deleteDevice(deviceURL); }
-  setupDeviceLabel(deviceURL: string, label: string) { return this.cloudDevices.setupDeviceLabel(deviceURL, label); }
-  putSetupDevicesRelocate(deviceURL: string, placeOID: string) { return this.cloudDevices.putSetupDevicesRelocate(deviceURL, placeOID); }
-  getHistory() { return this.cloudDevices.getHistory(); }
-  getDetailedStatesHistory(deviceURL: string, from: number, to: number) { return this.cloudDevices.getDetailedStatesHistory(deviceURL, from, to); }
-  getDailyStatesHistory(deviceURL: string, from: number, to: number) { return this.cloudDevices.getDailyStatesHistory(deviceURL, from, to); }
-  getMonthlyStatesHistory(deviceURL: string, from: number, to: number) { return this.cloudDevices.getMonthlyStatesHistory(deviceURL, from, to); }
+  devices() {
+    return this.cloudDevices.devices();
+  }
+  deleteDevice(deviceURL: string) {
+    return this.cloudDevices.deleteDevice(deviceURL);
+  }
+  setupDeviceLabel(deviceURL: string, label: string) {
+    return this.cloudDevices.setupDeviceLabel(deviceURL, label);
+  }
+  putSetupDevicesRelocate(deviceURL: string, placeOID: string) {
+    return this.cloudDevices.putSetupDevicesRelocate(deviceURL, placeOID);
+  }
+  getHistory() {
+    return this.cloudDevices.getHistory();
+  }
+  getDetailedStatesHistory(deviceURL: string, from: number, to: number) {
+    return this.cloudDevices.getDetailedStatesHistory(deviceURL, from, to);
+  }
+  getDailyStatesHistory(deviceURL: string, from: number, to: number) {
+    return this.cloudDevices.getDailyStatesHistory(deviceURL, from, to);
+  }
+  getMonthlyStatesHistory(deviceURL: string, from: number, to: number) {
+    return this.cloudDevices.getMonthlyStatesHistory(deviceURL, from, to);
+  }
   getDeviceHistory(deviceURL: string, stateName: string, from: number, to: number, limit?: number) {
     return this.cloudDevices.getDeviceHistory(deviceURL, stateName, from, to, limit);
   }
 
-  getActionGroups() { return this.cloudScenes.getActionGroups(); }
-  postActionGroups(actionGroup: ActionGroup) { return this.cloudScenes.postActionGroups(actionGroup); }
-  putActionGroups(actionGroup: ActionGroup) { return this.cloudScenes.putActionGroups(actionGroup); }
-  deleteActionGroupes(oid: string) { return this.cloudScenes.deleteActionGroupes(oid); }
-  getSetupCalendarRules() { return this.cloudScenes.getSetupCalendarRules(); }
-  postSetupCalendarRules(rule: CalendarRule) { return this.cloudScenes.postSetupCalendarRules(rule); }
-  putSetupCalendarRules(rule: CalendarRule) { return this.cloudScenes.putSetupCalendarRules(rule); }
-  deleteSetupCalendarRules(oid: string) { return this.cloudScenes.deleteSetupCalendarRules(oid); }
-  getTriggers() { return this.cloudScenes.getTriggers(); }
-  postTriggers(trigger: TriggerWrapper) { return this.cloudScenes.postTriggers(trigger); }
-  putTriggers(trigger: TriggerWrapper) { return this.cloudScenes.putTriggers(trigger); }
-  deleteTriggers(oid: string, kind?: TriggerKind) { return this.cloudScenes.deleteTriggers(oid, kind); }
+  getActionGroups() {
+    return this.cloudScenes.getActionGroups();
+  }
+  postActionGroups(actionGroup: ActionGroup) {
+    return this.cloudScenes.postActionGroups(actionGroup);
+  }
+  putActionGroups(actionGroup: ActionGroup) {
+    return this.cloudScenes.putActionGroups(actionGroup);
+  }
+  deleteActionGroupes(oid: string) {
+    return this.cloudScenes.deleteActionGroupes(oid);
+  }
+  getSetupCalendarRules() {
+    return this.cloudScenes.getSetupCalendarRules();
+  }
+  postSetupCalendarRules(rule: CalendarRule) {
+    return this.cloudScenes.postSetupCalendarRules(rule);
+  }
+  putSetupCalendarRules(rule: CalendarRule) {
+    return this.cloudScenes.putSetupCalendarRules(rule);
+  }
+  deleteSetupCalendarRules(oid: string) {
+    return this.cloudScenes.deleteSetupCalendarRules(oid);
+  }
+  getTriggers() {
+    return this.cloudScenes.getTriggers();
+  }
+  postTriggers(trigger: TriggerWrapper) {
+    return this.cloudScenes.postTriggers(trigger);
+  }
+  putTriggers(trigger: TriggerWrapper) {
+    return this.cloudScenes.putTriggers(trigger);
+  }
+  deleteTriggers(oid: string, kind?: TriggerKind) {
+    return this.cloudScenes.deleteTriggers(oid, kind);
+  }
 
-  enoceanLearnStart(body?: object) { return this.cloudLearning.enoceanLearnStart(body); }
-  enoceanLearnStop() { return this.cloudLearning.enoceanLearnStop(); }
-  ovpDiscoverActuatorsSimple() { return this.cloudLearning.ovpDiscoverActuatorsSimple(); }
-  ovpDiscoverSensorsSimple() { return this.cloudLearning.ovpDiscoverSensorsSimple(); }
-  ovpDiscover() { return this.cloudLearning.ovpDiscover(); }
-  ioDiscoverActuators() { return this.cloudLearning.ioDiscoverActuators(); }
-  ioDiscoverSensors() { return this.cloudLearning.ioDiscoverSensors(); }
-  zwaveInclusionStart(body?: object) { return this.cloudLearning.zwaveInclusionStart(body); }
-  zwaveInclusionStop() { return this.cloudLearning.zwaveInclusionStop(); }
-  zwaveExclusionStart(body?: object) { return this.cloudLearning.zwaveExclusionStart(body); }
-  zwaveExclusionStop() { return this.cloudLearning.zwaveExclusionStop(); }
-  postZigbeeCreateNetwork() { return this.cloudLearning.postZigbeeCreateNetwork(); }
-  postZigbeeBindNetwork() { return this.cloudLearning.postZigbeeBindNetwork(); }
-  postZigbeeJoinNetwork() { return this.cloudLearning.postZigbeeJoinNetwork(); }
-  postZigbeeLeaveNetwork() { return this.cloudLearning.postZigbeeLeaveNetwork(); }
-  postZigbeeRefreshNetwork() { return this.cloudLearning.postZigbeeRefreshNetwork(); }
-  postZigbeeOpenNetwork() { return this.cloudLearning.postZigbeeOpenNetwork(); }
-  postUpnpDiscover() { return this.cloudLearning.postUpnpDiscover(); }
-  getRTSChannel() { return this.cloudLearning.getRTSChannel(); }
-  postRTSDevice(channel: string | number, type: string | number) { return this.cloudLearning.postRTSDevice(channel, type); }
-  getRTSTransferKey(first: string | number, second: string | number) { return this.cloudLearning.getRTSTransferKey(first, second); }
-  postEltakoDevice(first: string | number, second: string | number) { return this.cloudLearning.postEltakoDevice(first, second); }
-  putHUECreateBridgetUser(bridgeDeviceURL: string) { return this.cloudLearning.putHUECreateBridgetUser(bridgeDeviceURL); }
-  postHUEDiscoverConfiguration(bridgeDeviceURL: string) { return this.cloudLearning.postHUEDiscoverConfiguration(bridgeDeviceURL); }
+  enoceanLearnStart(body?: object) {
+    return this.cloudLearning.enoceanLearnStart(body);
+  }
+  enoceanLearnStop() {
+    return this.cloudLearning.enoceanLearnStop();
+  }
+  ovpDiscoverActuatorsSimple() {
+    return this.cloudLearning.ovpDiscoverActuatorsSimple();
+  }
+  ovpDiscoverSensorsSimple() {
+    return this.cloudLearning.ovpDiscoverSensorsSimple();
+  }
+  ovpDiscover() {
+    return this.cloudLearning.ovpDiscover();
+  }
+  ioDiscoverActuators() {
+    return this.cloudLearning.ioDiscoverActuators();
+  }
+  ioDiscoverSensors() {
+    return this.cloudLearning.ioDiscoverSensors();
+  }
+  zwaveInclusionStart(body?: object) {
+    return this.cloudLearning.zwaveInclusionStart(body);
+  }
+  zwaveInclusionStop() {
+    return this.cloudLearning.zwaveInclusionStop();
+  }
+  zwaveExclusionStart(body?: object) {
+    return this.cloudLearning.zwaveExclusionStart(body);
+  }
+  zwaveExclusionStop() {
+    return this.cloudLearning.zwaveExclusionStop();
+  }
+  postZigbeeCreateNetwork() {
+    return this.cloudLearning.postZigbeeCreateNetwork();
+  }
+  postZigbeeBindNetwork() {
+    return this.cloudLearning.postZigbeeBindNetwork();
+  }
+  postZigbeeJoinNetwork() {
+    return this.cloudLearning.postZigbeeJoinNetwork();
+  }
+  postZigbeeLeaveNetwork() {
+    return this.cloudLearning.postZigbeeLeaveNetwork();
+  }
+  postZigbeeRefreshNetwork() {
+    return this.cloudLearning.postZigbeeRefreshNetwork();
+  }
+  postZigbeeOpenNetwork() {
+    return this.cloudLearning.postZigbeeOpenNetwork();
+  }
+  postUpnpDiscover() {
+    return this.cloudLearning.postUpnpDiscover();
+  }
+  getRTSChannel() {
+    return this.cloudLearning.getRTSChannel();
+  }
+  postRTSDevice(channel: string | number, type: string | number) {
+    return this.cloudLearning.postRTSDevice(channel, type);
+  }
+  getRTSTransferKey(first: string | number, second: string | number) {
+    return this.cloudLearning.getRTSTransferKey(first, second);
+  }
+  postEltakoDevice(first: string | number, second: string | number) {
+    return this.cloudLearning.postEltakoDevice(first, second);
+  }
+  putHUECreateBridgetUser(bridgeDeviceURL: string) {
+    return this.cloudLearning.putHUECreateBridgetUser(bridgeDeviceURL);
+  }
+  postHUEDiscoverConfiguration(bridgeDeviceURL: string) {
+    return this.cloudLearning.postHUEDiscoverConfiguration(bridgeDeviceURL);
+  }
 
-  postOpenDoorsDiscover(login: string, password: string) { return this.withPassword(() => this.cloudOutside.postOpenDoorsDiscover(login, password)); }
-  postOpenDoorsDiscoverDevices(gatewayId: string) { return this.cloudOutside.postOpenDoorsDiscoverDevices(gatewayId); }
-  postBrenlockProtectCreateAuthenticationUrl(callback?: string) { return this.cloudOutside.postBrenlockProtectCreateAuthenticationUrl(callback); }
-  postBrenlockProtectDiscoverGateways() { return this.cloudOutside.postBrenlockProtectDiscoverGateways(); }
-  postBrenlockProtectDiscoverDevices(gatewayId: string) { return this.cloudOutside.postBrenlockProtectDiscoverDevices(gatewayId); }
-  postBrenlockThermostatCreateAuthenticationUrl(callback?: string) { return this.cloudOutside.postBrenlockThermostatCreateAuthenticationUrl(callback); }
-  postBrenlockThermostatDiscoverGateways() { return this.cloudOutside.postBrenlockThermostatDiscoverGateways(); }
-  postBrenlockThermostatDiscoverDevices(gatewayId: string) { return this.cloudOutside.postBrenlockThermostatDiscoverDevices(gatewayId); }
-  postNetatmoAuthenticationUrl(callback: string) { return this.cloudOutside.postNetatmoAuthenticationUrl(callback); }
-  postNetatmoGetSites() { return this.cloudOutside.postNetatmoGetSites(); }
-  postNetatmoDiscoverCameras() { return this.cloudOutside.postNetatmoDiscoverCameras(); }
-  postNetatmoDiscoverThermostats() { return this.cloudOutside.postNetatmoDiscoverThermostats(); }
+  postOpenDoorsDiscover(login: string, password: string) {
+    return this.withPassword(() => this.cloudOutside.postOpenDoorsDiscover(login, password));
+  }
+  postOpenDoorsDiscoverDevices(gatewayId: string) {
+    return this.cloudOutside.postOpenDoorsDiscoverDevices(gatewayId);
+  }
+  postBrenlockProtectCreateAuthenticationUrl(callback?: string) {
+    return this.cloudOutside.postBrenlockProtectCreateAuthenticationUrl(callback);
+  }
+  postBrenlockProtectDiscoverGateways() {
+    return this.cloudOutside.postBrenlockProtectDiscoverGateways();
+  }
+  postBrenlockProtectDiscoverDevices(gatewayId: string) {
+    return this.cloudOutside.postBrenlockProtectDiscoverDevices(gatewayId);
+  }
+  postBrenlockThermostatCreateAuthenticationUrl(callback?: string) {
+    return this.cloudOutside.postBrenlockThermostatCreateAuthenticationUrl(callback);
+  }
+  postBrenlockThermostatDiscoverGateways() {
+    return this.cloudOutside.postBrenlockThermostatDiscoverGateways();
+  }
+  postBrenlockThermostatDiscoverDevices(gatewayId: string) {
+    return this.cloudOutside.postBrenlockThermostatDiscoverDevices(gatewayId);
+  }
+  postNetatmoAuthenticationUrl(callback: string) {
+    return this.cloudOutside.postNetatmoAuthenticationUrl(callback);
+  }
+  postNetatmoGetSites() {
+    return this.cloudOutside.postNetatmoGetSites();
+  }
+  postNetatmoDiscoverCameras() {
+    return this.cloudOutside.postNetatmoDiscoverCameras();
+  }
+  postNetatmoDiscoverThermostats() {
+    return this.cloudOutside.postNetatmoDiscoverThermostats();
+  }
   // #endregion
   // #region maker cloud
   private readonly makerCloud = new MakerCloud(this, {
@@ -661,21 +830,49 @@ export class ApiProvider {
     browser: inject(BROWSER_HTTP),
   });
 
-  backupConfiguration() { return this.makerCloud.backupConfiguration(); }
-  restoreConfiguration() { return this.makerCloud.restoreConfiguration(); }
-  listConfiguration() { return this.makerCloud.listConfiguration(); }
-  exportConfiguration(request: { description: string; password: string; content: ExportContent }) { return this.makerCloud.exportConfiguration(request); }
-  importConfiguration(request: { uuid: string; password: string }) { return this.makerCloud.importConfiguration(request); }
-  deleteConfiguration(shared: Pick<SharedConfiguration, 'uuid'>) { return this.makerCloud.deleteConfiguration(shared); }
-  cleanDatabaseCloud(email: string) { return this.makerCloud.cleanDatabaseCloud(email); }
-  getTarvelkRemoteNews() { return this.makerCloud.getTarvelkRemoteNews(); }
+  backupConfiguration() {
+    return this.makerCloud.backupConfiguration();
+  }
+  restoreConfiguration() {
+    return this.makerCloud.restoreConfiguration();
+  }
+  listConfiguration() {
+    return this.makerCloud.listConfiguration();
+  }
+  exportConfiguration(request: { description: string; password: string; content: ExportContent }) {
+    return this.makerCloud.exportConfiguration(request);
+  }
+  importConfiguration(request: { uuid: string; password: string }) {
+    return this.makerCloud.importConfiguration(request);
+  }
+  deleteConfiguration(shared: Pick<SharedConfiguration, 'uuid'>) {
+    return this.makerCloud.deleteConfiguration(shared);
+  }
+  cleanDatabaseCloud(email: string) {
+    return this.makerCloud.cleanDatabaseCloud(email);
+  }
+  getTarvelkRemoteNews() {
+    return this.makerCloud.getTarvelkRemoteNews();
+  }
   /** The news step of the setup refresh: fetch, keep the published entries, announce, store. */
-  runNewsStep(): Promise<void> { return this.makerCloud.runNewsStep(); }
-  syncGoogleHome(): Promise<void> { return this.makerCloud.syncGoogleHome(); }
-  executeUrl(url: string) { return this.makerCloud.executeUrl(url); }
-  delegateUserAccess(request: DelegationRequest) { return this.makerCloud.delegateUserAccess(request); }
-  deleteDelegateUserAccess(installerUserId: string) { return this.makerCloud.deleteDelegateUserAccess(installerUserId); }
-  getGeocoding(location: SetupLocation) { return this.makerCloud.getGeocoding(location); }
+  runNewsStep(): Promise<void> {
+    return this.makerCloud.runNewsStep();
+  }
+  syncGoogleHome(): Promise<void> {
+    return this.makerCloud.syncGoogleHome();
+  }
+  executeUrl(url: string) {
+    return this.makerCloud.executeUrl(url);
+  }
+  delegateUserAccess(request: DelegationRequest) {
+    return this.makerCloud.delegateUserAccess(request);
+  }
+  deleteDelegateUserAccess(installerUserId: string) {
+    return this.makerCloud.deleteDelegateUserAccess(installerUserId);
+  }
+  getGeocoding(location: SetupLocation) {
+    return this.makerCloud.getGeocoding(location);
+  }
   // #endregion
   // #region device tables
   private readonly deviceTables = new DeviceTables(this);

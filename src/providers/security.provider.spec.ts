@@ -77,7 +77,12 @@ describe('SecurityProvider', () => {
       const options = fake.dialogs.lastAlert!.options;
       expect(options.header).toBe('widget.security.pincode.title');
       expect(options.inputs).toEqual([
-        expect.objectContaining({ name: 'pincode', type: 'password', placeholder: 'widget.security.pincode.enter', attributes: expect.objectContaining({ inputmode: 'numeric' }) }),
+        expect.objectContaining({
+          name: 'pincode',
+          type: 'password',
+          placeholder: 'widget.security.pincode.enter',
+          attributes: expect.objectContaining({ inputmode: 'numeric' }),
+        }),
       ]);
     });
   });
@@ -90,7 +95,12 @@ describe('SecurityProvider', () => {
       fake.fingerprint.answer = answer;
       await expect(security.isAuthorized({ type: 'fingerprint' })).resolves.toBe(expected);
       expect(fake.fingerprint.requests).toEqual([
-        { clientId: 'widget.security.fingerprint', reason: 'widget.security.fingerprint', clientSecret: SETTINGS.fingerprintClientSecret, fallbackTitle: 'Use Pin' },
+        {
+          clientId: 'widget.security.fingerprint',
+          reason: 'widget.security.fingerprint',
+          clientSecret: SETTINGS.fingerprintClientSecret,
+          fallbackTitle: 'Use Pin',
+        },
       ]);
       expect(fake.dialogs.systemAlerts).toEqual([]);
     });

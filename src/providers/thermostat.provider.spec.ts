@@ -28,7 +28,10 @@ describe('ThermostatProvider', () => {
 
   it('gives fresh ids to new records', () => {
     expect(provider.getNewThermostat().id).not.toBe(provider.getNewThermostat().id);
-    expect(provider.getNewThermostatChaudiere()).toMatchObject({ setpoints: { eco: 16, comfort: 22 }, programmations: { eco: [], comfort: [] } });
+    expect(provider.getNewThermostatChaudiere()).toMatchObject({
+      setpoints: { eco: 16, comfort: 22 },
+      programmations: { eco: [], comfort: [] },
+    });
     expect(provider.getNewThermostatChaudiere()).not.toHaveProperty('actions');
   });
 

@@ -27,36 +27,51 @@ describe('VelkProvider', () => {
       ['myVelks', (v) => v.myVelks(), 'get', 'myvelks'],
       ['executeManualVelk', (v) => v.executeManualVelk('r-1'), 'get', 'myvelks/manual/r-1'],
       ['createVelk', (v) => v.createVelk({ name: 'Soir', enabled: true }), 'post', 'myvelks', { name: 'Soir', enabled: true }],
-      ['updateVelk with the whole rule', (v) => v.updateVelk('r-1', { uuid: 'r-1', name: 'Soir' }), 'put', 'myvelks/r-1', { uuid: 'r-1', name: 'Soir' }],
+      [
+        'updateVelk with the whole rule',
+        (v) => v.updateVelk('r-1', { uuid: 'r-1', name: 'Soir' }),
+        'put',
+        'myvelks/r-1',
+        { uuid: 'r-1', name: 'Soir' },
+      ],
       ['updateVelk switching it off', (v) => v.updateVelk('r-1', { enabled: false }), 'put', 'myvelks/r-1', { enabled: false }],
       ['deleteVelk', (v) => v.deleteVelk('r-1'), 'delete', 'myvelks/r-1'],
       ['velkers', (v) => v.velkers(), 'get', 'velkers'],
       ['myVelkers', (v) => v.myVelkers(), 'get', 'myvelkers'],
       ['velkerData', (v) => v.velkerData('weather', 'cities'), 'get', 'velker/data/weather/cities'],
       ['connectUserVelker', (v) => v.connectUserVelker({ token: 't' }), 'post', 'myvelkers', { configuration: { token: 't' } }],
-      ['connectUserVelkerOauth2', (v) => v.connectUserVelkerOauth2('s', 'c', 'mail'), 'post', 'myvelkers/oauth', { state: 's', code: 'c', velker: 'mail' }],
+      [
+        'connectUserVelkerOauth2',
+        (v) => v.connectUserVelkerOauth2('s', 'c', 'mail'),
+        'post',
+        'myvelkers/oauth',
+        { state: 's', code: 'c', velker: 'mail' },
+      ],
       ['getOauth2URL', (v) => v.getOauth2URL('mail'), 'post', 'myvelkers/oauthurl', { velker: 'mail' }],
       ['deleteUserVelker', (v) => v.deleteUserVelker('l-1'), 'delete', 'myvelkers/l-1'],
       ['updateUserVelker', (v) => v.updateUserVelker('l-1', { a: 1 }), 'put', 'myvelkers/l-1', { a: 1 }],
     ];
 
-    it.each(rows)('%s sends its method, path and JSON body with the key, and hands the answer on', async (_n, call, method, path, ...body) => {
-      const { velk, fake } = setUp(true);
-      fake.nativeHttp.on(LOGIN, { status: 200, body: { api_key: 'k-1' } });
-      fake.nativeHttp.on(() => true, { status: 200, body: { result: true, items: [1] } });
-      await velk.login('me', 'pw', 'https://ha101-1.durodar.com');
+    it.each(rows)(
+      '%s sends its method, path and JSON body with the key, and hands the answer on',
+      async (_n, call, method, path, ...body) => {
+        const { velk, fake } = setUp(true);
+        fake.nativeHttp.on(LOGIN, { status: 200, body: { api_key: 'k-1' } });
+        fake.nativeHttp.on(() => true, { status: 200, body: { result: true, items: [1] } });
+        await velk.login('me', 'pw', 'https://ha101-1.durodar.com');
 
-      await expect(call(velk)).resolves.toEqual({ result: true, items: [1] });
-      const request = lastSent(fake);
-      expect(request.method).toBe(method);
-      expect(request.url).toBe(BASE + path);
-      expect(request.headers?.['Authorization']).toBe('Bearer k-1');
-      expect(request.headers?.['Origin']).toBe(SETTINGS.makerOrigin);
-      if (body.length) {
-        expect(JSON.parse(request.body ?? '')).toEqual(body[0]);
-        expect(request.headers?.['Content-Type']).toBe('application/json');
-      } else expect(request.body).toBeUndefined();
-    });
+        await expect(call(velk)).resolves.toEqual({ result: true, items: [1] });
+        const request = lastSent(fake);
+        expect(request.method).toBe(method);
+        expect(request.url).toBe(BASE + path);
+        expect(request.headers?.['Authorization']).toBe('Bearer k-1');
+        expect(request.headers?.['Origin']).toBe(SETTINGS.makerOrigin);
+        if (body.length) {
+          expect(JSON.parse(request.body ?? '')).toEqual(body[0]);
+          expect(request.headers?.['Content-Type']).toBe('application/json');
+        } else expect(request.body).toBeUndefined();
+      },
+    );
 
     it('getOauth2URL gives the address text itself', async () => {
       const { velk, fake } = setUp(true);
@@ -123,7 +138,10 @@ describe('VelkProvider', () => {
 
     it('a login still under way when the key is cleared cannot bring a key back', async () => {
       let answer!: (response: HttpResponse) => void;
-      const fake = { sent: [] as HttpRequest[], send: (r: HttpRequest) => (fake.sent.push(r), new Promise<HttpResponse>((resolve) => (answer = resolve))) };
+      const fake = {
+        sent: [] as HttpRequest[],
+        send: (r: HttpRequest) => (fake.sent.push(r), new Promise<HttpResponse>((resolve) => (answer = resolve))),
+      };
       TestBed.configureTestingModule({ providers: [provideFakePlatform({ native: true }), { provide: NATIVE_HTTP, useValue: fake }] });
       const velk = TestBed.inject(VelkProvider);
       const login = velk.login('me', 'pw', 'https://ha101-1.durodar.com');

@@ -6,10 +6,10 @@ describe('WeatherProvider', () => {
   function provider(answer: () => Promise<Response>) {
     const weather = TestBed.inject(WeatherProvider);
     const calls: Array<[string, RequestInit | undefined]> = [];
-    weather.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    weather.fetchFn = async (input: RequestInfo | URL, init?: RequestInit) => {
       calls.push([String(input), init]);
       return answer();
-    });
+    };
     return { weather, calls };
   }
 
@@ -17,13 +17,19 @@ describe('WeatherProvider', () => {
     const { weather, calls } = provider(async () => new Response(JSON.stringify({ name: 'Lyon' }), { status: 200 }));
     await expect(weather.getWeather('45.760', 4.85)).resolves.toEqual({ name: 'Lyon' });
     const [[address, init]] = calls;
-    expect(address).toBe(`${SETTINGS.weatherUrl.replace(/\/+$/, '')}/data/2.5/weather?lat=45.760&lon=4.85&appid=${SETTINGS.weatherKey}&lang=fr&units=metric`);
+    expect(address).toBe(
+      `${SETTINGS.weatherUrl.replace(/\/+$/, '')}/data/2.5/weather?lat=45.760&lon=4.85&appid=${SETTINGS.weatherKey}&lang=fr&units=metric`,
+    );
     expect(init).toMatchObject({ method: 'GET', credentials: 'omit' });
   });
 
   it.each([
     ['a refusal', async () => new Response('{"cod":401}', { status: 401 }), 401],
-    ['a network failure', async () => Promise.reject(new TypeError(`failed to fetch ${SETTINGS.weatherUrl}?appid=${SETTINGS.weatherKey}`)), 0],
+    [
+      'a network failure',
+      async () => Promise.reject(new TypeError(`failed to fetch ${SETTINGS.weatherUrl}?appid=${SETTINGS.weatherKey}`)),
+      0,
+    ],
     ['a body that is not JSON', async () => new Response('<html>', { status: 200 }), 200],
   ])('%s fails with an error that never carries the key', async (_case, answer, status) => {
     const { weather } = provider(answer);

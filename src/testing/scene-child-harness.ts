@@ -25,7 +25,11 @@ export interface ChildHarness<T> {
 
 const WATCHED: BusTopic[] = ['trigger:Save', 'scene:Save', 'scene:RefreshCalendar', 'scene:RefreshTrigger'];
 
-export function openChildPage<T>(component: Type<T>, params: Partial<T>, options: { devices?: Device[]; hidden?: string[]; answers?: Record<string, unknown> } = {}): ChildHarness<T> {
+export function openChildPage<T>(
+  component: Type<T>,
+  params: Partial<T>,
+  options: { devices?: Device[]; hidden?: string[]; answers?: Record<string, unknown> } = {},
+): ChildHarness<T> {
   const toasts: string[] = [];
   const answer = (name: string) => vi.fn(async () => structuredClone(options.answers?.[name] ?? {}));
   const api = {
@@ -72,6 +76,17 @@ export function openChildPage<T>(component: Type<T>, params: Partial<T>, options
 }
 
 /** A saved device as the pages read it. */
-export function testDevice(oid: string, type: string, states: Device['definition']['states'] = [], commands: Device['definition']['commands'] = []): Device {
-  return { oid, deviceURL: `io://1234-5678-9012/${oid}`, label: `Device ${oid}`, widget: 'W', definition: { type, states, commands } } as unknown as Device;
+export function testDevice(
+  oid: string,
+  type: string,
+  states: Device['definition']['states'] = [],
+  commands: Device['definition']['commands'] = [],
+): Device {
+  return {
+    oid,
+    deviceURL: `io://1234-5678-9012/${oid}`,
+    label: `Device ${oid}`,
+    widget: 'W',
+    definition: { type, states, commands },
+  } as unknown as Device;
 }

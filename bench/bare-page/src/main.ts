@@ -24,7 +24,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-content>
         <ion-list>
           @for (item of items; track item) {
-            <ion-item><ion-label>{{ item }}</ion-label></ion-item>
+            <ion-item
+              ><ion-label>{{ item }}</ion-label></ion-item
+            >
           }
         </ion-list>
         <ion-button class="bare-button" expand="block">Continue</ion-button>

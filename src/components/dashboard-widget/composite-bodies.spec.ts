@@ -8,7 +8,8 @@ const HEATING_OFF_PICTURE = P.notHeating;
 describe('sensor group', () => {
   const rules = {
     // A Kelvin reading (the member's attributes say so) loses 273.15.
-    convert: (attributes: unknown[] | undefined, value: unknown) => (attributes?.length ? Math.round((Number(value) - 273.15) * 100) / 100 : value),
+    convert: (attributes: unknown[] | undefined, value: unknown) =>
+      attributes?.length ? Math.round((Number(value) - 273.15) * 100) / 100 : value,
     unit: (widget: string) => (widget === 'LuminanceSensor' ? 'lux' : undefined),
   };
   const member = (widget: string, value?: unknown, images: Record<string, string> = { default: `${widget}.png` }) => ({
@@ -68,7 +69,10 @@ describe('group pictures', () => {
 describe('thermostat rows', () => {
   const thermostat = (type: Thermostat['type'], currentMode: string, over: Partial<Thermostat> = {}) =>
     ({ type, currentMode, setpoints: { comfort: 21, eco: 18.5, freeze: 8 }, ...over }) as Thermostat;
-  const dotted = (t: Thermostat) => thermostatRows(t).buttons.filter((b) => b.dot).map((b) => b.mode);
+  const dotted = (t: Thermostat) =>
+    thermostatRows(t)
+      .buttons.filter((b) => b.dot)
+      .map((b) => b.mode);
 
   it.each([
     // type, mode, extra, mode picture, capitals, set-point row, dots
@@ -93,7 +97,12 @@ describe('thermostat rows', () => {
   });
 
   it('a boiler programmer has no frost-protection button; the others have five', () => {
-    expect(thermostatRows(thermostat('PROGRAMMATEUR_CHAUDIERE', 'eco')).buttons.map((b) => b.mode)).toEqual(['comfort', 'eco', 'OFF', 'auto']);
+    expect(thermostatRows(thermostat('PROGRAMMATEUR_CHAUDIERE', 'eco')).buttons.map((b) => b.mode)).toEqual([
+      'comfort',
+      'eco',
+      'OFF',
+      'auto',
+    ]);
     expect(thermostatRows(thermostat('PROGRAMMATEUR', 'eco')).buttons).toHaveLength(5);
   });
 

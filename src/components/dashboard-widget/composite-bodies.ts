@@ -106,7 +106,11 @@ export function thermostatRows(thermostat: ThermostatShown): ThermostatRows {
   if (type === 'THERMOSTAT') {
     if (mode === 'OFF' || mode === 'off') rows.setPoint = { kind: 'text', text: 'OFF' };
     else if (mode === 'auto') rows.setPoint = { kind: 'text', text: 'auto' };
-    else rows.setPoint = { kind: 'stepper', text: `${tileNumber((thermostat.setpoints as unknown as Record<string, unknown> | undefined)?.[mode])}°` };
+    else
+      rows.setPoint = {
+        kind: 'stepper',
+        text: `${tileNumber((thermostat.setpoints as unknown as Record<string, unknown> | undefined)?.[mode])}°`,
+      };
   }
   rows.buttons = [
     { mode: 'comfort', picture: HEATING_PICTURES.comfort, dot: mode === 'comfort' },

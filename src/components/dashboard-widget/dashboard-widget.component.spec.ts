@@ -40,7 +40,15 @@ describe('DashboardWidgetComponent', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const batches = () =>
-    fake.nativeHttp.sent.filter((r) => r.url.endsWith('/exec/apply')).map((r) => JSON.parse(r.body as string) as { label: string; actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> });
+    fake.nativeHttp.sent
+      .filter((r) => r.url.endsWith('/exec/apply'))
+      .map(
+        (r) =>
+          JSON.parse(r.body as string) as {
+            label: string;
+            actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }>;
+          },
+      );
   const commands = () => batches().flatMap((b) => b.actions.map((a) => [a.deviceURL, a.commands[0].name, a.commands[0].parameters]));
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
 
@@ -50,7 +58,14 @@ describe('DashboardWidgetComponent', () => {
       const record = tile('StatefulOnOff', [['core:OnOffState', 'off']]);
       show(record);
       await widget.sendCommand('on');
-      expect(batches()).toEqual([{ label: 'TarvelkV2 - Dashboard Command', metadata: '', shortcut: false, actions: [{ deviceURL: URL_OF('d1'), commands: [{ type: 1, name: 'on', parameters: [] }] }] }]);
+      expect(batches()).toEqual([
+        {
+          label: 'TarvelkV2 - Dashboard Command',
+          metadata: '',
+          shortcut: false,
+          actions: [{ deviceURL: URL_OF('d1'), commands: [{ type: 1, name: 'on', parameters: [] }] }],
+        },
+      ]);
       expect(toasts()).toEqual(['success.command.send']);
       expect(record.states[0].value).toBe('on');
     });
@@ -90,7 +105,7 @@ describe('DashboardWidgetComponent', () => {
   });
 
   describe('set points', () => {
-    it('shows a valve\'s new set point at once and sends it', async () => {
+    it("shows a valve's new set point at once and sends it", async () => {
       fake.nativeHttp.on('POST', ACCEPTED);
       const record = tile('ValveHeatingTemperatureInterface', [['core:TargetTemperatureState', 20]]);
       show(record);
@@ -119,7 +134,7 @@ describe('DashboardWidgetComponent', () => {
       expect(batches()).toEqual([]);
     });
 
-    it('steps a heating interface\'s set point of its mode with that mode\'s command', async () => {
+    it("steps a heating interface's set point of its mode with that mode's command", async () => {
       fake.nativeHttp.on('POST', ACCEPTED);
       const states: Array<[string, unknown]> = [
         ['core:EcoRoomTemperatureState', 18],
@@ -131,14 +146,22 @@ describe('DashboardWidgetComponent', () => {
     });
 
     it('does nothing on a heating interface whose mode names no set point', async () => {
-      show(tile('BrenlockHeatingTemperatureInterface', [['ovp:HeatingTemperatureInterfaceSetPointModeState', 'free'], ['core:EcoRoomTemperatureState', 18]]));
+      show(
+        tile('BrenlockHeatingTemperatureInterface', [
+          ['ovp:HeatingTemperatureInterfaceSetPointModeState', 'free'],
+          ['core:EcoRoomTemperatureState', 18],
+        ]),
+      );
       expect(await widget.increaseTemperature()).toBe(false);
       expect(fake.nativeHttp.sent).toEqual([]);
     });
 
     it('puts the dimmer slider back when the intensity was refused', async () => {
       fake.nativeHttp.on('POST', { status: 400, body: { error: 'refused' } });
-      const record = tile('DimmerLight', [['core:OnOffState', 'on'], ['core:LightIntensityState', 30]]);
+      const record = tile('DimmerLight', [
+        ['core:OnOffState', 'on'],
+        ['core:LightIntensityState', 30],
+      ]);
       show(record);
       widget.holdIntensity();
       widget.slideIntensity(55);
@@ -178,7 +201,11 @@ describe('DashboardWidgetComponent', () => {
       const record = group([member('a', ['on']), member('b', ['on']), member('c', ['on']), member('x', [])]);
       show(record);
       await widget.changeState();
-      expect(commands()).toEqual([[URL_OF('a'), 'on', []], [URL_OF('b'), 'on', []], [URL_OF('c'), 'on', []]]);
+      expect(commands()).toEqual([
+        [URL_OF('a'), 'on', []],
+        [URL_OF('b'), 'on', []],
+        [URL_OF('c'), 'on', []],
+      ]);
       expect(record.defaultState?.['value']).toBe('on');
     });
 
@@ -198,7 +225,16 @@ describe('DashboardWidgetComponent', () => {
   });
 
   describe('runs', () => {
-    const urlTile: CompositeTile = { oid: 'u', type: 'url', widget: 'CompositeUrl', label: 'Gate', states: [], images: {}, devices: [], url: 'http://' };
+    const urlTile: CompositeTile = {
+      oid: 'u',
+      type: 'url',
+      widget: 'CompositeUrl',
+      label: 'Gate',
+      states: [],
+      images: {},
+      devices: [],
+      url: 'http://',
+    };
 
     it('a tap-only tile is a button named by its label, which the Enter key works as a tap does', () => {
       const execute = vi.spyOn(api, 'executeUrl').mockResolvedValue(undefined);
@@ -209,7 +245,7 @@ describe('DashboardWidgetComponent', () => {
       expect(execute).toHaveBeenCalledWith('http://relay.lan/toggle');
     });
 
-    it('calls only a web address with a host, else shows the error with the tile\'s label', async () => {
+    it("calls only a web address with a host, else shows the error with the tile's label", async () => {
       const execute = vi.spyOn(api, 'executeUrl').mockResolvedValue(undefined);
       show(urlTile);
       await widget.sendUrl('javascript:alert(1)');
@@ -234,7 +270,12 @@ describe('DashboardWidgetComponent', () => {
     it('sends the chosen colour of a colour light, and says only when it failed', async () => {
       navigation.openModal.mockResolvedValue({ data: { r: 255, g: 128, b: 0 } });
       fake.nativeHttp.once('POST', ACCEPTED).once('POST', { status: 400, body: { error: 'refused' } });
-      show(tile('DimmerHueSatOrCTLight', [['core:OnOffState', 'on'], ['core:LightIntensityState', 50]]));
+      show(
+        tile('DimmerHueSatOrCTLight', [
+          ['core:OnOffState', 'on'],
+          ['core:LightIntensityState', 50],
+        ]),
+      );
       await widget.showColors();
       expect(commands()).toEqual([[URL_OF('d1'), 'setRGB', [255, 128, 0]]]);
       expect(toasts()).toEqual([]);
@@ -257,7 +298,7 @@ describe('DashboardWidgetComponent', () => {
   });
 
   describe('frame and bodies', () => {
-    it('shows an on switch\'s picture and highlights ON', () => {
+    it("shows an on switch's picture and highlights ON", () => {
       show(tile('StatefulOnOff', [['core:OnOffState', 'on']]));
       expect(el().querySelector('.tile-picture')!.getAttribute('src')).toBe('./assets/tarvelk/DEV_LIGHT_on.png');
       expect(el().querySelector('[data-command="on"]')!.classList).toContain('highlighted');
@@ -304,7 +345,12 @@ describe('DashboardWidgetComponent', () => {
     });
 
     it('adds the energy line to a power meter that has one', () => {
-      show(tile('CumulativeElectricPowerConsumptionSensor', [['core:ElectricPowerConsumptionState', 120], ['core:ElectricEnergyConsumptionState', 1520.354]]));
+      show(
+        tile('CumulativeElectricPowerConsumptionSensor', [
+          ['core:ElectricPowerConsumptionState', 120],
+          ['core:ElectricEnergyConsumptionState', 1520.354],
+        ]),
+      );
       expect(el().querySelector('.tile-secondary')!.textContent).toBe('1520.35KWh');
     });
 

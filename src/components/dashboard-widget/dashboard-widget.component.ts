@@ -22,8 +22,23 @@ import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { VelkProvider } from '../../providers/velk.provider';
 import { snapshotAddresses, type SnapshotAddresses } from '../../providers/camera/snapshot-address';
-import { contactSwitchPicture, sensorEntries, shutterGroupPicture, thermostatRows, type SensorEntry, type ThermostatRows } from './composite-bodies';
-import { closurePicture, heaterButtons, interfaceButtons, interfacePictures, levelPicture, type HeatingButton, type HeatingState } from './heating-pictures';
+import {
+  contactSwitchPicture,
+  sensorEntries,
+  shutterGroupPicture,
+  thermostatRows,
+  type SensorEntry,
+  type ThermostatRows,
+} from './composite-bodies';
+import {
+  closurePicture,
+  heaterButtons,
+  interfaceButtons,
+  interfacePictures,
+  levelPicture,
+  type HeatingButton,
+  type HeatingState,
+} from './heating-pictures';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { meterChannels, meterCounters, meterFirstRow, pictureOf, statePictures, tileNumber, withUnit, type MeterCell } from './tile-bodies';
 import {
@@ -144,7 +159,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
 
   get secondary(): ValueHolder | undefined {
     const state = this.record['secondaryState'];
-    return typeof state === 'object' && state !== null ? (state) : undefined;
+    return typeof state === 'object' && state !== null ? state : undefined;
   }
 
   get attributes(): DeviceAttribute[] {
@@ -226,7 +241,9 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     const state = this.state as (HeatingState & { temperatures?: Record<string, unknown> }) | undefined;
     const temperatures = state?.temperatures;
     const mode = state?.current;
-    return temperatures && typeof mode === 'string' && Object.prototype.hasOwnProperty.call(temperatures, mode) ? temperatures[mode] : undefined;
+    return temperatures && typeof mode === 'string' && Object.prototype.hasOwnProperty.call(temperatures, mode)
+      ? temperatures[mode]
+      : undefined;
   }
 
   get members(): Array<Record_> {
@@ -641,4 +658,3 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     if (!(await outcome).ok) void this.api.presentToast('errors.command.send', { command: String(this.record['label'] ?? '') });
   }
 }
-

@@ -56,7 +56,14 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
   const commands = () =>
     fake.nativeHttp.sent
       .filter((r) => r.url.endsWith('/exec/apply'))
-      .flatMap((r) => (JSON.parse(r.body as string) as { actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> }).actions)
+      .flatMap(
+        (r) =>
+          (
+            JSON.parse(r.body as string) as {
+              actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }>;
+            }
+          ).actions,
+      )
       .map((a) => [a.commands[0].name, a.commands[0].parameters]);
 
   describe('alarms', () => {
@@ -93,7 +100,11 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
   });
 
   describe('shutters', () => {
-    const shutter = (closure: number) => tile('PositionableRollerShutter', [['core:ClosureState', closure], ['core:OpenClosedState', 'open']]);
+    const shutter = (closure: number) =>
+      tile('PositionableRollerShutter', [
+        ['core:ClosureState', closure],
+        ['core:OpenClosedState', 'open'],
+      ]);
 
     it('shows the closure picture as the slider moves and sends one whole closure when let go', async () => {
       fake.nativeHttp.on('POST', ACCEPTED);
@@ -182,7 +193,10 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
         ]),
       );
       const dots = () => [...el().querySelectorAll('.mode-button.active')].map((b) => b.getAttribute('data-mode'));
-      expect([...el().querySelectorAll('.heating-picture')].map((p) => p.getAttribute('src'))).toEqual([HEATING_PICTURES.comfort, HEATING_PICTURES.auto]);
+      expect([...el().querySelectorAll('.heating-picture')].map((p) => p.getAttribute('src'))).toEqual([
+        HEATING_PICTURES.comfort,
+        HEATING_PICTURES.auto,
+      ]);
       expect(dots()).toEqual(['comfort', 'auto']);
       await widget.sendThermostatCommand('setActiveMode', 'manu');
       await widget.sendThermostatCommand('setSetPointMode', 'eco');
@@ -233,14 +247,27 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       expect(el().querySelector('.group-card img')?.getAttribute('src')).toBe('open.png');
       click('.group-card');
       click('[data-command="close"]');
-      await vi.waitFor(() => expect(commands()).toEqual([['close', []], ['close', []]]));
+      await vi.waitFor(() =>
+        expect(commands()).toEqual([
+          ['close', []],
+          ['close', []],
+        ]),
+      );
       expect(fake.nativeHttp.sent.filter((r) => r.url.endsWith('/exec/apply'))).toHaveLength(1);
     });
   });
 
   describe('camera tiles', () => {
     const camera = { id: 'cam-1', label: 'Garden', type: '3' as const, ip: 'http://cam.lan', username: 'viewer' };
-    const cameraTile = (): CompositeTile => ({ oid: 'c', type: 'camera', widget: 'CompositeCamera', label: 'Garden', states: [], images: {}, devices: [{ ...camera }] });
+    const cameraTile = (): CompositeTile => ({
+      oid: 'c',
+      type: 'camera',
+      widget: 'CompositeCamera',
+      label: 'Garden',
+      states: [],
+      images: {},
+      devices: [{ ...camera }],
+    });
     const addresses = snapshotAddresses(camera, 'p&ss');
 
     it('shows the snapshot, refreshes every two seconds between play and stop, and never writes the addresses on the member', async () => {
@@ -313,7 +340,7 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       return saved;
     }
 
-    it('a mode button saves the cloud\'s record with only the mode changed, and the tile shows it', async () => {
+    it("a mode button saves the cloud's record with only the mode changed, and the tile shows it", async () => {
       const saved = cloud(() => [cloudRecord()]);
       const member = staleMember();
       show(thermostatTile(member));

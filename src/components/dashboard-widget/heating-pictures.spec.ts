@@ -1,4 +1,11 @@
-import { closurePicture, heaterButtons, HEATING_PICTURES as P, interfaceButtons, interfacePictures, levelPicture } from './heating-pictures';
+import {
+  closurePicture,
+  heaterButtons,
+  HEATING_PICTURES as P,
+  interfaceButtons,
+  interfacePictures,
+  levelPicture,
+} from './heating-pictures';
 
 const IMAGES = { open: 'open.png', middle: 'middle.png', closed: 'closed.png' };
 
@@ -37,13 +44,25 @@ describe('heating interfaces', () => {
     const sends = (command: 'setManuAndSetPointModes' | 'setSetPointMode') =>
       Object.fromEntries(interfaceButtons(undefined, command).map((b) => [b.key, b.sends]));
     expect(sends('setManuAndSetPointModes')).toEqual({
-      comfort: [['setOnOff', 'on'], ['setManuAndSetPointModes', 'comfort']],
-      eco: [['setOnOff', 'on'], ['setManuAndSetPointModes', 'eco']],
-      frost: [['setOnOff', 'on'], ['setManuAndSetPointModes', 'secured']],
+      comfort: [
+        ['setOnOff', 'on'],
+        ['setManuAndSetPointModes', 'comfort'],
+      ],
+      eco: [
+        ['setOnOff', 'on'],
+        ['setManuAndSetPointModes', 'eco'],
+      ],
+      frost: [
+        ['setOnOff', 'on'],
+        ['setManuAndSetPointModes', 'secured'],
+      ],
       off: [['setOnOff', 'off']],
       auto: [['setActiveMode', 'auto']],
     });
-    expect(sends('setSetPointMode')['frost']).toEqual([['setOnOff', 'on'], ['setSetPointMode', 'secured']]);
+    expect(sends('setSetPointMode')['frost']).toEqual([
+      ['setOnOff', 'on'],
+      ['setSetPointMode', 'secured'],
+    ]);
   });
 });
 

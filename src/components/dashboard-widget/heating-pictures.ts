@@ -42,7 +42,10 @@ export const COMFORT_LEVELS = ['comfort', 'comfort-1', 'comfort-2'] as const;
  * The five mode buttons of a heating interface. `modeCommand` is the interface's set-point
  * mode command; each of the first three buttons sends "setOnOff" then that command.
  */
-export function interfaceButtons(state: HeatingState | undefined, modeCommand: 'setManuAndSetPointModes' | 'setSetPointMode'): HeatingButton[] {
+export function interfaceButtons(
+  state: HeatingState | undefined,
+  modeCommand: 'setManuAndSetPointModes' | 'setSetPointMode',
+): HeatingButton[] {
   const on = state?.OnOffState === 'on';
   const mode = (key: HeatingButton['key'], setPointMode: string, picture: string): HeatingButton => ({
     key,

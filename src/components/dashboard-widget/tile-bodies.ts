@@ -67,9 +67,15 @@ type MeterState = Record<string, unknown>;
 export function meterFirstRow(state: MeterState): MeterCell[] {
   const tariff = Number(state['TarifNumber']);
   return [
-    { picture: `${PICTURES}${tariff === 2 ? 'DEV_ELEC_HP_EN_COURS' : 'DEV_ELEC_HP_NO_ACTIF'}.png`, lines: [withUnit(state['IndexHP'], 'KWh')] },
+    {
+      picture: `${PICTURES}${tariff === 2 ? 'DEV_ELEC_HP_EN_COURS' : 'DEV_ELEC_HP_NO_ACTIF'}.png`,
+      lines: [withUnit(state['IndexHP'], 'KWh')],
+    },
     { picture: `${PICTURES}DEV_ELEC.png`, lines: [withUnit(state['PowerConsumption'], 'W')] },
-    { picture: `${PICTURES}${tariff === 1 ? 'DEV_ELEC_HC_EN_COURS' : 'DEV_ELEC_HC_NO_ACTIF'}.png`, lines: [withUnit(state['IndexHC'], 'KWh')] },
+    {
+      picture: `${PICTURES}${tariff === 1 ? 'DEV_ELEC_HC_EN_COURS' : 'DEV_ELEC_HC_NO_ACTIF'}.png`,
+      lines: [withUnit(state['IndexHC'], 'KWh')],
+    },
     { picture: `${PICTURES}DEV_ELEC_TOTAL_HC_HP.png`, lines: [withUnit(state['AllTarif'], 'KWh')] },
   ];
 }

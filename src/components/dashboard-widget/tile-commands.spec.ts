@@ -1,4 +1,13 @@
-import { commandParameters, compositeActions, compositeExpectedValue, expectedStateValue, isSendableUrl, strictestLevel, thermostatCommand, type TileValue } from './tile-commands';
+import {
+  commandParameters,
+  compositeActions,
+  compositeExpectedValue,
+  expectedStateValue,
+  isSendableUrl,
+  strictestLevel,
+  thermostatCommand,
+  type TileValue,
+} from './tile-commands';
 
 describe('tile commands', () => {
   it.each<[string, TileValue[] | undefined, TileValue[], unknown]>([
@@ -21,7 +30,14 @@ describe('tile commands', () => {
   });
 
   it('gives a group the open, closed or command name after a command to all its members', () => {
-    expect(['open', 'openValve', 'close', 'stop', 'on', 'setClosure'].map(compositeExpectedValue)).toEqual(['open', 'open', 'closed', 'stop', 'on', undefined]);
+    expect(['open', 'openValve', 'close', 'stop', 'on', 'setClosure'].map(compositeExpectedValue)).toEqual([
+      'open',
+      'open',
+      'closed',
+      'stop',
+      'on',
+      undefined,
+    ]);
   });
 
   it('asks a group with the strictest member level, the first of equal ones', () => {
@@ -38,18 +54,50 @@ describe('tile commands', () => {
       { deviceURL: 'io://b', definition: { commands: [] } },
       { deviceURL: 'io://c' },
     ];
-    expect(compositeActions(members, 'setIntensity', ['40'])).toEqual([{ deviceURL: 'io://a', commands: [{ type: 1, name: 'setIntensity', parameters: ['40'] }] }]);
+    expect(compositeActions(members, 'setIntensity', ['40'])).toEqual([
+      { deviceURL: 'io://a', commands: [{ type: 1, name: 'setIntensity', parameters: ['40'] }] },
+    ]);
     expect(compositeActions(members.slice(1), 'on')).toEqual([]);
   });
 
   it.each<[string, unknown, string, unknown, ReturnType<typeof thermostatCommand>]>([
-    ['an eco heating interface', { current: 'eco', temperatures: { eco: 18.5 } }, 'setTargetTemperature', undefined, { name: 'setEcoTemperature', parameters: [18.5] }],
-    ['a comfort one', { current: 'comfort', temperatures: { comfort: 21 } }, 'setTargetTemperature', undefined, { name: 'setComfortTemperature', parameters: [21] }],
-    ['a secured one', { current: 'secured', temperatures: { secured: 7 } }, 'setTargetTemperature', undefined, { name: 'setSecuredPositionTemperature', parameters: [7] }],
+    [
+      'an eco heating interface',
+      { current: 'eco', temperatures: { eco: 18.5 } },
+      'setTargetTemperature',
+      undefined,
+      { name: 'setEcoTemperature', parameters: [18.5] },
+    ],
+    [
+      'a comfort one',
+      { current: 'comfort', temperatures: { comfort: 21 } },
+      'setTargetTemperature',
+      undefined,
+      { name: 'setComfortTemperature', parameters: [21] },
+    ],
+    [
+      'a secured one',
+      { current: 'secured', temperatures: { secured: 7 } },
+      'setTargetTemperature',
+      undefined,
+      { name: 'setSecuredPositionTemperature', parameters: [7] },
+    ],
     // A mode with no temperature of its own has nothing to send.
-    ['one whose mode names no temperature', { current: 'free', temperatures: { comfort: 21 } }, 'setTargetTemperature', undefined, undefined],
+    [
+      'one whose mode names no temperature',
+      { current: 'free', temperatures: { comfort: 21 } },
+      'setTargetTemperature',
+      undefined,
+      undefined,
+    ],
     ['a valve', { value: 20 }, 'setTargetTemperatureValue', 20.5, { name: 'setTargetTemperatureValue', parameters: [20.5] }],
-    ['a mode button', { current: 'eco', temperatures: {} }, 'setManuAndSetPointModes', 'comfort', { name: 'setManuAndSetPointModes', parameters: ['comfort'] }],
+    [
+      'a mode button',
+      { current: 'eco', temperatures: {} },
+      'setManuAndSetPointModes',
+      'comfort',
+      { name: 'setManuAndSetPointModes', parameters: ['comfort'] },
+    ],
   ])('a set point of %s', (_case, state, name, value, expected) => {
     expect(thermostatCommand(state, name, value as never)).toEqual(expected);
   });

@@ -31,7 +31,11 @@ const FIXED_EXPECTATION: Readonly<Record<string, string>> = {
  * The main-state value a command leads to, written ahead of the cloud's own event; undefined
  * when the command sets none. `values` are the control's values, `parameters` those sent.
  */
-export function expectedStateValue(name: string, values: readonly TileValue[] | undefined, parameters: readonly TileValue[]): StateValue | undefined {
+export function expectedStateValue(
+  name: string,
+  values: readonly TileValue[] | undefined,
+  parameters: readonly TileValue[],
+): StateValue | undefined {
   if (KEEPS_STATE.has(name)) return undefined;
   const fixed = FIXED_EXPECTATION[name];
   if (fixed !== undefined) return fixed;

@@ -71,12 +71,20 @@ describe('tile bodies', () => {
     [0, 'DEV_ELEC_HP_NO_ACTIF', 'DEV_ELEC_HC_NO_ACTIF'],
   ])('marks the running tariff %j on the meter', (tariff, peak, offPeak) => {
     const row = meterFirstRow({ TarifNumber: tariff, IndexHP: 12.5, PowerConsumption: 800 });
-    expect(row.map((c) => c.picture)).toEqual([`${P}${peak}.png`, `${P}DEV_ELEC.png`, `${P}${offPeak}.png`, `${P}DEV_ELEC_TOTAL_HC_HP.png`]);
+    expect(row.map((c) => c.picture)).toEqual([
+      `${P}${peak}.png`,
+      `${P}DEV_ELEC.png`,
+      `${P}${offPeak}.png`,
+      `${P}DEV_ELEC_TOTAL_HC_HP.png`,
+    ]);
     expect(row.map((c) => c.lines)).toEqual([['12.5KWh'], ['800W'], ['KWh'], ['KWh']]);
   });
 
   it('lists the four channels and the two counters', () => {
-    expect(meterChannels({ PowerChannel2: 30, EnergyChannel2: 4.25 })[1]).toEqual({ picture: `${P}DEV_ELEC_CH1.png`, lines: ['30W', '4.25KWh'] });
+    expect(meterChannels({ PowerChannel2: 30, EnergyChannel2: 4.25 })[1]).toEqual({
+      picture: `${P}DEV_ELEC_CH1.png`,
+      lines: ['30W', '4.25KWh'],
+    });
     expect(meterCounters({ Counter1: 7 }).map((c) => c.lines[0])).toEqual(['7M3', 'M3']);
   });
 });

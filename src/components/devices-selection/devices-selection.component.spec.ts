@@ -54,7 +54,8 @@ describe('DevicesSelectionComponent in a host page', () => {
     fixture.detectChanges();
   }
 
-  const boxes = () => [...fixture.nativeElement.querySelectorAll('ion-checkbox')] as Array<HTMLElement & { checked: boolean; disabled: boolean }>;
+  const boxes = () =>
+    [...fixture.nativeElement.querySelectorAll('ion-checkbox')] as Array<HTMLElement & { checked: boolean; disabled: boolean }>;
   const labels = () => [...fixture.nativeElement.querySelectorAll('.selection-label')].map((e) => (e as HTMLElement).textContent?.trim());
   const locked = () => boxes().map((b) => b.disabled);
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
@@ -70,7 +71,10 @@ describe('DevicesSelectionComponent in a host page', () => {
     const devices = [record('Lampe'), record('Volet', { hidden: true }), record('Scène', { widget: undefined })];
     open(devices);
     expect(labels()).toEqual(['Lampe', 'Scène']);
-    expect([...fixture.nativeElement.querySelectorAll('.selection-widget')].map((e) => (e as HTMLElement).textContent?.trim())).toEqual(['StatefulOnOff', '']);
+    expect([...fixture.nativeElement.querySelectorAll('.selection-widget')].map((e) => (e as HTMLElement).textContent?.trim())).toEqual([
+      'StatefulOnOff',
+      '',
+    ]);
 
     open(devices, { showHidden: true });
     expect(labels()).toEqual(['Lampe', 'Volet', 'Scène']);
@@ -85,7 +89,7 @@ describe('DevicesSelectionComponent in a host page', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('ticks the host\'s own records and hands back the whole list after each tap', () => {
+  it("ticks the host's own records and hands back the whole list after each tap", () => {
     const devices = [record('A'), record('B')];
     open(devices);
     tap(1);

@@ -28,8 +28,9 @@ function render(widget: string, state?: DefaultState, attributes?: DeviceAttribu
 }
 
 const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '';
-const halves = (fixture: ComponentFixture<unknown>) =>
-  [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.quick-control-half')];
+const halves = (fixture: ComponentFixture<unknown>) => [
+  ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.quick-control-half'),
+];
 const batches = (fake: FakePlatform) =>
   fake.nativeHttp.sent.filter((r) => r.url.endsWith('/exec/apply')).map((r) => JSON.parse(r.body as string));
 

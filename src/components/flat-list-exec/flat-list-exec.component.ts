@@ -9,13 +9,7 @@ import type { DefaultState } from '../../models/image-set';
 import { ApiProvider } from '../../providers/api.provider';
 import { SecurityProvider } from '../../providers/security.provider';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
-import {
-  QUICK_CONTROLS,
-  expectedStateValue,
-  quickControlOf,
-  type QuickControlHalf,
-  type QuickControlHalfView,
-} from './quick-control';
+import { QUICK_CONTROLS, expectedStateValue, quickControlOf, type QuickControlHalf, type QuickControlHalfView } from './quick-control';
 import { rowValueOf, rowValueText, type RowValueText } from './row-value';
 
 addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });

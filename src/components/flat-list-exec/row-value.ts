@@ -65,7 +65,12 @@ function shown(value: unknown): string {
  * The text at the end of a device row. Without a state a numeric display keeps its sign alone
  * and a translated display shows nothing.
  */
-export function rowValueText(kind: RowValueKind, widget: string, state: DefaultState | undefined | null, format: RowValueFormat): RowValueText {
+export function rowValueText(
+  kind: RowValueKind,
+  widget: string,
+  state: DefaultState | undefined | null,
+  format: RowValueFormat,
+): RowValueText {
   const value = valueOf(state);
   const bound = !!state && value !== undefined && value !== null;
   const word = (key: string): string => (bound ? format.translate(key) : '');

@@ -68,14 +68,31 @@ describe('InfoToolbarComponent', () => {
 
   it('tells of device events only while its dashboard is the page on show', async () => {
     const api = TestBed.inject(ApiProvider);
-    api.saveDevices([{ oid: 'l', deviceURL: 'io://gw/1', label: 'Lampe', widget: 'StatefulOnOff', controllableName: '', placeOID: 'x', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } }]);
+    api.saveDevices([
+      {
+        oid: 'l',
+        deviceURL: 'io://gw/1',
+        label: 'Lampe',
+        widget: 'StatefulOnOff',
+        controllableName: '',
+        placeOID: 'x',
+        states: [],
+        attributes: [],
+        definition: { type: 'ACTUATOR', commands: [], states: [] },
+      },
+    ]);
     const fixture = await create(undefined);
     const host: HTMLElement = fixture.nativeElement;
     const page = document.createElement('div');
     page.className = 'ion-page ion-page-hidden';
     document.body.append(page);
     page.append(host);
-    const event = { name: 'DeviceStateChangedEvent' as const, deviceURL: 'io://gw/1', timestamp: 1, deviceStates: [{ name: 'core:OnOffState', type: 1, value: 'on' }] };
+    const event = {
+      name: 'DeviceStateChangedEvent' as const,
+      deviceURL: 'io://gw/1',
+      timestamp: 1,
+      deviceStates: [{ name: 'core:OnOffState', type: 1, value: 'on' }],
+    };
     TestBed.inject(Events).publish('DeviceStateChangedEvent', event);
     expect(fixture.componentInstance.notificationText).toBe('');
     page.classList.remove('ion-page-hidden');

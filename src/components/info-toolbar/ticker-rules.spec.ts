@@ -5,15 +5,33 @@ import { TICKER_RULES, tickerMessages, tickerPlace } from './ticker-rules';
 const TREE: Place = {
   oid: 'root',
   label: 'Maison',
-  subPlaces: [{ oid: 'living', label: 'Salon', subPlaces: [{ oid: 'alcove', label: 'Alcôve' }] }, { oid: 'kitchen', label: 'Cuisine' }],
+  subPlaces: [
+    { oid: 'living', label: 'Salon', subPlaces: [{ oid: 'alcove', label: 'Alcôve' }] },
+    { oid: 'kitchen', label: 'Cuisine' },
+  ],
 };
 
 function saved(deviceURL: string, label: string, placeOID: string): Device {
-  return { oid: label, deviceURL, label, widget: 'StatefulOnOff', controllableName: '', placeOID, states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } };
+  return {
+    oid: label,
+    deviceURL,
+    label,
+    widget: 'StatefulOnOff',
+    controllableName: '',
+    placeOID,
+    states: [],
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+  };
 }
 
 function event(deviceURL: string, ...states: Array<[string, unknown]>): DeviceStateChangedEvent {
-  return { name: 'DeviceStateChangedEvent', deviceURL, timestamp: 1, deviceStates: states.map(([name, value]) => ({ name, type: 1, value }) as DeviceState) };
+  return {
+    name: 'DeviceStateChangedEvent',
+    deviceURL,
+    timestamp: 1,
+    deviceStates: states.map(([name, value]) => ({ name, type: 1, value }) as DeviceState),
+  };
 }
 
 const LAMP = saved('io://gw/1', 'Lampe', 'living');
@@ -37,7 +55,9 @@ describe('ticker rules', () => {
     ['myfox:AlarmStatusState', 'armed', 'info.toolbar.alarm.armed'],
     ['myfox:AlarmStatusState', 'disarmed', 'info.toolbar.alarm.disarmed'],
   ])('%s %j gives %s', (state, value, key) => {
-    expect(tickerMessages(event(LAMP.deviceURL, [state, value]), [LAMP], TREE)).toEqual([{ key, params: { device: 'Lampe', place: 'Salon' } }]);
+    expect(tickerMessages(event(LAMP.deviceURL, [state, value]), [LAMP], TREE)).toEqual([
+      { key, params: { device: 'Lampe', place: 'Salon' } },
+    ]);
   });
 
   it('has the fifteen rules', () => {
@@ -56,7 +76,11 @@ describe('ticker rules', () => {
 
   it('tests the rules in their order, whatever the order of the states, and gives one message per device at the address', () => {
     const twin = saved(LAMP.deviceURL, 'Lampe bis', 'kitchen');
-    const messages = tickerMessages(event(LAMP.deviceURL, ['core:ClosureState', 0], ['core:OnOffState', 'on']), [LAMP, saved('io://gw/2', 'Autre', 'living'), twin], TREE);
+    const messages = tickerMessages(
+      event(LAMP.deviceURL, ['core:ClosureState', 0], ['core:OnOffState', 'on']),
+      [LAMP, saved('io://gw/2', 'Autre', 'living'), twin],
+      TREE,
+    );
     expect(messages.map((m) => [m.key, m.params.device, m.params.place])).toEqual([
       ['info.toolbar.openLight', 'Lampe', 'Salon'],
       ['info.toolbar.openLight', 'Lampe bis', 'Cuisine'],

@@ -28,7 +28,19 @@ export function supportMailLink(contactEmail: string): string {
 @Component({
   selector: 'page-about',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+  ],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

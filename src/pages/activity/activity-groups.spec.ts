@@ -24,7 +24,7 @@ describe('activity days', () => {
     expect(startTime(at(iso))).toBe(time);
   });
 
-  it('groups by local day in the order of each day\'s first execution, answer order inside', () => {
+  it("groups by local day in the order of each day's first execution, answer order inside", () => {
     process.env['TZ'] = 'Europe/Paris';
     const entries: HistoryEntry[] = [
       { execution: { ...at('2024-03-06T08:00:00Z'), state: 'a' } },

@@ -17,7 +17,8 @@ describe('ImagesSelectPage', () => {
     const fixture = TestBed.createComponent(ImagesSelectPage);
     Object.assign(fixture.componentInstance, { imageKey, device });
     fixture.detectChanges();
-    const badges = () => [...fixture.nativeElement.querySelectorAll('.picture.selected')].map((b: Element) => b.getAttribute('data-picture'));
+    const badges = () =>
+      [...fixture.nativeElement.querySelectorAll('.picture.selected')].map((b: Element) => b.getAttribute('data-picture'));
     const tap = (path: string) => {
       (fixture.nativeElement.querySelector(`[data-picture="${path}"]`) as HTMLElement).click();
       fixture.detectChanges();
@@ -56,13 +57,16 @@ describe('ImagesSelectPage', () => {
     expect(api.getImages('ThreeWayWindowHandle', 'dev-1')).toBe(device.images);
   });
 
-  it('stores a dashboard tile\'s set under the tile oid beside the devices\' sets', () => {
+  it("stores a dashboard tile's set under the tile oid beside the devices' sets", () => {
     api.configuration.images = { 'dev-1': { default: 'a.png' } };
     const tile: PictureOwner = { oid: 'tile-9', images: { on: 'x.png', off: 'y.png' }, devices: [] };
     const { tap, badges } = open('on', tile);
     tap('./assets/tarvelk/DEV_SCENE.png');
     tap('./assets/tarvelk/DEV_SCENE.png');
     expect(badges()).toEqual(['./assets/tarvelk/DEV_SCENE.png']);
-    expect(api.configuration.images).toEqual({ 'dev-1': { default: 'a.png' }, 'tile-9': { on: './assets/tarvelk/DEV_SCENE.png', off: 'y.png' } });
+    expect(api.configuration.images).toEqual({
+      'dev-1': { default: 'a.png' },
+      'tile-9': { on: './assets/tarvelk/DEV_SCENE.png', off: 'y.png' },
+    });
   });
 });

@@ -25,7 +25,8 @@ describe('LiveDeployPage', () => {
     return { fake, fixture, page, statuses };
   }
 
-  const status = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.querySelector('[data-live-status]')?.textContent?.trim();
+  const status = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector('[data-live-status]')?.textContent?.trim();
 
   it('without an update says so after the check, and downloads nothing', async () => {
     const { fake, fixture, statuses } = setUp({ available: false });
@@ -50,7 +51,11 @@ describe('LiveDeployPage', () => {
     ['check', ['check'], []],
     ['download', ['check', 'download'], []],
     ['extract', ['check', 'download', 'extract'], ['download:25%', 'download:50%', 'download:100%']],
-    ['redirect', ['check', 'download', 'extract', 'redirect'], ['download:25%', 'download:50%', 'download:100%', 'extract:25%', 'extract:50%', 'extract:100%']],
+    [
+      'redirect',
+      ['check', 'download', 'extract', 'redirect'],
+      ['download:25%', 'download:50%', 'download:100%', 'extract:25%', 'extract:50%', 'extract:100%'],
+    ],
   ] as const)('a failure of the %s ends the run with its text', async (failAt, steps, before) => {
     const { fake, page, statuses } = setUp({ failAt });
     fake.liveUpdate.failure = `${failAt} refused`;

@@ -30,25 +30,30 @@ describe('LoginForgotPage', () => {
   const http = () => (fake.platform.native ? fake.nativeHttp : fake.browserHttp);
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
 
-  it.each([true, false])('sends the reset alone: a refusal shows its text, a success opens the login screen (phone: %s)', async (native) => {
-    setUp(native);
-    http().once(RESET, { status: 400, body: { error: 'Invalid password reset informations' } }).once(RESET, { status: 200, body: {} });
-    page.email = '';
-    await page.resetMyPassword();
-    expect(toasts()).toEqual(['Invalid password reset informations']);
-    expect(roots).toEqual([]);
+  it.each([true, false])(
+    'sends the reset alone: a refusal shows its text, a success opens the login screen (phone: %s)',
+    async (native) => {
+      setUp(native);
+      http()
+        .once(RESET, { status: 400, body: { error: 'Invalid password reset informations' } })
+        .once(RESET, { status: 200, body: {} });
+      page.email = '';
+      await page.resetMyPassword();
+      expect(toasts()).toEqual(['Invalid password reset informations']);
+      expect(roots).toEqual([]);
 
-    page.email = 'marie@example.fr';
-    await page.resetMyPassword();
-    expect(toasts()).toEqual(['Invalid password reset informations', 'login.forgot.reseted']);
-    expect(roots).toEqual(['LoginPage']);
-    // Only the home-automation cloud hears of it: no clean-up at the maker's cloud.
-    expect(http().sent.map((r) => JSON.parse(r.body!))).toEqual([
-      { userId: '', email: '' },
-      { userId: 'marie@example.fr', email: 'marie@example.fr' },
-    ]);
-    expect(http().sent.every((r) => RESET.test(`POST ${r.url}`))).toBe(true);
-  });
+      page.email = 'marie@example.fr';
+      await page.resetMyPassword();
+      expect(toasts()).toEqual(['Invalid password reset informations', 'login.forgot.reseted']);
+      expect(roots).toEqual(['LoginPage']);
+      // Only the home-automation cloud hears of it: no clean-up at the maker's cloud.
+      expect(http().sent.map((r) => JSON.parse(r.body!))).toEqual([
+        { userId: '', email: '' },
+        { userId: 'marie@example.fr', email: 'marie@example.fr' },
+      ]);
+      expect(http().sent.every((r) => RESET.test(`POST ${r.url}`))).toBe(true);
+    },
+  );
 
   it('an answer that comes once the screen was left changes nothing', async () => {
     setUp(true);

@@ -45,7 +45,13 @@ describe('LoginRegisterPage', () => {
 
   describe('reading a code', () => {
     it.each([
-      ['a full pro code', 'PRO;1234-5678-9012;marie@example.fr;1 rue des Lilas;69001;Lyon;Belgique', 'qrcode-register', '1234-5678-9012', []],
+      [
+        'a full pro code',
+        'PRO;1234-5678-9012;marie@example.fr;1 rue des Lilas;69001;Lyon;Belgique',
+        'qrcode-register',
+        '1234-5678-9012',
+        [],
+      ],
       ['a pro code of fewer than seven fields', 'PRO;1234-5678-9012;marie@example.fr', 'qrcode-register', '1234-5678-9012', []],
       ['a pro code with a malformed PIN', 'PRO;12-34;marie@example.fr;a;1;c;France', 'qrcode-register', '12-34', []],
       ['another code without a PIN', 'https://example.fr/box', 'creation-type', '', ['login.register.qrcode.notfound']],
@@ -130,7 +136,9 @@ describe('LoginRegisterPage', () => {
     it('sends once while pending, then asks for the validation, opens the login screen and congratulates', async () => {
       setUp();
       fillAll();
-      http().on(MAIN_ACCOUNT, { status: 200, body: { userId: 'marie+maison@example.fr' } }).on('validation', { status: 200, body: {} });
+      http()
+        .on(MAIN_ACCOUNT, { status: 200, body: { userId: 'marie+maison@example.fr' } })
+        .on('validation', { status: 200, body: {} });
       const held = holdAnswers(http(), MAIN_ACCOUNT);
       const first = page.registerForm();
       await page.registerForm();
@@ -147,7 +155,7 @@ describe('LoginRegisterPage', () => {
       expect(fake.secure.data.size).toBe(0);
     });
 
-    it.each([true, false])('shows the cloud\'s refusal and stays on the overview (phone: %s)', async (native) => {
+    it.each([true, false])("shows the cloud's refusal and stays on the overview (phone: %s)", async (native) => {
       setUp(native);
       fillAll();
       http().on(MAIN_ACCOUNT, { status: 400, body: { error: 'This user already exists', errorCode: 'USER_ALREADY_EXISTS' } });

@@ -19,7 +19,18 @@ describe('back arrow', () => {
   }
 
   it('leads from the overview through every manual step to the start, and from the pro road back to the choice', () => {
-    expect(walkBack('finish', 'start')).toEqual(['finish', 'pincode', 'account', 'infos', 'step3', 'step2', 'step1', 'select-box', 'creation-type', 'start']);
+    expect(walkBack('finish', 'start')).toEqual([
+      'finish',
+      'pincode',
+      'account',
+      'infos',
+      'step3',
+      'step2',
+      'step1',
+      'select-box',
+      'creation-type',
+      'start',
+    ]);
     expect(walkBack('finish-qrcode', 'start')).toEqual(['finish-qrcode', 'qrcode-register', 'creation-type', 'start']);
     expect(previousStep('start')).toBe('start');
   });
@@ -34,7 +45,12 @@ describe('checks of a step', () => {
     ['infos', 'blanks for a name', (r) => (r.endUser.lastName = '  '), { next: 'account' }],
     ['account', 'complete', () => undefined, { next: 'pincode' }],
     ['account', 'no password', (r) => (r.password = ''), 'login.register.missing.data'],
-    ['account', 'malformed e-mail before a missing password', (r) => ((r.endUser.email = 'marie'), (r.password = '')), 'login.register.missing.data'],
+    [
+      'account',
+      'malformed e-mail before a missing password',
+      (r) => ((r.endUser.email = 'marie'), (r.password = '')),
+      'login.register.missing.data',
+    ],
     ['account', 'malformed e-mail', (r) => (r.endUser.email = 'marie@'), 'login.register.valid.email'],
     ['account', 'capitals and a domain without a dot', (r) => (r.endUser.email = 'Marie@Maison'), { next: 'pincode' }],
     ['pincode', 'complete', () => undefined, { next: 'finish' }],
@@ -42,9 +58,19 @@ describe('checks of a step', () => {
     ['pincode', 'malformed PIN', (r) => (r.gatewayId = '1234-5678'), 'login.register.valid.pincode'],
     ['qrcode-register', 'complete', () => undefined, { next: 'finish-qrcode' }],
     // Only the first failing check is reported, in the order PIN, credentials, e-mail, profile.
-    ['qrcode-register', 'everything wrong', (r) => ((r.gatewayId = 'x'), (r.password = ''), (r.location.city = '')), 'login.register.valid.pincode'],
+    [
+      'qrcode-register',
+      'everything wrong',
+      (r) => ((r.gatewayId = 'x'), (r.password = ''), (r.location.city = '')),
+      'login.register.valid.pincode',
+    ],
     ['qrcode-register', 'no PIN and no city', (r) => ((r.gatewayId = undefined), (r.location.city = '')), 'login.register.missing.data'],
-    ['qrcode-register', 'bad e-mail and no city', (r) => ((r.endUser.email = 'a@b..c'), (r.location.city = '')), 'login.register.valid.email'],
+    [
+      'qrcode-register',
+      'bad e-mail and no city',
+      (r) => ((r.endUser.email = 'a@b..c'), (r.location.city = '')),
+      'login.register.valid.email',
+    ],
     ['qrcode-register', 'no password and bad e-mail', (r) => ((r.password = ''), (r.endUser.email = 'x')), 'login.register.missing.data'],
     ['qrcode-register', 'no first name', (r) => (r.endUser.firstName = ''), 'login.register.missing.data'],
   ];

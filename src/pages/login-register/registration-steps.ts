@@ -103,7 +103,11 @@ export interface FieldInput {
 }
 
 const formKey = (name: string) => `login.register.form.${name}`;
-const input = (name: string, type: FieldInput['type'] = 'text'): FieldInput => ({ label: formKey(name), placeholder: formKey(`${name}.placeholder`), type });
+const input = (name: string, type: FieldInput['type'] = 'text'): FieldInput => ({
+  label: formKey(name),
+  placeholder: formKey(`${name}.placeholder`),
+  type,
+});
 
 /** Label, placeholder and kind of each input; the same serve on every step and on the overview. */
 export const FIELD_INPUTS: Record<RegistrationField, FieldInput> = {
@@ -121,7 +125,10 @@ export type FieldGroup = 'profile' | 'account' | 'pin';
 
 /** The inputs of the profile, the account and the PIN, in the order they are shown. */
 export const FIELD_GROUPS: Record<FieldGroup, ReadonlyArray<{ field: RegistrationField; input: FieldInput }>> = {
-  profile: (['lastName', 'firstName', 'addressLine1', 'postalCode', 'city'] as const).map((field) => ({ field, input: FIELD_INPUTS[field] })),
+  profile: (['lastName', 'firstName', 'addressLine1', 'postalCode', 'city'] as const).map((field) => ({
+    field,
+    input: FIELD_INPUTS[field],
+  })),
   account: (['email', 'password'] as const).map((field) => ({ field, input: FIELD_INPUTS[field] })),
   pin: [{ field: 'gatewayId', input: FIELD_INPUTS.gatewayId }],
 };

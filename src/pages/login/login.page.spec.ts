@@ -60,7 +60,8 @@ describe('login screen', () => {
   it('marks an empty field once it was edited, not when the user only passed through it', () => {
     const { fixture } = create();
     const email = fixture.nativeElement.querySelector('[data-login-email]') as HTMLElement;
-    const required = () => [...fixture.nativeElement.querySelectorAll('[data-required]')].map((el: Element) => el.getAttribute('data-required'));
+    const required = () =>
+      [...fixture.nativeElement.querySelectorAll('[data-required]')].map((el: Element) => el.getAttribute('data-required'));
     email.dispatchEvent(new CustomEvent('ionFocus'));
     email.dispatchEvent(new CustomEvent('ionBlur'));
     fixture.detectChanges();
@@ -77,13 +78,23 @@ describe('login screen', () => {
     await page.connect();
     expect(api['login']).toHaveBeenCalledWith({ userId: 'marie@example.fr', userPassword: 'pw' });
     expect(navigation.setRoot).toHaveBeenCalledWith('MyObjectsPage');
-    expect(api['addAccount']).toHaveBeenCalledWith({ id: 'durodar-default', type: 'durodar', name: 'Compte Tarvelk', userId: 'marie@example.fr', userPassword: 'pw' });
+    expect(api['addAccount']).toHaveBeenCalledWith({
+      id: 'durodar-default',
+      type: 'durodar',
+      name: 'Compte Tarvelk',
+      userId: 'marie@example.fr',
+      userPassword: 'pw',
+    });
     expect(api['refreshAllSetup']).toHaveBeenCalledWith({ userId: 'marie@example.fr', userPassword: 'pw' });
   });
 
   it.each([
     ['a refusal on the phone', async () => ({ error: 'Bad credentials' }), 'login.problem'],
-    ['a refusal in a browser', async () => Promise.reject(new CloudRequestError('refused', 401, { error: 'Bad credentials' })), 'login.problem'],
+    [
+      'a refusal in a browser',
+      async () => Promise.reject(new CloudRequestError('refused', 401, { error: 'Bad credentials' })),
+      'login.problem',
+    ],
     ['a 503 page', async () => Promise.reject(new CloudRequestError('refused', 503, '<html></html>')), 'errors.unknown'],
     ['a 502 page that is not JSON on the phone', async () => Promise.reject(new CloudRequestError('not JSON')), 'errors.unknown'],
     ['a dropped connection', async () => Promise.reject(new HttpTransportError('No answer', 'network')), 'errors.unknown'],
@@ -138,7 +149,10 @@ describe('login screen', () => {
     const { page } = create();
     page.demoLogin();
     expect(api['setDurodarUrl']).toHaveBeenCalledWith('https://prod.example');
-    expect(api['refreshAllSetup']).toHaveBeenCalledWith({ userId: SETTINGS.demoAccount.userId, userPassword: SETTINGS.demoAccount.password });
+    expect(api['refreshAllSetup']).toHaveBeenCalledWith({
+      userId: SETTINGS.demoAccount.userId,
+      userPassword: SETTINGS.demoAccount.password,
+    });
     expect(navigation.setRoot).toHaveBeenCalledWith('MyObjectsPage');
     expect(api['addAccount']).not.toHaveBeenCalled();
   });

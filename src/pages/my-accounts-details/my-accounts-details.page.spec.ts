@@ -10,7 +10,16 @@ import { Events } from '../../providers/events/events';
 import { MyAccountsDetailsPage, PENDING_ANSWERS_MS, isOwnMainAccount } from './my-accounts-details.page';
 
 const USER = 'marie@example.fr';
-const MAIN = { userId: USER, firstName: 'Marie', lastName: 'Dupont', email: USER, phoneNumber: '', mobilePhone: '', emailValidated: true, locale: 'fr_FR' };
+const MAIN = {
+  userId: USER,
+  firstName: 'Marie',
+  lastName: 'Dupont',
+  email: USER,
+  phoneNumber: '',
+  mobilePhone: '',
+  emailValidated: true,
+  locale: 'fr_FR',
+};
 
 describe('MyAccountsDetailsPage', () => {
   let fake: FakePlatform;
@@ -20,7 +29,12 @@ describe('MyAccountsDetailsPage', () => {
   let account: Account;
   let order: string[];
 
-  function setUp(native: boolean, mainAccount: ScriptedAnswer = { status: 200, body: MAIN }, id = 'a1', put: ScriptedAnswer = { status: 200, body: {} }) {
+  function setUp(
+    native: boolean,
+    mainAccount: ScriptedAnswer = { status: 200, body: MAIN },
+    id = 'a1',
+    put: ScriptedAnswer = { status: 200, body: {} },
+  ) {
     order = [];
     TestBed.configureTestingModule({
       providers: [
@@ -47,7 +61,10 @@ describe('MyAccountsDetailsPage', () => {
   const http = () => (fake.platform.native ? fake.nativeHttp : fake.browserHttp);
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const puts = () => http().sent.filter((r) => r.method === 'put').map((r) => JSON.parse(r.body ?? 'null'));
+  const puts = () =>
+    http()
+      .sent.filter((r) => r.method === 'put')
+      .map((r) => JSON.parse(r.body ?? 'null'));
 
   it.each([
     [{ userId: USER }, { userId: USER }, true],

@@ -7,7 +7,13 @@ import { holdAnswers } from '../../testing/held-answers';
 import { ApiProvider } from '../../providers/api.provider';
 import { MyAccountsRodoradPage, isAcceptedLogin } from './my-accounts-velkard.page';
 
-const DEFAULT: Account = { id: 'durodar-default', type: 'durodar', name: 'Compte Tarvelk', userId: 'marie@example.fr', userPassword: 'pass-1' };
+const DEFAULT: Account = {
+  id: 'durodar-default',
+  type: 'durodar',
+  name: 'Compte Tarvelk',
+  userId: 'marie@example.fr',
+  userPassword: 'pass-1',
+};
 
 describe('MyAccountsRodoradPage', () => {
   let fake: FakePlatform;
@@ -51,8 +57,20 @@ describe('MyAccountsRodoradPage', () => {
   });
 
   it.each([
-    ['the same login and password rename the stored account', 'Maison', 'marie@example.fr', 'pass-1', [['Maison', 'marie@example.fr', 'pass-1', 'default']]],
-    ['the login screen\'s name renames nothing', 'Compte Tarvelk', 'marie@example.fr', 'pass-1', [['Compte Tarvelk', 'marie@example.fr', 'pass-1', 'default']]],
+    [
+      'the same login and password rename the stored account',
+      'Maison',
+      'marie@example.fr',
+      'pass-1',
+      [['Maison', 'marie@example.fr', 'pass-1', 'default']],
+    ],
+    [
+      "the login screen's name renames nothing",
+      'Compte Tarvelk',
+      'marie@example.fr',
+      'pass-1',
+      [['Compte Tarvelk', 'marie@example.fr', 'pass-1', 'default']],
+    ],
     ['an empty name empties the stored one', '', 'marie@example.fr', 'pass-1', [['', 'marie@example.fr', 'pass-1', 'default']]],
     [
       'another password adds an account, never under the default id',
@@ -89,15 +107,20 @@ describe('MyAccountsRodoradPage', () => {
     expect([api.configuration.username, api.configuration.password]).toEqual(['guestacc', 'guest-pass']);
   });
 
-  it.each([true, false])('a refusal shows the cloud\'s text and stores nothing; an empty refusal shows nothing (phone: %s)', async (native) => {
-    setUp(native);
-    http().once('/login', { status: 401, body: { error: 'Bad credentials' } }).once('/login', { status: 401 });
-    await submit('Chalet', 'jo@example.fr', 'wrong');
-    await submit('Chalet', 'jo@example.fr', 'wrong');
-    expect(toasts()).toEqual(['Bad credentials']);
-    expect(stored()).toHaveLength(1);
-    expect(roots).toEqual([]);
-  });
+  it.each([true, false])(
+    "a refusal shows the cloud's text and stores nothing; an empty refusal shows nothing (phone: %s)",
+    async (native) => {
+      setUp(native);
+      http()
+        .once('/login', { status: 401, body: { error: 'Bad credentials' } })
+        .once('/login', { status: 401 });
+      await submit('Chalet', 'jo@example.fr', 'wrong');
+      await submit('Chalet', 'jo@example.fr', 'wrong');
+      expect(toasts()).toEqual(['Bad credentials']);
+      expect(stored()).toHaveLength(1);
+      expect(roots).toEqual([]);
+    },
+  );
 
   it('sends nothing while a required field is empty, and shows "Required" under each empty one', async () => {
     setUp();

@@ -23,7 +23,10 @@ describe('MyAccountsPage', () => {
       providers: [
         provideFakePlatform(),
         provideTranslateService(),
-        { provide: NavigationService, useValue: { push: vi.fn(async (name: string, params?: unknown) => pushed.push([name, params]) > 0) } },
+        {
+          provide: NavigationService,
+          useValue: { push: vi.fn(async (name: string, params?: unknown) => pushed.push([name, params]) > 0) },
+        },
       ],
     });
     api = TestBed.inject(ApiProvider);

@@ -27,7 +27,18 @@ export const ACCOUNT_LOGO = './assets/imgs/brands/tarvelk.png';
 @Component({
   selector: 'page-my-accounts',
   standalone: true,
-  imports: [TranslatePipe, PageLoadingComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent],
+  imports: [
+    TranslatePipe,
+    PageLoadingComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+  ],
   templateUrl: './my-accounts.page.html',
   styleUrl: './my-accounts.page.scss',
 })

@@ -12,8 +12,12 @@ import { MyAlertsManagePage } from './my-alerts-manage.page';
 
 const device = (deviceURL: string, widget: string, label: string, state: string, values: string[]) =>
   ({
-    oid: `oid-${deviceURL}`, deviceURL, widget, label,
-    states: [{ name: state, type: 3, value: values[0] }], attributes: [],
+    oid: `oid-${deviceURL}`,
+    deviceURL,
+    widget,
+    label,
+    states: [{ name: state, type: 3, value: values[0] }],
+    attributes: [],
     definition: { type: 'SENSOR', commands: [], states: [{ qualifiedName: state, values }] },
   }) as unknown as Device;
 
@@ -23,8 +27,13 @@ const LAMP = device('lamp', 'StatefulOnOff', 'Lampe', 'core:OnOffState', ['off',
 
 function stored(oid: string, value: string, targets?: string[]): IfThenSetupTriggerWrapper {
   const wrapper = newAlertTrigger({
-    deviceURL: 'door', stateName: 'core:ContactState', value, notificationText: value, notificationTitle: 'Alert !',
-    notificationType: 'EMAIL', targetPushSubscriptions: targets,
+    deviceURL: 'door',
+    stateName: 'core:ContactState',
+    value,
+    notificationText: value,
+    notificationTitle: 'Alert !',
+    notificationType: 'EMAIL',
+    targetPushSubscriptions: targets,
   });
   wrapper.ifThenSetupTrigger.oid = oid;
   return wrapper;
@@ -68,7 +77,14 @@ describe('MyAlertsManagePage', () => {
       getUserSubscriberNotifications: async () => subscribers(),
       postTriggers: async (body: IfThenSetupTriggerWrapper) => {
         sent.push(['post', structuredClone(body)]);
-        return answer(String(body.ifThenSetupTrigger.rootConditionBlock && (body.ifThenSetupTrigger.rootConditionBlock as { staticDeviceStateCondition: { value1: string } }).staticDeviceStateCondition.value1), { setupTriggerOID: `new-${++nextOid}` });
+        return answer(
+          String(
+            body.ifThenSetupTrigger.rootConditionBlock &&
+              (body.ifThenSetupTrigger.rootConditionBlock as { staticDeviceStateCondition: { value1: string } }).staticDeviceStateCondition
+                .value1,
+          ),
+          { setupTriggerOID: `new-${++nextOid}` },
+        );
       },
       putTriggers: async (body: IfThenSetupTriggerWrapper) => {
         sent.push(['put', structuredClone(body)]);
@@ -108,11 +124,20 @@ describe('MyAlertsManagePage', () => {
     await settle();
   }
 
-  const values = () => page.alert.triggers.map((t) => (t.ifThenSetupTrigger.rootConditionBlock as { staticDeviceStateCondition: { value1: string } }).staticDeviceStateCondition.value1);
+  const values = () =>
+    page.alert.triggers.map(
+      (t) =>
+        (t.ifThenSetupTrigger.rootConditionBlock as { staticDeviceStateCondition: { value1: string } }).staticDeviceStateCondition.value1,
+    );
   const rockerEvent = (deviceURL: string, ...pressed: string[]) =>
-    events.publish('DeviceStateChangedEvent', { name: 'DeviceStateChangedEvent', deviceURL, timestamp: 0, deviceStates: pressed.map((value) => ({ name: 'core:RockerSwitchx2State', type: 3, value })) });
+    events.publish('DeviceStateChangedEvent', {
+      name: 'DeviceStateChangedEvent',
+      deviceURL,
+      timestamp: 0,
+      deviceStates: pressed.map((value) => ({ name: 'core:RockerSwitchx2State', type: 3, value })),
+    });
 
-  it('offers the alert devices, adds a value once with its default message, and saves it as the user\'s on leave', async () => {
+  it("offers the alert devices, adds a value once with its default message, and saves it as the user's on leave", async () => {
     await open({ device: {}, triggers: [] }, 'add');
     expect(page.alertDevices.map((d) => d.label)).toEqual(['Porte', 'Inter']);
     expect(page.notifiedLevel).toBe('PUSH');
@@ -172,13 +197,28 @@ describe('MyAlertsManagePage', () => {
     const alert: DeviceAlert = { device: DOOR, triggers: [stored('t1', 'open', ['old']), stored('t2', 'closed')] };
     await open(alert, 'update');
     expect(page.notifiedLevel).toBe('EMAIL');
-    page.alert.triggers.push(newAlertTrigger({ deviceURL: 'door', stateName: 'core:ContactState', value: 'tilt', notificationText: '', notificationTitle: '', notificationType: 'PUSH' }));
+    page.alert.triggers.push(
+      newAlertTrigger({
+        deviceURL: 'door',
+        stateName: 'core:ContactState',
+        value: 'tilt',
+        notificationText: '',
+        notificationTitle: '',
+        notificationType: 'PUSH',
+      }),
+    );
     page.notifiedLevel = 'EMAIL,PUSH';
     page.ionViewWillLeave();
     await settle();
-    expect(sent.map(([method, body]) => [method, (body as IfThenSetupTriggerWrapper).ifThenSetupTrigger.oid ?? null])).toEqual([['put', 't1'], ['put', 't2'], ['post', null]]);
+    expect(sent.map(([method, body]) => [method, (body as IfThenSetupTriggerWrapper).ifThenSetupTrigger.oid ?? null])).toEqual([
+      ['put', 't1'],
+      ['put', 't2'],
+      ['post', null],
+    ]);
     for (const [, body] of sent) {
-      const effect = (body as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects[0] as { customTriggerAlertEffect: Record<string, unknown> };
+      const effect = (body as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects[0] as {
+        customTriggerAlertEffect: Record<string, unknown>;
+      };
       expect(effect.customTriggerAlertEffect).toMatchObject({ notificationType: 'EMAIL,PUSH', targetPushSubscriptions: ['phone-1'] });
     }
 
@@ -188,7 +228,11 @@ describe('MyAlertsManagePage', () => {
     await open({ device: DOOR, triggers: [stored('t1', 'open', ['old']), stored('t2', 'closed')] }, 'update');
     page.ionViewWillLeave();
     await settle();
-    const targets = sent.map(([, body]) => ((body as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects[0] as { customTriggerAlertEffect: Record<string, unknown> }).customTriggerAlertEffect['targetPushSubscriptions']);
+    const targets = sent.map(
+      ([, body]) =>
+        ((body as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects[0] as { customTriggerAlertEffect: Record<string, unknown> })
+          .customTriggerAlertEffect['targetPushSubscriptions'],
+    );
     expect(targets).toEqual([['old'], undefined]);
   });
 
@@ -239,7 +283,15 @@ describe('MyAlertsManagePage', () => {
   });
 
   it.each<[string, 'add' | 'update', IfThenSetupTriggerWrapper[], string[], string[], number, boolean]>([
-    ['a stored value of several: deleted, then dropped', 'update', [stored('t1', 'open'), stored('t2', 'closed')], [], ['closed'], 1, false],
+    [
+      'a stored value of several: deleted, then dropped',
+      'update',
+      [stored('t1', 'open'), stored('t2', 'closed')],
+      [],
+      ['closed'],
+      1,
+      false,
+    ],
     ['the last stored value: the page closes', 'update', [stored('t1', 'open')], [], [], 2, true],
     ['a refused deletion keeps the value and the page', 'update', [stored('t1', 'open')], ['t1'], ['open'], 0, false],
     ['the last value of a new alert: the page stays', 'add', [], [], [], 0, false],

@@ -2,12 +2,7 @@
  * The alerts list built from the cloud's trigger list: the user's alert triggers grouped by the
  * device they watch, one trigger per watched value, sorted by widget then label.
  */
-import {
-  alertConditionOf,
-  alertEffectOf,
-  isAimedAt,
-  isAlertTagged,
-} from '../../models/alert-trigger';
+import { alertConditionOf, alertEffectOf, isAimedAt, isAlertTagged } from '../../models/alert-trigger';
 import type { Device } from '../../models/device';
 import { isValidAlert, type DeviceAlert } from '../../models/device-alert';
 import { isModeOn } from '../../models/trigger-mode';

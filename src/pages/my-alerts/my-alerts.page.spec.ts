@@ -9,13 +9,26 @@ import { MyAlertsPage } from './my-alerts.page';
 type Call = { method: string; args: unknown[]; answer: (value: unknown) => void; fail: (error: unknown) => void };
 
 const device = (deviceURL: string, widget: string, label: string) =>
-  ({ oid: `oid-${deviceURL}`, deviceURL, widget, label, states: [], attributes: [], definition: { type: 'SENSOR', commands: [], states: [] } }) as unknown as Device;
+  ({
+    oid: `oid-${deviceURL}`,
+    deviceURL,
+    widget,
+    label,
+    states: [],
+    attributes: [],
+    definition: { type: 'SENSOR', commands: [], states: [] },
+  }) as unknown as Device;
 
 function alert(oid: string, deviceURL: string, value: string, mode = 1): Record<string, unknown> {
   return {
     ifThenSetupTrigger: {
-      oid, metadata: 'ALERT', mode, schedulingIntervals: [],
-      rootConditionBlock: { staticDeviceStateCondition: { activationDelay: 0, deviceURL, stateName: 's', operator: 'EQUALS', value1: value } },
+      oid,
+      metadata: 'ALERT',
+      mode,
+      schedulingIntervals: [],
+      rootConditionBlock: {
+        staticDeviceStateCondition: { activationDelay: 0, deviceURL, stateName: 's', operator: 'EQUALS', value1: value },
+      },
       effects: [{ customTriggerAlertEffect: { targetPushSubscriptions: ['mine'] } }],
     },
   };
@@ -70,7 +83,9 @@ describe('MyAlertsPage', () => {
     confirm = true;
     navigation = { push: vi.fn(async () => true) };
     const api = {
-      ...Object.fromEntries(['getUserSubscriberNotifications', 'getTriggers', 'putTriggers', 'deleteTriggers'].map((name) => [name, cloud.method(name)])),
+      ...Object.fromEntries(
+        ['getUserSubscriberNotifications', 'getTriggers', 'putTriggers', 'deleteTriggers'].map((name) => [name, cloud.method(name)]),
+      ),
       getSavedDevices: () => devices,
       getImages: () => ({ default: 'x.png' }),
       getDefaultState: () => ({ name: 's', value: 'closed' }),
@@ -100,7 +115,11 @@ describe('MyAlertsPage', () => {
   const el = (): HTMLElement => fixture.nativeElement;
   // Ionic's labels patch `textContent` in jsdom: read their markup.
   const labels = () => [...el().querySelectorAll('.alert-label')].map((node) => node.innerHTML.replace(/<!--.*?-->/g, '').trim());
-  const modes = () => (cloud.sent('putTriggers') as Array<[{ ifThenSetupTrigger: { oid: string; mode: number } }]>).map(([b]) => [b.ifThenSetupTrigger.oid, b.ifThenSetupTrigger.mode]);
+  const modes = () =>
+    (cloud.sent('putTriggers') as Array<[{ ifThenSetupTrigger: { oid: string; mode: number } }]>).map(([b]) => [
+      b.ifThenSetupTrigger.oid,
+      b.ifThenSetupTrigger.mode,
+    ]);
 
   it('announces itself, lists the alerts with the invalid one last, and opens the editor on the entry itself', async () => {
     const menu: unknown[] = [];
@@ -147,9 +166,33 @@ describe('MyAlertsPage', () => {
   });
 
   it.each<[string, string[], Array<[string, number]>, boolean]>([
-    ['every write taken: the flipped modes stay', [], [['open', 2], ['closed', 2]], false],
-    ['a partly refused switch: its error, then a reload', ['open'], [['open', 2], ['closed', 2]], true],
-    ['the last write refused', ['closed'], [['open', 2], ['closed', 2]], true],
+    [
+      'every write taken: the flipped modes stay',
+      [],
+      [
+        ['open', 2],
+        ['closed', 2],
+      ],
+      false,
+    ],
+    [
+      'a partly refused switch: its error, then a reload',
+      ['open'],
+      [
+        ['open', 2],
+        ['closed', 2],
+      ],
+      true,
+    ],
+    [
+      'the last write refused',
+      ['closed'],
+      [
+        ['open', 2],
+        ['closed', 2],
+      ],
+      true,
+    ],
   ])('changeMode, %s', async (_case, refused, sent, reloads) => {
     await open();
     for (const oid of refused) cloud.refused.set(oid, { error: `refused ${oid}` });
@@ -166,7 +209,10 @@ describe('MyAlertsPage', () => {
     await open();
     expect(page.isOn(page.alerts[0])).toBe(false);
     await page.changeMode(page.alerts[0]);
-    expect(modes()).toEqual([['a', 1], ['b', 2]]);
+    expect(modes()).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
   });
 
   it.each<[string, boolean, unknown, string[], number]>([
@@ -189,7 +235,10 @@ describe('MyAlertsPage', () => {
     cloud.held.add('getTriggers');
     events.publish('alerts:refresh');
     fixture.destroy();
-    cloud.calls.filter((call) => call.method === 'getTriggers').at(-1)!.answer([]);
+    cloud.calls
+      .filter((call) => call.method === 'getTriggers')
+      .at(-1)!
+      .answer([]);
     await Promise.resolve();
     expect(page.alerts.length).toBe(2);
     expect(events.handlerCount('alerts:refresh')).toBe(0);

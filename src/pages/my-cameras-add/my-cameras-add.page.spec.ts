@@ -118,7 +118,10 @@ describe('MyCamerasAddPage', () => {
 
   it('hides the credentials of a manual camera and shows them again, as typed, for another type', async () => {
     Object.assign(page.camera, { username: 'admin', password: 'secret' });
-    const fields = () => [...el().querySelectorAll('ion-input')].map((input) => input.getAttribute('data-camera-user') !== null || input.getAttribute('data-camera-password') !== null);
+    const fields = () =>
+      [...el().querySelectorAll('ion-input')].map(
+        (input) => input.getAttribute('data-camera-user') !== null || input.getAttribute('data-camera-password') !== null,
+      );
     fixture.detectChanges();
     expect(fields().filter(Boolean)).toHaveLength(2);
 

@@ -18,7 +18,9 @@ describe('MyCamerasModalPage', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     navigation = { dismissModal: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({ providers: [provideFakePlatform({ native }), provideTranslateService(), { provide: NavigationService, useValue: navigation }] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform({ native }), provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+    });
     fake = TestBed.inject(FAKE_PLATFORM);
   }
 
@@ -43,7 +45,7 @@ describe('MyCamerasModalPage', () => {
 
   const picture = () => (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src');
 
-  it('reloads the picture every 2000 ms into the list\'s own record, and stops when destroyed', async () => {
+  it("reloads the picture every 2000 ms into the list's own record, and stops when destroyed", async () => {
     setUp(false);
     const camera = await stored();
     await open(camera);
@@ -85,7 +87,13 @@ describe('MyCamerasModalPage', () => {
   });
 
   it.each([
-    [true, [['lockOrientation', ['landscape']], ['unlockOrientation', []]]],
+    [
+      true,
+      [
+        ['lockOrientation', ['landscape']],
+        ['unlockOrientation', []],
+      ],
+    ],
     [false, []],
   ])('native %s: orientation calls %j', async (native, calls) => {
     setUp(native);

@@ -86,16 +86,13 @@ describe('MyCamerasPage', () => {
     await loaded();
 
     expect(cards().map((card) => card.querySelector('.camera-label')?.textContent?.trim())).toEqual(['Porch', '']);
-    expect(pictures()).toEqual([
-      'http://cam/cgi-bin/CGIProxy.fcgi?cmd=snapPicture2&usr=admin&pwd=a%26b%20%23c',
-      'http://other/snap.jpg',
-    ]);
+    expect(pictures()).toEqual(['http://cam/cgi-bin/CGIProxy.fcgi?cmd=snapPicture2&usr=admin&pwd=a%26b%20%23c', 'http://other/snap.jpg']);
     expect(page.cameras[0].url).toBe(page.cameras[0].imageUrl);
     // The filled addresses carry the password: they never reach the stored configuration.
     expect(fake.kv.data.get('mytarvelk-configuration')).not.toContain('a%26b');
   });
 
-  it('keeps the picture that a camera already shows, such as a viewer\'s last refresh', async () => {
+  it("keeps the picture that a camera already shows, such as a viewer's last refresh", async () => {
     const camera = await stored({ password: 'p' });
     camera.url = 'http://cam/snap';
     camera.imageUrl = 'http://cam/snap&t=5';

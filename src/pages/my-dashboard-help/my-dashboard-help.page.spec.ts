@@ -23,7 +23,7 @@ describe('MyDashboardHelpPage', () => {
   }
   const texts = (el: HTMLElement) => [...el.querySelectorAll('.help-text')].map((p) => p.textContent);
 
-  it('shows the risk, what is good to know and the advice of the sensor\'s state', () => {
+  it("shows the risk, what is good to know and the advice of the sensor's state", () => {
     const el = open({ widget: COMFORT, defaultState: { value: 'bad' } });
     expect([...el.querySelectorAll('ion-card-title')].map((t) => t.textContent)).toEqual(['Risk', 'Good to know', 'Our advices']);
     const [risk, info, advice] = texts(el);

@@ -18,7 +18,19 @@ import { ApiProvider } from '../../providers/api.provider';
 @Component({
   selector: 'page-my-dashboard-help',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+  ],
   templateUrl: './my-dashboard-help.page.html',
 })
 export class MyDashboardHelpPage implements OnInit {

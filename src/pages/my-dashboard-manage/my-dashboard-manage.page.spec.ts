@@ -10,9 +10,28 @@ import { manageTourSteps } from './manage-tour';
 import { MyDashboardManagePage } from './my-dashboard-manage.page';
 
 function device(oid: string): Device {
-  return { oid, deviceURL: `io://gw/${oid}`, label: oid, widget: 'StatefulOnOff', controllableName: '', placeOID: 'living', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } };
+  return {
+    oid,
+    deviceURL: `io://gw/${oid}`,
+    label: oid,
+    widget: 'StatefulOnOff',
+    controllableName: '',
+    placeOID: 'living',
+    states: [],
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+  };
 }
-const COMPOSITE: CompositeTile = { oid: 'c1', type: 'url', widget: 'CompositeUrl', label: 'URL', states: [], images: {}, devices: [], url: 'http://' };
+const COMPOSITE: CompositeTile = {
+  oid: 'c1',
+  type: 'url',
+  widget: 'CompositeUrl',
+  label: 'URL',
+  states: [],
+  images: {},
+  devices: [],
+  url: 'http://',
+};
 
 describe('MyDashboardManagePage', () => {
   let api: ApiProvider;
@@ -21,7 +40,9 @@ describe('MyDashboardManagePage', () => {
 
   beforeEach(() => {
     navigation = { push: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideTranslateService(), { provide: NavigationService, useValue: navigation }] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+    });
     api = TestBed.inject(ApiProvider);
     refreshes = 0;
     TestBed.inject(Events).subscribe('dashboard:refresh', () => refreshes++, {});
@@ -78,7 +99,7 @@ describe('MyDashboardManagePage', () => {
     expect(empty.nativeElement.querySelector('.page-title')).toBeNull();
   });
 
-  it('leaves the rows\' tour step out while the page has no tile', () => {
+  it("leaves the rows' tour step out while the page has no tile", () => {
     expect(manageTourSteps(0).map((s) => s.element)).toEqual(['#fab-composite', '#fab-normal']);
     expect(manageTourSteps(2).map((s) => s.element)).toEqual(['#fab-composite', '#fab-normal', '#page-content']);
   });

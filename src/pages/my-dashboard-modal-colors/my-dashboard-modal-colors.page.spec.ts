@@ -3,7 +3,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { MyDashboardModalColorsPage } from './my-dashboard-modal-colors.page';
 
 describe('MyDashboardModalColorsPage', () => {
-  it('hands back the tapped swatch\'s colour, the same for both swatches of a doubled colour, and nothing when closed', () => {
+  it("hands back the tapped swatch's colour, the same for both swatches of a doubled colour, and nothing when closed", () => {
     const dismissModal = vi.fn(async () => undefined);
     TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { dismissModal } }] });
     const page = TestBed.runInInjectionContext(() => new MyDashboardModalColorsPage());

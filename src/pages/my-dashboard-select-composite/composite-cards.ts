@@ -11,9 +11,24 @@ export interface KindCard {
 
 /** The kind cards, in the order of the kinds. */
 export const KIND_CARDS: readonly KindCard[] = [
-  { kind: 'sensor', title: 'my.dashboard.composite.sensor', description: 'my.dashboard.composite.sensor.description', picture: './assets/tarvelk/DEV_TEMP.png' },
-  { kind: 'shutter', title: 'my.dashboard.composite.shutter', description: 'my.dashboard.composite.shutter.description', picture: './assets/tarvelk/DEV_SHUTTER_middle.png' },
-  { kind: 'switch', title: 'my.dashboard.composite.switch', description: 'my.dashboard.composite.switch.description', picture: './assets/tarvelk/DEV_LIGHT_on.png' },
+  {
+    kind: 'sensor',
+    title: 'my.dashboard.composite.sensor',
+    description: 'my.dashboard.composite.sensor.description',
+    picture: './assets/tarvelk/DEV_TEMP.png',
+  },
+  {
+    kind: 'shutter',
+    title: 'my.dashboard.composite.shutter',
+    description: 'my.dashboard.composite.shutter.description',
+    picture: './assets/tarvelk/DEV_SHUTTER_middle.png',
+  },
+  {
+    kind: 'switch',
+    title: 'my.dashboard.composite.switch',
+    description: 'my.dashboard.composite.switch.description',
+    picture: './assets/tarvelk/DEV_LIGHT_on.png',
+  },
   {
     kind: 'contact-impulsionnel',
     title: 'my.dashboard.composite.impulsionnel.switch',
@@ -26,16 +41,36 @@ export const KIND_CARDS: readonly KindCard[] = [
     description: 'my.dashboard.composite.contact.switch.description',
     picture: './assets/tarvelk/DEV_DOOR_on.png',
   },
-  { kind: 'camera', title: 'my.dashboard.composite.camera', description: 'my.dashboard.composite.camera.description', picture: './assets/tarvelk/DEV_CAMERA.png' },
-  { kind: 'scenario', title: 'my.dashboard.composite.scenario', description: 'my.dashboard.composite.scenario.description', picture: './assets/tarvelk/DEV_SCENE.png' },
-  { kind: 'cloud', title: 'my.dashboard.composite.cloud', description: 'my.dashboard.composite.cloud.description', picture: './assets/tarvelk/DEV_SCENE.png' },
+  {
+    kind: 'camera',
+    title: 'my.dashboard.composite.camera',
+    description: 'my.dashboard.composite.camera.description',
+    picture: './assets/tarvelk/DEV_CAMERA.png',
+  },
+  {
+    kind: 'scenario',
+    title: 'my.dashboard.composite.scenario',
+    description: 'my.dashboard.composite.scenario.description',
+    picture: './assets/tarvelk/DEV_SCENE.png',
+  },
+  {
+    kind: 'cloud',
+    title: 'my.dashboard.composite.cloud',
+    description: 'my.dashboard.composite.cloud.description',
+    picture: './assets/tarvelk/DEV_SCENE.png',
+  },
   {
     kind: 'thermostat',
     title: 'my.dashboard.composite.thermostat',
     description: 'my.dashboard.composite.thermostat.description',
     picture: './assets/tarvelk/DEV_HEATER_ELEC_CONFORT.png',
   },
-  { kind: 'url', title: 'my.dashboard.composite.url', description: 'my.dashboard.composite.url.description', picture: './assets/tarvelk/DEV_POCKETON.png' },
+  {
+    kind: 'url',
+    title: 'my.dashboard.composite.url',
+    description: 'my.dashboard.composite.url.description',
+    picture: './assets/tarvelk/DEV_POCKETON.png',
+  },
 ];
 
 export const COMPOSITE_STEPS = ['start', 'select-devices', 'select-double-devices', 'select-url'] as const;

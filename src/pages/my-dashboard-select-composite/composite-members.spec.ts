@@ -55,7 +55,16 @@ describe('composite members', () => {
   });
 
   it('keeps a camera member free of its addresses and password', () => {
-    const camera = { id: 'cam', label: 'Entrée', ip: '10.0.0.2', username: 'admin', url: 'http://admin:secret@10.0.0.2/snap?x=1', imageUrl: 'http://admin:secret@10.0.0.2/snap?x=1&t=2', password: 'secret', selected: true };
+    const camera = {
+      id: 'cam',
+      label: 'Entrée',
+      ip: '10.0.0.2',
+      username: 'admin',
+      url: 'http://admin:secret@10.0.0.2/snap?x=1',
+      imageUrl: 'http://admin:secret@10.0.0.2/snap?x=1&t=2',
+      password: 'secret',
+      selected: true,
+    };
     const [member] = confirmedMembers([], [camera], 'camera');
     expect(member).toEqual({ id: 'cam', label: 'Entrée', ip: '10.0.0.2', username: 'admin', selected: true });
     expect(JSON.stringify(member)).not.toContain('secret');

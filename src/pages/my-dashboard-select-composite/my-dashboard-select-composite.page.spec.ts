@@ -11,7 +11,17 @@ import { VelkProvider } from '../../providers/velk.provider';
 import { MyDashboardSelectCompositePage } from './my-dashboard-select-composite.page';
 
 function device(oid: string, widget: string): Device {
-  return { oid, deviceURL: `io://gw/${oid}`, label: oid, widget, controllableName: '', placeOID: 'p', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } };
+  return {
+    oid,
+    deviceURL: `io://gw/${oid}`,
+    label: oid,
+    widget,
+    controllableName: '',
+    placeOID: 'p',
+    states: [],
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+  };
 }
 
 function deferred<T>() {
@@ -39,7 +49,15 @@ describe('MyDashboardSelectCompositePage', () => {
         provideTranslateService(),
         { provide: NavigationService, useValue: navigation },
         { provide: VelkProvider, useValue: { myVelks: () => rules.promise } },
-        { provide: ThermostatProvider, useValue: { getThermostats: async () => [{ id: 't1', label: 'Salon' }, { id: 't2', label: 'Chambre' }] } },
+        {
+          provide: ThermostatProvider,
+          useValue: {
+            getThermostats: async () => [
+              { id: 't1', label: 'Salon' },
+              { id: 't2', label: 'Chambre' },
+            ],
+          },
+        },
       ],
     });
     api = TestBed.inject(ApiProvider);
@@ -82,11 +100,26 @@ describe('MyDashboardSelectCompositePage', () => {
   });
 
   it('editing ticks exactly the members, offers the wider widgets, and back keeps the members and the typed name', () => {
-    const tile: CompositeTile = { oid: 'c', type: 'switch', widget: 'CompositeSwitch', label: 'Lights', states: [], images: { on: 'mine.png' }, devices: [{ oid: 'relay', selected: true }, { oid: 'gone', selected: true }] };
+    const tile: CompositeTile = {
+      oid: 'c',
+      type: 'switch',
+      widget: 'CompositeSwitch',
+      label: 'Lights',
+      states: [],
+      images: { on: 'mine.png' },
+      devices: [
+        { oid: 'relay', selected: true },
+        { oid: 'gone', selected: true },
+      ],
+    };
     api.getSavedDevices().forEach((d) => (d.selected = true));
     const screen = open({ mode: 'edit', device: tile });
     expect(screen.step).toBe('select-devices');
-    expect(screen.emitters.map((e) => [e['oid'], e.selected])).toEqual([['lamp', false], ['relay', true], ['hue', false]]);
+    expect(screen.emitters.map((e) => [e['oid'], e.selected])).toEqual([
+      ['lamp', false],
+      ['relay', true],
+      ['hue', false],
+    ]);
     // The pictures are reset to the kind's own at opening.
     expect(tile.images).not.toEqual({ on: 'mine.png' });
     tile.label = 'Renamed';
@@ -100,11 +133,22 @@ describe('MyDashboardSelectCompositePage', () => {
   });
 
   it('ticks a list that arrives later, and ignores one that arrives once the screen is left', async () => {
-    const thermostat: CompositeTile = { oid: 'c', type: 'thermostat', widget: 'CompositeThermostat', label: 'T', states: [], images: {}, devices: [{ id: 't2' }] };
+    const thermostat: CompositeTile = {
+      oid: 'c',
+      type: 'thermostat',
+      widget: 'CompositeThermostat',
+      label: 'T',
+      states: [],
+      images: {},
+      devices: [{ id: 't2' }],
+    };
     const screen = open({ mode: 'edit', device: thermostat });
     expect(screen.emitters).toEqual([]);
     await flush();
-    expect(screen.emitters.map((t) => [t['id'], t.selected])).toEqual([['t1', false], ['t2', true]]);
+    expect(screen.emitters.map((t) => [t['id'], t.selected])).toEqual([
+      ['t1', false],
+      ['t2', true],
+    ]);
 
     const late = open({ mode: 'add' });
     late.selectType('cloud');

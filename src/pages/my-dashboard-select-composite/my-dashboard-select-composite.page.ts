@@ -99,7 +99,15 @@ export class MyDashboardSelectCompositePage implements OnInit {
     this.availableDevices = this.api.getSavedDevices();
     if (this.mode !== 'edit' || !this.device) {
       this.mode = 'add';
-      this.device = { oid: this.api.uuid(), type: '' as CompositeKind, widget: '' as never, label: '', states: [], images: {}, devices: [] };
+      this.device = {
+        oid: this.api.uuid(),
+        type: '' as CompositeKind,
+        widget: '' as never,
+        label: '',
+        states: [],
+        images: {},
+        devices: [],
+      };
       this.initialised = true;
       return;
     }

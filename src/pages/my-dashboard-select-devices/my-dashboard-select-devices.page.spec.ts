@@ -8,10 +8,28 @@ import { Events } from '../../providers/events/events';
 import { MyDashboardSelectDevicesPage } from './my-dashboard-select-devices.page';
 
 function device(oid: string, widget = 'StatefulOnOff', placeOID = 'living'): Device {
-  return { oid, deviceURL: `io://gw/${oid}`, label: oid, widget, controllableName: '', placeOID, states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } };
+  return {
+    oid,
+    deviceURL: `io://gw/${oid}`,
+    label: oid,
+    widget,
+    controllableName: '',
+    placeOID,
+    states: [],
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+  };
 }
 
-const COMPOSITE: CompositeTile = { oid: 'c1', type: 'switch', widget: 'CompositeSwitch', label: 'Group', states: [], images: {}, devices: [] };
+const COMPOSITE: CompositeTile = {
+  oid: 'c1',
+  type: 'switch',
+  widget: 'CompositeSwitch',
+  label: 'Group',
+  states: [],
+  images: {},
+  devices: [],
+};
 
 describe('MyDashboardSelectDevicesPage', () => {
   let api: ApiProvider;
@@ -36,7 +54,13 @@ describe('MyDashboardSelectDevicesPage', () => {
   const configurationWrites = (calls: unknown[][]) => calls.filter(([key]) => key === 'mytarvelk-configuration').length;
 
   it('offers no repeater, box or bridge, and drops their tiles on leave', () => {
-    api.saveDevices([device('a'), device('rep', 'Repeater'), device('pod', 'Pod'), device('hue', 'HueBridge'), device('enocean', 'EnOceanTransceiver')]);
+    api.saveDevices([
+      device('a'),
+      device('rep', 'Repeater'),
+      device('pod', 'Pod'),
+      device('hue', 'HueBridge'),
+      device('enocean', 'EnOceanTransceiver'),
+    ]);
     const page: DashboardPage = { code: 'p', devices: [device('rep', 'Repeater'), device('a')] };
     const screen = open(page);
     expect(screen.availableDevices.map((d) => d.oid)).toEqual(['a']);
@@ -45,7 +69,7 @@ describe('MyDashboardSelectDevicesPage', () => {
     expect(refreshes).toBe(1);
   });
 
-  it('keeps the page\'s tiles when left while no device has been saved yet', () => {
+  it("keeps the page's tiles when left while no device has been saved yet", () => {
     const page: DashboardPage = { code: 'p', devices: [device('a'), COMPOSITE, device('b')] };
     const screen = open(page);
     screen.ionViewWillLeave();

@@ -83,7 +83,12 @@ export class MyDashboardSelectDevicesPage implements OnInit {
     const tileOids = new Set(this.page.devices.map((tile) => tile.oid));
     const tree = this.api.getSavedPlaces();
     const nameOf = (oid: string) => this.api.getSetupPlaceName(oid) ?? placeLabelInTree(tree, oid);
-    this.devicesByPlace = groupByPlace(this.availableDevices, tileOids, new Set(this.api.getHiddenDevices()), (oid) => nameOf(oid) !== undefined);
+    this.devicesByPlace = groupByPlace(
+      this.availableDevices,
+      tileOids,
+      new Set(this.api.getHiddenDevices()),
+      (oid) => nameOf(oid) !== undefined,
+    );
     this.places = pickerPlaces(this.devicesByPlace.keys(), nameOf, this.api.translateText(UNKNOWN_PLACE_KEY));
   }
 

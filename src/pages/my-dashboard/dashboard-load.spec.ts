@@ -57,7 +57,7 @@ describe('loadDashboard', () => {
     expect(oids(page)).toEqual(['a', 'c', 'g', 'e']);
   });
 
-  it('leaves a page\'s other fields alone and writes no background of its own', () => {
+  it("leaves a page's other fields alone and writes no background of its own", () => {
     const page: DashboardPage = { code: 'p', title: 'Salon', devices: [device('a')], selected: true };
     loadDashboard([page], context([device('a')]));
     expect(Object.keys(page).sort()).toEqual(['code', 'devices', 'selected', 'title']);
@@ -71,7 +71,7 @@ describe('loadDashboard', () => {
     expect(oids(favorites)).toEqual(['f']);
   });
 
-  it('gives a tile its device\'s own state records, pictures, queued flag and main state', () => {
+  it("gives a tile its device's own state records, pictures, queued flag and main state", () => {
     const saved = [device('a', 'DimmerLight')];
     saved[0].states.push({ name: 'core:LightIntensityState', type: 2, value: 40 });
     saved[0].queued = true;
@@ -86,11 +86,15 @@ describe('loadDashboard', () => {
 
   it.each<[string, CompositeTile['widget'], unknown[], unknown]>([
     ['a switch group shows on when one member is on', 'CompositeSwitch', ['off', 'on'], 'on'],
-    ['a switch group with every member off shows the first one\'s state', 'CompositeSwitch', ['off', 'off'], 'off'],
+    ["a switch group with every member off shows the first one's state", 'CompositeSwitch', ['off', 'off'], 'off'],
     ['a shutter group shows open when one member is open', 'CompositeRollerShutter', ['closed', 'open'], 'open'],
-  ])('%s, and leaves the members\' own states alone', (_case, widget, values, shown) => {
+  ])("%s, and leaves the members' own states alone", (_case, widget, values, shown) => {
     const saved = values.map((v, i) => device(`m${i}`, 'StatefulOnOff', v));
-    const tile = composite('g', widget, saved.map((d) => ({ oid: d.oid, widget: d.widget })));
+    const tile = composite(
+      'g',
+      widget,
+      saved.map((d) => ({ oid: d.oid, widget: d.widget })),
+    );
     loadDashboard([{ code: 'p', devices: [tile] }], context(saved));
     expect(tile.defaultState?.['value']).toBe(shown);
     expect(saved.map((d) => d.states[0].value)).toEqual(values);
@@ -111,13 +115,29 @@ describe('loadDashboard', () => {
   it('hands back the thermostat tiles of every page', () => {
     const one = composite('t1', 'CompositeThermostat', []);
     const two = composite('t2', 'CompositeThermostat', []);
-    expect(loadDashboard([{ code: 'favorites', devices: [one] }, { code: 'p', devices: [two] }], context([device('a')]))).toEqual([one, two]);
+    expect(
+      loadDashboard(
+        [
+          { code: 'favorites', devices: [one] },
+          { code: 'p', devices: [two] },
+        ],
+        context([device('a')]),
+      ),
+    ).toEqual([one, two]);
   });
 });
 
 describe('thermostat refresh', () => {
   const member = (over: Partial<Thermostat> = {}): Thermostat =>
-    ({ id: 'th', label: 'Old', type: 'THERMOSTAT', currentMode: 'eco', setpoints: { comfort: 20, eco: 16 }, temperature: 'io://s', ...over }) as Thermostat;
+    ({
+      id: 'th',
+      label: 'Old',
+      type: 'THERMOSTAT',
+      currentMode: 'eco',
+      setpoints: { comfort: 20, eco: 16 },
+      temperature: 'io://s',
+      ...over,
+    }) as Thermostat;
   const refreshContext = {
     isThermostatActive: () => true,
     isThermostatActiveVisible: () => false,
@@ -135,9 +155,13 @@ describe('thermostat refresh', () => {
     expect(tile.devices[0]).toMatchObject(expected);
   });
 
-  it('copies the cloud\'s set points, chosen mode and label, and the room temperature and flags', () => {
+  it("copies the cloud's set points, chosen mode and label, and the room temperature and flags", () => {
     const tile = composite('t', 'CompositeThermostat', [member({ chosenMode: 'eco' }) as unknown as Record<string, unknown>]);
-    applyThermostats([tile], [member({ label: 'New', setpoints: { comfort: 21.5, eco: 17 }, chosenMode: 'auto', currentMode: 'comfort' })], refreshContext);
+    applyThermostats(
+      [tile],
+      [member({ label: 'New', setpoints: { comfort: 21.5, eco: 17 }, chosenMode: 'auto', currentMode: 'comfort' })],
+      refreshContext,
+    );
     expect(tile.devices[0]).toMatchObject({
       label: 'New',
       setpoints: { comfort: 21.5, eco: 17 },
@@ -152,7 +176,10 @@ describe('thermostat refresh', () => {
   it('leaves a member whose set point a tile stepped and has not saved yet as the user set it', () => {
     const stepped = member({ setpoints: { comfort: 20, eco: 16.5 } });
     const tile = composite('t', 'CompositeThermostat', [stepped as unknown as Record<string, unknown>]);
-    applyThermostats([tile], [member({ setpoints: { comfort: 20, eco: 16 } })], { ...refreshContext, keepsOwnChange: (t) => t === stepped });
+    applyThermostats([tile], [member({ setpoints: { comfort: 20, eco: 16 } })], {
+      ...refreshContext,
+      keepsOwnChange: (t) => t === stepped,
+    });
     expect(tile.devices[0]).toMatchObject({ setpoints: { comfort: 20, eco: 16.5 }, currentTemperature: 19.5 });
   });
 

@@ -101,7 +101,11 @@ describe('MyDashboardPage', () => {
   });
 
   it('builds a long run of tiles frame by frame after a swipe, all of them in the end', async () => {
-    await open(many(60), [numbered(60, 'favorites'), numbered(60)], many(60).map((d) => d.oid));
+    await open(
+      many(60),
+      [numbered(60, 'favorites'), numbered(60)],
+      many(60).map((d) => d.oid),
+    );
     for (let i = 0; i < 5; i++) page.doInfinite(new Event('x'));
     for (let i = 0; i < 3; i++) vi.advanceTimersToNextFrame();
     fixture.detectChanges();
@@ -119,7 +123,11 @@ describe('MyDashboardPage', () => {
   });
 
   it('shows a chosen page after the delay, from its first tile, and swipes on from there', async () => {
-    const pages = [{ code: 'favorites', devices: [] }, { code: 'p2', title: 'Salon', devices: [device('a')] }, { code: 'p3', devices: [device('b')] }];
+    const pages = [
+      { code: 'favorites', devices: [] },
+      { code: 'p2', title: 'Salon', devices: [device('a')] },
+      { code: 'p3', devices: [device('b')] },
+    ];
     await open([device('a'), device('b')], pages);
     expect(page.pageOptions).toEqual(['Page 1', 'Salon', 'Page 3']);
     expect(el().querySelector('.empty-page')).not.toBeNull();
@@ -137,7 +145,11 @@ describe('MyDashboardPage', () => {
   });
 
   describe('page management', () => {
-    const three = () => [{ code: 'favorites', devices: [] }, { code: 'p2', devices: [] }, { code: 'p3', devices: [] }];
+    const three = () => [
+      { code: 'favorites', devices: [] },
+      { code: 'p2', devices: [] },
+      { code: 'p3', devices: [] },
+    ];
 
     it('does nothing when asked to delete the favourites page', async () => {
       await open([device('a')], three());
@@ -173,7 +185,7 @@ describe('MyDashboardPage', () => {
     });
   });
 
-  it('opens a tile\'s details with its favourite flag set', async () => {
+  it("opens a tile's details with its favourite flag set", async () => {
     await open([device('a')], undefined, ['a']);
     const tile = api.getDashboard()[0].devices[0] as Device;
     events.publish('dashboard:EditDevice', { device: tile });
@@ -201,15 +213,33 @@ describe('MyDashboardPage', () => {
   });
 
   describe('thermostat tiles', () => {
-    const member = { id: 'th1', label: 'Salon', type: 'THERMOSTAT', currentMode: 'eco', setpoints: { comfort: 20, eco: 16 }, temperature: '' };
+    const member = {
+      id: 'th1',
+      label: 'Salon',
+      type: 'THERMOSTAT',
+      currentMode: 'eco',
+      setpoints: { comfort: 20, eco: 16 },
+      temperature: '',
+    };
     const tiles = (): CompositeTile[] =>
-      ['t1', 't2'].map((oid) => ({ oid, type: 'thermostat', widget: 'CompositeThermostat', label: 'T', states: [], images: {}, devices: [{ ...member }] }));
+      ['t1', 't2'].map((oid) => ({
+        oid,
+        type: 'thermostat',
+        widget: 'CompositeThermostat',
+        label: 'T',
+        states: [],
+        images: {},
+        devices: [{ ...member }],
+      }));
 
     it('reads the thermostats once per load for every tile, and drops an answer older than one applied', async () => {
       const thermostats = TestBed.inject(ThermostatProvider);
       const answers: Array<(list: Thermostat[]) => void> = [];
       const read = vi.spyOn(thermostats, 'getThermostats').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-      const pages = [{ code: 'favorites', devices: tiles() }, { code: 'p', devices: tiles() }];
+      const pages = [
+        { code: 'favorites', devices: tiles() },
+        { code: 'p', devices: tiles() },
+      ];
       await open([device('a')], pages);
       expect(read).toHaveBeenCalledTimes(1);
       events.publish('flatList:refresh');

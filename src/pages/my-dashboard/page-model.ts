@@ -18,7 +18,11 @@ const WIDE_ON_PHONES: readonly string[] = [
   'PositionableRollerShutterWithLowSpeedManagement',
   'CompositeSensor',
 ];
-const WIDE_EVERYWHERE: readonly string[] = ['CompositeThermostat', 'BrenlockPilotWireHeatingInterface', 'BrenlockHeatingTemperatureInterface'];
+const WIDE_EVERYWHERE: readonly string[] = [
+  'CompositeThermostat',
+  'BrenlockPilotWireHeatingInterface',
+  'BrenlockHeatingTemperatureInterface',
+];
 
 export function tileWidth(widget: string): TileWidth {
   if (WIDE_EVERYWHERE.includes(widget)) return { sm: 12, md: 4, lg: 4 };

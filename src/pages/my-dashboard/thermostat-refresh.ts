@@ -38,7 +38,8 @@ export function applyThermostats(tiles: readonly CompositeTile[], loaded: readon
 function takeLoaded(member: Thermostat, record: Thermostat): void {
   member.currentMode = record.currentMode;
   const mode = record.currentMode;
-  const shownAuto = !!record.active && record.active !== AUTO_MODE && !String(record.type).includes('PROGRAMMATEUR') && mode !== 'OFF' && mode !== 'off';
+  const shownAuto =
+    !!record.active && record.active !== AUTO_MODE && !String(record.type).includes('PROGRAMMATEUR') && mode !== 'OFF' && mode !== 'off';
   member.active = shownAuto ? AUTO_MODE : record.active;
   if (record.chosenMode !== undefined) member.chosenMode = record.chosenMode;
   else delete member.chosenMode;

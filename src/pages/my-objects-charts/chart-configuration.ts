@@ -16,7 +16,11 @@ const SPLINE_TENSION = 0.4;
  * grid lines of width 1, no title. `span` is the range's first and last local clock time, so
  * the axis covers the whole range even where nothing was recorded.
  */
-export function chartConfiguration(model: HistoryChartModel, kind: ChartRangeKind, span: { min: number; max: number }): HistoryChartConfiguration {
+export function chartConfiguration(
+  model: HistoryChartModel,
+  kind: ChartRangeKind,
+  span: { min: number; max: number },
+): HistoryChartConfiguration {
   const xMin = Math.min(span.min, ...model.series.map((s) => s.points[0].x));
   const xMax = Math.max(span.max, ...model.series.map((s) => s.points[s.points.length - 1].x));
   return {

@@ -26,21 +26,41 @@ describe('history chart model', () => {
   it('charts each record with points, in the answer order, named by its translated state name', () => {
     const model = historyChartModel(
       [
-        series('core:TemperatureState', [[0, 18.2], [H, 21.456], [2 * H, 23.7]]),
+        series('core:TemperatureState', [
+          [0, 18.2],
+          [H, 21.456],
+          [2 * H, 23.7],
+        ]),
         series('core:Unrecorded', []),
-        series('core:LuminanceState', [[0, '250'], [H, null], [2 * H, 'off'], [3 * H, 300]]),
+        series('core:LuminanceState', [
+          [0, '250'],
+          [H, null],
+          [2 * H, 'off'],
+          [3 * H, 300],
+        ]),
       ],
       label,
     );
     expect(model?.series.map((s) => s.name)).toEqual(['Temperature', 'core:LuminanceState']);
     expect(model?.series[0].points.map((p) => p.y)).toEqual([18.2, 21.46, 23.7]);
     // Values that are no number leave a gap instead of a drop to zero.
-    expect(model?.series[1].points).toEqual([{ x: 0, y: 250 }, { x: 3 * H, y: 300 }]);
+    expect(model?.series[1].points).toEqual([
+      { x: 0, y: 250 },
+      { x: 3 * H, y: 300 },
+    ]);
     expect([model?.yMin, model?.yMax]).toEqual([17.2, 301]);
   });
 
   it('gives the value axis its two ticks one below the lowest and one above the highest value', () => {
-    const model = historyChartModel([series('core:TemperatureState', [[0, 18.2], [H, 23.7]])], label)!;
+    const model = historyChartModel(
+      [
+        series('core:TemperatureState', [
+          [0, 18.2],
+          [H, 23.7],
+        ]),
+      ],
+      label,
+    )!;
     expect([model.yMin, model.yMax]).toEqual([17.2, 24.7]);
     const config = chartConfiguration(model, 'detailed', { min: 0, max: 24 * H - 1 });
     const y = config.options!.scales!['y']!;
@@ -67,7 +87,16 @@ describe('history chart model', () => {
     expect(x.type).toBe('linear');
     const scale = { min: 0, max: 24 * H - 1, ticks: [] } as unknown as Scale;
     x.afterBuildTicks!(scale);
-    expect(scale.ticks.map((t) => timeLabel(t.value, 'detailed'))).toEqual(['00:00', '03:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00']);
+    expect(scale.ticks.map((t) => timeLabel(t.value, 'detailed'))).toEqual([
+      '00:00',
+      '03:00',
+      '06:00',
+      '09:00',
+      '12:00',
+      '15:00',
+      '18:00',
+      '21:00',
+    ]);
   });
 
   it('puts the ticks of a year on the first day of each month', () => {

@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { chartConfiguration } from './chart-configuration';
 import type { ChartRangeKind } from './chart-range';
 import { ChartRenderer, type DrawnChart } from './chart-renderer';

@@ -81,7 +81,13 @@ describe('MyObjectsChartsPage', () => {
 
   it('shows the loading card until the day is read, then the day with its line, the points as recorded', async () => {
     setUp();
-    fake.nativeHttp.on('states/history', { status: 200, body: temperature([[DAY_18 + 11 * H, 21.456], [DAY_18 + 12 * H, 22]]) });
+    fake.nativeHttp.on('states/history', {
+      status: 200,
+      body: temperature([
+        [DAY_18 + 11 * H, 21.456],
+        [DAY_18 + 12 * H, 22],
+      ]),
+    });
     open();
     expect(text('.loading-card')).toContain('my.objects.charts.load.data');
     expect(el().querySelector('.range-bar')).toBeNull();

@@ -7,11 +7,7 @@ export const CHOICE_INPUT = 'choice';
 export type CommandParameter = string | number | null;
 
 /** The inputs of the command form: a radio list of the command's choices, or one text input per parameter. */
-export function commandInputs(
-  nparams: number,
-  choices: readonly string[] | undefined,
-  translate: (key: string) => string,
-): AlertInput[] {
+export function commandInputs(nparams: number, choices: readonly string[] | undefined, translate: (key: string) => string): AlertInput[] {
   if (choices && nparams === 1) {
     return choices.map((value) => ({ name: CHOICE_INPUT, type: 'radio', label: translate(value), value }));
   }

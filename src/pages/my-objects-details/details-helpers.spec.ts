@@ -52,9 +52,20 @@ describe('state values in the details', () => {
     [{ name: 'core:Flag', value: false }, '0'],
     [{ name: 'core:ColorState', value: { x: 0.312700001, y: 0.329, on: true } }, 'x: 0.31\ny: 0.33\non: true'],
     [{ name: 'core:ZonesState', value: ['zone 1', 'zone 2', 3.14159] }, 'zone 1, zone 2, 3.14'],
-    [{ name: 'core:ProgramState', value: [{ start: '07:00', level: 'comfort' }, { start: '22:00', level: 'eco' }] },
-      'start: 07:00\nlevel: comfort,\nstart: 22:00\nlevel: eco'],
-    [{ name: 'core:EventState', value: { when: 1700000000000, zones: [1, 2], at: { room: 'Hall' } } }, 'when: 1700000000000\nzones: 1, 2\nat: room: Hall'],
+    [
+      {
+        name: 'core:ProgramState',
+        value: [
+          { start: '07:00', level: 'comfort' },
+          { start: '22:00', level: 'eco' },
+        ],
+      },
+      'start: 07:00\nlevel: comfort,\nstart: 22:00\nlevel: eco',
+    ],
+    [
+      { name: 'core:EventState', value: { when: 1700000000000, zones: [1, 2], at: { room: 'Hall' } } },
+      'when: 1700000000000\nzones: 1, 2\nat: room: Hall',
+    ],
     [{ name: 'core:Empty', value: [] }, ''],
     [{ name: 'core:Nothing', value: null }, ''],
   ])('%j shows %s', (state, shown) => {
@@ -113,7 +124,7 @@ describe('last update', () => {
       ['in winter', Date.UTC(2024, 2, 5, 6, 8, 9), '05/03/2024 07:08:09'],
       ['in summer', Date.UTC(2024, 6, 14, 21, 30, 0), '14/07/2024 23:30:00'],
       ['just after midnight, local time', Date.UTC(2024, 11, 31, 23, 0, 5), '01/01/2025 00:00:05'],
-    ])('shows a moment %s in the phone\'s time zone', (_when, moment, shown) => {
+    ])("shows a moment %s in the phone's time zone", (_when, moment, shown) => {
       expect(lastUpdateText(moment)).toBe(shown);
     });
 

@@ -64,10 +64,18 @@ describe('MyObjectsDetailsPage', () => {
   }
 
   describe('opening', () => {
-    it('reads the stored flags and level, and the time of today\'s last value', async () => {
+    it("reads the stored flags and level, and the time of today's last value", async () => {
       api.configuration.favorites = ['oid-io://x/1'];
       api.configuration.security = { 'io://x/1': { type: 'confirmation' } };
-      fake.nativeHttp.on('/history/', { status: 200, body: { historyValues: [{ when: 1000, value: 'off' }, { when: 2000, value: 'on' }] } });
+      fake.nativeHttp.on('/history/', {
+        status: 200,
+        body: {
+          historyValues: [
+            { when: 1000, value: 'off' },
+            { when: 2000, value: 'on' },
+          ],
+        },
+      });
       const record = device('io://x/1');
       record.defaultState = record.states[0];
       // The scripted answer comes within the same turn; the screen is drawn once it is in.
@@ -109,7 +117,9 @@ describe('MyObjectsDetailsPage', () => {
       expect(shown('.security-row')).toBe(cards.security);
       expect(shown('.id-row')).toBe(id !== undefined);
       if (id !== undefined) expect((fixture.nativeElement.querySelector('.id-row ion-input') as HTMLIonInputElement).value).toBe(id);
-      expect([...fixture.nativeElement.querySelectorAll('.command-row')].map((row: Element) => row.getAttribute('data-command'))).toEqual(['identify']);
+      expect([...fixture.nativeElement.querySelectorAll('.command-row')].map((row: Element) => row.getAttribute('data-command'))).toEqual([
+        'identify',
+      ]);
     });
 
     it('shows one picture row per key of the set, in its order, and the states with their display values', async () => {
@@ -124,7 +134,9 @@ describe('MyObjectsDetailsPage', () => {
       open(record);
       await settle();
       const rows = [...fixture.nativeElement.querySelectorAll('.picture-row')] as HTMLElement[];
-      expect(rows.map((row) => [row.getAttribute('data-image-key'), row.textContent?.trim(), row.querySelector('img')!.getAttribute('src')])).toEqual([
+      expect(
+        rows.map((row) => [row.getAttribute('data-image-key'), row.textContent?.trim(), row.querySelector('img')!.getAttribute('src')]),
+      ).toEqual([
         ['default', 'image.default', 'a.png'],
         ['open', 'open', 'b.png'],
       ]);
@@ -173,7 +185,7 @@ describe('MyObjectsDetailsPage', () => {
       expect(api.getSecurity('io://x/1')).toEqual({ type: 'pin', pincode: '4321' });
     });
 
-    it('keeps the user\'s flags and level when the list beneath rebuilds before the screen is left', async () => {
+    it("keeps the user's flags and level when the list beneath rebuilds before the screen is left", async () => {
       const url = `io://${GW}/7`;
       api.configuration.security = { [url]: { type: 'none' } };
       api.savedDevices = [device(url)];
@@ -219,7 +231,7 @@ describe('MyObjectsDetailsPage', () => {
       expect(fake.kv.data.get('mytarvelk-devices')).not.toContain('5930');
     });
 
-    it('shows the cloud\'s refusal of a new name', async () => {
+    it("shows the cloud's refusal of a new name", async () => {
       fake.nativeHttp.on(/^PUT .*\/setup\/devices\//, { status: 400, body: { error: 'Invalid label' } });
       open(device('io://x/1'));
       page.device.label = 'x'.repeat(300);
@@ -288,7 +300,10 @@ describe('MyObjectsDetailsPage', () => {
       fake.dialogs.answerNext({ role: 'send', values: 'off' });
       await page.executeCommand(command('setOnOff', 1));
       const inputs = fake.dialogs.alerts[0].options.inputs!;
-      expect(inputs.map((i) => [i.type, i.value])).toEqual([['radio', 'on'], ['radio', 'off']]);
+      expect(inputs.map((i) => [i.type, i.value])).toEqual([
+        ['radio', 'on'],
+        ['radio', 'off'],
+      ]);
       expect(batches()).toEqual([{ type: 1, name: 'setOnOff', parameters: ['off'] }]);
     });
 

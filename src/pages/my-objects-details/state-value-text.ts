@@ -34,13 +34,18 @@ function innerText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') return String(round(value));
   if (Array.isArray(value)) return value.map(innerText).join(', ');
-  if (isRecord(value)) return Object.entries(value).map(([name, field]) => `${name}: ${innerText(field)}`).join(', ');
+  if (isRecord(value))
+    return Object.entries(value)
+      .map(([name, field]) => `${name}: ${innerText(field)}`)
+      .join(', ');
   return String(value);
 }
 
 /** A record as "name: value" lines. */
 function recordLines(record: Record<string, unknown>): string {
-  return Object.entries(record).map(([name, field]) => `${name}: ${innerText(field)}`).join('\n');
+  return Object.entries(record)
+    .map(([name, field]) => `${name}: ${innerText(field)}`)
+    .join('\n');
 }
 
 /** A list's items separated by commas, a record item as its lines. */

@@ -22,7 +22,9 @@ describe('MyObjectsRemovePage', () => {
 
   /** Requests sent, as "METHOD path" without the server and the gateway's prefix. */
   const sent = () =>
-    http.sent.map((r: HttpRequest) => decodeURIComponent(`${r.method.toUpperCase()} ${r.url.replace(/^.*enduserAPI/, '').replace(`/config/${GATEWAY}`, '')}`));
+    http.sent.map((r: HttpRequest) =>
+      decodeURIComponent(`${r.method.toUpperCase()} ${r.url.replace(/^.*enduserAPI/, '').replace(`/config/${GATEWAY}`, '')}`),
+    );
   const stops = () => sent().filter((line) => line.endsWith('/exclusionMode/stop')).length;
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const tick = (n = 1) => vi.advanceTimersByTimeAsync(EXCLUSION_TICK_MS * n);
@@ -132,7 +134,10 @@ describe('MyObjectsRemovePage', () => {
   });
 
   it('a refused deletion of the interface-only removal fails with its reason, stops the rest and keeps the records; retry keeps the tick box', async () => {
-    http.once('_delete', { status: 200, body: {} }).once('_delete', { status: 400, body: { error: 'Device in use' } }).on(() => true, { status: 200, body: {} });
+    http
+      .once('_delete', { status: 200, body: {} })
+      .once('_delete', { status: 400, body: { error: 'Device in use' } })
+      .on(() => true, { status: 200, body: {} });
     page.removeOnlyFromInterface = true;
     void page.startExclusionZwave();
     await settle();

@@ -43,7 +43,10 @@ class ScriptedCloud {
   refuse = new Map<RegExp, string>();
 
   constructor(private readonly fake: FakePlatform) {
-    fake.nativeHttp.on(() => true, (request) => this.answer(request));
+    fake.nativeHttp.on(
+      () => true,
+      (request) => this.answer(request),
+    );
   }
 
   private answer(request: HttpRequest): ScriptedAnswer {
@@ -67,7 +70,11 @@ class ScriptedCloud {
       .map((request) => {
         const line = this.line(request);
         if (line !== 'POST /exec/apply') return decodeURIComponent(line);
-        const action = (JSON.parse(request.body as string) as { actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }> }).actions[0];
+        const action = (
+          JSON.parse(request.body as string) as {
+            actions: Array<{ deviceURL: string; commands: Array<{ name: string; parameters: unknown[] }> }>;
+          }
+        ).actions[0];
         return `${action.commands[0].name} ${action.deviceURL} ${JSON.stringify(action.commands[0].parameters)}`;
       })
       .filter((line) => line !== 'GET /setup/devices' && !line.includes('/events/'));
@@ -89,7 +96,11 @@ describe('device-adding assistant', () => {
     api.configuration.eventListener = 'listener-1';
     cloud = new ScriptedCloud(TestBed.inject(FAKE_PLATFORM));
     api.savedDevices = [transceiver];
-    api.savedPlaces = { oid: 'root', label: 'Maison', subPlaces: [{ oid: 'k', label: 'Cuisine', subPlaces: [{ oid: 'deep', label: 'Placard' }] }] };
+    api.savedPlaces = {
+      oid: 'root',
+      label: 'Maison',
+      subPlaces: [{ oid: 'k', label: 'Cuisine', subPlaces: [{ oid: 'deep', label: 'Placard' }] }],
+    };
     toasts = [];
     vi.spyOn(api, 'presentToast').mockImplementation(async (key: string) => void toasts.push(key));
     setRoot = vi.fn<(name: string) => void>();
@@ -140,7 +151,12 @@ describe('device-adding assistant', () => {
 
   it.each([
     ['a known Zigbee network', 'HS1MS', [network], [`openNetworkManagement ${NETWORK} []`]],
-    ['a known Hue bridge (the last of two)', 'hue-bulb', [device('h0', 'HueBridge'), bridge], ['POST /hue/bridge/001788aabbcc/discoverConfiguration']],
+    [
+      'a known Hue bridge (the last of two)',
+      'hue-bulb',
+      [device('h0', 'HueBridge'), bridge],
+      ['POST /hue/bridge/001788aabbcc/discoverConfiguration'],
+    ],
   ])('with %s, learns through it', async (_name, code, saved, requests) => {
     api.savedDevices = saved;
     await learn(code);
@@ -154,7 +170,7 @@ describe('device-adding assistant', () => {
     ['ZW075', ['POST /zwave/inclusionMode/stop']],
     ['HS1MS', [`closeNetworkManagement ${NETWORK} []`]],
     ['brenlock-roller-shutter', []],
-  ])('the waiting screen\'s cancel of %s stops the gateway\'s learning and the poll', async (code, stops) => {
+  ])("the waiting screen's cancel of %s stops the gateway's learning and the poll", async (code, stops) => {
     api.savedDevices = [transceiver, network];
     await learn(code);
     const before = cloud.sent().length;
@@ -214,7 +230,7 @@ describe('device-adding assistant', () => {
   });
 
   it.each([
-    ['leaving by the footer\'s cancel', (a: DeviceAssistant) => void a.cancel()],
+    ["leaving by the footer's cancel", (a: DeviceAssistant) => void a.cancel()],
     ['the page going away', (a: DeviceAssistant) => a.leave()],
   ])('%s stops a running learning; no poll outlives the assistant', async (_name, leave) => {
     await learn('ZW075');
@@ -226,14 +242,14 @@ describe('device-adding assistant', () => {
     expect(reads()).toBe(before);
   });
 
-  it('the footer\'s cancel outside learning only goes back to the device list', async () => {
+  it("the footer's cancel outside learning only goes back to the device list", async () => {
     await assistant.cancel();
     expect(setRoot).toHaveBeenCalledWith(DEVICE_LIST_PAGE);
     expect(cloud.sent()).toEqual([]);
   });
 
   describe('RTS', () => {
-    it('waits for the transfer\'s transmission, also when the core\'s own fetch drained it, and applies the batches', async () => {
+    it("waits for the transfer's transmission, also when the core's own fetch drained it, and applies the batches", async () => {
       api.savedDevices = [device('s', 'StatefulOnOff', { states: [{ name: 'core:OnOffState', type: 3, value: 'off' }] })];
       await learn('brenlock-roller-shutter-rts');
       expect(product('brenlock-roller-shutter-rts').technical).toBe('16000001');
@@ -243,7 +259,11 @@ describe('device-adding assistant', () => {
       expect(cloud.sent().slice(-1)).toEqual(['GET /rts/transferKey/16000001/0']);
       // The core's five-second fetch takes the batch before the wait's own tick.
       cloud.events = [
-        { name: 'DeviceStateChangedEvent', deviceURL: `io://${GATEWAY}/s`, deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }] },
+        {
+          name: 'DeviceStateChangedEvent',
+          deviceURL: `io://${GATEWAY}/s`,
+          deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }],
+        },
         { name: 'ExecutionStateChangedEvent', execId: 'exec-1', newState: 'TRANSMITTED' },
       ];
       await api.postEventsFetchAuto();
@@ -264,7 +284,7 @@ describe('device-adding assistant', () => {
     it.each([
       ['channel', /rts\/channel/],
       ['device creation', /\/devices\/16000001\//],
-    ])('a refused %s shows the cloud\'s text and leaves the row without channel', async (_name, pattern) => {
+    ])("a refused %s shows the cloud's text and leaves the row without channel", async (_name, pattern) => {
       cloud.refuse.set(pattern, 'No free channel');
       await learn('brenlock-generic-rts');
       expect(toasts).toEqual(['No free channel']);
@@ -355,7 +375,12 @@ describe('device-adding assistant', () => {
       void assistant.startCalibrationProcess(plain);
       void assistant.startCalibrationProcess(shutter);
       await settle();
-      expect(cloud.sent().slice(before).map((l) => l.split(' ')[0])).toEqual(['setKey']);
+      expect(
+        cloud
+          .sent()
+          .slice(before)
+          .map((l) => l.split(' ')[0]),
+      ).toEqual(['setKey']);
       await vi.advanceTimersByTimeAsync(CALIBRATION_DELAY_MS - 1);
       expect(cloud.sent().slice(before)).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);

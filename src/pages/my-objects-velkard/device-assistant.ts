@@ -29,7 +29,12 @@ export const ASSISTANT_STEPS = [
 export type AssistantStep = (typeof ASSISTANT_STEPS)[number];
 
 /** Steps during which the gateway may be learning, also before the watch has started. */
-const WAITING_STEPS: ReadonlySet<AssistantStep> = new Set(['learning-busy', 'add-zigbee-network', 'add-hue-bridge', 'add-hue-bridge-user-learning']);
+const WAITING_STEPS: ReadonlySet<AssistantStep> = new Set([
+  'learning-busy',
+  'add-zigbee-network',
+  'add-hue-bridge',
+  'add-hue-bridge-user-learning',
+]);
 
 export interface AssistantSelection {
   type: '' | 'brands' | 'protocols';
@@ -407,9 +412,7 @@ export class DeviceAssistant {
     const poll = this.polls.start(watch);
     stopWatching = this.api.watchEventBatches((events: readonly CloudEvent[]) => {
       if (!poll.running || found.length > 0 || execId === undefined) return;
-      const transmitted = events.some(
-        (event) => event?.name === eventName && event['execId'] === execId && event['newState'] === newState,
-      );
+      const transmitted = events.some((event) => event?.name === eventName && event['execId'] === execId && event['newState'] === newState);
       if (!transmitted) return;
       for (const device of this.originalDevices) if (device.label === label) found.push(this.withImages(device));
     });
@@ -542,9 +545,7 @@ export class DeviceAssistant {
       await quietly(this.api.execApply(this.recomKeyBatch(device)));
       // The order is sent also when the page has gone meanwhile: the user asked for it.
       setTimeout(() => {
-        void quietly(
-          this.api.execApply(singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, device.deviceURL, 'startCalibration', ['classic'])),
-        );
+        void quietly(this.api.execApply(singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, device.deviceURL, 'startCalibration', ['classic'])));
       }, CALIBRATION_DELAY_MS);
     }
   }

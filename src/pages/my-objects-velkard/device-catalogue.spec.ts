@@ -13,8 +13,21 @@ describe('device catalogue', () => {
   it('holds 80 products, 15 brands and 6 technologies, afresh for each visit', () => {
     expect(catalogue).toHaveLength(80);
     expect(brands().map((b) => b.code)).toEqual([
-      'tarvelk', 'aeotec', 'danfoss', 'everspring', 'kestro', 'heiman', 'hoppe', 'ikea',
-      'nexelec', 'nodon', 'osram', 'philipps', 'qubino', 'brenlock', 'vision',
+      'tarvelk',
+      'aeotec',
+      'danfoss',
+      'everspring',
+      'kestro',
+      'heiman',
+      'hoppe',
+      'ikea',
+      'nexelec',
+      'nodon',
+      'osram',
+      'philipps',
+      'qubino',
+      'brenlock',
+      'vision',
     ]);
     expect(protocols().map((p) => p.code)).toEqual(['enocean', 'hue', 'IOHomeControl', 'BrenlockRTS', 'zwave', 'zigbee']);
     catalogue[0].technical = '16000001';
@@ -22,10 +35,21 @@ describe('device catalogue', () => {
   });
 
   it.each([
-    ['protocols', 'enocean', 32], ['protocols', 'zwave', 22], ['protocols', 'zigbee', 16], ['protocols', 'IOHomeControl', 5],
-    ['protocols', 'BrenlockRTS', 4], ['protocols', 'hue', 1], ['brands', 'tarvelk', 30], ['brands', 'brenlock', 9],
-    ['brands', 'heiman', 9], ['brands', 'everspring', 6], ['brands', 'kestro', 6], ['brands', 'ikea', 3], ['brands', 'hoppe', 2],
-    ['brands', 'philipps', 1], ['brands', 'nexelec', 1],
+    ['protocols', 'enocean', 32],
+    ['protocols', 'zwave', 22],
+    ['protocols', 'zigbee', 16],
+    ['protocols', 'IOHomeControl', 5],
+    ['protocols', 'BrenlockRTS', 4],
+    ['protocols', 'hue', 1],
+    ['brands', 'tarvelk', 30],
+    ['brands', 'brenlock', 9],
+    ['brands', 'heiman', 9],
+    ['brands', 'everspring', 6],
+    ['brands', 'kestro', 6],
+    ['brands', 'ikea', 3],
+    ['brands', 'hoppe', 2],
+    ['brands', 'philipps', 1],
+    ['brands', 'nexelec', 1],
   ] as const)('lists for %s "%s" %i products', (type, code, count) => {
     expect(productsOf(catalogue, { type, code })).toHaveLength(count);
   });

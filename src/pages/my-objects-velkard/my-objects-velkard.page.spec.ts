@@ -46,11 +46,11 @@ describe('MyObjectsRodoradPage', () => {
     page.step = 'add-hue-bridge-failed';
     render();
     expect(shown('.failure ion-button').map((b) => b.className.split(' ')[0])).toEqual(['restart', 'failure-cancel']);
-    (shown('.failure .restart')[0]).click();
+    shown('.failure .restart')[0].click();
     expect(page.step).toBe('start');
   });
 
-  it('going away while learning stops the gateway\'s learning', async () => {
+  it("going away while learning stops the gateway's learning", async () => {
     page.chooseDevice(page.supportedDevices.find((p) => p.code === 'ZW075')!);
     await page.startLearning();
     fixture.destroy();

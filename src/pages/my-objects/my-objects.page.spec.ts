@@ -51,7 +51,13 @@ describe('MyObjectsPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function open(devices: Device[], tree: Place | undefined = places([['k', 'Kitchen'], ['l', 'Living']])) {
+  function open(
+    devices: Device[],
+    tree: Place | undefined = places([
+      ['k', 'Kitchen'],
+      ['l', 'Living'],
+    ]),
+  ) {
     api.savedDevices = devices;
     api.savedPlaces = tree;
     fixture = TestBed.createComponent(MyObjectsPage);
@@ -75,7 +81,7 @@ describe('MyObjectsPage', () => {
     fixture.detectChanges();
   }
 
-  it('announces itself, shows the loading indicator, then the first room by name with each device\'s display fields', () => {
+  it("announces itself, shows the loading indicator, then the first room by name with each device's display fields", () => {
     api.configuration.hidden = ['3'];
     api.configuration.favorites = ['1'];
     api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
@@ -85,7 +91,10 @@ describe('MyObjectsPage', () => {
       device('3', 'ContactSensor', 'l', [['core:ContactState', 'open']]),
       device('4', 'TemperatureSensor', 'k', [['core:TemperatureState', 20]]),
     ];
-    api.savedPlaces = places([['k', 'Kitchen'], ['l', 'Living']]);
+    api.savedPlaces = places([
+      ['k', 'Kitchen'],
+      ['l', 'Living'],
+    ]);
     fixture = TestBed.createComponent(MyObjectsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -97,7 +106,10 @@ describe('MyObjectsPage', () => {
     fixture.detectChanges();
     expect(el().querySelector('page-loading ion-icon')).toBeNull();
     expect(el().querySelector('#fab-refresh')).not.toBeNull();
-    expect(page.headerKeys).toEqual([{ id: 'k', name: 'Kitchen' }, { id: 'l', name: 'Living' }]);
+    expect(page.headerKeys).toEqual([
+      { id: 'k', name: 'Kitchen' },
+      { id: 'l', name: 'Living' },
+    ]);
     expect(shownRows()).toEqual([`io://${GW}/4`]);
 
     const [light, , contact] = api.savedDevices;
@@ -108,7 +120,7 @@ describe('MyObjectsPage', () => {
     expect(contact).toMatchObject({ hidden: true, favorite: false });
   });
 
-  it('keeps a device\'s PIN out of its saved record, which the event fetch writes to the store as it is', async () => {
+  it("keeps a device's PIN out of its saved record, which the event fetch writes to the store as it is", async () => {
     api.configuration.security = { [`io://${GW}/1`]: { type: 'pin', pincode: '4821' } };
     open([device('1', 'StatefulOnOff', 'k', [['core:OnOffState', 'on']])]);
     expect(api.savedDevices[0]).toMatchObject({ security: { type: 'pin' } });
@@ -165,7 +177,11 @@ describe('MyObjectsPage', () => {
   });
 
   it('names the room of devices whose place the tree does not hold with its own text', async () => {
-    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'nowhere'), { ...device('3', 'StatefulOnOff', 'k'), placeOID: null } as unknown as Device]);
+    open([
+      device('1', 'StatefulOnOff', 'k'),
+      device('2', 'StatefulOnOff', 'nowhere'),
+      { ...device('3', 'StatefulOnOff', 'k'), placeOID: null } as unknown as Device,
+    ]);
     await page.openRoomChoice(new Event('click'));
     expect(navigation.openPopover.mock.calls[0][1].rooms).toEqual(['Kitchen', 'my.objects.rooms.other', 'my.objects.rooms.other']);
   });
@@ -180,14 +196,25 @@ describe('MyObjectsPage', () => {
     await page.presentMoreMenu();
     expect(shownOids()).toEqual(['3']);
     expect(fake.dialogs.actionSheets[0].header).toBe('More Options');
-    expect(fake.dialogs.actionSheets[0].buttons.map((b) => b.text)).toEqual(['my.objects.places', 'my.objects.show.hidden', 'my.objects.help']);
+    expect(fake.dialogs.actionSheets[0].buttons.map((b) => b.text)).toEqual([
+      'my.objects.places',
+      'my.objects.show.hidden',
+      'my.objects.help',
+    ]);
     fake.dialogs.answerNext({ button: 'my.objects.hide.hidden' });
     await page.presentMoreMenu();
     expect(shownOids()).toEqual([]);
   });
 
   it('shows rooms of the same name together, whichever is chosen', () => {
-    open([device('1', 'StatefulOnOff', 'a'), device('2', 'StatefulOnOff', 'b'), device('3', 'StatefulOnOff', 'c')], places([['a', 'Bath'], ['b', 'Attic'], ['c', 'Bath']]));
+    open(
+      [device('1', 'StatefulOnOff', 'a'), device('2', 'StatefulOnOff', 'b'), device('3', 'StatefulOnOff', 'c')],
+      places([
+        ['a', 'Bath'],
+        ['b', 'Attic'],
+        ['c', 'Bath'],
+      ]),
+    );
     expect(page.headerKeys.map((r) => r.name)).toEqual(['Attic', 'Bath', 'Bath']);
     page.swipeEvent('left');
     expect(shownOids()).toEqual(['1', '3']);
@@ -195,16 +222,31 @@ describe('MyObjectsPage', () => {
     expect(shownOids()).toEqual(['1', '3']);
   });
 
-  it('names the rooms held under floors and lists each room\'s own devices', () => {
+  it("names the rooms held under floors and lists each room's own devices", () => {
     const floors: Place = {
       oid: 'root',
       label: 'House',
       subPlaces: [
-        { oid: 'f0', label: 'Ground floor', subPlaces: [{ oid: 'k', label: 'Kitchen' }, { oid: 'h', label: 'Hall' }] },
+        {
+          oid: 'f0',
+          label: 'Ground floor',
+          subPlaces: [
+            { oid: 'k', label: 'Kitchen' },
+            { oid: 'h', label: 'Hall' },
+          ],
+        },
         { oid: 'f1', label: 'First floor', subPlaces: [{ oid: 'b', label: 'Bedroom' }] },
       ],
     };
-    open([device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'h'), device('3', 'StatefulOnOff', 'b'), device('4', 'StatefulOnOff', 'f1')], floors);
+    open(
+      [
+        device('1', 'StatefulOnOff', 'k'),
+        device('2', 'StatefulOnOff', 'h'),
+        device('3', 'StatefulOnOff', 'b'),
+        device('4', 'StatefulOnOff', 'f1'),
+      ],
+      floors,
+    );
     expect(page.headerKeys.map((r) => r.name)).toEqual(['Bedroom', 'First floor', 'Hall', 'Kitchen']);
     expect(shownOids()).toEqual(['3']);
     expect(api.savedDevices.map((d) => (d as { placeName?: string }).placeName)).toEqual(['Kitchen', 'Hall', 'Bedroom', 'First floor']);
@@ -236,7 +278,11 @@ describe('MyObjectsPage', () => {
   });
 
   it('rebuilds the room choice when a room is renamed or replaced, keeping the room shown by its id', () => {
-    const tree = places([['k', 'Kitchen'], ['l', 'Living'], ['o', 'Office']]);
+    const tree = places([
+      ['k', 'Kitchen'],
+      ['l', 'Living'],
+      ['o', 'Office'],
+    ]);
     const devices = [device('1', 'StatefulOnOff', 'k'), device('2', 'StatefulOnOff', 'l')];
     open(devices, tree);
     page.swipeEvent('left');
@@ -277,7 +323,7 @@ describe('MyObjectsPage', () => {
     expect(el().querySelector('#fab-refresh ion-icon')!.classList).not.toContain('spin');
   });
 
-  it('opens a device\'s details from its picture or label, handing over the saved record itself', () => {
+  it("opens a device's details from its picture or label, handing over the saved record itself", () => {
     open([device('1', 'StatefulOnOff', 'k')]);
     (el().querySelector('.device-label') as HTMLElement).click();
     expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: api.savedDevices[0] });
@@ -300,7 +346,9 @@ describe('MyObjectsPage', () => {
       return { target, event: { target, detail: { checked } } as unknown as Event };
     };
     const sentCommands = () =>
-      fake.nativeHttp.sent.filter((r) => r.url.endsWith('/exec/apply')).map((r) => JSON.parse(r.body as string).actions[0].commands[0].name);
+      fake.nativeHttp.sent
+        .filter((r) => r.url.endsWith('/exec/apply'))
+        .map((r) => JSON.parse(r.body as string).actions[0].commands[0].name);
 
     it('switches a dimmer off; once the cloud took it the state and the picture follow', async () => {
       fake.nativeHttp.on('POST', { status: 200, body: { execId: 'x' } });
@@ -334,10 +382,13 @@ describe('MyObjectsPage', () => {
     });
 
     it.each<[string, () => void]>([
-      ['a refused confirmation', () => {
-        api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
-        fake.dialogs.answerNext({ role: 'cancel' });
-      }],
+      [
+        'a refused confirmation',
+        () => {
+          api.configuration.security = { [`io://${GW}/1`]: { type: 'confirmation' } };
+          fake.dialogs.answerNext({ role: 'cancel' });
+        },
+      ],
       ['a refusal of the cloud', () => fake.nativeHttp.on('POST', { status: 400, body: { error: 'refused' } })],
       ['no answer', () => fake.nativeHttp.on('POST', { fail: 'network' })],
     ])('after %s puts the toggle back and keeps the state', async (_case, arrange) => {

@@ -46,12 +46,17 @@ describe('MyPlacesSelectPage', () => {
   const http = () => (fake.platform.native ? fake.nativeHttp : fake.browserHttp);
   const sent = () => http().sent.map((r) => `${r.method.toUpperCase()} ${r.url.replace(/^.*enduserAPI/, '')}`);
 
-  it('lists the home first, then the rooms by name, with the device\'s room on; a room not yet created cannot be chosen', () => {
+  it("lists the home first, then the rooms by name, with the device's room on; a room not yet created cannot be chosen", () => {
     open();
     const choices = [...fixture.nativeElement.querySelectorAll('.place-choice')] as HTMLElement[];
     expect(choices.map((c) => c.textContent?.trim())).toEqual(['Maison', 'Bureau', 'Salon', 'Sans id']);
     expect(fixture.nativeElement.querySelector('ion-radio-group').value).toBe('l');
-    expect(choices.map((c) => (c.querySelector('ion-radio') as HTMLElement & { disabled: boolean }).disabled)).toEqual([false, false, false, true]);
+    expect(choices.map((c) => (c.querySelector('ion-radio') as HTMLElement & { disabled: boolean }).disabled)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -94,9 +99,33 @@ describe('MyPlacesSelectPage', () => {
   }
 
   it.each<[string, Array<[number, unknown]>, RelocatedDevice, string[]]>([
-    ['a late refusal of an earlier tap does not undo the move that followed it', [[1, {}], [0, { error: 'Busy' }]], { deviceURL: DEVICE_URL, placeOID: 'root', placeName: 'Maison' }, ['Busy']],
-    ['two refused taps give back the room the device had before them', [[0, { error: 'Busy' }], [1, { error: 'Locked' }]], { deviceURL: DEVICE_URL, placeOID: 'l', placeName: 'Salon' }, ['Busy', 'Locked']],
-    ['an earlier tap accepted after the latest was refused keeps the device where the cloud put it', [[1, { error: 'Locked' }], [0, {}]], { deviceURL: DEVICE_URL, placeOID: 'b', placeName: 'Bureau' }, ['Locked']],
+    [
+      'a late refusal of an earlier tap does not undo the move that followed it',
+      [
+        [1, {}],
+        [0, { error: 'Busy' }],
+      ],
+      { deviceURL: DEVICE_URL, placeOID: 'root', placeName: 'Maison' },
+      ['Busy'],
+    ],
+    [
+      'two refused taps give back the room the device had before them',
+      [
+        [0, { error: 'Busy' }],
+        [1, { error: 'Locked' }],
+      ],
+      { deviceURL: DEVICE_URL, placeOID: 'l', placeName: 'Salon' },
+      ['Busy', 'Locked'],
+    ],
+    [
+      'an earlier tap accepted after the latest was refused keeps the device where the cloud put it',
+      [
+        [1, { error: 'Locked' }],
+        [0, {}],
+      ],
+      { deviceURL: DEVICE_URL, placeOID: 'b', placeName: 'Bureau' },
+      ['Locked'],
+    ],
   ])('%s', async (_name, answers, expected, toasts) => {
     open();
     const held = holdAnswers();

@@ -73,7 +73,11 @@ describe('MyPlacesPage', () => {
     expect(saved.subPlaces!.map((p) => p.label)).toEqual(['Bureau', 'cuisine', 'Salon']);
     expect(rows()).toHaveLength(4);
     expect(row(0).querySelector('.delete-place')).toBeNull();
-    expect(rows().slice(1).map((r) => r.querySelector('.delete-place') !== null)).toEqual([true, true, true]);
+    expect(
+      rows()
+        .slice(1)
+        .map((r) => r.querySelector('.delete-place') !== null),
+    ).toEqual([true, true, true]);
   });
 
   it('adds an empty row per tap without a request; its first save creates the room, once, and then it can be deleted', async () => {
@@ -115,7 +119,15 @@ describe('MyPlacesPage', () => {
     await click(row(0).querySelector('.save-place'));
     expect(sent()).toEqual(['PUT /setup/places/b', 'PUT /setup/places/root']);
     expect(bodies()[0]).toEqual({ oid: 'b', label: '', type: 1 });
-    expect(bodies()[1]).toEqual({ ...tree(), label: 'Chalet', subPlaces: [{ oid: 'b', label: '', type: 1 }, { oid: 'c', label: 'cuisine', type: 1 }, { oid: 'l', label: 'Salon', type: 1 }] });
+    expect(bodies()[1]).toEqual({
+      ...tree(),
+      label: 'Chalet',
+      subPlaces: [
+        { oid: 'b', label: '', type: 1 },
+        { oid: 'c', label: 'cuisine', type: 1 },
+        { oid: 'l', label: 'Salon', type: 1 },
+      ],
+    });
     expect(fake.dialogs.toasts).toEqual([]);
   });
 
@@ -138,9 +150,33 @@ describe('MyPlacesPage', () => {
   });
 
   it.each<[string, Array<[number, unknown]>, string, string[]]>([
-    ['an earlier save refused after the latest was sent keeps the latest name', [[0, { error: 'Busy' }], [1, {}]], 'Séjour', ['Busy']],
-    ['an earlier save accepted after the latest was refused gives the room that name', [[1, { error: 'Locked' }], [0, {}]], 'Salle', ['Locked']],
-    ['two refused saves give back the name from before them', [[1, { error: 'Locked' }], [0, { error: 'Busy' }]], 'Salon', ['Locked', 'Busy']],
+    [
+      'an earlier save refused after the latest was sent keeps the latest name',
+      [
+        [0, { error: 'Busy' }],
+        [1, {}],
+      ],
+      'Séjour',
+      ['Busy'],
+    ],
+    [
+      'an earlier save accepted after the latest was refused gives the room that name',
+      [
+        [1, { error: 'Locked' }],
+        [0, {}],
+      ],
+      'Salle',
+      ['Locked'],
+    ],
+    [
+      'two refused saves give back the name from before them',
+      [
+        [1, { error: 'Locked' }],
+        [0, { error: 'Busy' }],
+      ],
+      'Salon',
+      ['Locked', 'Busy'],
+    ],
   ])('saves of one room answered in any order: %s', async (_name, answers, name, toasts) => {
     setUp();
     open();
@@ -170,7 +206,14 @@ describe('MyPlacesPage', () => {
     await click(row(1).querySelector('.delete-place'));
     expect(page.rooms.map((r) => r.oid)).toEqual(['b', 'c', 'l']);
 
-    const fresh = { oid: 'root', label: 'Maison', subPlaces: [{ oid: 'c', label: 'cuisine' }, { oid: 'l', label: 'Salon' }] };
+    const fresh = {
+      oid: 'root',
+      label: 'Maison',
+      subPlaces: [
+        { oid: 'c', label: 'cuisine' },
+        { oid: 'l', label: 'Salon' },
+      ],
+    };
     fake.nativeHttp.on('DELETE', { status: 204 });
     fake.nativeHttp.on('GET', { status: 200, body: fresh });
     await click(row(1).querySelector('.delete-place'));

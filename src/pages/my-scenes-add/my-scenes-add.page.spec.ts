@@ -4,7 +4,9 @@ import { MyScenesAddPage } from './my-scenes-add.page';
 describe('MyScenesAddPage', () => {
   it('shows the four kinds in order', () => {
     const h = openChildPage(MyScenesAddPage, {});
-    const kinds = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('.scene-kind')].map((card) => card.getAttribute('data-kind'));
+    const kinds = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('.scene-kind')].map((card) =>
+      card.getAttribute('data-kind'),
+    );
     expect(kinds).toEqual(['calendar', 'ifThenTrigger', 'ifThenDiscreteTrigger', 'velk']);
   });
 
@@ -14,7 +16,7 @@ describe('MyScenesAddPage', () => {
     ['ifThenTrigger', 'MyScenesManagePage', { scene: NEW_SCENE, type: 'new', sceneType: 'ifThenTrigger' }],
     ['ifThenDiscreteTrigger', 'MyScenesManagePage', { type: 'new', sceneType: 'ifThenDiscreteTrigger' }],
     ['velk', 'MyScenesManageVelkPage', { scene: {} }],
-  ] as const)('a tap on %s opens %s in the chooser\'s place', async (kind, page, params) => {
+  ] as const)("a tap on %s opens %s in the chooser's place", async (kind, page, params) => {
     const h = openChildPage(MyScenesAddPage, {});
     ((h.fixture.nativeElement as HTMLElement).querySelector(`[data-kind="${kind}"]`) as HTMLElement).click();
     await h.settle();

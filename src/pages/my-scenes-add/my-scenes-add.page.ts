@@ -22,7 +22,20 @@ addIcons({ timeOutline, checkmarkCircleOutline, flash, cloud });
 @Component({
   selector: 'page-my-scenes-add',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -33,7 +46,9 @@ addIcons({ timeOutline, checkmarkCircleOutline, flash, cloud });
     <ion-content>
       @for (card of cards; track card.kind) {
         <ion-card class="scene-kind" [attr.data-kind]="card.kind" button (click)="addScenario(card.kind)">
-          <ion-card-header><ion-card-title>{{ card.title | translate }}</ion-card-title></ion-card-header>
+          <ion-card-header
+            ><ion-card-title>{{ card.title | translate }}</ion-card-title></ion-card-header
+          >
           <ion-card-content class="scene-kind-text">
             <ion-icon [name]="card.icon" [style.color]="card.color" aria-hidden="true"></ion-icon>
             {{ card.description | translate }}
@@ -42,7 +57,9 @@ addIcons({ timeOutline, checkmarkCircleOutline, flash, cloud });
       }
     </ion-content>
   `,
-  styles: ['.scene-kind-text { display: flex; gap: 12px; align-items: flex-start; } .scene-kind-text ion-icon { font-size: 28px; flex: none; }'],
+  styles: [
+    '.scene-kind-text { display: flex; gap: 12px; align-items: flex-start; } .scene-kind-text ion-icon { font-size: 28px; flex: none; }',
+  ],
 })
 export class MyScenesAddPage {
   private readonly navigation = inject(NavigationService);

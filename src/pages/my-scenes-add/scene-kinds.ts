@@ -35,7 +35,10 @@ export function newSceneTarget(kind: NewSceneKind): { page: string; params: Page
   switch (kind) {
     case 'calendar':
     case 'ifThenTrigger':
-      return { page: 'MyScenesManagePage', params: { scene: { label: '', metadata: SCENARIO_METADATA, actions: [], shortcut: false }, type: 'new', sceneType: kind } };
+      return {
+        page: 'MyScenesManagePage',
+        params: { scene: { label: '', metadata: SCENARIO_METADATA, actions: [], shortcut: false }, type: 'new', sceneType: kind },
+      };
     case 'ifThenDiscreteTrigger':
       // The scene editor builds this kind's record itself.
       return { page: 'MyScenesManagePage', params: { type: 'new', sceneType: kind } };

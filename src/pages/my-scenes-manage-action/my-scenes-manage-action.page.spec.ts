@@ -2,12 +2,25 @@ import type { DeviceAction } from '../../models/action-group';
 import { openChildPage, testDevice } from '../../testing/scene-child-harness';
 import { MyScenesManageActionPage } from './my-scenes-manage-action.page';
 
-const light = testDevice('light', 'ACTUATOR', [], [{ commandName: 'on', nparams: 0 }, { commandName: 'setRGB', nparams: 3 }, { commandName: 'setLevel', nparams: 2 }]);
+const light = testDevice(
+  'light',
+  'ACTUATOR',
+  [],
+  [
+    { commandName: 'on', nparams: 0 },
+    { commandName: 'setRGB', nparams: 3 },
+    { commandName: 'setLevel', nparams: 2 },
+  ],
+);
 const sensor = testDevice('sensor', 'SENSOR', [], [{ commandName: 'refresh', nparams: 0 }]);
 const hidden = testDevice('hidden', 'ACTUATOR', [], [{ commandName: 'on', nparams: 0 }]);
 
 function open(action: DeviceAction, parent?: string, colour?: unknown) {
-  const h = openChildPage(MyScenesManageActionPage, { action, mode: 'new', parent }, { devices: [light, sensor, hidden], hidden: ['hidden'] });
+  const h = openChildPage(
+    MyScenesManageActionPage,
+    { action, mode: 'new', parent },
+    { devices: [light, sensor, hidden], hidden: ['hidden'] },
+  );
   h.navigation['openModal'].mockImplementation(async () => ({ data: colour }));
   return h;
 }
@@ -25,7 +38,9 @@ describe('MyScenesManageActionPage', () => {
     const h = open({ ...newAction(), deviceURL: light.deviceURL });
     await h.page.chooseCommand('setLevel');
     await h.settle();
-    const labels = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-input.action-parameter')].map((input) => (input as HTMLElement & { label: string }).label);
+    const labels = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-input.action-parameter')].map(
+      (input) => (input as HTMLElement & { label: string }).label,
+    );
     expect(labels).toEqual(['parameter 1', 'parameter 2']);
   });
 

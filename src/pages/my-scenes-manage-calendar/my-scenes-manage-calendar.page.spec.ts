@@ -5,8 +5,25 @@ import { MyScenesManageCalendarPage } from './my-scenes-manage-calendar.page';
 function storedWeekly(): Record<string, unknown> {
   return {
     weeklyCalendarRule: {
-      oid: 'r1', dayMask: 31, endYear: -1,
-      localCalendarDay: { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType: 'TIME', minutes: 30, hours: 7, enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID: 's1' } }] },
+      oid: 'r1',
+      dayMask: 31,
+      endYear: -1,
+      localCalendarDay: {
+        type: 'GENERIC_DAY',
+        dayTimeTriggers: [
+          {
+            startActionGroupTimeTrigger: {
+              triggerType: 'TIME',
+              minutes: 30,
+              hours: 7,
+              enabled: true,
+              duskOffset: 0,
+              dawnOffset: 0,
+              actionGroupOID: 's1',
+            },
+          },
+        ],
+      },
     },
   };
 }
@@ -42,7 +59,11 @@ describe('MyScenesManageCalendarPage', () => {
   });
 
   it('shows a refusal and asks for no reload', async () => {
-    const h = openChildPage(MyScenesManageCalendarPage, { calendar: storedWeekly(), mode: 'edit' }, { answers: { putSetupCalendarRules: { error: 'Invalid dayMask : 0' } } });
+    const h = openChildPage(
+      MyScenesManageCalendarPage,
+      { calendar: storedWeekly(), mode: 'edit' },
+      { answers: { putSetupCalendarRules: { error: 'Invalid dayMask : 0' } } },
+    );
     h.page.form.days = convertDayMask(0);
     h.page.ionViewWillLeave();
     await h.settle();
@@ -79,6 +100,11 @@ describe('MyScenesManageCalendarPage', () => {
     h.page.goBack();
     h.page.ionViewWillLeave();
     await h.settle();
-    expect([h.api['postSetupCalendarRules'].mock.calls.length, h.published, h.toasts, calendar]).toEqual([0, [], [], { actionGroupOID: 's1' }]);
+    expect([h.api['postSetupCalendarRules'].mock.calls.length, h.published, h.toasts, calendar]).toEqual([
+      0,
+      [],
+      [],
+      { actionGroupOID: 's1' },
+    ]);
   });
 });

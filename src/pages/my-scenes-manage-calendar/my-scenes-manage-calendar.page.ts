@@ -43,7 +43,11 @@ const REFUSAL_KEYS: Record<CalendarRuleRefusal, string> = {
   invalidDay: 'my.scenes.manage.calendar.day.invalid',
 };
 
-const HOUR_TYPE_KEYS = { TIME: 'my.scenes.manage.calendar.time', DUSK: 'my.scenes.manage.calendar.dusk', DAWN: 'my.scenes.manage.calendar.dawn' } as const;
+const HOUR_TYPE_KEYS = {
+  TIME: 'my.scenes.manage.calendar.time',
+  DUSK: 'my.scenes.manage.calendar.dusk',
+  DAWN: 'my.scenes.manage.calendar.dawn',
+} as const;
 
 /**
  * One calendar rule of a scene. It edits the scene editor's own record and writes the rule itself
@@ -54,9 +58,25 @@ const HOUR_TYPE_KEYS = { TIME: 'my.scenes.manage.calendar.time', DUSK: 'my.scene
   selector: 'page-my-scenes-manage-calendar',
   standalone: true,
   imports: [
-    FormsModule, TranslatePipe, UserAccessDirective, TimeFieldComponent,
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel,
-    IonSelect, IonSelectOption, IonCheckbox, IonInput,
+    FormsModule,
+    TranslatePipe,
+    UserAccessDirective,
+    TimeFieldComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonInput,
   ],
   templateUrl: './my-scenes-manage-calendar.page.html',
 })

@@ -2,7 +2,11 @@ import type { ConditionEntry } from '../../models/trigger';
 import { openChildPage, testDevice } from '../../testing/scene-child-harness';
 import { MyScenesManageSelectDevicePage } from './my-scenes-manage-select-device.page';
 
-const door = testDevice('door', 'SENSOR', [{ qualifiedName: 'core:ContactState', values: ['open', 'closed'] }, { qualifiedName: 'core:TemperatureState' }, { qualifiedName: 'core:LevelState', values: ['10', '20'] }]);
+const door = testDevice('door', 'SENSOR', [
+  { qualifiedName: 'core:ContactState', values: ['open', 'closed'] },
+  { qualifiedName: 'core:TemperatureState' },
+  { qualifiedName: 'core:LevelState', values: ['10', '20'] },
+]);
 const box = testDevice('box', 'INFRASTRUCTURE_COMPONENT');
 const hiddenLamp = testDevice('lamp', 'ACTUATOR');
 const devices = [door, box, hiddenLamp];
@@ -32,7 +36,13 @@ describe('MyScenesManageSelectDevicePage', () => {
   });
 
   it.each([
-    ['25', 25], [' 25 ', 25], ['25.0', '25.0'], ['25.5', '25.5'], ['open', 'open'], ['', ''], ['20', 20],
+    ['25', 25],
+    [' 25 ', 25],
+    ['25.0', '25.0'],
+    ['25.5', '25.5'],
+    ['open', 'open'],
+    ['', ''],
+    ['20', 20],
   ])('leaves %j as %j, the mark and the operator kept, and asks for one store', (value1, expected) => {
     const entry = condition({ deviceURL: door.deviceURL, stateName: 'core:LevelState', value1, operator: 'GREATER_THAN' });
     const h = open(entry);

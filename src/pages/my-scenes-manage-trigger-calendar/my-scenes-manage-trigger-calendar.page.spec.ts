@@ -32,7 +32,9 @@ describe('MyScenesManageTriggerCalendarPage', () => {
     const calendar = { dailySchedule: { startMinutes: 1320, stopMinutes: 1439 }, note: 'kept' };
     const h = open(calendar, true);
     const element = h.fixture.nativeElement as HTMLElement;
-    expect([element.querySelectorAll('[class*="window-day-"]').length, element.querySelector('.window-from')?.textContent?.trim()]).toEqual([0, '22:00']);
+    expect([element.querySelectorAll('[class*="window-day-"]').length, element.querySelector('.window-from')?.textContent?.trim()]).toEqual(
+      [0, '22:00'],
+    );
     h.page.ionViewWillLeave();
     expect(calendar).toEqual({ dailySchedule: { startMinutes: 1320, stopMinutes: 1439 }, note: 'kept' });
     expect(h.published).toEqual([]);

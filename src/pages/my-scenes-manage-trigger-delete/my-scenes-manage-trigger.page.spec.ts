@@ -1,4 +1,11 @@
-import { andBlock, leafBlock, orBlock, type ConditionBlock, type IfThenSetupTriggerWrapper, type StaticDeviceStateCondition } from '../../models/trigger';
+import {
+  andBlock,
+  leafBlock,
+  orBlock,
+  type ConditionBlock,
+  type IfThenSetupTriggerWrapper,
+  type StaticDeviceStateCondition,
+} from '../../models/trigger';
 import { openChildPage } from '../../testing/scene-child-harness';
 import { MyScenesManageTriggerPage } from './my-scenes-manage-trigger.page';
 
@@ -7,14 +14,25 @@ function leaf(name: string): StaticDeviceStateCondition {
 }
 
 function wrapper(root: unknown, extra: Record<string, unknown> = {}): IfThenSetupTriggerWrapper {
-  return { ifThenSetupTrigger: { mode: 2, label: 'T', rootConditionBlock: root, effects: [{ actionGroupEffect: { actionGroupOID: 's1' } }], ...extra } } as unknown as IfThenSetupTriggerWrapper;
+  return {
+    ifThenSetupTrigger: {
+      mode: 2,
+      label: 'T',
+      rootConditionBlock: root,
+      effects: [{ actionGroupEffect: { actionGroupOID: 's1' } }],
+      ...extra,
+    },
+  } as unknown as IfThenSetupTriggerWrapper;
 }
 
 function open(trigger: IfThenSetupTriggerWrapper, mode = 'edit', answers: Record<string, unknown> = {}) {
   return openChildPage(MyScenesManageTriggerPage, { trigger, mode }, { answers });
 }
 
-async function storeOf(h: ReturnType<typeof open>, method: 'putTriggers' | 'postTriggers' = 'putTriggers'): Promise<IfThenSetupTriggerWrapper> {
+async function storeOf(
+  h: ReturnType<typeof open>,
+  method: 'putTriggers' | 'postTriggers' = 'putTriggers',
+): Promise<IfThenSetupTriggerWrapper> {
   await h.page.goBack();
   return h.api[method].mock.calls.at(-1)![0] as IfThenSetupTriggerWrapper;
 }
@@ -48,7 +66,11 @@ describe('MyScenesManageTriggerPage', () => {
   it('deletes one condition of a device and every window equal to the one deleted', async () => {
     const weekly = (start: number) => ({ weekHours: { dayMask: 31, startMinutes: start, stopMinutes: 600 } });
     const daily = { dailySchedule: { startMinutes: 0, stopMinutes: 600 } };
-    const h = open(wrapper(andBlock([leafBlock(A), leafBlock({ ...A, stateName: 'core:ContactState' })]), { schedulingIntervals: [weekly(0), weekly(0), weekly(60), daily] }));
+    const h = open(
+      wrapper(andBlock([leafBlock(A), leafBlock({ ...A, stateName: 'core:ContactState' })]), {
+        schedulingIntervals: [weekly(0), weekly(0), weekly(60), daily],
+      }),
+    );
     h.page.deleteCondition(h.page.conditions[0]);
     h.page.deleteWindow(h.page.calendars[0]);
     const sent = await storeOf(h);

@@ -36,7 +36,21 @@ addIcons({ add, arrowBack, trash });
 @Component({
   selector: 'page-my-scenes-manage-trigger',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonItemDivider, IonList, IonItem, IonLabel],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItemDivider,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './my-scenes-manage-trigger.page.html',
 })
 export class MyScenesManageTriggerPage implements OnInit {

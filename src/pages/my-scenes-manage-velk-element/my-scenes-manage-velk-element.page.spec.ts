@@ -28,7 +28,11 @@ describe('offered connections', () => {
 
   it('names each connection after its connector and offers nothing from an empty catalogue', () => {
     const offered = offeredConnections(catalogue, connections, 'action');
-    expect(offered.map((c) => c.name)).toEqual([{ fr: 'E-mail', en: 'E-mail' }, { fr: 'E-mail', en: 'E-mail' }, { fr: 'MyTarvelk', en: 'MyTarvelk' }]);
+    expect(offered.map((c) => c.name)).toEqual([
+      { fr: 'E-mail', en: 'E-mail' },
+      { fr: 'E-mail', en: 'E-mail' },
+      { fr: 'MyTarvelk', en: 'MyTarvelk' },
+    ]);
     expect(connections.some((c) => 'name' in c)).toBe(false);
     expect(offeredConnections([], connections, 'action')).toEqual([]);
   });
@@ -64,24 +68,28 @@ describe('MyScenesManageVelkElementPage', () => {
       velkerData: (code, method) => valueList(String(code), String(method)) ?? { error: 'Unknown list' },
     };
     const method = (name: string) =>
-      vi.fn((...args: unknown[]) =>
-        new Promise((resolve, reject) => {
-          const call = { method: name, args, answer: resolve, fail: reject };
-          calls.push(call);
-          if (!held.has(name)) {
-            try {
-              resolve(answers[name](...args));
-            } catch (error) {
-              reject(error);
+      vi.fn(
+        (...args: unknown[]) =>
+          new Promise((resolve, reject) => {
+            const call = { method: name, args, answer: resolve, fail: reject };
+            calls.push(call);
+            if (!held.has(name)) {
+              try {
+                resolve(answers[name](...args));
+              } catch (error) {
+                reject(error);
+              }
             }
-          }
-        }),
+          }),
       );
     navigation = { pop: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: VelkProvider, useValue: { velkers: method('velkers'), myVelkers: method('myVelkers'), velkerData: method('velkerData') } },
+        {
+          provide: VelkProvider,
+          useValue: { velkers: method('velkers'), myVelkers: method('myVelkers'), velkerData: method('velkerData') },
+        },
         {
           provide: ApiProvider,
           useValue: {
@@ -117,8 +125,13 @@ describe('MyScenesManageVelkElementPage', () => {
 
   /** A stored action of the demo rule "Soleil": an e-mail with a recipient and a template. */
   const storedAction = (): VelkElement => ({
-    code: 'send', velker: 'mail', name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
-    parameters: [{ name: { en: 'Recipient' }, value: 'maison@example.com' }, { name: { en: 'Template' }, method: 'templates', value: 'short' }],
+    code: 'send',
+    velker: 'mail',
+    name: { fr: 'Envoyer un e-mail', en: 'Send an e-mail' },
+    parameters: [
+      { name: { en: 'Recipient' }, value: 'maison@example.com' },
+      { name: { en: 'Template' }, method: 'templates', value: 'short' },
+    ],
   });
 
   it('opens a stored element as it is: its connection, its element, its values; lists read after the catalogue and connections', async () => {
@@ -159,7 +172,8 @@ describe('MyScenesManageVelkElementPage', () => {
 
   it('reads two value lists one after the other under one overlay', async () => {
     const element: VelkElement = {
-      code: 'x', velker: 'weather',
+      code: 'x',
+      velker: 'weather',
       parameters: [{ method: 'cities', value: '' }, { value: 'free' }, { method: 'cities', value: 'lyon' }],
     };
     held.add('velkerData');
@@ -198,7 +212,11 @@ describe('MyScenesManageVelkElementPage', () => {
 
   it.each<[string, Partial<MyScenesManageVelkElementPage>, unknown[]]>([
     ['a new trigger left at once', { type: 'trigger', content: {} }, ['velk:trigger', { content: {}, velkerUuid: undefined }]],
-    ['a stored action', { type: 'action', velkerUuid: DEMO_CONNECTIONS.mailWork, content: storedAction() }, ['velk:action', { content: storedAction(), velkerUuid: DEMO_CONNECTIONS.mailWork }]],
+    [
+      'a stored action',
+      { type: 'action', velkerUuid: DEMO_CONNECTIONS.mailWork, content: storedAction() },
+      ['velk:action', { content: storedAction(), velkerUuid: DEMO_CONNECTIONS.mailWork }],
+    ],
   ])('the back button hands back %s once and leaves', async (_, params, expected) => {
     const page = open(params);
     await settle();

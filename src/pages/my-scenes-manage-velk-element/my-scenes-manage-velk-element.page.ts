@@ -25,7 +25,15 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
 import type { VelkElementType } from '../my-scenes-manage-velk/velk-rule';
-import { connectorOf, copyElement, elementsOf, lovEntries, offeredConnections, valueListMethods, type OfferedConnection } from './velk-element';
+import {
+  connectorOf,
+  copyElement,
+  elementsOf,
+  lovEntries,
+  offeredConnections,
+  valueListMethods,
+  type OfferedConnection,
+} from './velk-element';
 
 addIcons({ arrowBack });
 
@@ -43,9 +51,23 @@ const isList = (answer: unknown): boolean => Array.isArray(answer);
   selector: 'page-my-scenes-manage-velk-element',
   standalone: true,
   imports: [
-    FormsModule, TranslatePipe,
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonList, IonItem, IonItemDivider, IonLabel,
-    IonSelect, IonSelectOption, IonInput,
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
   ],
   templateUrl: './my-scenes-manage-velk-element.page.html',
 })

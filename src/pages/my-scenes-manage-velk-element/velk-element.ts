@@ -14,7 +14,11 @@ export function elementsOf(connector: Velker | undefined, type: VelkElementType)
  * The user's connections whose connector offers elements of the kind: connector by connector
  * in catalogue order, each connector's connections in the order of the user's list.
  */
-export function offeredConnections(catalogue: readonly Velker[], connections: readonly MyVelker[], type: VelkElementType): OfferedConnection[] {
+export function offeredConnections(
+  catalogue: readonly Velker[],
+  connections: readonly MyVelker[],
+  type: VelkElementType,
+): OfferedConnection[] {
   const offered: OfferedConnection[] = [];
   for (const connector of catalogue) {
     if (!connector || elementsOf(connector, type).length === 0) continue;
@@ -28,7 +32,11 @@ export function offeredConnections(catalogue: readonly Velker[], connections: re
 }
 
 /** The catalogue entry behind an offered connection. */
-export function connectorOf(catalogue: readonly Velker[], offered: readonly OfferedConnection[], connectionUuid: string | undefined): Velker | undefined {
+export function connectorOf(
+  catalogue: readonly Velker[],
+  offered: readonly OfferedConnection[],
+  connectionUuid: string | undefined,
+): Velker | undefined {
   const connection = offered.find((c) => c.uuid === connectionUuid);
   return connection ? catalogue.find((entry) => entry.uuid === connection.velker_uuid) : undefined;
 }

@@ -8,13 +8,24 @@ import { VelkProvider } from '../../providers/velk.provider';
 import { MyScenesManageVelkPage, VELK_CREATED_KEY, VELK_MISSING_KEY, VELK_UPDATED_KEY } from './my-scenes-manage-velk.page';
 import type { Mock } from 'vitest';
 
-const TRIGGER: VelkElement = { code: 'sceneRan', velker: 'mytarvelk', name: { fr: 'Un scénario a été lancé', en: 'A scene ran' }, parameters: [{ value: 'leave' }], extra: 7 };
+const TRIGGER: VelkElement = {
+  code: 'sceneRan',
+  velker: 'mytarvelk',
+  name: { fr: 'Un scénario a été lancé', en: 'A scene ran' },
+  parameters: [{ value: 'leave' }],
+  extra: 7,
+};
 const ACTION: VelkElement = { code: 'send', velker: 'mail', name: { fr: 'Envoyer' }, parameters: [] };
 
 function completeRule(changes: Partial<Velk> = {}): Velk {
   return {
-    name: 'Départ', description: 'Un e-mail', trigger_velker_uuid: 'c-1', trigger_content: structuredClone(TRIGGER),
-    action_velker_uuid: 'c-2', action_content: structuredClone(ACTION), ...changes,
+    name: 'Départ',
+    description: 'Un e-mail',
+    trigger_velker_uuid: 'c-1',
+    trigger_content: structuredClone(TRIGGER),
+    action_velker_uuid: 'c-2',
+    action_content: structuredClone(ACTION),
+    ...changes,
   };
 }
 
@@ -108,7 +119,11 @@ describe('MyScenesManageVelkPage', () => {
     ['an empty record (a refusal read on the phone)', async () => ({}), 'errors.unknown'],
     ['a record naming an error', async () => ({ error: 'QUOTA_REACHED' }), 'QUOTA_REACHED'],
     ['a list', async () => [], 'errors.unknown'],
-    ['a refusal thrown in a browser', async () => Promise.reject(Object.assign(new Error('403'), { body: { error: 'FORBIDDEN' } })), 'FORBIDDEN'],
+    [
+      'a refusal thrown in a browser',
+      async () => Promise.reject(Object.assign(new Error('403'), { body: { error: 'FORBIDDEN' } })),
+      'FORBIDDEN',
+    ],
   ])('a creation answered with %s shows %s and refreshes the list', async (_, answer, key) => {
     velk['createVelk'].mockImplementation(answer);
     open(completeRule()).componentInstance.goBack();
@@ -126,7 +141,9 @@ describe('MyScenesManageVelkPage', () => {
     const rule = completeRule({ uuid: 'r-1', enabled: 1, type: 'velk', label: 'Départ' });
     open(rule).componentInstance.goBack();
     await settle();
-    expect(velk['updateVelk'].mock.calls).toEqual([['r-1', { name: 'Départ', description: 'Un e-mail', trigger: TRIGGER, action: ACTION }]]);
+    expect(velk['updateVelk'].mock.calls).toEqual([
+      ['r-1', { name: 'Départ', description: 'Un e-mail', trigger: TRIGGER, action: ACTION }],
+    ]);
     expect(toasts).toEqual([key]);
     expect(order).toEqual(['pop', 'refresh']);
   });
@@ -147,7 +164,7 @@ describe('MyScenesManageVelkPage', () => {
     expect(toasts).toEqual(expected.toast ? [expected.toast] : []);
   });
 
-  it('takes the element editor\'s answers while open; a second editor opened after the first takes them alone', () => {
+  it("takes the element editor's answers while open; a second editor opened after the first takes them alone", () => {
     const first = open({ name: 'A' });
     bus.publish('velk:trigger', { content: TRIGGER, velkerUuid: 'c-1' });
     expect(first.componentInstance.scene).toMatchObject({ trigger_content: TRIGGER, trigger_velker_uuid: 'c-1' });

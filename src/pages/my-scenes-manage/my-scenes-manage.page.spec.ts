@@ -103,9 +103,19 @@ function summary(body: unknown): string {
 
 const ROCKER = 'enocean://1234-5678-9012/rocker';
 const rockerDevice = {
-  oid: 'rocker', deviceURL: ROCKER, label: 'Interrupteur couloir', widget: 'RockerSwitchx2Controller', controllableName: 'enocean:RockerSwitch',
-  placeOID: '', states: [{ name: 'core:RockerSwitchx2State', type: 3, value: 'released' }], attributes: [],
-  definition: { type: 'REMOTE_CONTROLLER', commands: [], states: [{ qualifiedName: 'core:RockerSwitchx2State', values: ['A0', 'A1', 'B0', 'B1', 'released'] }] },
+  oid: 'rocker',
+  deviceURL: ROCKER,
+  label: 'Interrupteur couloir',
+  widget: 'RockerSwitchx2Controller',
+  controllableName: 'enocean:RockerSwitch',
+  placeOID: '',
+  states: [{ name: 'core:RockerSwitchx2State', type: 3, value: 'released' }],
+  attributes: [],
+  definition: {
+    type: 'REMOTE_CONTROLLER',
+    commands: [],
+    states: [{ qualifiedName: 'core:RockerSwitchx2State', values: ['A0', 'A1', 'B0', 'B1', 'released'] }],
+  },
 } as unknown as Device;
 
 describe('MyScenesManagePage', () => {
@@ -129,7 +139,12 @@ describe('MyScenesManagePage', () => {
   beforeEach(() => {
     cloud = new ScriptedCloud();
     pushes = [];
-    childPages = new Set(['MyScenesManageActionPage', 'MyScenesManageSelectDevicePage', 'MyScenesManageTriggerCalendarPage', 'MyScenesManageCalendarPage']);
+    childPages = new Set([
+      'MyScenesManageActionPage',
+      'MyScenesManageSelectDevicePage',
+      'MyScenesManageTriggerCalendarPage',
+      'MyScenesManageCalendarPage',
+    ]);
     pops = 0;
     toasts = [];
     popups = [];
@@ -195,7 +210,11 @@ describe('MyScenesManagePage', () => {
     fixture.detectChanges();
   }
 
-  async function open(scene: EditedScene | undefined, sceneType: MyScenesManagePage['sceneType'], type: 'new' | 'edit' = 'edit'): Promise<MyScenesManagePage> {
+  async function open(
+    scene: EditedScene | undefined,
+    sceneType: MyScenesManagePage['sceneType'],
+    type: 'new' | 'edit' = 'edit',
+  ): Promise<MyScenesManagePage> {
     fixture = TestBed.createComponent(MyScenesManagePage);
     page = fixture.componentInstance;
     if (scene) page.scene = scene;
@@ -208,15 +227,21 @@ describe('MyScenesManagePage', () => {
 
   const stored = (oid: string): StoredScene => structuredClone(cloud.objects.actionGroups.find((g) => g['oid'] === oid)) as StoredScene;
   const triggerWrapper = (oid: string) =>
-    structuredClone(cloud.objects.triggers.find((t) => Object.values(t).some((inner) => (inner as { oid?: string }).oid === oid))) as unknown;
-  const group = (...oids: string[]) => ({ ifThenDiscreteTrigger: oids.map((oid) => triggerWrapper(oid) as IfThenSetupTriggerWrapper) }) as EditedScene;
+    structuredClone(
+      cloud.objects.triggers.find((t) => Object.values(t).some((inner) => (inner as { oid?: string }).oid === oid)),
+    ) as unknown;
+  const group = (...oids: string[]) =>
+    ({ ifThenDiscreteTrigger: oids.map((oid) => triggerWrapper(oid) as IfThenSetupTriggerWrapper) }) as EditedScene;
   const el = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) => [...el().querySelectorAll(selector)].map((node) => node.textContent?.trim());
   const newScene = (): StoredScene => ({ label: '', metadata: 'SCENARIO', actions: [], shortcut: false });
   const filledAction = () => ({ deviceURL: 'io://1234-5678-9012/1001001', commands: [{ type: 1, name: 'on', parameters: [] }] });
 
   /** The stub child page: fills the record it was given and asks for a save as the real one does. */
-  function leaveChild(fill: (record: Record<string, unknown>) => void, topic: 'scene:Save' | 'trigger:Save' | 'scene:RefreshCalendar'): void {
+  function leaveChild(
+    fill: (record: Record<string, unknown>) => void,
+    topic: 'scene:Save' | 'trigger:Save' | 'scene:RefreshCalendar',
+  ): void {
     const last = pushes[pushes.length - 1];
     fill((last.params['action'] ?? last.params['device'] ?? last.params['calendar']) as Record<string, unknown>);
     events.publish(topic);
@@ -227,7 +252,10 @@ describe('MyScenesManagePage', () => {
     it('opens a calendar scene on its open rules only, with its notification', async () => {
       const scene = { ...stored(DEMO_SCENES.calendar), notificationTypeMask: 18 };
       await open(scene, 'calendar');
-      expect(page.calendars.map((rule) => (rule as { weeklyCalendarRule: { oid: string } }).weeklyCalendarRule.oid)).toEqual([DEMO_CALENDAR_RULES.weekdays, DEMO_CALENDAR_RULES.weekend]);
+      expect(page.calendars.map((rule) => (rule as { weeklyCalendarRule: { oid: string } }).weeklyCalendarRule.oid)).toEqual([
+        DEMO_CALENDAR_RULES.weekdays,
+        DEMO_CALENDAR_RULES.weekend,
+      ]);
       expect([page.notified, page.notifiedLevel]).toEqual([true, 18]);
       expect(texts('#calendar .rule-row .row-text')).toEqual(['Weekdays at 07:00', 'Weekend at 09:00']);
       expect(texts('#actions .action-row .row-text')).toEqual(['Volet salon - Open', 'Volet chambre - Open']);
@@ -236,7 +264,10 @@ describe('MyScenesManagePage', () => {
       // A new rule goes to the calendar page knowing its scene; the page's stored rule comes back with a reload.
       const rule: Record<string, unknown> = {};
       await page.manageCalendar(rule, 'new');
-      expect(pushes.at(-1)).toEqual({ name: 'MyScenesManageCalendarPage', params: { calendar: { actionGroupOID: DEMO_SCENES.calendar }, mode: 'new' } });
+      expect(pushes.at(-1)).toEqual({
+        name: 'MyScenesManageCalendarPage',
+        params: { calendar: { actionGroupOID: DEMO_SCENES.calendar }, mode: 'new' },
+      });
       cloud.objects.calendarRules.splice(1, 1);
       leaveChild(() => undefined, 'scene:RefreshCalendar');
       await settle();
@@ -249,17 +280,28 @@ describe('MyScenesManagePage', () => {
     it('opens an if-then scene on its one trigger: the flat conditions and the time windows', async () => {
       await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
       expect(page.conditions.map((c) => `${c.orand} ${c.stateName} ${c.value1}`)).toEqual([
-        'OR core:ContactState open', 'AND core:LuminanceState 200', 'OR core:OccupancyState personInside', 'AND core:LuminanceState 100',
+        'OR core:ContactState open',
+        'AND core:LuminanceState 200',
+        'OR core:OccupancyState personInside',
+        'AND core:LuminanceState 100',
       ]);
       expect(page.notified).toBe(false);
       expect(texts('#condition-and .condition-connective')).toEqual(['AND', 'OR', 'AND']);
-      expect(texts('#condition-and .condition-device')).toEqual(["Porte d'entrée", 'Luminosité jardin', 'Présence bureau', 'Luminosité jardin']);
+      expect(texts('#condition-and .condition-device')).toEqual([
+        "Porte d'entrée",
+        'Luminosité jardin',
+        'Présence bureau',
+        'Luminosité jardin',
+      ]);
       expect(texts('#calendar-ifthen .window-row .row-text')).toEqual(['Weekdays Between 17:00 and 23:00']);
     });
 
     it('opens a discrete trigger: the last value entry decides the notification', async () => {
       const wrapper = triggerWrapper(DEMO_TRIGGERS.discrete) as DiscreteTriggerWrapper;
-      const locals = wrapper.discreteTrigger.effectsList.map((entry) => (entry.effects[0] as { actionGroupEffect: { localActionGroup: Record<string, unknown> } }).actionGroupEffect.localActionGroup);
+      const locals = wrapper.discreteTrigger.effectsList.map(
+        (entry) =>
+          (entry.effects[0] as { actionGroupEffect: { localActionGroup: Record<string, unknown> } }).actionGroupEffect.localActionGroup,
+      );
       locals[0]['notificationTypeMask'] = 16;
       locals[1]['notificationTypeMask'] = 0;
       await open(wrapper, 'discreteTrigger');
@@ -290,7 +332,9 @@ describe('MyScenesManagePage', () => {
       expect(page.trigger).toEqual(page.defaulIfThenTrigger);
       expect(page.trigger).not.toBe(page.defaulIfThenTrigger);
       expect(cloud.sent('getTriggers')).toHaveLength(0);
-      expect(['#informations', '#actions', '#condition-and', '#calendar-ifthen', '.scene-notified'].map((s) => el().querySelector(s) !== null)).toEqual([true, true, false, false, false]);
+      expect(
+        ['#informations', '#actions', '#condition-and', '#calendar-ifthen', '.scene-notified'].map((s) => el().querySelector(s) !== null),
+      ).toEqual([true, true, false, false, false]);
     });
   });
 
@@ -298,9 +342,20 @@ describe('MyScenesManagePage', () => {
     const twoDoors = () => {
       const objects = demoSceneObjects();
       const trigger = objects.triggers[0] as unknown as IfThenSetupTriggerWrapper;
-      const door = { activationDelay: 0, deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', operator: 'EQUALS' as const };
+      const door = {
+        activationDelay: 0,
+        deviceURL: 'io://1234-5678-9012/2001003',
+        stateName: 'core:ContactState',
+        operator: 'EQUALS' as const,
+      };
       trigger.ifThenSetupTrigger.rootConditionBlock = {
-        andBlock: { activationDelay: 0, subConditionBlocks: [{ staticDeviceStateCondition: { ...door, value1: 'open' } }, { staticDeviceStateCondition: { ...door, value1: 'closed' } }] },
+        andBlock: {
+          activationDelay: 0,
+          subConditionBlocks: [
+            { staticDeviceStateCondition: { ...door, value1: 'open' } },
+            { staticDeviceStateCondition: { ...door, value1: 'closed' } },
+          ],
+        },
       };
       cloud.objects = objects;
     };
@@ -325,7 +380,12 @@ describe('MyScenesManagePage', () => {
       expect(page.conditions[0]).toBe(third);
       // The moved entry's connective no longer counts: it leads.
       expect(sentRoot()).toMatchObject({
-        orBlock: { subConditionBlocks: [{ staticDeviceStateCondition: { stateName: 'core:OccupancyState' } }, { andBlock: { subConditionBlocks: [{}, {}, {}] } }] },
+        orBlock: {
+          subConditionBlocks: [
+            { staticDeviceStateCondition: { stateName: 'core:OccupancyState' } },
+            { andBlock: { subConditionBlocks: [{}, {}, {}] } },
+          ],
+        },
       });
 
       twoDoors();
@@ -333,7 +393,15 @@ describe('MyScenesManagePage', () => {
       const [open1, closed] = page.conditions;
       await page.deleteIfThenCondition(open1);
       expect(page.conditions).toEqual([closed]);
-      expect(sentRoot()).toEqual({ staticDeviceStateCondition: { activationDelay: 0, deviceURL: closed.deviceURL, stateName: 'core:ContactState', operator: 'EQUALS', value1: 'closed' } });
+      expect(sentRoot()).toEqual({
+        staticDeviceStateCondition: {
+          activationDelay: 0,
+          deviceURL: closed.deviceURL,
+          stateName: 'core:ContactState',
+          operator: 'EQUALS',
+          value1: 'closed',
+        },
+      });
       const writes = cloud.writes().length;
       await page.deleteIfThenCondition(page.conditions[0]);
       expect(page.conditions).toHaveLength(1);
@@ -358,7 +426,10 @@ describe('MyScenesManagePage', () => {
       await settle();
       expect(page.conditions).toHaveLength(4);
       await page.addNewTriggerCondition(undefined, 'AND');
-      leaveChild((entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001005', stateName: 'core:SmokeState', value1: 'detected' }), 'trigger:Save');
+      leaveChild(
+        (entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001005', stateName: 'core:SmokeState', value1: 'detected' }),
+        'trigger:Save',
+      );
       await settle();
       const root = JSON.stringify(sentRoot());
       expect(root).toContain('core:SmokeState');
@@ -377,16 +448,34 @@ describe('MyScenesManagePage', () => {
     await settle();
     expect(cloud.sent('getTriggers')).toHaveLength(2);
     expect(page.conditions).toHaveLength(5);
-    leaveChild((entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001005', stateName: 'core:SmokeState', value1: 'detected' }), 'trigger:Save');
+    leaveChild(
+      (entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001005', stateName: 'core:SmokeState', value1: 'detected' }),
+      'trigger:Save',
+    );
     await sceneWrites.idle();
     expect(JSON.stringify(cloud.sent('putTriggers').at(-1))).toContain('core:SmokeState');
   });
 
   describe('rows whose page did not open', () => {
     it.each([
-      ['a condition', 'ifThenTrigger', (p: MyScenesManagePage) => p.addNewTriggerCondition(undefined, 'AND'), (p: MyScenesManagePage) => p.conditions.length],
-      ['a time window', 'ifThenTrigger', (p: MyScenesManagePage) => p.addNewCalendarCondition(), (p: MyScenesManagePage) => p.calendars.length],
-      ['an action', 'ifThenTrigger', (p: MyScenesManagePage) => p.manageAction(p.newAction(), 'new'), (p: MyScenesManagePage) => p.storedScene.actions.length],
+      [
+        'a condition',
+        'ifThenTrigger',
+        (p: MyScenesManagePage) => p.addNewTriggerCondition(undefined, 'AND'),
+        (p: MyScenesManagePage) => p.conditions.length,
+      ],
+      [
+        'a time window',
+        'ifThenTrigger',
+        (p: MyScenesManagePage) => p.addNewCalendarCondition(),
+        (p: MyScenesManagePage) => p.calendars.length,
+      ],
+      [
+        'an action',
+        'ifThenTrigger',
+        (p: MyScenesManagePage) => p.manageAction(p.newAction(), 'new'),
+        (p: MyScenesManagePage) => p.storedScene.actions.length,
+      ],
     ] as const)('leave no blank %s behind', async (_name, kind, add, count) => {
       childPages.clear();
       await open(stored(DEMO_SCENES.ifThen), kind);
@@ -418,14 +507,30 @@ describe('MyScenesManagePage', () => {
       expect(popups).toEqual(['my.alerts.manage.states.rockerswitch.title / my.alerts.manage.states.rockerswitch.message']);
 
       const press = (value: string, deviceURL = ROCKER) =>
-        events.publish('DeviceStateChangedEvent', { name: 'DeviceStateChangedEvent', deviceURL, timestamp: 1, deviceStates: [{ name: 'core:RockerSwitchx2State', type: 3, value }] });
+        events.publish('DeviceStateChangedEvent', {
+          name: 'DeviceStateChangedEvent',
+          deviceURL,
+          timestamp: 1,
+          deviceStates: [{ name: 'core:RockerSwitchx2State', type: 3, value }],
+        });
       press('released');
       press('A0');
       press('A0');
       press('B1', 'io://1234-5678-9012/other');
       press('B0');
       expect(page.members.map((m) => m.ifThenSetupTrigger)).toEqual([
-        expect.objectContaining({ mode: 3, rootConditionBlock: { staticDeviceStateCondition: { activationDelay: 0, stateName: 'core:RockerSwitchx2State', operator: 'EQUALS', value1: 'A0', deviceURL: ROCKER } } }),
+        expect.objectContaining({
+          mode: 3,
+          rootConditionBlock: {
+            staticDeviceStateCondition: {
+              activationDelay: 0,
+              stateName: 'core:RockerSwitchx2State',
+              operator: 'EQUALS',
+              value1: 'A0',
+              deviceURL: ROCKER,
+            },
+          },
+        }),
         expect.objectContaining({ rootConditionBlock: { staticDeviceStateCondition: expect.objectContaining({ value1: 'B0' }) } }),
       ]);
       expect(page.memberActions(page.members[0])).toEqual([]);
@@ -461,7 +566,9 @@ describe('MyScenesManagePage', () => {
       await page.addDiscreteTriggerState();
       await page.addDiscreteTriggerState();
       expect(page.discrete.effectsList.map((e) => e.key)).toEqual(['open', 'closed']);
-      expect(page.discrete.effectsList[1].effects).toEqual([{ actionGroupEffect: { localActionGroup: { label: 'Local Action Group', actions: [] } } }]);
+      expect(page.discrete.effectsList[1].effects).toEqual([
+        { actionGroupEffect: { localActionGroup: { label: 'Local Action Group', actions: [] } } },
+      ]);
     });
 
     it('keeps the device choice locked while any member exists in the cloud', async () => {
@@ -480,7 +587,15 @@ describe('MyScenesManagePage', () => {
       page.notified = true;
       page.notifiedLevel = '2';
       (scene as { ifThenDiscreteTrigger: unknown[] }).ifThenDiscreteTrigger.push(
-        ...['B0', 'B1'].map((value) => ({ ifThenSetupTrigger: { ...page.members[0].ifThenSetupTrigger, oid: undefined, rootConditionBlock: { staticDeviceStateCondition: { activationDelay: 0, deviceURL: 'x', stateName: 'y', operator: 'EQUALS', value1: value } } } })),
+        ...['B0', 'B1'].map((value) => ({
+          ifThenSetupTrigger: {
+            ...page.members[0].ifThenSetupTrigger,
+            oid: undefined,
+            rootConditionBlock: {
+              staticDeviceStateCondition: { activationDelay: 0, deviceURL: 'x', stateName: 'y', operator: 'EQUALS', value1: value },
+            },
+          },
+        })),
       );
       const [, , withActions, withoutActions] = page.members;
       withActions.ifThenSetupTrigger.effects = [{ actionGroupEffect: { localActionGroup: { actions: [filledAction()] } } }];
@@ -488,7 +603,11 @@ describe('MyScenesManagePage', () => {
       cloud.held.add('postTriggers');
       const saving = page.saveTrigger();
       await settle();
-      expect(cloud.writes()).toEqual([`putTriggers ${DEMO_TRIGGERS.shutterOpen}`, `putTriggers ${DEMO_TRIGGERS.shutterClosed}`, 'postTriggers new']);
+      expect(cloud.writes()).toEqual([
+        `putTriggers ${DEMO_TRIGGERS.shutterOpen}`,
+        `putTriggers ${DEMO_TRIGGERS.shutterClosed}`,
+        'postTriggers new',
+      ]);
       expect(published).toEqual([]);
       cloud.pending('postTriggers')[0].answer({ setupTriggerOID: 'created' });
       await saving;
@@ -500,7 +619,14 @@ describe('MyScenesManagePage', () => {
       expect([open1.ifThenSetupTrigger.mode, closed.ifThenSetupTrigger.mode]).toEqual([3, 2]);
       expect(closed.ifThenSetupTrigger.schedulingIntervals).toEqual([{ weekHours: { dayMask: 96, startMinutes: 480, stopMinutes: 600 } }]);
       expect(closed.ifThenSetupTrigger.effects[0]).toMatchObject({
-        actionGroupEffect: { localActionGroup: { notificationTypeMask: '2', notificationCondition: 'ALWAYS', notificationTitle: 'Notification', notificationText: 'Scene "Volet salon-closed" executed.' } },
+        actionGroupEffect: {
+          localActionGroup: {
+            notificationTypeMask: '2',
+            notificationCondition: 'ALWAYS',
+            notificationTitle: 'Notification',
+            notificationText: 'Scene "Volet salon-closed" executed.',
+          },
+        },
       });
       expect(toasts).toEqual(['success.my.scenes']);
     });
@@ -614,7 +740,10 @@ describe('MyScenesManagePage', () => {
       await page.saveMyScene();
       await page.addNewTriggerCondition(undefined, 'AND');
       cloud.held.add('postTriggers');
-      leaveChild((entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', value1: 'open' }), 'trigger:Save');
+      leaveChild(
+        (entry) => Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', value1: 'open' }),
+        'trigger:Save',
+      );
       events.publish('trigger:Save');
       page.goBack();
       await settle();
@@ -622,14 +751,17 @@ describe('MyScenesManagePage', () => {
       cloud.pending('postTriggers')[0].answer({ setupTriggerOID: 'made' });
       await sceneWrites.idle();
       expect(cloud.writes().slice(3)).toEqual(['putTriggers made']);
-      expect((cloud.sent('postTriggers')[0] as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects).toEqual([{ actionGroupEffect: { actionGroupOID: scene.oid } }]);
+      expect((cloud.sent('postTriggers')[0] as IfThenSetupTriggerWrapper).ifThenSetupTrigger.effects).toEqual([
+        { actionGroupEffect: { actionGroupOID: scene.oid } },
+      ]);
     });
 
     it('shows its controls dimmed and its add rows and delete buttons hidden without the configuration right', async () => {
       authorised = false;
       await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
       const style = (selector: string) => el().querySelector<HTMLElement>(selector)!.style;
-      for (const selector of ['.scene-name', '.scene-notified', '.condition-connective']) expect([style(selector).opacity, style(selector).pointerEvents]).toEqual(['0.4', 'none']);
+      for (const selector of ['.scene-name', '.scene-notified', '.condition-connective'])
+        expect([style(selector).opacity, style(selector).pointerEvents]).toEqual(['0.4', 'none']);
       for (const node of el().querySelectorAll<HTMLElement>('.add-row, .row-delete')) expect(node.style.display).toBe('none');
       expect(el().querySelector('ion-reorder')).toBeNull();
       expect(el().querySelectorAll('.add-row').length).toBeGreaterThan(0);
@@ -659,10 +791,21 @@ describe('MyScenesManagePage', () => {
 
     it('creates the trigger of a scene that has none, starting the scene', async () => {
       await open(stored(DEMO_SCENES.calendar), 'ifThenTrigger');
-      page.conditions.push({ activationDelay: 0, deviceURL: 'io://1234-5678-9012/2001003', stateName: 'core:ContactState', operator: 'EQUALS', value1: 'open', orand: 'AND' });
+      page.conditions.push({
+        activationDelay: 0,
+        deviceURL: 'io://1234-5678-9012/2001003',
+        stateName: 'core:ContactState',
+        operator: 'EQUALS',
+        value1: 'open',
+        orand: 'AND',
+      });
       await page.saveTrigger();
       const body = cloud.sent('postTriggers')[0] as IfThenSetupTriggerWrapper;
-      expect(body.ifThenSetupTrigger).toMatchObject({ mode: 1, schedulingIntervals: [], effects: [{ actionGroupEffect: { actionGroupOID: DEMO_SCENES.calendar } }] });
+      expect(body.ifThenSetupTrigger).toMatchObject({
+        mode: 1,
+        schedulingIntervals: [],
+        effects: [{ actionGroupEffect: { actionGroupOID: DEMO_SCENES.calendar } }],
+      });
       expect(published).toEqual(['scene:RefreshTrigger', 'scene:Refresh']);
     });
 
@@ -689,7 +832,11 @@ describe('MyScenesManagePage', () => {
       const sent = (cloud.sent('putTriggers')[0] as DiscreteTriggerWrapper).discreteTrigger;
       expect(sent.mode).toBe(2);
       expect(sent.effectsList.map((e) => e.key)).toEqual(['open', 'closed']);
-      expect(sent.effectsList[0].effects[0]).toMatchObject({ actionGroupEffect: { localActionGroup: { actions: [], notificationTypeMask: 16, notificationText: 'Scene "Interrupteur entrée-open" executed.' } } });
+      expect(sent.effectsList[0].effects[0]).toMatchObject({
+        actionGroupEffect: {
+          localActionGroup: { actions: [], notificationTypeMask: 16, notificationText: 'Scene "Interrupteur entrée-open" executed.' },
+        },
+      });
       expect(toasts).toEqual(['success.my.scenes']);
       expect(published).toEqual(['scene:RefreshTrigger', 'scene:Refresh']);
     });
@@ -708,15 +855,44 @@ describe('MyScenesManagePage', () => {
     });
 
     it.each<[string, () => EditedScene | undefined, MyScenesManagePage['sceneType'], string[]]>([
-      ['a calendar scene: its rules (also the one that ends), then the scene', () => stored(DEMO_SCENES.calendar), 'calendar',
-        [`deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekdays}`, `deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekend}`, `deleteActionGroupes ${DEMO_SCENES.calendar}`]],
-      ['an if-then scene: its trigger, then the scene', () => stored(DEMO_SCENES.ifThen), 'ifThenTrigger',
-        [`deleteTriggers ${DEMO_TRIGGERS.ifThen}`, `deleteActionGroupes ${DEMO_SCENES.ifThen}`]],
-      ['a scene of several triggers, each with its kind', () => stored(DEMO_SCENES.twoTriggers), 'calendar',
-        [`deleteTriggers ${DEMO_TRIGGERS.twoTriggersFirst}`, `deleteTriggers ${DEMO_TRIGGERS.twoTriggersSecond}`, `deleteActionGroupes ${DEMO_SCENES.twoTriggers}`]],
-      ['a per-value group: each stored member', () => group(DEMO_TRIGGERS.shutterOpen, DEMO_TRIGGERS.shutterClosed), 'ifThenDiscreteTrigger',
-        [`deleteTriggers ${DEMO_TRIGGERS.shutterOpen}`, `deleteTriggers ${DEMO_TRIGGERS.shutterClosed}`]],
-      ['a discrete trigger', () => triggerWrapper(DEMO_TRIGGERS.discrete) as DiscreteTriggerWrapper, 'discreteTrigger', [`deleteTriggers ${DEMO_TRIGGERS.discrete}`]],
+      [
+        'a calendar scene: its rules (also the one that ends), then the scene',
+        () => stored(DEMO_SCENES.calendar),
+        'calendar',
+        [
+          `deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekdays}`,
+          `deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekend}`,
+          `deleteActionGroupes ${DEMO_SCENES.calendar}`,
+        ],
+      ],
+      [
+        'an if-then scene: its trigger, then the scene',
+        () => stored(DEMO_SCENES.ifThen),
+        'ifThenTrigger',
+        [`deleteTriggers ${DEMO_TRIGGERS.ifThen}`, `deleteActionGroupes ${DEMO_SCENES.ifThen}`],
+      ],
+      [
+        'a scene of several triggers, each with its kind',
+        () => stored(DEMO_SCENES.twoTriggers),
+        'calendar',
+        [
+          `deleteTriggers ${DEMO_TRIGGERS.twoTriggersFirst}`,
+          `deleteTriggers ${DEMO_TRIGGERS.twoTriggersSecond}`,
+          `deleteActionGroupes ${DEMO_SCENES.twoTriggers}`,
+        ],
+      ],
+      [
+        'a per-value group: each stored member',
+        () => group(DEMO_TRIGGERS.shutterOpen, DEMO_TRIGGERS.shutterClosed),
+        'ifThenDiscreteTrigger',
+        [`deleteTriggers ${DEMO_TRIGGERS.shutterOpen}`, `deleteTriggers ${DEMO_TRIGGERS.shutterClosed}`],
+      ],
+      [
+        'a discrete trigger',
+        () => triggerWrapper(DEMO_TRIGGERS.discrete) as DiscreteTriggerWrapper,
+        'discreteTrigger',
+        [`deleteTriggers ${DEMO_TRIGGERS.discrete}`],
+      ],
       ['a new group never saved: nothing', () => undefined, 'ifThenDiscreteTrigger', []],
     ])('deletes %s; one refresh, then the editor closes', async (_name, scene, kind, writes) => {
       await open(scene(), kind, scene() ? 'edit' : 'new');
@@ -734,7 +910,10 @@ describe('MyScenesManagePage', () => {
       let first = true;
       cloud.answers['deleteSetupCalendarRules'] = () => (first ? ((first = false), { error: 'BUSY' }) : {});
       await page.deleteScene();
-      expect(cloud.writes()).toEqual([`deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekdays}`, `deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekend}`]);
+      expect(cloud.writes()).toEqual([
+        `deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekdays}`,
+        `deleteSetupCalendarRules ${DEMO_CALENDAR_RULES.weekend}`,
+      ]);
       expect(toasts).toEqual(['BUSY']);
       expect([published, pops]).toEqual([['scene:Refresh'], 1]);
     });
@@ -758,10 +937,12 @@ describe('MyScenesManagePage', () => {
       expect([toasts, pops, cloud.writes()]).toEqual([[toast], 0, []]);
     });
 
-    it('saves by kind and closes at once, also from the phone\'s back button', async () => {
+    it("saves by kind and closes at once, also from the phone's back button", async () => {
       await open(triggerWrapper(DEMO_TRIGGERS.discrete) as DiscreteTriggerWrapper, 'discreteTrigger');
       const handlers: Array<() => void> = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handlers.push(handler) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handlers.push(handler) } }),
+      );
       handlers.forEach((handler) => handler());
       await settle();
       expect([pops, cloud.writes()]).toEqual([1, [`putTriggers ${DEMO_TRIGGERS.discrete}`]]);

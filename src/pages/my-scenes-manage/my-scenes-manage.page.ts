@@ -33,7 +33,14 @@ import { calendarRuleBodyOf, isOpenCalendarRule, type CalendarRule } from '../..
 import type { DeviceStateChangedEvent } from '../../models/cloud-event';
 import { decodeConditions } from '../../models/condition-codec';
 import type { Device } from '../../models/device';
-import { newIfThenSceneTrigger, notificationFields, updatedDiscreteTrigger, updatedIfThenSceneTrigger, isNotified, type NotificationChoice } from '../../models/scene-trigger-forms';
+import {
+  newIfThenSceneTrigger,
+  notificationFields,
+  updatedDiscreteTrigger,
+  updatedIfThenSceneTrigger,
+  isNotified,
+  type NotificationChoice,
+} from '../../models/scene-trigger-forms';
 import {
   discreteTriggerOf,
   ifThenSetupTrigger,
@@ -85,7 +92,14 @@ import {
 import { convertCalendarToText, convertToTime, convertTriggerCalendarToText, conditionText, getDeviceName } from './scene-editor-texts';
 import { sceneWrites, writeKey } from './scene-writes';
 
-addIcons({ add, 'arrow-back': arrowBack, 'calendar-outline': calendarOutline, 'help-circle-outline': helpCircleOutline, 'terminal-outline': terminalOutline, trash });
+addIcons({
+  add,
+  'arrow-back': arrowBack,
+  'calendar-outline': calendarOutline,
+  'help-circle-outline': helpCircleOutline,
+  'terminal-outline': terminalOutline,
+  trash,
+});
 
 /** How long after the editor stops showing its reads are still listened to. */
 export const READ_CUTOFF_MS = 3000;
@@ -346,7 +360,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   shows(section: EditorSection): boolean {
-    const valueCount = this.sceneType === 'discreteTrigger' ? this.discreteEntries.length : this.sceneType === 'ifThenDiscreteTrigger' ? this.members.length : 0;
+    const valueCount =
+      this.sceneType === 'discreteTrigger'
+        ? this.discreteEntries.length
+        : this.sceneType === 'ifThenDiscreteTrigger'
+          ? this.members.length
+          : 0;
     const deviceURL = this.sceneType === 'discreteTrigger' ? (this.discrete.deviceURL ?? '') : '';
     return isSectionShown(section, { sceneType: this.sceneType, type: this.type, notified: this.notified, deviceURL, valueCount });
   }
@@ -688,7 +707,9 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   private notificationChoice(): NotificationChoice {
-    return this.notified ? { notified: true, mask: this.notifiedLevel, picked: typeof this.notifiedLevel === 'string' } : { notified: false };
+    return this.notified
+      ? { notified: true, mask: this.notifiedLevel, picked: typeof this.notifiedLevel === 'string' }
+      : { notified: false };
   }
 
   // ------------------------------------------------------------------------------------------
@@ -703,7 +724,10 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     if (!this.isEndUserAuthorised || !this.isStoredSceneKind) return Promise.resolve();
     const scene = this.storedScene;
     return sceneWrites.run(writeKey(scene), async () => {
-      Object.assign(scene, notificationFields(this.notificationChoice(), this.translate('my.scenes.manage.notification', { name: scene.label })));
+      Object.assign(
+        scene,
+        notificationFields(this.notificationChoice(), this.translate('my.scenes.manage.notification', { name: scene.label })),
+      );
       const body = withoutBlankActions(scene);
       if (typeof scene.oid !== 'string') {
         const oid = await this.create(this.api.postActionGroups(body), 'actionGroupOID');
@@ -796,10 +820,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       if (!read) {
         if (!this.triggerRead) return;
         this.trigger = structuredClone(this.defaulIfThenTrigger);
-        read = (this.trigger).ifThenSetupTrigger;
+        read = this.trigger.ifThenSetupTrigger;
       }
       // A list without blank entries goes as it is, so that an unchanged list sends its tree as read.
-      const conditions = this.conditions.some(isBlankCondition) ? this.conditions.filter((entry) => !isBlankCondition(entry)) : this.conditions;
+      const conditions = this.conditions.some(isBlankCondition)
+        ? this.conditions.filter((entry) => !isBlankCondition(entry))
+        : this.conditions;
       const windows = this.filledWindows();
       const input = { actionGroupOID: sceneOid, mode: read.mode, conditions, windows };
       for (const entry of conditions) this.unsentConditions.delete(entry);
@@ -892,7 +918,11 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private async deleteStartersOf(sceneOid: string, step: (request: Promise<unknown>) => Promise<void>): Promise<void> {
     const listed = async (request: Promise<unknown>): Promise<unknown[]> => {
       let list: unknown[] = [];
-      await step(request.then((answer) => (Array.isArray(answer) ? (list = answer) : Promise.reject(new CloudRequestError('The answer is not a list', undefined, answer)))));
+      await step(
+        request.then((answer) =>
+          Array.isArray(answer) ? (list = answer) : Promise.reject(new CloudRequestError('The answer is not a list', undefined, answer)),
+        ),
+      );
       return list;
     };
     const triggers = await listed(this.api.getTriggers());
@@ -950,7 +980,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       dropBlank(this.storedScene.actions ?? [], isBlankAction);
       dropBlank(this.conditions, isBlankCondition);
     }
-    for (const member of this.sceneType === 'ifThenDiscreteTrigger' ? this.members : []) dropBlank(memberActions(member) ?? [], isBlankAction);
+    for (const member of this.sceneType === 'ifThenDiscreteTrigger' ? this.members : [])
+      dropBlank(memberActions(member) ?? [], isBlankAction);
     for (const entry of this.discreteEntries) dropBlank(entryActions(entry) ?? [], isBlankAction);
     for (const entry of this.unsentConditions) if (!this.conditions.includes(entry)) this.unsentConditions.delete(entry);
     for (const window of this.unsentWindows) if (!this.windows.includes(window)) this.unsentWindows.delete(window);

@@ -2,22 +2,42 @@ import { EDITOR_SECTIONS, shownSections, tourChain, tourSteps, type EditorSectio
 import { EDITED_SCENE_KINDS, EDITOR_MODES, type EditedSceneKind, type EditorMode } from './scene-editor-templates';
 
 const view = (sceneType: EditedSceneKind, type: EditorMode, more: Partial<EditorView> = {}): EditorView => ({
-  sceneType, type, notified: false, deviceURL: '', valueCount: 0, ...more,
+  sceneType,
+  type,
+  notified: false,
+  deviceURL: '',
+  valueCount: 0,
+  ...more,
 });
 
 describe('scene editor sections', () => {
   it.each<[string, EditorView, EditorSection[]]>([
     ['new calendar scene', view('calendar', 'new'), ['name', 'actions']],
     ['stored calendar scene', view('calendar', 'edit'), ['name', 'notification', 'calendarRules', 'actions']],
-    ['stored calendar scene, notified', view('calendar', 'edit', { notified: true }), ['name', 'notification', 'notificationLevel', 'calendarRules', 'actions']],
+    [
+      'stored calendar scene, notified',
+      view('calendar', 'edit', { notified: true }),
+      ['name', 'notification', 'notificationLevel', 'calendarRules', 'actions'],
+    ],
     ['new if-then scene, even notified', view('ifThenTrigger', 'new', { notified: true }), ['name', 'actions']],
     ['stored if-then scene', view('ifThenTrigger', 'edit'), ['name', 'notification', 'conditions', 'timeWindows', 'actions']],
     ['new per-value group', view('ifThenDiscreteTrigger', 'new'), ['name', 'device', 'addState']],
-    ['new per-value group with values', view('ifThenDiscreteTrigger', 'new', { valueCount: 2 }), ['name', 'device', 'addState', 'memberCards']],
-    ['stored per-value group', view('ifThenDiscreteTrigger', 'edit', { valueCount: 1 }), ['name', 'notification', 'device', 'addState', 'timeWindows', 'memberCards']],
+    [
+      'new per-value group with values',
+      view('ifThenDiscreteTrigger', 'new', { valueCount: 2 }),
+      ['name', 'device', 'addState', 'memberCards'],
+    ],
+    [
+      'stored per-value group',
+      view('ifThenDiscreteTrigger', 'edit', { valueCount: 1 }),
+      ['name', 'notification', 'device', 'addState', 'timeWindows', 'memberCards'],
+    ],
     ['discrete trigger without device', view('discreteTrigger', 'edit'), ['name', 'notification', 'device', 'timeWindows']],
-    ['discrete trigger', view('discreteTrigger', 'edit', { deviceURL: 'io://1/door', valueCount: 2, notified: true }),
-      ['name', 'notification', 'notificationLevel', 'device', 'addState', 'timeWindows', 'discreteValueCards']],
+    [
+      'discrete trigger',
+      view('discreteTrigger', 'edit', { deviceURL: 'io://1/door', valueCount: 2, notified: true }),
+      ['name', 'notification', 'notificationLevel', 'device', 'addState', 'timeWindows', 'discreteValueCards'],
+    ],
   ])('%s', (_name, shown, sections) => {
     expect(shownSections(shown)).toEqual(sections);
   });
@@ -32,7 +52,11 @@ describe('scene editor tour', () => {
   it.each<[EditedSceneKind, EditorMode, string[]]>([
     ['calendar', 'edit', ['#informations', '#calendar', '#actions', '#fab-delete']],
     ['calendar', 'new', ['#informations', '#actions', '#fab-delete']],
-    ['ifThenTrigger', 'edit', ['#informations', '#condition-and', '#condition-and .condition-connective', '#calendar-ifthen', '#actions', '#fab-delete']],
+    [
+      'ifThenTrigger',
+      'edit',
+      ['#informations', '#condition-and', '#condition-and .condition-connective', '#calendar-ifthen', '#actions', '#fab-delete'],
+    ],
     ['ifThenTrigger', 'new', ['#informations', '#actions', '#fab-delete']],
     ['ifThenDiscreteTrigger', 'new', ['#informations', '#fab-delete']],
     ['ifThenDiscreteTrigger', 'edit', ['#informations', '#calendar-ifthen', '#actions-ifthen', '#fab-delete']],

@@ -1,5 +1,13 @@
 import type { Device } from '../../models/device';
-import { blankAction, dropBlank, isBlankAction, isBlankCondition, isBlankWindow, perValueDevices, stateValues } from './scene-editor-templates';
+import {
+  blankAction,
+  dropBlank,
+  isBlankAction,
+  isBlankCondition,
+  isBlankWindow,
+  perValueDevices,
+  stateValues,
+} from './scene-editor-templates';
 
 const device = (label: string, widget: string, type = 'SENSOR', states: Array<{ qualifiedName: string; values?: string[] }> = []) =>
   ({ label, widget, deviceURL: `io://1/${label}`, definition: { type, commands: [], states } }) as unknown as Device;
@@ -24,7 +32,11 @@ describe('scene editor templates', () => {
 
   it('tells blank rows from filled ones and drops only the blank ones, in place', () => {
     const filled = { deviceURL: 'io://1/lamp', commands: [{ type: 1, name: 'on', parameters: [] }] };
-    expect([isBlankAction(blankAction()), isBlankAction(filled), isBlankAction({ deviceURL: 'io://1/lamp', commands: [], command: 'on' })]).toEqual([true, false, false]);
+    expect([
+      isBlankAction(blankAction()),
+      isBlankAction(filled),
+      isBlankAction({ deviceURL: 'io://1/lamp', commands: [], command: 'on' }),
+    ]).toEqual([true, false, false]);
     expect(isBlankCondition({ activationDelay: 0, deviceURL: '', stateName: '', operator: 'EQUALS', value1: '', orand: 'AND' })).toBe(true);
     expect([isBlankWindow({}), isBlankWindow({ dailySchedule: { startMinutes: 0, stopMinutes: 10 } })]).toEqual([true, false]);
     const list = [blankAction(), filled, blankAction()];

@@ -5,12 +5,7 @@
  */
 import type { DeviceAction } from '../../models/action-group';
 import type { Device } from '../../models/device';
-import type {
-  ConditionEntry,
-  DiscreteTriggerEffects,
-  IfThenSetupTriggerWrapper,
-  SchedulingInterval,
-} from '../../models/trigger';
+import type { ConditionEntry, DiscreteTriggerEffects, IfThenSetupTriggerWrapper, SchedulingInterval } from '../../models/trigger';
 import { SCENARIO_METADATA } from '../my-scenes/scene-list';
 
 /** The scene kinds the editor edits (the rules of the rules cloud have their own editor). */

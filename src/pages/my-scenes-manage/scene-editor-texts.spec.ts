@@ -11,9 +11,16 @@ function english(key: string, params?: Record<string, unknown>): string {
 }
 
 function timeTrigger(triggerType: string, hours: number, minutes: number) {
-  return { type: 'GENERIC_DAY', dayTimeTriggers: [{ startActionGroupTimeTrigger: { triggerType, hours, minutes, enabled: true, duskOffset: 25, dawnOffset: 0, actionGroupOID: 'x' } }] };
+  return {
+    type: 'GENERIC_DAY',
+    dayTimeTriggers: [
+      { startActionGroupTimeTrigger: { triggerType, hours, minutes, enabled: true, duskOffset: 25, dawnOffset: 0, actionGroupOID: 'x' } },
+    ],
+  };
 }
-const weekly = (dayMask: number, type: string, h: number, m: number) => ({ weeklyCalendarRule: { oid: 'r', endYear: -1, dayMask, localCalendarDay: timeTrigger(type, h, m) } });
+const weekly = (dayMask: number, type: string, h: number, m: number) => ({
+  weeklyCalendarRule: { oid: 'r', endYear: -1, dayMask, localCalendarDay: timeTrigger(type, h, m) },
+});
 
 describe('scene editor row texts', () => {
   it.each([
@@ -21,8 +28,16 @@ describe('scene editor row texts', () => {
     ['the whole week', weekly(127, 'TIME', 7, 0), 'All the week at 07:00'],
     ['single days, Monday first', weekly(0b101, 'TIME', 7, 0), 'Monday,Wednesday at 07:00'],
     ['the weekend at dawn', weekly(96, 'DAWN', 0, 0), 'Weekend At dawn time'],
-    ['monthly', { monthlyCalendarRule: { oid: 'r', endYear: -1, day: 15, localCalendarDay: timeTrigger('TIME', 20, 0) } }, 'The 15 of each month at 20:00'],
-    ['daily at dusk, whatever the offset', { dailyCalendarRule: { oid: 'r', endYear: -1, localCalendarDay: timeTrigger('DUSK', 0, 0) } }, 'Every day At dusk time'],
+    [
+      'monthly',
+      { monthlyCalendarRule: { oid: 'r', endYear: -1, day: 15, localCalendarDay: timeTrigger('TIME', 20, 0) } },
+      'The 15 of each month at 20:00',
+    ],
+    [
+      'daily at dusk, whatever the offset',
+      { dailyCalendarRule: { oid: 'r', endYear: -1, localCalendarDay: timeTrigger('DUSK', 0, 0) } },
+      'Every day At dusk time',
+    ],
     ['another trigger type', weekly(31, 'SUNRISE', 7, 0), ''],
     ['no time trigger', { weeklyCalendarRule: { oid: 'r', dayMask: 31, localCalendarDay: { dayTimeTriggers: [] } } }, ''],
     ['another record form', { yearlyCalendarRule: { localCalendarDay: timeTrigger('TIME', 7, 0) } }, ''],
@@ -49,6 +64,8 @@ describe('scene editor row texts', () => {
     expect(getDeviceName(devices, condition.deviceURL)).toBe('Front door');
     expect(getDeviceName(devices, 'io://1/gone')).toBe('');
     expect(conditionText(condition, english)).toBe('Contact state = Equal open');
-    expect(conditionText({ ...condition, operator: 'LOWER_THAN', stateName: 'core:LuminanceState', value1: 200 }, english)).toBe('Luminance < Lower than 200');
+    expect(conditionText({ ...condition, operator: 'LOWER_THAN', stateName: 'core:LuminanceState', value1: 200 }, english)).toBe(
+      'Luminance < Lower than 200',
+    );
   });
 });

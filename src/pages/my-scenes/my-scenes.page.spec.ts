@@ -80,7 +80,15 @@ describe('MyScenesPage', () => {
     navigation = { push: vi.fn(async () => false) };
     const api = {
       ...Object.fromEntries(
-        ['getActionGroups', 'getTriggers', 'getSetupCalendarRules', 'putTriggers', 'putSetupCalendarRules', 'deleteTriggers', 'deleteActionGroupes'].map((name) => [name, cloud.method(name)]),
+        [
+          'getActionGroups',
+          'getTriggers',
+          'getSetupCalendarRules',
+          'putTriggers',
+          'putSetupCalendarRules',
+          'deleteTriggers',
+          'deleteActionGroupes',
+        ].map((name) => [name, cloud.method(name)]),
       ),
       confirmDeleteAlert: async () => confirm,
       presentToast: async (key: string) => void toasts.push(key),
@@ -122,12 +130,25 @@ describe('MyScenesPage', () => {
     await open();
     expect(menu).toEqual([{ active: true, menuEntry: 'MyScenesPage' }]);
     expect(page.isLoading).toBe(false);
-    expect(titles()).toEqual(['Alerte fumée', 'Ancienne scène', 'Arrivée', 'Interrupteur entrée', 'Pluie', 'Réveil', 'Sans condition', 'Soleil', 'Vacances', 'Volet hors service', 'Volet salon']);
+    expect(titles()).toEqual([
+      'Alerte fumée',
+      'Ancienne scène',
+      'Arrivée',
+      'Interrupteur entrée',
+      'Pluie',
+      'Réveil',
+      'Sans condition',
+      'Soleil',
+      'Vacances',
+      'Volet hors service',
+      'Volet salon',
+    ]);
     expect(el().querySelectorAll('#scene-disable')).toHaveLength(9);
     expect(el().querySelectorAll('.scene-delete')).toHaveLength(1);
     expect(el().querySelector('.scenes-help')).not.toBeNull();
 
-    for (const title of ['Interrupteur entrée', 'Pluie', 'Volet salon', 'Arrivée', 'Ancienne scène', 'Vacances']) page.editScene(entry(title));
+    for (const title of ['Interrupteur entrée', 'Pluie', 'Volet salon', 'Arrivée', 'Ancienne scène', 'Vacances'])
+      page.editScene(entry(title));
     expect(navigation.push.mock.calls.map(([name, params]) => [name, (params as { sceneType?: string }).sceneType])).toEqual([
       ['MyScenesManagePage', 'discreteTrigger'],
       ['MyScenesManageVelkPage', undefined],
@@ -151,25 +172,28 @@ describe('MyScenesPage', () => {
   it.each([
     ['a refusal', { error: 'UNKNOWN_SETUP' }, 'UNKNOWN_SETUP'],
     ['an answer that is not a list', {}, 'errors.unknown'],
-  ])('ends a load whose triggers read brings %s with the error, keeps the cards shown, and never says there are none', async (_name, answer, toast) => {
-    cloud.answers['getTriggers'] = () => answer;
-    await open();
-    expect(toasts).toEqual([toast]);
-    expect(page.isLoading).toBe(true);
-    expect(el().querySelector('.scenes-empty')).toBeNull();
+  ])(
+    'ends a load whose triggers read brings %s with the error, keeps the cards shown, and never says there are none',
+    async (_name, answer, toast) => {
+      cloud.answers['getTriggers'] = () => answer;
+      await open();
+      expect(toasts).toEqual([toast]);
+      expect(page.isLoading).toBe(true);
+      expect(el().querySelector('.scenes-empty')).toBeNull();
 
-    cloud.answers['getTriggers'] = () => structuredClone(cloud.objects.triggers);
-    events.publish('scene:Refresh');
-    await settle();
-    expect(titles()).toHaveLength(11);
-    cloud.answers['getActionGroups'] = () => {
-      throw Object.assign(new Error('refused'), { body: { error: 'Not authenticated' } });
-    };
-    events.publish('scene:Refresh');
-    await settle();
-    expect(toasts).toEqual([toast, 'Not authenticated']);
-    expect(titles()).toHaveLength(11);
-  });
+      cloud.answers['getTriggers'] = () => structuredClone(cloud.objects.triggers);
+      events.publish('scene:Refresh');
+      await settle();
+      expect(titles()).toHaveLength(11);
+      cloud.answers['getActionGroups'] = () => {
+        throw Object.assign(new Error('refused'), { body: { error: 'Not authenticated' } });
+      };
+      events.publish('scene:Refresh');
+      await settle();
+      expect(toasts).toEqual([toast, 'Not authenticated']);
+      expect(titles()).toHaveLength(11);
+    },
+  );
 
   it('lets a newer load supersede an older one: two quick refreshes never duplicate a card', async () => {
     await open();
@@ -204,14 +228,17 @@ describe('MyScenesPage', () => {
     expect(cloud.sent('getActionGroups')).toHaveLength(2);
   });
 
-  it('switches a single trigger off and on, sending only the cloud\'s fields, and reloads after each answer', async () => {
+  it("switches a single trigger off and on, sending only the cloud's fields, and reloads after each answer", async () => {
     await open();
     await page.changeMode(entry('Arrivée'), false);
     await page.changeMode(entry('Arrivée'), true);
     const sent = cloud.sent('putTriggers').map(([body]) => body as { ifThenSetupTrigger: { oid: string; mode: number } });
-    expect(sent.map((body) => [body.ifThenSetupTrigger.oid, body.ifThenSetupTrigger.mode])).toEqual([[DEMO_TRIGGERS.ifThen, 2], [DEMO_TRIGGERS.ifThen, 3]]);
+    expect(sent.map((body) => [body.ifThenSetupTrigger.oid, body.ifThenSetupTrigger.mode])).toEqual([
+      [DEMO_TRIGGERS.ifThen, 2],
+      [DEMO_TRIGGERS.ifThen, 3],
+    ]);
     expect(JSON.stringify(sent)).not.toMatch(/conditions|orand/);
-    expect(sent[0]).toEqual({ ifThenSetupTrigger: { ...demoSceneObjects().triggers[0]['ifThenSetupTrigger'] as object, mode: 2 } });
+    expect(sent[0]).toEqual({ ifThenSetupTrigger: { ...(demoSceneObjects().triggers[0]['ifThenSetupTrigger'] as object), mode: 2 } });
     expect(cloud.sent('getActionGroups')).toHaveLength(3);
   });
 
@@ -226,7 +253,9 @@ describe('MyScenesPage', () => {
     const switching = page.changeMode(entry('Volet salon'), true);
     await settle();
     const [first, second] = cloud.pending('putTriggers');
-    expect([first, second].map((call) => (call.args[0] as { ifThenSetupTrigger: { mode: number } }).ifThenSetupTrigger.mode)).toEqual([1, 1]);
+    expect([first, second].map((call) => (call.args[0] as { ifThenSetupTrigger: { mode: number } }).ifThenSetupTrigger.mode)).toEqual([
+      1, 1,
+    ]);
     first.answer({});
     await settle();
     expect(cloud.sent('getActionGroups')).toHaveLength(2);
@@ -238,8 +267,14 @@ describe('MyScenesPage', () => {
   it.each([
     ['a refusal', () => ({ error: 'RULE_LOCKED' }), 'RULE_LOCKED'],
     ['an answer whose result is not true', () => ({ result: false }), 'errors.unknown'],
-    ['a failed request', () => { throw new Error('offline'); }, 'errors.unknown'],
-  ])('puts a rule\'s switch back on %s and shows the error', async (_name, answer, toast) => {
+    [
+      'a failed request',
+      () => {
+        throw new Error('offline');
+      },
+      'errors.unknown',
+    ],
+  ])("puts a rule's switch back on %s and shows the error", async (_name, answer, toast) => {
     await open();
     cloud.answers['updateVelk'] = answer;
     const rain = entry('Pluie');
@@ -251,7 +286,7 @@ describe('MyScenesPage', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('keeps a rule\'s new position when the rules cloud took it, without a reload', async () => {
+  it("keeps a rule's new position when the rules cloud took it, without a reload", async () => {
     await open();
     await page.changeMode(entry('Soleil'), true);
     expect(cloud.sent('updateVelk')).toEqual([[demoRules('guestacc')[1].uuid, { enabled: true }]]);

@@ -45,7 +45,15 @@ import {
 import { SCENES_TOUR_STEPS } from './scenes-tour';
 import { flipTrigger, switchCalendarRules, switchMembers, velkAccepted, velkSwitchBody } from './scene-switch';
 
-addIcons({ add, 'checkmark-circle-outline': checkmarkCircleOutline, cloud, flash, 'help-circle-outline': helpCircleOutline, 'time-outline': timeOutline, trash });
+addIcons({
+  add,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  cloud,
+  flash,
+  'help-circle-outline': helpCircleOutline,
+  'time-outline': timeOutline,
+  trash,
+});
 
 /** One chain of requests that the page started; leaving the page cancels those still waiting. */
 interface Chain {

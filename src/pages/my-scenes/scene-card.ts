@@ -94,7 +94,14 @@ function calendarsLine(windows: unknown): KeyLine {
 export function sceneCard(entry: ListedScene, informations: SceneInformations): SceneCard {
   const title = sceneTitle(entry);
   if (isListedVelk(entry)) {
-    return { title, kind: 'velk', ...KIND_LOOKS.velk, lines: [{ text: String(entry['description'] ?? '') }], on: isTrueOrOne(entry.enabled), deletable: false };
+    return {
+      title,
+      kind: 'velk',
+      ...KIND_LOOKS.velk,
+      lines: [{ text: String(entry['description'] ?? '') }],
+      on: isTrueOrOne(entry.enabled),
+      deletable: false,
+    };
   }
   const information = informationOf(entry, informations);
   const kind = information?.type;
@@ -103,7 +110,10 @@ export function sceneCard(entry: ListedScene, informations: SceneInformations): 
 
   if (isDiscreteTriggerEntry(entry)) {
     const trigger = entry.discreteTrigger;
-    const lines: CardLine[] = [{ key: 'my.scenes.discreteTrigger', params: { length: countOf(trigger.effectsList) } }, calendarsLine(trigger.schedulingIntervals)];
+    const lines: CardLine[] = [
+      { key: 'my.scenes.discreteTrigger', params: { length: countOf(trigger.effectsList) } },
+      calendarsLine(trigger.schedulingIntervals),
+    ];
     return { title, kind, ...looks, lines, on: isModeOn(trigger.mode), deletable: false };
   }
   if (isPerValueGroup(entry)) {
@@ -128,6 +138,7 @@ export function sceneCard(entry: ListedScene, informations: SceneInformations): 
   const wrapper = triggers[0];
   const trigger = triggerRecordOf(wrapper);
   const lines: CardLine[] = [actions, { key: 'my.scenes.ifThenTrigger', params: { length: countOf(wrapper?.conditions) } }];
-  if (trigger && Object.prototype.hasOwnProperty.call(trigger, 'schedulingIntervals')) lines.push(calendarsLine(trigger.schedulingIntervals));
+  if (trigger && Object.prototype.hasOwnProperty.call(trigger, 'schedulingIntervals'))
+    lines.push(calendarsLine(trigger.schedulingIntervals));
   return { title, kind, ...looks, lines, on: isModeOn(trigger?.mode), deletable: false };
 }

@@ -2,7 +2,15 @@ import { DEMO_CALENDAR_RULES, DEMO_SCENES, DEMO_TRIGGERS, demoRules, demoSceneOb
 import type { CalendarRule } from '../../models/calendar-rule';
 import type { IfThenSetupTriggerWrapper } from '../../models/trigger';
 import { sceneCard, type SceneCard } from './scene-card';
-import { buildSceneTables, sceneTitle, sortScenes, startedSceneOid, type ListedScene, type PerValueGroup, type SceneTables } from './scene-list';
+import {
+  buildSceneTables,
+  sceneTitle,
+  sortScenes,
+  startedSceneOid,
+  type ListedScene,
+  type PerValueGroup,
+  type SceneTables,
+} from './scene-list';
 import { flipTrigger, switchCalendarRules, switchMembers, triggerToSend } from './scene-switch';
 
 /** The four cloud lists of the demo user, read afresh. */
@@ -22,27 +30,115 @@ describe('scenes list over the four cloud lists', () => {
     const cards = cardsOf(demoTables());
     const line = (key: string, length?: number) => (length === undefined ? { key } : { key, params: { length } });
     expect(cards).toEqual({
-      'Alerte fumée': { title: 'Alerte fumée', kind: 'ifThenTrigger', icon: 'checkmark-circle-outline', color: '#1abc9c', deletable: false, on: true,
-        lines: [line('my.scenes.actions', 2), line('my.scenes.ifThenTrigger', 4), line('my.scenes.setupTrigger.calendars', 0)] },
-      'Ancienne scène': { title: 'Ancienne scène', kind: 'ifThenTrigger', icon: 'checkmark-circle-outline', color: '#1abc9c', deletable: true,
-        lines: [line('my.scenes.ifThenTrigger.error')] },
-      Arrivée: { title: 'Arrivée', kind: 'ifThenTrigger', icon: 'checkmark-circle-outline', color: '#1abc9c', deletable: false, on: true,
-        lines: [line('my.scenes.actions', 3), line('my.scenes.ifThenTrigger', 4), line('my.scenes.setupTrigger.calendars', 1)] },
-      'Interrupteur entrée': { title: 'Interrupteur entrée', kind: 'discreteTrigger', icon: 'flash', color: '#f1c40f', deletable: false, on: true,
-        lines: [line('my.scenes.discreteTrigger', 2), line('my.scenes.setupTrigger.calendars', 0)] },
-      Pluie: { title: 'Pluie', kind: 'velk', icon: 'cloud', color: '#19b5fe', deletable: false, on: true, lines: [{ text: 'Ferme les volets quand il pleut' }] },
-      Réveil: { title: 'Réveil', kind: 'calendar', icon: 'time-outline', color: '#e67e22', deletable: false, on: true,
-        lines: [line('my.scenes.actions', 2), line('my.scenes.calendar', 2)] },
-      'Sans condition': { title: 'Sans condition', kind: 'ifThenDiscreteTrigger', icon: 'flash', color: '#f1c40f', deletable: false, on: true,
-        lines: [{}, line('my.scenes.discreteTrigger', 1), line('my.scenes.setupTrigger.calendars', 0)] },
-      Soleil: { title: 'Soleil', kind: 'velk', icon: 'cloud', color: '#19b5fe', deletable: false, on: false, lines: [{ text: 'Baisse le store au soleil' }] },
+      'Alerte fumée': {
+        title: 'Alerte fumée',
+        kind: 'ifThenTrigger',
+        icon: 'checkmark-circle-outline',
+        color: '#1abc9c',
+        deletable: false,
+        on: true,
+        lines: [line('my.scenes.actions', 2), line('my.scenes.ifThenTrigger', 4), line('my.scenes.setupTrigger.calendars', 0)],
+      },
+      'Ancienne scène': {
+        title: 'Ancienne scène',
+        kind: 'ifThenTrigger',
+        icon: 'checkmark-circle-outline',
+        color: '#1abc9c',
+        deletable: true,
+        lines: [line('my.scenes.ifThenTrigger.error')],
+      },
+      Arrivée: {
+        title: 'Arrivée',
+        kind: 'ifThenTrigger',
+        icon: 'checkmark-circle-outline',
+        color: '#1abc9c',
+        deletable: false,
+        on: true,
+        lines: [line('my.scenes.actions', 3), line('my.scenes.ifThenTrigger', 4), line('my.scenes.setupTrigger.calendars', 1)],
+      },
+      'Interrupteur entrée': {
+        title: 'Interrupteur entrée',
+        kind: 'discreteTrigger',
+        icon: 'flash',
+        color: '#f1c40f',
+        deletable: false,
+        on: true,
+        lines: [line('my.scenes.discreteTrigger', 2), line('my.scenes.setupTrigger.calendars', 0)],
+      },
+      Pluie: {
+        title: 'Pluie',
+        kind: 'velk',
+        icon: 'cloud',
+        color: '#19b5fe',
+        deletable: false,
+        on: true,
+        lines: [{ text: 'Ferme les volets quand il pleut' }],
+      },
+      Réveil: {
+        title: 'Réveil',
+        kind: 'calendar',
+        icon: 'time-outline',
+        color: '#e67e22',
+        deletable: false,
+        on: true,
+        lines: [line('my.scenes.actions', 2), line('my.scenes.calendar', 2)],
+      },
+      'Sans condition': {
+        title: 'Sans condition',
+        kind: 'ifThenDiscreteTrigger',
+        icon: 'flash',
+        color: '#f1c40f',
+        deletable: false,
+        on: true,
+        lines: [{}, line('my.scenes.discreteTrigger', 1), line('my.scenes.setupTrigger.calendars', 0)],
+      },
+      Soleil: {
+        title: 'Soleil',
+        kind: 'velk',
+        icon: 'cloud',
+        color: '#19b5fe',
+        deletable: false,
+        on: false,
+        lines: [{ text: 'Baisse le store au soleil' }],
+      },
       Vacances: { title: 'Vacances', deletable: false, lines: [] },
-      'Volet hors service': { title: 'Volet hors service', kind: 'ifThenDiscreteTrigger', icon: 'flash', color: '#f1c40f', deletable: false, on: true,
-        lines: [{ actions: 1, value: 'unavailable' }, line('my.scenes.discreteTrigger', 1), line('my.scenes.setupTrigger.calendars', 0)] },
-      'Volet salon': { title: 'Volet salon', kind: 'ifThenDiscreteTrigger', icon: 'flash', color: '#f1c40f', deletable: false, on: true,
-        lines: [{ actions: 1, value: 'open' }, { actions: 2, value: 'closed' }, line('my.scenes.discreteTrigger', 2), line('my.scenes.setupTrigger.calendars', 0)] },
+      'Volet hors service': {
+        title: 'Volet hors service',
+        kind: 'ifThenDiscreteTrigger',
+        icon: 'flash',
+        color: '#f1c40f',
+        deletable: false,
+        on: true,
+        lines: [{ actions: 1, value: 'unavailable' }, line('my.scenes.discreteTrigger', 1), line('my.scenes.setupTrigger.calendars', 0)],
+      },
+      'Volet salon': {
+        title: 'Volet salon',
+        kind: 'ifThenDiscreteTrigger',
+        icon: 'flash',
+        color: '#f1c40f',
+        deletable: false,
+        on: true,
+        lines: [
+          { actions: 1, value: 'open' },
+          { actions: 2, value: 'closed' },
+          line('my.scenes.discreteTrigger', 2),
+          line('my.scenes.setupTrigger.calendars', 0),
+        ],
+      },
     });
-    expect(Object.keys(cards)).toEqual(['Alerte fumée', 'Ancienne scène', 'Arrivée', 'Interrupteur entrée', 'Pluie', 'Réveil', 'Sans condition', 'Soleil', 'Vacances', 'Volet hors service', 'Volet salon']);
+    expect(Object.keys(cards)).toEqual([
+      'Alerte fumée',
+      'Ancienne scène',
+      'Arrivée',
+      'Interrupteur entrée',
+      'Pluie',
+      'Réveil',
+      'Sans condition',
+      'Soleil',
+      'Vacances',
+      'Volet hors service',
+      'Volet salon',
+    ]);
   });
 
   it('attaches triggers of any kind and open rules only to the scene they start, and keeps the records as read', () => {
@@ -64,8 +160,18 @@ describe('scenes list over the four cloud lists', () => {
     ['no field at all', undefined],
   ])('makes a SCENARIO trigger whose condition tree is %s a card of its own, never grouped', (_name, root) => {
     const member = (oid: string): IfThenSetupTriggerWrapper => ({
-      ifThenSetupTrigger: { oid, label: 'Nue', metadata: 'SCENARIO', serverSide: false, mode: 1, usingTriggerModeFlag: true, allowExecuteOnEnabled: true,
-        schedulingIntervals: [], effects: [], ...(root === undefined ? {} : { rootConditionBlock: root }) } as IfThenSetupTriggerWrapper['ifThenSetupTrigger'],
+      ifThenSetupTrigger: {
+        oid,
+        label: 'Nue',
+        metadata: 'SCENARIO',
+        serverSide: false,
+        mode: 1,
+        usingTriggerModeFlag: true,
+        allowExecuteOnEnabled: true,
+        schedulingIntervals: [],
+        effects: [],
+        ...(root === undefined ? {} : { rootConditionBlock: root }),
+      } as IfThenSetupTriggerWrapper['ifThenSetupTrigger'],
     });
     const tables = buildSceneTables([], [member('t1'), member('t2')], [], []);
     expect(tables.scenes).toEqual([{ ifThenDiscreteTrigger: [member('t1')] }, { ifThenDiscreteTrigger: [member('t2')] }]);
@@ -90,14 +196,20 @@ describe('scenes list over the four cloud lists', () => {
     expect(tables.scenes.some((entry) => sceneTitle(entry) === 'Pluie')).toBe(false);
   });
 
-  it('sorts with the platform\'s locale order, equal titles in the cloud\'s order', () => {
-    const entries = [{ label: 'c' }, { label: 'é', n: 1 }, { ifThenDiscreteTrigger: [{ ifThenSetupTrigger: { label: 'b' } }] }, { label: 'a' }, { label: 'é', n: 2 }] as unknown as ListedScene[];
+  it("sorts with the platform's locale order, equal titles in the cloud's order", () => {
+    const entries = [
+      { label: 'c' },
+      { label: 'é', n: 1 },
+      { ifThenDiscreteTrigger: [{ ifThenSetupTrigger: { label: 'b' } }] },
+      { label: 'a' },
+      { label: 'é', n: 2 },
+    ] as unknown as ListedScene[];
     expect(sortScenes(entries).map((e) => `${sceneTitle(e)}${(e as { n?: number }).n ?? ''}`)).toEqual(['a', 'b', 'c', 'é1', 'é2']);
   });
 });
 
 describe('scene switches', () => {
-  it('flips a single trigger and sends it without the list\'s condition list', () => {
+  it("flips a single trigger and sends it without the list's condition list", () => {
     const tables = demoTables();
     const [wrapper] = tables.scenesInformations[DEMO_SCENES.ifThen].triggers!;
     expect(wrapper.conditions).toHaveLength(4);
@@ -110,20 +222,37 @@ describe('scene switches', () => {
   it('sets every member of a per-value group to the new position, whatever each one held', () => {
     const group = byTitle(demoTables(), 'Volet salon') as PerValueGroup;
     expect(group.ifThenDiscreteTrigger.map((m) => m.ifThenSetupTrigger.mode)).toEqual([1, 2]);
-    expect(switchMembers(group.ifThenDiscreteTrigger, false).map((m) => (m as IfThenSetupTriggerWrapper).ifThenSetupTrigger.mode)).toEqual([2, 2]);
-    expect(switchMembers(group.ifThenDiscreteTrigger, true).map((m) => (m as IfThenSetupTriggerWrapper).ifThenSetupTrigger.mode)).toEqual([1, 1]);
+    expect(switchMembers(group.ifThenDiscreteTrigger, false).map((m) => (m as IfThenSetupTriggerWrapper).ifThenSetupTrigger.mode)).toEqual([
+      2, 2,
+    ]);
+    expect(switchMembers(group.ifThenDiscreteTrigger, true).map((m) => (m as IfThenSetupTriggerWrapper).ifThenSetupTrigger.mode)).toEqual([
+      1, 1,
+    ]);
   });
 
   it('sets every open rule of a calendar scene to the new position, each otherwise as read', () => {
     const tables = demoTables();
     const rules = tables.scenesInformations[DEMO_SCENES.calendar].calendars!;
-    const enabled = (list: CalendarRule[]) => list.map((rule) => (rule as { weeklyCalendarRule: { localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { enabled: boolean } }> } } }).weeklyCalendarRule.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.enabled);
+    const enabled = (list: CalendarRule[]) =>
+      list.map(
+        (rule) =>
+          (
+            rule as {
+              weeklyCalendarRule: { localCalendarDay: { dayTimeTriggers: Array<{ startActionGroupTimeTrigger: { enabled: boolean } }> } };
+            }
+          ).weeklyCalendarRule.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.enabled,
+      );
     expect(enabled(rules)).toEqual([true, false]);
     const sent = switchCalendarRules(rules, false);
     expect(enabled(sent)).toEqual([false, false]);
     const expected = demoSceneObjects().calendarRules.slice(0, 2) as unknown as Array<{ weeklyCalendarRule: Record<string, unknown> }>;
-    expect(sent.map((r) => (r as unknown as { weeklyCalendarRule: { oid: string } }).weeklyCalendarRule.oid)).toEqual([DEMO_CALENDAR_RULES.weekdays, DEMO_CALENDAR_RULES.weekend]);
-    expect(Object.keys((sent[1] as unknown as { weeklyCalendarRule: object }).weeklyCalendarRule)).toEqual(Object.keys(expected[1].weeklyCalendarRule));
+    expect(sent.map((r) => (r as unknown as { weeklyCalendarRule: { oid: string } }).weeklyCalendarRule.oid)).toEqual([
+      DEMO_CALENDAR_RULES.weekdays,
+      DEMO_CALENDAR_RULES.weekend,
+    ]);
+    expect(Object.keys((sent[1] as unknown as { weeklyCalendarRule: object }).weeklyCalendarRule)).toEqual(
+      Object.keys(expected[1].weeklyCalendarRule),
+    );
   });
 
   it('never sends the condition list of a trigger', () => {

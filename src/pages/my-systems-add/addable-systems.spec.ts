@@ -43,7 +43,11 @@ describe('catalogue cards', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['connections mark the cards their codes name', [{ configuration: { code: 'weather' } }, { configuration: { code: 'opendoors' } }], ['opendoors', 'weather']],
+    [
+      'connections mark the cards their codes name',
+      [{ configuration: { code: 'weather' } }, { configuration: { code: 'opendoors' } }],
+      ['opendoors', 'weather'],
+    ],
     ['a connection without configuration marks none', [{ code: 'weather' }], []],
     ['a failed answer marks none', { error: 'Refused' }, []],
   ])('%s', (_case, connected, marked) => {
@@ -78,7 +82,12 @@ describe('end of an authorization', () => {
     ['the site with a query', 'https://site.example/?code=a&state=b', SITE, true],
     ['the site with more path', 'https://site.example/account/velkers?code=a', SITE, true],
     ['an authorization page', 'https://auth.brenlock.com/login?redirect_uri=http%3A%2F%2Flocalhost%2Fcallback', CALLBACK, false],
-    ['a redirect that names the callback in its query', 'https://auth.brenlock.com/callback?next=http://localhost/callback', CALLBACK, false],
+    [
+      'a redirect that names the callback in its query',
+      'https://auth.brenlock.com/callback?next=http://localhost/callback',
+      CALLBACK,
+      false,
+    ],
     ['a look-alike host', 'https://site.example.other.net/?code=a&state=b', SITE, false],
     ['a host ending like the site', 'https://evilsite.example/?code=a', SITE, false],
     ['another scheme', 'https://localhost/callback', CALLBACK, false],

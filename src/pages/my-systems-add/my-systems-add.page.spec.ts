@@ -161,7 +161,11 @@ describe('MySystemsAddPage', () => {
   it.each<[string, () => void, string]>([
     ['an answer without address', () => api['postBrenlockProtectCreateAuthenticationUrl'].mockResolvedValue({}), 'errors.unknown'],
     ['a refusal', () => api['postBrenlockProtectCreateAuthenticationUrl'].mockResolvedValue({ error: 'Not allowed' }), 'Not allowed'],
-    ['a script address', () => api['postBrenlockProtectCreateAuthenticationUrl'].mockResolvedValue({ authenticationURL: 'javascript:alert(1)' }), 'errors.unknown'],
+    [
+      'a script address',
+      () => api['postBrenlockProtectCreateAuthenticationUrl'].mockResolvedValue({ authenticationURL: 'javascript:alert(1)' }),
+      'errors.unknown',
+    ],
   ])('Brenlock: %s opens no window and says so', async (_case, arrange, text) => {
     const page = open();
     arrange();
@@ -190,7 +194,7 @@ describe('MySystemsAddPage', () => {
       await settle();
     }
 
-    it('the maker\'s site closes the window; 3 s later the code and state link the connector', async () => {
+    it("the maker's site closes the window; 3 s later the code and state link the connector", async () => {
       const page = open();
       await authorize(page, `${SETTINGS.makerSiteUrl}/?code=a%2Bb&state=st`);
       expect(browser.last!.closed).toBe(true);

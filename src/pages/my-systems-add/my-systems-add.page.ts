@@ -92,7 +92,9 @@ export class MySystemsAddPage implements OnInit, OnDestroy {
   private async brenlockAuthorization(system: BrenlockSystem): Promise<void> {
     const visit = this.visit;
     const request =
-      system === 'brenlockprotect' ? this.api.postBrenlockProtectCreateAuthenticationUrl() : this.api.postBrenlockThermostatCreateAuthenticationUrl();
+      system === 'brenlockprotect'
+        ? this.api.postBrenlockProtectCreateAuthenticationUrl()
+        : this.api.postBrenlockThermostatCreateAuthenticationUrl();
     const outcome = await cloudOutcome(request);
     if (visit !== this.visit) return;
     const address = outcome.ok ? (outcome.answer as { authenticationURL?: unknown } | undefined)?.authenticationURL : undefined;
@@ -105,7 +107,8 @@ export class MySystemsAddPage implements OnInit, OnDestroy {
       void this.api.presentToast('my.systems.add.refresh.gateways');
       const loader = await this.api.presentLoader();
       this.after(BRENLOCK_STEP_MS, async () => {
-        const discover = system === 'brenlockprotect' ? this.api.postBrenlockProtectDiscoverGateways() : this.api.postBrenlockThermostatDiscoverGateways();
+        const discover =
+          system === 'brenlockprotect' ? this.api.postBrenlockProtectDiscoverGateways() : this.api.postBrenlockThermostatDiscoverGateways();
         const discovered = await codeOutcome(discover);
         if (!discovered.ok) void this.api.presentToast(discovered.text);
         this.after(BRENLOCK_STEP_MS, () => {

@@ -53,7 +53,12 @@ describe('MySystemsDetailsPage', () => {
     ['discoverBrenlockSystems', 'BRENLOCK_PROTECT-1', 'protect:gateways', 'my.systems.details.toast.discover.systems'],
     ['discoverBrenlockDevices', 'BRENLOCK_PROTECT-1', 'protect:devices:BRENLOCK_PROTECT-1', 'my.systems.details.toast.discover.devices'],
     ['discoverBrenlockThermostatSystems', 'BRENLOCK_THERMOSTAT-1', 'thermostat:gateways', 'my.systems.details.toast.discover.systems'],
-    ['discoverBrenlockThermostatDevices', 'BRENLOCK_THERMOSTAT-1', 'thermostat:devices:BRENLOCK_THERMOSTAT-1', 'my.systems.details.toast.discover.devices'],
+    [
+      'discoverBrenlockThermostatDevices',
+      'BRENLOCK_THERMOSTAT-1',
+      'thermostat:devices:BRENLOCK_THERMOSTAT-1',
+      'my.systems.details.toast.discover.devices',
+    ],
     ['discoverOpenDoorsDevices', 'OPENDOORS-1', 'opendoors:devices:OPENDOORS-1', 'my.systems.details.toast.discover.devices'],
   ])('%s sends its request and says it was sent', async (action, gatewayId, request, sent) => {
     const page = open(gatewayId);
@@ -63,12 +68,23 @@ describe('MySystemsDetailsPage', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['an answer with a code', () => api['postOpenDoorsDiscoverDevices'].mockResolvedValue({ code: 'DISCOVERY_RUNNING' }), 'DISCOVERY_RUNNING'],
-    ['an answer with a code and an error', () => api['postOpenDoorsDiscoverDevices'].mockResolvedValue({ error: 'Busy', code: 'DISCOVERY_RUNNING' }), 'DISCOVERY_RUNNING'],
+    [
+      'an answer with a code',
+      () => api['postOpenDoorsDiscoverDevices'].mockResolvedValue({ code: 'DISCOVERY_RUNNING' }),
+      'DISCOVERY_RUNNING',
+    ],
+    [
+      'an answer with a code and an error',
+      () => api['postOpenDoorsDiscoverDevices'].mockResolvedValue({ error: 'Busy', code: 'DISCOVERY_RUNNING' }),
+      'DISCOVERY_RUNNING',
+    ],
     ['an answer with an error only', () => api['postOpenDoorsDiscoverDevices'].mockResolvedValue({ error: 'Busy' }), 'Busy'],
     [
-      'a browser\'s refusal carrying a code',
-      () => api['postOpenDoorsDiscoverDevices'].mockRejectedValue(Object.assign(new Error('400'), { body: { error: 'Refused', code: 'UNKNOWN_GATEWAY' } })),
+      "a browser's refusal carrying a code",
+      () =>
+        api['postOpenDoorsDiscoverDevices'].mockRejectedValue(
+          Object.assign(new Error('400'), { body: { error: 'Refused', code: 'UNKNOWN_GATEWAY' } }),
+        ),
       'UNKNOWN_GATEWAY',
     ],
     ['a lost connection', () => api['postOpenDoorsDiscoverDevices'].mockRejectedValue(new Error('offline')), 'errors.unknown'],

@@ -121,7 +121,7 @@ describe('MySystemsRodoradPage', () => {
       expect(navigation.setRoot).toHaveBeenCalledWith('MySystemsPage');
     });
 
-    it('a refusal shows the cloud\'s error and keeps the form', async () => {
+    it("a refusal shows the cloud's error and keeps the form", async () => {
       const { page } = openDoors();
       api['postOpenDoorsDiscover'].mockResolvedValue({ error: 'Bad credentials' });
       Object.assign(page.formInputs, { userId: 'marie@example.fr', userPassword: 'pw' });

@@ -31,8 +31,16 @@ describe('MySystemsPage', () => {
   let dialogs: FakeDialogs;
 
   function open(): MySystemsPage {
-    api = { getSystems: vi.fn(() => [OWN, PROTECT]), confirmDeleteAlert: vi.fn(async () => true), presentToast: vi.fn(async () => undefined) };
-    velk = { velkers: vi.fn(async () => CATALOGUE), myVelkers: vi.fn(async () => connected()), deleteUserVelker: vi.fn(async () => ({ result: true })) };
+    api = {
+      getSystems: vi.fn(() => [OWN, PROTECT]),
+      confirmDeleteAlert: vi.fn(async () => true),
+      presentToast: vi.fn(async () => undefined),
+    };
+    velk = {
+      velkers: vi.fn(async () => CATALOGUE),
+      myVelkers: vi.fn(async () => connected()),
+      deleteUserVelker: vi.fn(async () => ({ result: true })),
+    };
     navigation = { push: vi.fn(async () => true) };
     browser = new FakeInAppBrowser();
     dialogs = new FakeDialogs();
@@ -86,7 +94,11 @@ describe('MySystemsPage', () => {
     expect(browser.external).toEqual([SETTINGS.voiceAssistantProductUrl]);
     page.showDetails({ gatewayId: 'GHOME' });
     await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(1));
-    expect(dialogs.alerts[0].options).toMatchObject({ header: 'my.systems.ghome.title', message: 'my.systems.ghome.message', buttons: [{ text: 'ok' }] });
+    expect(dialogs.alerts[0].options).toMatchObject({
+      header: 'my.systems.ghome.title',
+      message: 'my.systems.ghome.message',
+      buttons: [{ text: 'ok' }],
+    });
     page.showDetails(PROTECT);
     expect(navigation.push).toHaveBeenCalledWith('MySystemsDetailsPage', { system: PROTECT });
     page.addNewSystem();
@@ -101,7 +113,7 @@ describe('MySystemsPage', () => {
     }
     const mail = (page: MySystemsPage) => page.systems.find((entry) => (entry as MyVelker).uuid === 'c-mail') as MyVelker;
 
-    it('the product\'s own connector asks nothing and stays', async () => {
+    it("the product's own connector asks nothing and stays", async () => {
       const page = await loaded();
       await page.disconnectVelker(page.systems.find((entry) => (entry as MyVelker).code === 'mytarvelk') as MyVelker);
       expect(api.confirmDeleteAlert).not.toHaveBeenCalled();
@@ -121,7 +133,11 @@ describe('MySystemsPage', () => {
 
     it.each([
       ['a failure answer', () => velk.deleteUserVelker.mockResolvedValue({ error: 'Unknown object' }), 'Unknown object'],
-      ['a refused request', () => velk.deleteUserVelker.mockRejectedValue(Object.assign(new Error('404'), { body: { error: 'Unknown object' } })), 'Unknown object'],
+      [
+        'a refused request',
+        () => velk.deleteUserVelker.mockRejectedValue(Object.assign(new Error('404'), { body: { error: 'Unknown object' } })),
+        'Unknown object',
+      ],
       ['a lost connection', () => velk.deleteUserVelker.mockRejectedValue(new Error('offline')), 'errors.unknown'],
     ])('%s keeps the tile and shows the error', async (_case, fail, text) => {
       const page = await loaded();

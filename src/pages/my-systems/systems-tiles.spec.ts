@@ -39,7 +39,9 @@ describe('systems tiles', () => {
     ['second voice assistant', 'GHOME', ['ghome:assistant-help']],
     ['an unknown gateway', 'ZWAVE-1', []],
   ])('logos of the %s tile', (_case, gatewayId, logos) => {
-    expect(gatewayLogos({ gatewayId }).map((logo) => `${logo.src.replace('./assets/imgs/brands/', '').replace('.png', '')}:${logo.action}`)).toEqual(logos);
+    expect(
+      gatewayLogos({ gatewayId }).map((logo) => `${logo.src.replace('./assets/imgs/brands/', '').replace('.png', '')}:${logo.action}`),
+    ).toEqual(logos);
   });
 
   it('names a connector logo by its configuration code', () => {
@@ -47,7 +49,11 @@ describe('systems tiles', () => {
   });
 
   it.each<[string, Array<{ gatewayId: string }>, string[]]>([
-    ['the voice assistants follow the gateways', [{ gatewayId: OWN }, { gatewayId: 'BRENLOCK_PROTECT-1' }], [OWN, 'BRENLOCK_PROTECT-1', 'ALEXA', 'GHOME']],
+    [
+      'the voice assistants follow the gateways',
+      [{ gatewayId: OWN }, { gatewayId: 'BRENLOCK_PROTECT-1' }],
+      [OWN, 'BRENLOCK_PROTECT-1', 'ALEXA', 'GHOME'],
+    ],
     ['a listed voice assistant gets no second tile', [{ gatewayId: 'GHOME' }, { gatewayId: OWN }], ['GHOME', OWN, 'ALEXA']],
     ['no gateway at all', [], ['ALEXA', 'GHOME']],
   ])('gateway tiles: %s', (_case, gateways, ids) => {
@@ -65,7 +71,12 @@ describe('systems tiles', () => {
     [
       'catalogue colours, a missing entry keeps its own, a repeated uuid once',
       catalogue,
-      [connection('c-1', 'v-mail', 'mail', '#000000'), connection('c-2', 'v-gone', 'fax', '#777777'), connection('c-1', 'v-mail', 'mail'), connection('c-3', 'v-notes', 'notes', '#123456')],
+      [
+        connection('c-1', 'v-mail', 'mail', '#000000'),
+        connection('c-2', 'v-gone', 'fax', '#777777'),
+        connection('c-1', 'v-mail', 'mail'),
+        connection('c-3', 'v-notes', 'notes', '#123456'),
+      ],
       [
         ['c-1', '#e67e22'],
         ['c-2', '#777777'],

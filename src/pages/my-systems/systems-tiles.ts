@@ -49,7 +49,8 @@ export function appendConnectors(systems: SystemEntry[], catalogue: unknown, con
     const entry = (catalogue as Velker[]).find((velker) => velker?.uuid !== undefined && velker.uuid === connection.velker_uuid);
     const color = entry?.configuration?.color;
     if (color !== undefined) connection.configuration = { ...(connection.configuration ?? {}), color };
-    if (!systems.some((tile) => (tile as MyVelker).uuid !== undefined && (tile as MyVelker).uuid === connection.uuid)) systems.push(connection);
+    if (!systems.some((tile) => (tile as MyVelker).uuid !== undefined && (tile as MyVelker).uuid === connection.uuid))
+      systems.push(connection);
   }
 }
 

@@ -37,9 +37,13 @@ describe('MyThermostatsAddPage', () => {
   it.each([
     ['absent', undefined, ['thermostat', 'programmateur']],
     ['empty', '', ['thermostat', 'programmateur']],
-    ['holding the boiler right inside a longer text', 'PREMIUM;THERMOSTAT_CHAUDIERE;X', ['thermostat', 'thermostat_chaudiere', 'programmateur']],
+    [
+      'holding the boiler right inside a longer text',
+      'PREMIUM;THERMOSTAT_CHAUDIERE;X',
+      ['thermostat', 'thermostat_chaudiere', 'programmateur'],
+    ],
     ['holding it in lower case only', 'thermostat_chaudiere', ['thermostat', 'programmateur']],
-  ])('with the setup\'s rights %s shows the cards %j', (_, rights, kinds) => {
+  ])("with the setup's rights %s shows the cards %j", (_, rights, kinds) => {
     expect(open(rights)).toEqual(kinds);
   });
 
@@ -50,7 +54,16 @@ describe('MyThermostatsAddPage', () => {
     await page.addThermostat('programmateur');
     await page.addThermostat('thermostat_chaudiere');
     await page.addThermostat('thermostat');
-    expect(steps).toEqual(['pop', 'push MyThermostatsManagePage', 'pop', 'push MyThermostatsManagePage', 'pop', 'push MyThermostatsManagePage', 'pop', 'push MyThermostatsManagePage']);
+    expect(steps).toEqual([
+      'pop',
+      'push MyThermostatsManagePage',
+      'pop',
+      'push MyThermostatsManagePage',
+      'pop',
+      'push MyThermostatsManagePage',
+      'pop',
+      'push MyThermostatsManagePage',
+    ]);
     const [first, second, boiler, thermostat] = opened();
     expect(first).toMatchObject({
       type: 'PROGRAMMATEUR',
@@ -60,7 +73,11 @@ describe('MyThermostatsAddPage', () => {
     });
     expect(second).not.toBe(first);
     expect(second.id).not.toBe(first.id);
-    expect(boiler).toMatchObject({ type: 'PROGRAMMATEUR_CHAUDIERE', setpoints: { eco: 16, comfort: 22 }, programmations: { eco: [], comfort: [] } });
+    expect(boiler).toMatchObject({
+      type: 'PROGRAMMATEUR_CHAUDIERE',
+      setpoints: { eco: 16, comfort: 22 },
+      programmations: { eco: [], comfort: [] },
+    });
     expect(boiler.setpoints.freeze).toBeUndefined();
     expect(boiler.programmations.freeze).toBeUndefined();
     expect(thermostat.type).toBe('THERMOSTAT');

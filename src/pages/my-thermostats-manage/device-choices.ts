@@ -89,7 +89,10 @@ export function candidatesOf(devices: readonly Device[], isHidden: (device: Devi
 }
 
 /** Ticks the entries whose address is among the references; the others keep their tick. */
-export function markChosen(candidates: readonly DeviceCandidate[], references: readonly Pick<DeviceReference, 'deviceURL'>[] | undefined): void {
+export function markChosen(
+  candidates: readonly DeviceCandidate[],
+  references: readonly Pick<DeviceReference, 'deviceURL'>[] | undefined,
+): void {
   const chosen = new Set((references ?? []).map((reference) => reference.deviceURL));
   for (const candidate of candidates) if (chosen.has(candidate.deviceURL)) candidate.selected = true;
 }

@@ -104,7 +104,13 @@ describe('MyThermostatsManagePage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
       expect(page.chosenMode).toBe('auto');
-      expect([...el().querySelectorAll('.mode-line')].map((line) => line.getAttribute('data-mode'))).toEqual(['OFF', 'auto', 'comfort', 'eco', 'freeze']);
+      expect([...el().querySelectorAll('.mode-line')].map((line) => line.getAttribute('data-mode'))).toEqual([
+        'OFF',
+        'auto',
+        'comfort',
+        'eco',
+        'freeze',
+      ]);
     });
   });
 
@@ -174,17 +180,21 @@ describe('MyThermostatsManagePage', () => {
       expect(thermostats.saveThermostat).not.toHaveBeenCalled();
     });
 
-    it('runs the same steps on the phone\'s back key while it is the top screen', async () => {
+    it("runs the same steps on the phone's back key while it is the top screen", async () => {
       open(complete());
       page.ionViewDidEnter();
       const handlers: Array<() => void> = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handlers.push(handler) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handlers.push(handler) } }),
+      );
       handlers.forEach((handler) => handler());
       await vi.waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
       expect(thermostats.saveThermostat).toHaveBeenCalledTimes(1);
       page.ionViewWillLeave();
       handlers.length = 0;
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handlers.push(handler) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handlers.push(handler) } }),
+      );
       expect(handlers).toHaveLength(0);
     });
   });

@@ -131,15 +131,17 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
   /** A leave or a delete is under way: a second tap waits for its end. */
   busy = false;
   private devicesLoaded = false;
-  private readonly onBackKey = (event: Event) =>
-    (event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => void this.leave());
+  private readonly onBackKey = (event: Event) => (event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => void this.leave());
 
   ngOnInit(): void {
     this.isEndUserAuthorised = this.api.isEndUserAuthorised('configuration');
     const saved = this.api.getSavedDevices();
     this.devicesLoaded = saved.length > 0;
-    const lists = buildLists(saved, this.thermostat.type, (devices, names) => this.api.filterDevices(devices, names), (device) =>
-      device.hidden === true || this.api.isHidden(device.oid),
+    const lists = buildLists(
+      saved,
+      this.thermostat.type,
+      (devices, names) => this.api.filterDevices(devices, names),
+      (device) => device.hidden === true || this.api.isHidden(device.oid),
     );
     Object.assign(this, lists);
     this.events.subscribe('programmation:Finish', () => this.thermostatAPI.validProgrammations(this.programmations));
@@ -208,7 +210,11 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
   }
 
   convertCalendarToText(window: Programmation | undefined): string {
-    return calendarText(window, (mask) => this.api.convertDayMaskToText(mask), (key, params) => this.translate.instant(key, params) as string);
+    return calendarText(
+      window,
+      (mask) => this.api.convertDayMaskToText(mask),
+      (key, params) => this.translate.instant(key, params) as string,
+    );
   }
 
   convertToTime(minutes: number): string {
@@ -315,7 +321,10 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
   private async confirmLeaveWithoutSaving(): Promise<boolean> {
     const result = await this.dialogs.alert({
       header: this.translate.instant(MISSING_DATA_KEY) as string,
-      buttons: [{ text: this.translate.instant('ok') as string, role: 'confirm' }, { text: this.translate.instant('cancel') as string, role: 'cancel' }],
+      buttons: [
+        { text: this.translate.instant('ok') as string, role: 'confirm' },
+        { text: this.translate.instant('cancel') as string, role: 'cancel' },
+      ],
     });
     return result.role === 'confirm';
   }

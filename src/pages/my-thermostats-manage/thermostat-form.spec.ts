@@ -62,7 +62,10 @@ describe('the device lists', () => {
 
   it('keeps the two boiler lists apart, so one switch serves both, and drops what no list offers', () => {
     const boiler = getNewThermostatChaudiere('b');
-    boiler.chaudiere = { on: [{ widget: 'StatefulOnOff', deviceURL: url('switch') }], modes: [{ widget: 'StatefulOnOff', deviceURL: url('switch') }] };
+    boiler.chaudiere = {
+      on: [{ widget: 'StatefulOnOff', deviceURL: url('switch') }],
+      modes: [{ widget: 'StatefulOnOff', deviceURL: url('switch') }],
+    };
     boiler.temperature = url('gone');
     const lists = listsFor(boiler.type);
     markRecordDevices(lists, boiler);
@@ -76,14 +79,22 @@ describe('the device lists', () => {
 
 describe('writing the record', () => {
   it('writes set points, devices in list order and the slots by mode, as a save stores them', () => {
-    const thermostat: Thermostat = { ...getNewThermostat('t'), temperature: url('sensor'), actions: [{ widget: 'StatefulOnOff', deviceURL: url('switch') }] };
+    const thermostat: Thermostat = {
+      ...getNewThermostat('t'),
+      temperature: url('sensor'),
+      actions: [{ widget: 'StatefulOnOff', deviceURL: url('switch') }],
+    };
     thermostat.programmations.eco = [slot(31, 0, 360)];
     const lists = listsFor('THERMOSTAT');
     markRecordDevices(lists, thermostat);
     tick(lists, 'actuators', 'relay');
     tick(lists, 'sensors', 'door');
     const lines = setpointLinesOf(thermostat);
-    expect(lines).toEqual([{ mode: 'eco', value: 16 }, { mode: 'comfort', value: 22 }, { mode: 'freeze', value: 8 }]);
+    expect(lines).toEqual([
+      { mode: 'eco', value: 16 },
+      { mode: 'comfort', value: 22 },
+      { mode: 'freeze', value: 8 },
+    ]);
     lines[1].value = stepSetpoint(lines[1].value, -1);
     let n = 0;
     const entries = slotEntriesOf(thermostat, () => `id${n++}`);
@@ -102,7 +113,7 @@ describe('writing the record', () => {
     });
   });
 
-  it('writes no contacts for a programmer, and a boiler programmer\'s freeze list stays empty', () => {
+  it("writes no contacts for a programmer, and a boiler programmer's freeze list stays empty", () => {
     const programmer: Thermostat = { ...getNewProgrammateur('p'), sensors: [{ widget: 'ContactSensor', deviceURL: url('door') }] };
     const lists = listsFor('PROGRAMMATEUR');
     markRecordDevices(lists, programmer);
@@ -130,7 +141,10 @@ describe('the leave steps', () => {
   const overlap: ProgrammationEntry = { id: 'o', mode: 'eco', durodar: slot(1, 540, 600), valid: false };
   const overnight: ProgrammationEntry = { id: 'n', mode: 'eco', durodar: slot(1, 1320, 360), valid: false };
   const fresh: ProgrammationEntry = { id: 'f', mode: 'eco' };
-  const full: Array<[keyof EditorLists, string]> = [['temperatures', 'sensor'], ['actuators', 'relay']];
+  const full: Array<[keyof EditorLists, string]> = [
+    ['temperatures', 'sensor'],
+    ['actuators', 'relay'],
+  ];
   it.each<Case>([
     ['a new thermostat without devices', 'THERMOSTAT', [], [], true, true, 'missing-data'],
     ['a thermostat without its actuator', 'THERMOSTAT', [['temperatures', 'sensor']], [], true, true, 'missing-data'],
@@ -143,8 +157,30 @@ describe('the leave steps', () => {
     ['a programmer without devices', 'PROGRAMMATEUR', [], [], true, true, 'save'],
     ['an older boiler thermostat without devices', 'THERMOSTAT_CHAUDIERE', [], [], true, true, 'save'],
     ['a boiler programmer with its on-switch only', 'PROGRAMMATEUR_CHAUDIERE', [['chaudiereOn', 'switch']], [], true, true, 'missing-data'],
-    ['a boiler programmer with one switch twice', 'PROGRAMMATEUR_CHAUDIERE', [['chaudiereOn', 'switch'], ['chaudiereModes', 'switch']], [], true, true, 'save'],
-    ['a boiler programmer with an overlap and no right', 'PROGRAMMATEUR_CHAUDIERE', [['chaudiereOn', 'relay'], ['chaudiereModes', 'switch']], [overlap], false, true, 'overlap'],
+    [
+      'a boiler programmer with one switch twice',
+      'PROGRAMMATEUR_CHAUDIERE',
+      [
+        ['chaudiereOn', 'switch'],
+        ['chaudiereModes', 'switch'],
+      ],
+      [],
+      true,
+      true,
+      'save',
+    ],
+    [
+      'a boiler programmer with an overlap and no right',
+      'PROGRAMMATEUR_CHAUDIERE',
+      [
+        ['chaudiereOn', 'relay'],
+        ['chaudiereModes', 'switch'],
+      ],
+      [overlap],
+      false,
+      true,
+      'overlap',
+    ],
   ])('%s: %s', (_, type, ticks, entries, authorised, devicesLoaded, step) => {
     const lists = listsFor(type);
     for (const [list, name] of ticks) tick(lists, list, name);

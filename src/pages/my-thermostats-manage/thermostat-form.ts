@@ -85,14 +85,22 @@ export function stepSetpoint(value: number, direction: -1 | 1): number {
 }
 
 /** Writes the editor's state into the record, as a save stores it. */
-export function writeRecord(thermostat: Thermostat, lists: EditorLists, setpoints: readonly SetpointLine[], entries: readonly ProgrammationEntry[]): void {
+export function writeRecord(
+  thermostat: Thermostat,
+  lists: EditorLists,
+  setpoints: readonly SetpointLine[],
+  entries: readonly ProgrammationEntry[],
+): void {
   for (const mode of Object.keys(thermostat.setpoints) as SlotMode[]) {
     const line = setpoints.find((candidate) => candidate.mode === mode);
     if (line) thermostat.setpoints[mode] = line.value;
   }
   thermostat.temperature = lists.temperatures.find((candidate) => candidate.selected)?.deviceURL ?? '';
   if (thermostat.type === 'PROGRAMMATEUR_CHAUDIERE') {
-    thermostat.chaudiere = { on: chosenReferences(lists.chaudiereOn).slice(0, 1), modes: chosenReferences(lists.chaudiereModes).slice(0, 1) };
+    thermostat.chaudiere = {
+      on: chosenReferences(lists.chaudiereOn).slice(0, 1),
+      modes: chosenReferences(lists.chaudiereModes).slice(0, 1),
+    };
   } else {
     thermostat.actions = chosenReferences(lists.actuators);
   }

@@ -26,7 +26,12 @@ describe('MyThermostatsProgrammationPage', () => {
     const fixture = TestBed.createComponent(MyThermostatsProgrammationPage);
     fixture.componentInstance.p = entry;
     fixture.detectChanges();
-    return { page: fixture.componentInstance, finished, fixture, toasts: () => TestBed.inject(FAKE_PLATFORM).dialogs.toasts.map((t) => t.message) };
+    return {
+      page: fixture.componentInstance,
+      finished,
+      fixture,
+      toasts: () => TestBed.inject(FAKE_PLATFORM).dialogs.toasts.map((t) => t.message),
+    };
   }
 
   it('writes a new slot left at once as the whole day with no day, and tells the editor once', () => {
@@ -40,7 +45,11 @@ describe('MyThermostatsProgrammationPage', () => {
   });
 
   it('opens a slot with its days and times, and writes back what the user changed', () => {
-    const entry: ProgrammationEntry = { id: 's1', mode: 'comfort', durodar: { weekHours: { dayMask: 31, startMinutes: 480, stopMinutes: 1080 } } };
+    const entry: ProgrammationEntry = {
+      id: 's1',
+      mode: 'comfort',
+      durodar: { weekHours: { dayMask: 31, startMinutes: 480, stopMinutes: 1080 } },
+    };
     const { page, fixture } = open(entry);
     const ticked = [...fixture.nativeElement.querySelectorAll('.day-row')].map((row: Element) => row.getAttribute('data-day'));
     expect(ticked).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']);

@@ -30,7 +30,7 @@ describe('the slot editor fields', () => {
     }
   });
 
-  it('drops what a programmer\'s window read back carried beside the three values', () => {
+  it("drops what a programmer's window read back carried beside the three values", () => {
     const readBack = { weekHours: { dayMask: 127, startMinutes: 0, stopMinutes: 1439, internalId: 'i1' }, thermostat: 't1' };
     expect(windowOf(slotFieldsOf(readBack))).toEqual({ weekHours: { dayMask: 127, startMinutes: 0, stopMinutes: 1439 } });
   });

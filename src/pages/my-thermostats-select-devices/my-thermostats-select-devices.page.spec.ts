@@ -43,7 +43,7 @@ describe('MyThermostatsSelectDevicesPage', () => {
     expect(disabled().every((locked) => !locked)).toBe(true);
   });
 
-  it('lists hidden devices too, ticks the editor\'s own records, and locks nothing above the limit', () => {
+  it("lists hidden devices too, ticks the editor's own records, and locks nothing above the limit", () => {
     const devices = [candidate(1, true), candidate(2, true, true), candidate(3)];
     const { fixture, disabled } = open(devices, 1);
     expect(fixture.nativeElement.querySelectorAll('.selection-row')).toHaveLength(3);

@@ -31,6 +31,7 @@ const LEVEL_PICTURES: Record<string, HeatingPicture> = {
 };
 
 export function levelPicture(level: unknown): string | undefined {
-  const picture = typeof level === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_PICTURES, level) ? LEVEL_PICTURES[level] : undefined;
+  const picture =
+    typeof level === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_PICTURES, level) ? LEVEL_PICTURES[level] : undefined;
   return picture ? HEATING_PICTURES[picture] : undefined;
 }

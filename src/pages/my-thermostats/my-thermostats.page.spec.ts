@@ -340,7 +340,7 @@ describe('MyThermostatsPage', () => {
         ...batch.actions[0].commands[0],
       }));
 
-    it('send each command in a batch of its own, with the parameter\'s own type, and say how it went', async () => {
+    it("send each command in a batch of its own, with the parameter's own type, and say how it went", async () => {
       const boiler = heatingInterface();
       boiler.states.find((s) => s.name === 'ovp:HeatingTemperatureInterfaceSetPointModeState')!.value = 'eco';
       await open([boiler, valve(), heater()]);
@@ -349,8 +349,20 @@ describe('MyThermostatsPage', () => {
       await page.pressButton(physical('heater'), 'frost');
       expect(sentCommands()).toEqual([
         { label: 'TarvelkV2 - Dashboard Command', deviceURL: `io://${GW}/boiler`, type: 1, name: 'setEcoTemperature', parameters: [19.5] },
-        { label: 'TarvelkV2 - Dashboard Command', deviceURL: `io://${GW}/valve`, type: 1, name: 'setTargetTemperatureValue', parameters: [20.5] },
-        { label: 'TarvelkV2 - Dashboard Command', deviceURL: `io://${GW}/heater`, type: 1, name: 'setHeatingLevel', parameters: ['frostprotection'] },
+        {
+          label: 'TarvelkV2 - Dashboard Command',
+          deviceURL: `io://${GW}/valve`,
+          type: 1,
+          name: 'setTargetTemperatureValue',
+          parameters: [20.5],
+        },
+        {
+          label: 'TarvelkV2 - Dashboard Command',
+          deviceURL: `io://${GW}/heater`,
+          type: 1,
+          name: 'setHeatingLevel',
+          parameters: ['frostprotection'],
+        },
       ]);
       expect(toasts()).toEqual(['success.command.send', 'success.command.send', 'success.command.send']);
       expect(physical('heater').defaultState).toMatchObject({ value: 'frostprotection' });
@@ -427,7 +439,7 @@ describe('MyThermostatsPage', () => {
       expect(sentCommands().map((c) => c.name)).toEqual(['setOnOff']);
     });
 
-    it('the heater\'s comfort button offers the three comfort levels; cancel sends nothing', async () => {
+    it("the heater's comfort button offers the three comfort levels; cancel sends nothing", async () => {
       await open([heater()]);
       fake.dialogs.answerNext({ button: 'comfort-2' });
       await page.pressButton(physical('heater'), 'comfort');
@@ -449,7 +461,7 @@ describe('MyThermostatsPage', () => {
       expect(execApply).toHaveBeenCalledTimes(1);
     });
 
-    it('a queued device shows the hourglass; its label opens its details, a thermostat\'s label the editor', async () => {
+    it("a queued device shows the hourglass; its label opens its details, a thermostat's label the editor", async () => {
       cloud = () => [virtual('a')];
       const queued = Object.assign(valve(), { queued: true });
       await open([queued, heater()]);

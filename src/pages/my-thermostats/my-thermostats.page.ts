@@ -189,7 +189,7 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     thermostat.isActive = this.thermostatAPI.isThermostatActive(thermostat);
     thermostat.isVisible = this.thermostatAPI.isThermostatActiveVisible(thermostat);
     const sensor = devices.find((device) => device.deviceURL === thermostat.temperature);
-    const reading = sensor ? (this.api.getDefaultState(sensor)) : undefined;
+    const reading = sensor ? this.api.getDefaultState(sensor) : undefined;
     if (reading) thermostat.currentTemperature = reading.value as Thermostat['currentTemperature'];
   }
 
@@ -391,7 +391,7 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     return levelPictureOf(device.defaultState);
   }
   stateField(device: PhysicalThermostat, field: 'temperatureState' | 'valvePosition'): unknown {
-    return (device.defaultState)?.[field];
+    return device.defaultState?.[field];
   }
   // #endregion
 }

@@ -32,14 +32,56 @@ const heatingInterface = (current: string | undefined, extra: Record<string, unk
 
 describe('physical thermostat cards', () => {
   it.each<[string, HeatingButton, unknown]>([
-    ['BrenlockHeatingTemperatureInterface', 'comfort', [['setOnOff', 'on'], ['setManuAndSetPointModes', 'comfort']]],
-    ['BrenlockHeatingTemperatureInterface', 'eco', [['setOnOff', 'on'], ['setManuAndSetPointModes', 'eco']]],
-    ['BrenlockHeatingTemperatureInterface', 'frost', [['setOnOff', 'on'], ['setManuAndSetPointModes', 'secured']]],
+    [
+      'BrenlockHeatingTemperatureInterface',
+      'comfort',
+      [
+        ['setOnOff', 'on'],
+        ['setManuAndSetPointModes', 'comfort'],
+      ],
+    ],
+    [
+      'BrenlockHeatingTemperatureInterface',
+      'eco',
+      [
+        ['setOnOff', 'on'],
+        ['setManuAndSetPointModes', 'eco'],
+      ],
+    ],
+    [
+      'BrenlockHeatingTemperatureInterface',
+      'frost',
+      [
+        ['setOnOff', 'on'],
+        ['setManuAndSetPointModes', 'secured'],
+      ],
+    ],
     ['BrenlockHeatingTemperatureInterface', 'off', [['setOnOff', 'off']]],
     ['BrenlockHeatingTemperatureInterface', 'auto', [['setActiveMode', 'auto']]],
-    ['BrenlockPilotWireHeatingInterface', 'comfort', [['setOnOff', 'on'], ['setSetPointMode', 'comfort']]],
-    ['BrenlockPilotWireHeatingInterface', 'eco', [['setOnOff', 'on'], ['setSetPointMode', 'eco']]],
-    ['BrenlockPilotWireHeatingInterface', 'frost', [['setOnOff', 'on'], ['setSetPointMode', 'secured']]],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      'comfort',
+      [
+        ['setOnOff', 'on'],
+        ['setSetPointMode', 'comfort'],
+      ],
+    ],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      'eco',
+      [
+        ['setOnOff', 'on'],
+        ['setSetPointMode', 'eco'],
+      ],
+    ],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      'frost',
+      [
+        ['setOnOff', 'on'],
+        ['setSetPointMode', 'secured'],
+      ],
+    ],
     ['BrenlockPilotWireHeatingInterface', 'off', [['setOnOff', 'off']]],
     ['BrenlockPilotWireHeatingInterface', 'auto', [['setActiveMode', 'auto']]],
     ['ElectricalHeater', 'comfort', 'choice'],
@@ -96,7 +138,12 @@ describe('physical thermostat cards', () => {
   it.each([
     ['ThermostatSetPoint', { 'core:TargetRoomTemperatureState': 19.5 }, 20, { name: 'setTargetTemperature', argument: 20 }],
     ['ValveHeatingTemperatureInterface', {}, 20.5, { name: 'setTargetTemperatureValue', argument: 20.5 }],
-    ['ProgrammableAndProtectableThermostatSetPoint', { 'core:TargetTemperatureState': '18' }, 17.5, { name: 'setTargetTemperature', argument: 17.5 }],
+    [
+      'ProgrammableAndProtectableThermostatSetPoint',
+      { 'core:TargetTemperatureState': '18' },
+      17.5,
+      { name: 'setTargetTemperature', argument: 17.5 },
+    ],
   ])('%s: a step shows the new set point at once and sends it', (widget, states, shown, command) => {
     const thermostat = device(widget, states);
     const delta = widget === 'ProgrammableAndProtectableThermostatSetPoint' ? -0.5 : 0.5;
@@ -105,7 +152,7 @@ describe('physical thermostat cards', () => {
     expect(step.command).toEqual(command);
   });
 
-  it('steps the heating interface\'s temperature of its mode, and takes a step back only while nothing changed it since', () => {
+  it("steps the heating interface's temperature of its mode, and takes a step back only while nothing changed it since", () => {
     const thermostat = heatingInterface('eco');
     const step = stepSetPoint(thermostat, 0.5)!;
     expect(setPointShown(thermostat.widget, thermostat.defaultState)).toBe(19.5);
@@ -138,12 +185,54 @@ describe('physical thermostat cards', () => {
   });
 
   it.each<[string, Record<string, unknown>, HeatingButton[], string | undefined]>([
-    ['BrenlockPilotWireHeatingInterface', { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'comfort' }, ['comfort'], 'CONFORT.png'],
-    ['BrenlockPilotWireHeatingInterface', { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco', 'ovp:HeatingTemperatureInterfaceActiveModeState': 'auto' }, ['eco', 'auto'], 'ECO.png'],
-    ['BrenlockPilotWireHeatingInterface', { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'secured' }, ['frost'], 'HORSGEL.png'],
-    ['BrenlockPilotWireHeatingInterface', { 'core:OnOffState': 'off', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco', 'ovp:HeatingTemperatureInterfaceActiveModeState': 'auto' }, ['off'], 'OFF.png'],
-    ['BrenlockPilotWireHeatingInterface', { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'free', 'ovp:HeatingTemperatureInterfaceActiveModeState': 'auto' }, ['auto'], 'DEV_HEATER_on.png'],
-    ['BrenlockHeatingTemperatureInterface', { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'secured' }, ['frost'], undefined],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'comfort' },
+      ['comfort'],
+      'CONFORT.png',
+    ],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      {
+        'core:OnOffState': 'on',
+        'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco',
+        'ovp:HeatingTemperatureInterfaceActiveModeState': 'auto',
+      },
+      ['eco', 'auto'],
+      'ECO.png',
+    ],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'secured' },
+      ['frost'],
+      'HORSGEL.png',
+    ],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      {
+        'core:OnOffState': 'off',
+        'ovp:HeatingTemperatureInterfaceSetPointModeState': 'eco',
+        'ovp:HeatingTemperatureInterfaceActiveModeState': 'auto',
+      },
+      ['off'],
+      'OFF.png',
+    ],
+    [
+      'BrenlockPilotWireHeatingInterface',
+      {
+        'core:OnOffState': 'on',
+        'ovp:HeatingTemperatureInterfaceSetPointModeState': 'free',
+        'ovp:HeatingTemperatureInterfaceActiveModeState': 'auto',
+      },
+      ['auto'],
+      'DEV_HEATER_on.png',
+    ],
+    [
+      'BrenlockHeatingTemperatureInterface',
+      { 'core:OnOffState': 'on', 'ovp:HeatingTemperatureInterfaceSetPointModeState': 'secured' },
+      ['frost'],
+      undefined,
+    ],
     ['ElectricalHeater', { 'enocean:TargetHeatingLevelState': 'comfort-1' }, ['comfort'], 'CONFORT_1.png'],
     ['ElectricalHeater', { 'enocean:TargetHeatingLevelState': 'frostprotection' }, ['frost'], 'HORSGEL.png'],
     ['EnOceanPilotWireElectricalHeater', { 'enocean:EnOceanPilotWireControlModeState': 'off' }, ['off'], 'OFF.png'],
@@ -152,7 +241,8 @@ describe('physical thermostat cards', () => {
     const buttons: HeatingButton[] = ['comfort', 'eco', 'frost', 'off', 'auto'];
     expect(buttons.filter((button) => isButtonMarked(widget, thermostat.defaultState, button))).toEqual(marked);
     if (picture === undefined) return;
-    const shown = widget === 'BrenlockPilotWireHeatingInterface' ? modePictureOf(thermostat.defaultState) : levelPictureOf(thermostat.defaultState);
+    const shown =
+      widget === 'BrenlockPilotWireHeatingInterface' ? modePictureOf(thermostat.defaultState) : levelPictureOf(thermostat.defaultState);
     expect(shown?.endsWith(picture)).toBe(true);
   });
 });

@@ -208,7 +208,12 @@ function heatingInterfaceAction(modeCommand: string, button: HeatingButton): But
     case 'auto':
       return { commands: [{ name: 'setActiveMode', argument: 'auto' }] };
     default:
-      return { commands: [{ name: 'setOnOff', argument: 'on' }, { name: modeCommand, argument: SET_POINT_MODES[button] }] };
+      return {
+        commands: [
+          { name: 'setOnOff', argument: 'on' },
+          { name: modeCommand, argument: SET_POINT_MODES[button] },
+        ],
+      };
   }
 }
 
@@ -274,5 +279,5 @@ export function modePictureOf(state: DefaultState | undefined): string | undefin
 
 /** The picture of a heater's level. */
 export function levelPictureOf(state: DefaultState | undefined): string | undefined {
-  return levelPicture((state)?.value);
+  return levelPicture(state?.value);
 }

@@ -17,7 +17,10 @@ function thermostat(type: ThermostatType, fields: Partial<Thermostat> = {}): The
   return { ...getNewThermostat('t1'), type, ...fields };
 }
 
-const marked = (record: Thermostat) => modeButtonsOf(record).filter((b) => isModeMarked(record, b.mode)).map((b) => b.mode);
+const marked = (record: Thermostat) =>
+  modeButtonsOf(record)
+    .filter((b) => isModeMarked(record, b.mode))
+    .map((b) => b.mode);
 
 describe('the card of an app thermostat', () => {
   it.each<[string, Partial<Thermostat>, string[], unknown]>([
@@ -70,11 +73,11 @@ describe('the card of an app thermostat', () => {
   it('shows the room temperature with the degree sign, alone without a reading; hidden entries only with the toggle', () => {
     expect(temperatureTextOf(thermostat('THERMOSTAT', { currentTemperature: 21.3 }))).toBe('21.3°');
     expect(temperatureTextOf(thermostat('THERMOSTAT'))).toBe('°');
-    expect([isShown({}, false), isShown({ hidden: false }, false), isShown({ hidden: true }, false), isShown({ hidden: true }, true)]).toEqual([
-      true,
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      isShown({}, false),
+      isShown({ hidden: false }, false),
+      isShown({ hidden: true }, false),
+      isShown({ hidden: true }, true),
+    ]).toEqual([true, true, false, true]);
   });
 });

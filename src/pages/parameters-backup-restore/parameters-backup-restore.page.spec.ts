@@ -32,7 +32,12 @@ describe('ParametersBackupRestorePage', () => {
     });
     fake = TestBed.inject(FAKE_PLATFORM);
     api = TestBed.inject(ApiProvider);
-    Object.assign(api.configuration, { gateway: GATEWAY, username: 'marie@example.fr', password: 'phone-secret', apiUrl: 'https://phone.example' });
+    Object.assign(api.configuration, {
+      gateway: GATEWAY,
+      username: 'marie@example.fr',
+      password: 'phone-secret',
+      apiUrl: 'https://phone.example',
+    });
     vi.spyOn(api, 'getDurodarAccountUuid').mockResolvedValue(identity);
     vi.spyOn(api, 'refreshAllSetup').mockImplementation(() => undefined);
     const record = fake.nativeHttp.send.bind(fake.nativeHttp);
@@ -40,9 +45,10 @@ describe('ParametersBackupRestorePage', () => {
       sent.push(`${request.method.toUpperCase()} ${request.url}`);
       return record(request);
     };
-    fake.nativeHttp
-      .on(BACKUP_READ, { status: 200, body: backup })
-      .on(LIST, { status: 200, body: [{ uuid: 'shared-1', description: 'Ground floor', created_at: '2027-01-01 10:00:00', who: 'paul@example.fr' }] });
+    fake.nativeHttp.on(BACKUP_READ, { status: 200, body: backup }).on(LIST, {
+      status: 200,
+      body: [{ uuid: 'shared-1', description: 'Ground floor', created_at: '2027-01-01 10:00:00', who: 'paul@example.fr' }],
+    });
     fixture = TestBed.createComponent(ParametersBackupRestorePage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -67,8 +73,11 @@ describe('ParametersBackupRestorePage', () => {
     expect(fixture.nativeElement.querySelector('[data-shared-delete]')).toBeNull();
   });
 
-  it('restores the backup with this phone\'s password, opens the dashboard and restarts 5000 ms after the overlay', async () => {
-    await setUp(IDENTITY, { time: Date.UTC(2027, 0, 1, 9, 30, 5), data: { gateway: GATEWAY, username: 'marie@example.fr', apiUrl: 'http://plain.example', theme: 'theme_green', accounts: [] } });
+  it("restores the backup with this phone's password, opens the dashboard and restarts 5000 ms after the overlay", async () => {
+    await setUp(IDENTITY, {
+      time: Date.UTC(2027, 0, 1, 9, 30, 5),
+      data: { gateway: GATEWAY, username: 'marie@example.fr', apiUrl: 'http://plain.example', theme: 'theme_green', accounts: [] },
+    });
     await page.restore();
     expect(api.configuration).toMatchObject({ theme: 'theme_green', password: 'phone-secret', apiUrl: 'https://phone.example' });
     expect(api.refreshAllSetup).toHaveBeenCalledWith();
@@ -103,7 +112,9 @@ describe('ParametersBackupRestorePage', () => {
     fake.nativeHttp.on(IMPORT, { status: 200, body: { data: { devices: ['io://1234-5678-9012/1'], favorites: ['oid-1'] } } });
     fake.dialogs.answerNext({ button: 'ok', values: { password: 'share-27' } });
     await page.importShared(page.configurations[0]);
-    expect(api.configuration.restriction).toEqual({ [GATEWAY]: { devices: ['io://1234-5678-9012/1'], menus: ['scenarios', 'thermostats'] } });
+    expect(api.configuration.restriction).toEqual({
+      [GATEWAY]: { devices: ['io://1234-5678-9012/1'], menus: ['scenarios', 'thermostats'] },
+    });
     expect(api.configuration.favorites).toEqual(['oid-1']);
     expect(roots).toEqual(['MyDashboardPage']);
     await vi.advanceTimersByTimeAsync(IMPORT_RESTART_MS - 1);

@@ -36,7 +36,7 @@ export const IMPORT_FAILED_KEY = 'parameters.backuprestore.import.failed';
 
 /** A read answer is a backup unless it carries `status` (the cloud holds none). */
 export function foundBackup(answer: unknown): RestoreAnswer | undefined {
-  return isRecord(answer) && !('status' in answer) ? (answer) : undefined;
+  return isRecord(answer) && !('status' in answer) ? answer : undefined;
 }
 
 /** The backup's time as "dd/MM/yyyy HH:mm:ss", or nothing when it is not a moment. */
@@ -214,7 +214,10 @@ export class ParametersBackupRestorePage implements OnInit {
       inputs: [{ name: 'password', type: 'password', placeholder: this.api.translateText('parameters.backuprestore.password') }],
       buttons: [
         { text: this.api.translateText('cancel'), role: 'cancel' },
-        { text: this.api.translateText('ok'), handler: (values) => void (password = typeof values === 'object' ? (values['password'] ?? '') : '') },
+        {
+          text: this.api.translateText('ok'),
+          handler: (values) => void (password = typeof values === 'object' ? (values['password'] ?? '') : ''),
+        },
       ],
     });
     return password;

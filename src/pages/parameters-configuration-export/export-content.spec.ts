@@ -5,8 +5,16 @@ import { withoutCredentials } from '../../providers/api/maker-cloud';
 import { clearSelection, exportContent } from './export-content';
 
 describe('export content', () => {
-  const pages = [{ code: 'favorites', title: 'Home', devices: [] }, { code: 'p2', devices: [] }, { code: 'p3', title: 'Garden', devices: [] }] as Array<DashboardPage & { selected?: boolean }>;
-  const devices = [{ deviceURL: 'io://gw/1', label: 'Lamp' }, { deviceURL: 'io://gw/2', label: 'Shutter' }, { deviceURL: 'io://gw/3', label: 'Heater' }] as Device[];
+  const pages = [
+    { code: 'favorites', title: 'Home', devices: [] },
+    { code: 'p2', devices: [] },
+    { code: 'p3', title: 'Garden', devices: [] },
+  ] as Array<DashboardPage & { selected?: boolean }>;
+  const devices = [
+    { deviceURL: 'io://gw/1', label: 'Lamp' },
+    { deviceURL: 'io://gw/2', label: 'Shutter' },
+    { deviceURL: 'io://gw/3', label: 'Heater' },
+  ] as Device[];
   const cameras: Camera[] = [
     { id: 'c1', label: 'Porch', type: '1', ip: 'http://10.0.0.5', username: 'admin', password: 'secret' },
     { id: 'c2', label: 'Yard', type: '1', ip: 'http://10.0.0.6', username: 'admin' },
@@ -27,6 +35,13 @@ describe('export content', () => {
     [pages[1], devices[1], cameras[1]].forEach((record) => (record.selected = true));
     clearSelection(pages, devices, cameras);
     expect([...pages, ...devices, ...cameras].map((record) => record.selected)).toEqual(Array(8).fill(false));
-    expect(exportContent(pages, devices, cameras)).toEqual({ favorites: [], hidden: [], dashboard: [], cameras: [], environments: [], devices: [] });
+    expect(exportContent(pages, devices, cameras)).toEqual({
+      favorites: [],
+      hidden: [],
+      dashboard: [],
+      cameras: [],
+      environments: [],
+      devices: [],
+    });
   });
 });

@@ -20,11 +20,35 @@ function probes(internet: 'ok' | 'fail', gateway: Outcome, asked: string[]) {
 describe('checkCloudStatus', () => {
   it.each<[string, 'ok' | 'fail', Outcome, CloudStatus, string[]]>([
     ['both reachable', 'ok', { connectivity: { status: 'OK' } }, { internet: 'reachable', gateway: 'reachable' }, ['internet', 'gateway']],
-    ['partial counts as reachable', 'ok', { connectivity: { status: 'PARTIAL' } }, { internet: 'reachable', gateway: 'reachable' }, ['internet', 'gateway']],
-    ['gateway disconnected', 'ok', { connectivity: { status: 'DISCONNECTED' } }, { internet: 'reachable', gateway: 'unreachable' }, ['internet', 'gateway']],
-    ['a refusal without status', 'ok', { error: 'Not authenticated' }, { internet: 'reachable', gateway: 'unreachable' }, ['internet', 'gateway']],
+    [
+      'partial counts as reachable',
+      'ok',
+      { connectivity: { status: 'PARTIAL' } },
+      { internet: 'reachable', gateway: 'reachable' },
+      ['internet', 'gateway'],
+    ],
+    [
+      'gateway disconnected',
+      'ok',
+      { connectivity: { status: 'DISCONNECTED' } },
+      { internet: 'reachable', gateway: 'unreachable' },
+      ['internet', 'gateway'],
+    ],
+    [
+      'a refusal without status',
+      'ok',
+      { error: 'Not authenticated' },
+      { internet: 'reachable', gateway: 'unreachable' },
+      ['internet', 'gateway'],
+    ],
     ['a failed gateway read', 'ok', 'fail', { internet: 'reachable', gateway: 'unreachable' }, ['internet', 'gateway']],
-    ['offline: the gateway is not asked', 'fail', { connectivity: { status: 'OK' } }, { internet: 'unreachable', gateway: 'unreachable' }, ['internet']],
+    [
+      'offline: the gateway is not asked',
+      'fail',
+      { connectivity: { status: 'OK' } },
+      { internet: 'unreachable', gateway: 'unreachable' },
+      ['internet'],
+    ],
   ])('%s', async (_case, internet, gateway, expected, order) => {
     const asked: string[] = [];
     const reports: CloudStatus[] = [];

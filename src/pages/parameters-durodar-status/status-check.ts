@@ -46,5 +46,8 @@ export async function checkCloudStatus(probes: StatusProbes, report: (status: Cl
     return set({ internet: 'reachable', gateway: 'unreachable' });
   }
   const connectivity = connectivityStatus(gateway);
-  return set({ internet: 'reachable', gateway: typeof connectivity === 'string' && CONNECTED.has(connectivity) ? 'reachable' : 'unreachable' });
+  return set({
+    internet: 'reachable',
+    gateway: typeof connectivity === 'string' && CONNECTED.has(connectivity) ? 'reachable' : 'unreachable',
+  });
 }

@@ -39,9 +39,12 @@ describe('ParametersLocationPage', () => {
 
   const puts = () => [...fake.nativeHttp.sent, ...fake.browserHttp.sent].filter((r) => r.method === 'put');
   const geocodings = () => fake.browserHttp.sent.filter((r) => r.url.includes('/geocode/v1/json'));
-  const results = (...positions: Array<[number, number]>) => ({ status: 200, body: { results: positions.map(([lat, lng]) => ({ geometry: { lat, lng } })) } });
+  const results = (...positions: Array<[number, number]>) => ({
+    status: 200,
+    body: { results: positions.map(([lat, lng]) => ({ geometry: { lat, lng } })) },
+  });
 
-  it('edits the configuration\'s own record; leaving geocodes it and sends the whole record with the first match', async () => {
+  it("edits the configuration's own record; leaving geocodes it and sends the whole record with the first match", async () => {
     const record = CLOUD_RECORD();
     const page = open(record, results([48.85, 2.35], [43.3, 5.37]));
     expect(page.location).toBe(record);
@@ -50,7 +53,13 @@ describe('ParametersLocationPage', () => {
     await page.saveLocation();
     expect(new URL(geocodings()[0].url).searchParams.get('q')).toBe('12 rue des Lilas Paris,France');
     expect(puts()).toHaveLength(1);
-    expect(JSON.parse(puts()[0].body as string)).toEqual({ ...CLOUD_RECORD(), city: 'Paris', postalCode: '75001', latitude: 48.85, longitude: 2.35 });
+    expect(JSON.parse(puts()[0].body as string)).toEqual({
+      ...CLOUD_RECORD(),
+      city: 'Paris',
+      postalCode: '75001',
+      latitude: 48.85,
+      longitude: 2.35,
+    });
     expect(api.configuration.location).toBe(record);
     expect(api.saveConfiguration).not.toHaveBeenCalled();
   });

@@ -11,5 +11,8 @@ export const DELEGATION_ERROR_KEY = 'parameters.secondaryaccounts.add.integrator
 export function delegationRefusalKey(answer: DelegationAnswer | undefined | null): string | undefined {
   if (answer?.status !== 'failed') return undefined;
   const code = answer.code;
-  return (typeof code === 'string' && Object.prototype.hasOwnProperty.call(REFUSAL_KEYS, code) ? REFUSAL_KEYS[code] : undefined) ?? DELEGATION_ERROR_KEY;
+  return (
+    (typeof code === 'string' && Object.prototype.hasOwnProperty.call(REFUSAL_KEYS, code) ? REFUSAL_KEYS[code] : undefined) ??
+    DELEGATION_ERROR_KEY
+  );
 }

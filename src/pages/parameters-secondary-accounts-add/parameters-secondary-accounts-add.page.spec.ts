@@ -87,9 +87,12 @@ describe('ParametersSecondaryAccountsAddPage', () => {
     expect(order).toEqual(['refresh', 'pop']);
   });
 
-  it.each([true, false])('a refused secondary user shows the cloud\'s text and keeps the form (phone: %s)', async (native) => {
+  it.each([true, false])("a refused secondary user shows the cloud's text and keeps the form (phone: %s)", async (native) => {
     setUp(native);
-    (native ? fake.nativeHttp : fake.browserHttp).on('secondaryAccounts', { status: 400, body: { error: 'This user already exists', code: 'USER_ALREADY_EXISTS' } });
+    (native ? fake.nativeHttp : fake.browserHttp).on('secondaryAccounts', {
+      status: 400,
+      body: { error: 'This user already exists', code: 'USER_ALREADY_EXISTS' },
+    });
     Object.assign(page.secondaryAccount.endUser, { lastName: 'Roux', firstName: 'Jo', email: 'jo@example.fr' });
     page.secondaryAccount.password = 'p';
     await page.addSecondaryAccount();
@@ -112,7 +115,9 @@ describe('ParametersSecondaryAccountsAddPage', () => {
     await page.addIntegrator();
     expect(toasts()).toEqual(['parameters.secondaryaccounts.add.integrator.exists']);
     expect(order).toEqual(['refresh', 'pop']);
-    expect(bodies(/delegate$/)).toEqual(Array(3).fill({ proEmail: 'pro@example.fr', pincode: GATEWAY, validityType: 'DAY', validityValue: '1' }));
+    expect(bodies(/delegate$/)).toEqual(
+      Array(3).fill({ proEmail: 'pro@example.fr', pincode: GATEWAY, validityType: 'DAY', validityValue: '1' }),
+    );
     expect(fake.nativeHttp.sent).toEqual([]);
     warn.mockRestore();
   });

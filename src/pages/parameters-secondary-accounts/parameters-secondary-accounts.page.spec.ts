@@ -38,7 +38,9 @@ describe('ParametersSecondaryAccountsPage', () => {
     }
     TestBed.inject(ApiProvider).configuration.username = OWNER;
     http().on('GET', list);
-    fake.browserHttp.on(/pro\/connection\/delegate/, { status: 200, body: { status: 'ok' } }).on('clean/database', { status: 200, body: { status: 'ok' } });
+    fake.browserHttp
+      .on(/pro\/connection\/delegate/, { status: 200, body: { status: 'ok' } })
+      .on('clean/database', { status: 200, body: { status: 'ok' } });
     if (native) fake.nativeHttp.on('clean/database', { status: 200, body: { status: 'ok' } });
     fixture = TestBed.createComponent(ParametersSecondaryAccountsPage);
     page = fixture.componentInstance;
@@ -61,20 +63,35 @@ describe('ParametersSecondaryAccountsPage', () => {
 
     TestBed.resetTestingModule();
     await setUp(false, { status: 200, body: [] });
-    expect([shown('.secondary-account'), shown('[data-secondary-add]'), shown('[data-secondary-empty]'), shown('[data-secondary-add-empty]')]).toEqual([0, 0, 1, 1]);
+    expect([
+      shown('.secondary-account'),
+      shown('[data-secondary-add]'),
+      shown('[data-secondary-empty]'),
+      shown('[data-secondary-add-empty]'),
+    ]).toEqual([0, 0, 1, 1]);
     await page.addSecondaryAccount();
     expect(pushed).toEqual(['ParametersSecondaryAccountsAddPage']);
   });
 
   it('the signed-in user among the entries leaves only the restricted notice', async () => {
     await setUp(true, { status: 200, body: [MARIE, { ...PRO, userId: OWNER }] });
-    expect([shown('[data-secondary-restricted]'), shown('.secondary-account'), shown('[data-secondary-add]'), shown('[data-secondary-empty]')]).toEqual([1, 0, 0, 0]);
+    expect([
+      shown('[data-secondary-restricted]'),
+      shown('.secondary-account'),
+      shown('[data-secondary-add]'),
+      shown('[data-secondary-empty]'),
+    ]).toEqual([1, 0, 0, 0]);
   });
 
-  it.each([true, false])('a failed read shows the cloud\'s error, and neither a list nor the empty notice (phone: %s)', async (native) => {
+  it.each([true, false])("a failed read shows the cloud's error, and neither a list nor the empty notice (phone: %s)", async (native) => {
     await setUp(native, { status: 500, body: { error: 'Service unavailable' } });
     expect(toasts()).toEqual(['Service unavailable']);
-    expect([shown('.secondary-account'), shown('[data-secondary-empty]'), shown('[data-secondary-add]'), shown('page-loading .page-loading')]).toEqual([0, 0, 0, 0]);
+    expect([
+      shown('.secondary-account'),
+      shown('[data-secondary-empty]'),
+      shown('[data-secondary-add]'),
+      shown('page-loading .page-loading'),
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it.each([

@@ -106,7 +106,8 @@ export class ParametersSecurityPage implements OnInit {
 
   private startupLevel(): SecurityLevel {
     const configuration = this.api.configuration;
-    if (typeof configuration.securityLevel !== 'object' || configuration.securityLevel === null) configuration.securityLevel = { type: 'none' };
+    if (typeof configuration.securityLevel !== 'object' || configuration.securityLevel === null)
+      configuration.securityLevel = { type: 'none' };
     return configuration.securityLevel;
   }
 }

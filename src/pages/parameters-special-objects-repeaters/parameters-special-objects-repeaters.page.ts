@@ -19,7 +19,22 @@ import { SpecialObjectsList } from '../parameters-special-objects/special-object
 @Component({
   selector: 'page-parameters-special-objects-repeaters',
   standalone: true,
-  imports: [NgTemplateOutlet, ComponentsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonItemDivider, IonLabel],
+  imports: [
+    NgTemplateOutlet,
+    ComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+  ],
   templateUrl: '../parameters-special-objects/special-objects-list.html',
   styleUrl: '../parameters-special-objects/title-bar.scss',
 })

@@ -27,16 +27,45 @@ interface MenuRow {
 
 /** Always all three, whatever the installation or the user's rights. */
 export const SPECIAL_OBJECTS_MENU: readonly MenuRow[] = [
-  { title: 'parameters.special.objects.repeater.title', description: 'parameters.special.objects.repeater.description', icon: 'wifi', page: 'ParametersSpecialObjectsRepeatersPage' },
-  { title: 'parameters.special.objects.others.title', description: 'parameters.special.objects.others.description', icon: 'tablet-portrait', page: 'ParametersSpecialObjectsOthersPage' },
-  { title: 'parameters.special.objects.recom.title', description: 'parameters.special.objects.recom.description', icon: 'list', page: 'RecomPage' },
+  {
+    title: 'parameters.special.objects.repeater.title',
+    description: 'parameters.special.objects.repeater.description',
+    icon: 'wifi',
+    page: 'ParametersSpecialObjectsRepeatersPage',
+  },
+  {
+    title: 'parameters.special.objects.others.title',
+    description: 'parameters.special.objects.others.description',
+    icon: 'tablet-portrait',
+    page: 'ParametersSpecialObjectsOthersPage',
+  },
+  {
+    title: 'parameters.special.objects.recom.title',
+    description: 'parameters.special.objects.recom.description',
+    icon: 'list',
+    page: 'RecomPage',
+  },
 ] as const;
 
 /** The infrastructure devices left out of the device list, and EnOcean remote commissioning. */
 @Component({
   selector: 'page-parameters-special-objects',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
   templateUrl: './parameters-special-objects.page.html',
   styleUrl: './title-bar.scss',
 })

@@ -10,9 +10,26 @@ import { ParametersSpecialObjectsOthersPage } from '../parameters-special-object
 import { ParametersSpecialObjectsRepeatersPage } from '../parameters-special-objects-repeaters/parameters-special-objects-repeaters.page';
 
 const device = (oid: string, widget: string, placeOID: string): Device =>
-  ({ oid, deviceURL: `io://g/${oid}`, label: `L${oid}`, widget, placeOID, states: [], attributes: [], definition: { type: 'X', commands: [], states: [] } }) as unknown as Device;
+  ({
+    oid,
+    deviceURL: `io://g/${oid}`,
+    label: `L${oid}`,
+    widget,
+    placeOID,
+    states: [],
+    attributes: [],
+    definition: { type: 'X', commands: [], states: [] },
+  }) as unknown as Device;
 
-const PLACES: Place = { oid: 'root', label: 'Home', type: 200, subPlaces: [{ oid: 'z', label: 'Attic', type: 0 }, { oid: 'a', label: 'Bedroom', type: 0 }] };
+const PLACES: Place = {
+  oid: 'root',
+  label: 'Home',
+  type: 200,
+  subPlaces: [
+    { oid: 'z', label: 'Attic', type: 0 },
+    { oid: 'a', label: 'Bedroom', type: 0 },
+  ],
+};
 
 describe('special-object lists', () => {
   let fake: FakePlatform;
@@ -34,17 +51,30 @@ describe('special-object lists', () => {
   }
 
   // Read from the markup: the screen framework's label element does not give its text in this test DOM.
-const text = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.innerHTML.replace(/<[^>]*>/g, '').trim());
+  const text = (root: HTMLElement, selector: string) =>
+    [...root.querySelectorAll(selector)].map((e) => e.innerHTML.replace(/<[^>]*>/g, '').trim());
 
   it('groups by room in saved-list order, leaves hidden rows out and marks the shared records', () => {
-    const devices = [device('1', 'Repeater', 'z'), device('2', 'Pod', 'a'), device('3', 'Repeater', 'a'), device('4', 'Repeater', 'z'), device('5', 'Repeater', 'gone')];
+    const devices = [
+      device('1', 'Repeater', 'z'),
+      device('2', 'Pod', 'a'),
+      device('3', 'Repeater', 'a'),
+      device('4', 'Repeater', 'z'),
+      device('5', 'Repeater', 'gone'),
+    ];
     setUp(devices, { hidden: ['4'], favorites: ['3'] });
     const fixture = open(ParametersSpecialObjectsRepeatersPage);
     const root = fixture.nativeElement as HTMLElement;
     expect(text(root, '.special-room')).toEqual(['Attic', 'Bedroom', '']);
     expect(text(root, '.device-label')).toEqual(['L1', 'L3', 'L5']);
     expect(root.querySelectorAll('.special-card')).toHaveLength(3);
-    expect(devices.map((d) => [(d as { hidden?: boolean }).hidden, (d as { favorite?: boolean }).favorite, (d as { placeName?: string }).placeName])).toEqual([
+    expect(
+      devices.map((d) => [
+        (d as { hidden?: boolean }).hidden,
+        (d as { favorite?: boolean }).favorite,
+        (d as { placeName?: string }).placeName,
+      ]),
+    ).toEqual([
       [false, false, 'Attic'],
       [undefined, undefined, undefined],
       [false, true, 'Bedroom'],

@@ -30,7 +30,21 @@ export const THEME_CHOICES: ReadonlyArray<{ value: Theme; label: string }> = [
 @Component({
   selector: 'page-parameters-themes',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonRadioGroup, IonRadio],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+  ],
   templateUrl: './parameters-themes.page.html',
   styleUrl: './parameters-themes.page.scss',
 })

@@ -21,7 +21,9 @@ describe('ParametersValidationPage', () => {
 
   it.each([true, false])('a refused code shows the refusal and keeps the field; an accepted one says so (phone: %s)', async (native) => {
     setUp(native);
-    http().once('validation/654321', { status: 400, body: { error: 'Invalid validation code' } }).once('validation/123456', { status: 200, body: {} });
+    http()
+      .once('validation/654321', { status: 400, body: { error: 'Invalid validation code' } })
+      .once('validation/123456', { status: 200, body: {} });
     page.activation = '654321';
     await page.doValidation();
     expect(page.activation).toBe('654321');

@@ -30,7 +30,12 @@ const DATABASE_ICON =
 
 /** The settings hub's entries, top to bottom; none depends on rights, configuration or platform. */
 export const HUB_ENTRIES: readonly HubEntry[] = [
-  { title: 'parameters.validation.title', description: 'parameters.validation.description', icon: mailOutline, page: 'ParametersValidationPage' },
+  {
+    title: 'parameters.validation.title',
+    description: 'parameters.validation.description',
+    icon: mailOutline,
+    page: 'ParametersValidationPage',
+  },
   { title: 'login.forgot.title', description: 'login.forgot.email.reset', icon: keyOutline, page: 'LoginForgotPage' },
   {
     title: 'parameters.secondaryaccounts.title',
@@ -39,8 +44,18 @@ export const HUB_ENTRIES: readonly HubEntry[] = [
     page: 'ParametersSecondaryAccountsPage',
   },
   { title: 'parameters.location.title', description: 'parameters.location.description', icon: mapOutline, page: 'ParametersLocationPage' },
-  { title: 'parameters.developer.title', description: 'parameters.developer.description', icon: serverOutline, page: 'ParametersDeveloperModePage' },
-  { title: 'parameters.security.title', description: 'parameters.security.description', icon: lockClosedOutline, page: 'ParametersSecurityPage' },
+  {
+    title: 'parameters.developer.title',
+    description: 'parameters.developer.description',
+    icon: serverOutline,
+    page: 'ParametersDeveloperModePage',
+  },
+  {
+    title: 'parameters.security.title',
+    description: 'parameters.security.description',
+    icon: lockClosedOutline,
+    page: 'ParametersSecurityPage',
+  },
   { title: 'parameters.themes.title', description: 'parameters.themes.description', icon: brushOutline, page: 'ParametersThemesPage' },
   {
     title: 'parameters.durodarstatus.title',
@@ -55,5 +70,10 @@ export const HUB_ENTRIES: readonly HubEntry[] = [
     page: 'ParametersBackupRestorePage',
   },
   { title: 'parameters.cleardb.title', description: 'parameters.cleardb.description', icon: ERASER_ICON, action: 'clearDatabase' },
-  { title: 'parameters.removeuser.title', description: 'parameters.removeuser.description', icon: trashBinOutline, action: 'removeUserFromSetup' },
+  {
+    title: 'parameters.removeuser.title',
+    description: 'parameters.removeuser.description',
+    icon: trashBinOutline,
+    action: 'removeUserFromSetup',
+  },
 ];

@@ -111,7 +111,14 @@ describe('ParametersPage', () => {
       fake.secure.data.set('mytarvelk-password', 'secret');
       http().on(/events\/listener-1\/fetch$/, {
         status: 200,
-        body: [{ name: 'DeviceStateChangedEvent', deviceURL: lamp().deviceURL, deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }], timestamp: 1 }],
+        body: [
+          {
+            name: 'DeviceStateChangedEvent',
+            deviceURL: lamp().deviceURL,
+            deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }],
+            timestamp: 1,
+          },
+        ],
       });
       const fetch = holdAnswers(http(), /fetch$/);
       const batch = api.postEventsFetchAuto();
@@ -156,7 +163,9 @@ describe('ParametersPage', () => {
   describe('leaving the setup', () => {
     it('removes the user first, then has the maker cloud clean up, then opens the login screen and restarts 500 ms later', async () => {
       setUp();
-      http().on(REMOVAL, { status: 204 }).on(CLEAN_UP, { status: 200, body: { status: 'ok' } });
+      http()
+        .on(REMOVAL, { status: 204 })
+        .on(CLEAN_UP, { status: 200, body: { status: 'ok' } });
       await choose('parameters.removeuser.title', 'parameters.removeuser.popup.ok');
       expect(order).toEqual(['DELETE /setup/enduser/marie%40example.fr', 'POST /mytarvelkv2/clean/database', 'root LoginPage']);
       expect(JSON.parse(http().sent[1].body!)).toEqual({ email: USER });

@@ -13,7 +13,8 @@ const SECOND = 'enocean://g/second';
 const OUT_2 = 'enocean://g/light#2';
 const OUT_1 = 'enocean://g/light#1';
 
-const emitter = (deviceURL: string) => ({ deviceURL, label: deviceURL, widget: 'RockerSwitchx2Controller', states: [] }) as unknown as Device;
+const emitter = (deviceURL: string) =>
+  ({ deviceURL, label: deviceURL, widget: 'RockerSwitchx2Controller', states: [] }) as unknown as Device;
 const light = (deviceURL: string, table?: unknown): Device =>
   ({
     deviceURL,
@@ -60,7 +61,8 @@ describe('RecomActionsPage', () => {
       .filter((r) => r.method === 'post')
       .map((r) => JSON.parse(r.body!).actions[0])
       .map((a: { deviceURL: string; commands: Array<{ name: string }> }) => `${a.commands[0].name} ${a.deviceURL.slice(-2)}`);
-  const tableSent = (index: number) => JSON.parse(fake.browserHttp.sent.filter((r) => r.method === 'post')[index].body!).actions[0].commands[0].parameters[0];
+  const tableSent = (index: number) =>
+    JSON.parse(fake.browserHttp.sent.filter((r) => r.method === 'post')[index].body!).actions[0].commands[0].parameters[0];
 
   function choose(chosen: Record<string, string>) {
     for (const option of fixture.componentInstance.availableSourceOptions) option.command = chosen[option.key] ?? '';
@@ -74,7 +76,10 @@ describe('RecomActionsPage', () => {
   });
 
   it('writes each receiver in turn, each write waiting for the answer before, then opens the list 7 s later', async () => {
-    const cloud = [light(OUT_2, [link(ROCKER, 'A0', 1, 'off'), link(ROCKER, 'A0', 0)]), light(OUT_1, JSON.stringify([link(ROCKER, 'B1', 1)]))];
+    const cloud = [
+      light(OUT_2, [link(ROCKER, 'A0', 1, 'off'), link(ROCKER, 'A0', 0)]),
+      light(OUT_1, JSON.stringify([link(ROCKER, 'B1', 1)])),
+    ];
     open([ROCKER], [light(OUT_2), light(OUT_1)], { status: 200, body: cloud });
     fake.browserHttp.on('POST', { status: 200, body: { execId: 'e' } });
     const held = holdAnswers(fake.browserHttp, /POST/);
@@ -132,9 +137,27 @@ describe('RecomActionsPage', () => {
   it.each([
     ['a failed read writes nothing and says so', [light(OUT_1)], { status: 500, body: { error: 'down' } }, ['down'], []],
     ['a receiver missing from the answer is skipped', [light(OUT_1)], { status: 200, body: [] }, [], []],
-    ['a receiver without output is skipped with a toast', [light('enocean://g/plain')], { status: 200, body: [light('enocean://g/plain')] }, [NO_OUTPUT_KEY], []],
-    ['a text that is no list is never overwritten', [light(OUT_1)], { status: 200, body: [light(OUT_1, 'garbage')] }, ['recom.table.unreadable'], []],
-    ['"#3" drives its own third output', [light('enocean://g/x#3')], { status: 200, body: [light('enocean://g/x#3')] }, [], ['setLinkedDevices #3', 'linkGateway #3']],
+    [
+      'a receiver without output is skipped with a toast',
+      [light('enocean://g/plain')],
+      { status: 200, body: [light('enocean://g/plain')] },
+      [NO_OUTPUT_KEY],
+      [],
+    ],
+    [
+      'a text that is no list is never overwritten',
+      [light(OUT_1)],
+      { status: 200, body: [light(OUT_1, 'garbage')] },
+      ['recom.table.unreadable'],
+      [],
+    ],
+    [
+      '"#3" drives its own third output',
+      [light('enocean://g/x#3')],
+      { status: 200, body: [light('enocean://g/x#3')] },
+      [],
+      ['setLinkedDevices #3', 'linkGateway #3'],
+    ],
   ] as const)('%s', async (_name, receivers, cloud, toasts, sent) => {
     open([ROCKER], [...receivers], cloud);
     fake.browserHttp.on('POST', { status: 200, body: { execId: 'e' } });

@@ -16,7 +16,15 @@ const KEY = { name: LINK_KEY_STATE, type: 3, value: 'ready' };
 const ON_OFF = { name: 'core:OnOffState', type: 3, value: 'off' };
 
 function device(label: string, widget: string, changes: Partial<Device> = {}): Device {
-  return { oid: label, deviceURL: `enocean://g/${label}`, label, widget, definition: { type: 'SENSOR', commands: [], states: [] }, states: [], ...changes } as unknown as Device;
+  return {
+    oid: label,
+    deviceURL: `enocean://g/${label}`,
+    label,
+    widget,
+    definition: { type: 'SENSOR', commands: [], states: [] },
+    states: [],
+    ...changes,
+  } as unknown as Device;
 }
 
 describe('offered emitters and receivers', () => {
@@ -24,12 +32,17 @@ describe('offered emitters and receivers', () => {
     device('rocker', 'RockerSwitchx2Controller'),
     device('io rocker', 'RockerSwitchx2Controller', { deviceURL: 'io://g/1' }),
     device('hidden rocker', 'RockerSwitchx2Controller', { hidden: true, selected: true }),
-    device('typed', 'Other', { definition: { type: 'RockerSwitchx2Controller', commands: [], states: [] } as unknown as Device['definition'] }),
+    device('typed', 'Other', {
+      definition: { type: 'RockerSwitchx2Controller', commands: [], states: [] } as unknown as Device['definition'],
+    }),
     device('light', 'StatefulOnOff', { states: [ON_OFF, KEY] }),
     device('light without key', 'StatefulOnOff', { states: [ON_OFF] }),
     device('light without states', 'StatefulOnOff', { states: undefined as unknown as Device['states'] }),
     device('io light', 'StatefulOnOff', { deviceURL: 'io://g/2', states: [KEY] }),
-    device('typed light', 'Other', { definition: { type: 'StatefulOnOff', commands: [], states: [] } as unknown as Device['definition'], states: [KEY] }),
+    device('typed light', 'Other', {
+      definition: { type: 'StatefulOnOff', commands: [], states: [] } as unknown as Device['definition'],
+      states: [KEY],
+    }),
     device('shutter', 'PositionableRollerShutter', { states: [KEY], selected: true }),
   ];
   const labels = (list: Device[]) => list.map((d) => d.label);
@@ -44,7 +57,7 @@ describe('offered emitters and receivers', () => {
     expect(labels(offered())).toEqual(expected);
   });
 
-  it('clears the receivers\' ticks and leaves the emitters\' as they were', () => {
+  it("clears the receivers' ticks and leaves the emitters' as they were", () => {
     const rocker = device('r', 'RockerSwitchx2Controller', { selected: true });
     const light = device('l', 'StatefulOnOff', { states: [KEY], selected: true });
     offeredEmitters([rocker]);
@@ -94,7 +107,16 @@ describe('RecomSourcePage and RecomTargetPage', () => {
   it('passes the shown devices to the selection, at most five ticked, without a toast', () => {
     const fixture = open(RecomSourcePage, 'RockerSwitchx2Controller', []);
     const selection = fixture.debugElement.query(By.directive(DevicesSelectionComponent)).componentInstance as DevicesSelectionComponent;
-    expect(selection.devicesList.map((d) => d.label)).toEqual(['rocker 1', 'rocker 2', 'rocker 3', 'rocker 4', 'rocker 5', 'rocker 6', 'rocker 7', 'rocker 8']);
+    expect(selection.devicesList.map((d) => d.label)).toEqual([
+      'rocker 1',
+      'rocker 2',
+      'rocker 3',
+      'rocker 4',
+      'rocker 5',
+      'rocker 6',
+      'rocker 7',
+      'rocker 8',
+    ]);
     expect([selection.max, selection.showMessage, selection.showHidden]).toEqual([5, false, false]);
     // The hidden rocker's tick does not count toward the five.
     expect(selection.totalSelected).toBe(1);
@@ -129,7 +151,10 @@ describe('RecomSourcePage and RecomTargetPage', () => {
     source.next();
     expect(navigation['push'].mock.calls).toEqual([['RecomSelectDevicesTypePage', { recomObject, recomDevices: 'RECEIVER' }]]);
     expect(navigation['push'].mock.calls[0][1].recomObject).toBe(recomObject);
-    expect(shape(recomObject)).toEqual([['rocker 2', []], ['rocker 4', []]]);
+    expect(shape(recomObject)).toEqual([
+      ['rocker 2', []],
+      ['rocker 4', []],
+    ]);
     expect(recomObject[0].source).toBe(byLabel('rocker 2'));
 
     const target = open(RecomTargetPage, 'StatefulOnOff', recomObject).componentInstance;
@@ -138,7 +163,10 @@ describe('RecomSourcePage and RecomTargetPage', () => {
     tick('light 3', 'light 1', 'light 2');
     target.next();
     target.next();
-    expect(shape(recomObject)).toEqual([['rocker 2', ['light 1', 'light 2', 'light 3']], ['rocker 4', ['light 1', 'light 2', 'light 3']]]);
+    expect(shape(recomObject)).toEqual([
+      ['rocker 2', ['light 1', 'light 2', 'light 3']],
+      ['rocker 4', ['light 1', 'light 2', 'light 3']],
+    ]);
     expect(navigation['push'].mock.calls.at(-1)).toEqual(['RecomActionsPage', { recomObject }]);
 
     // Back on the emitter page: a new choice replaces the entries.

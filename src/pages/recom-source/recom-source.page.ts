@@ -23,7 +23,20 @@ addIcons({ chevronForward });
 @Component({
   selector: 'page-recom-source',
   standalone: true,
-  imports: [TranslatePipe, DevicesSelectionComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonFooter],
+  imports: [
+    TranslatePipe,
+    DevicesSelectionComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonFooter,
+  ],
   templateUrl: './recom-source.page.html',
 })
 export class RecomSourcePage extends RecomPicker {

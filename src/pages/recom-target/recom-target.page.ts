@@ -23,7 +23,20 @@ addIcons({ chevronForward });
 @Component({
   selector: 'page-recom-target',
   standalone: true,
-  imports: [TranslatePipe, DevicesSelectionComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonFooter],
+  imports: [
+    TranslatePipe,
+    DevicesSelectionComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonFooter,
+  ],
   templateUrl: './recom-target.page.html',
 })
 export class RecomTargetPage extends RecomPicker {

@@ -18,7 +18,12 @@ function link(emitter: string, value: string, subSystem: number): RecomLink {
 }
 
 function receiver(table: unknown): Device {
-  return { deviceURL: RECEIVER, label: 'Light', widget: 'StatefulOnOff', states: [{ name: LINK_TABLE_STATE, type: 3, value: table }] } as Device;
+  return {
+    deviceURL: RECEIVER,
+    label: 'Light',
+    widget: 'StatefulOnOff',
+    states: [{ name: LINK_TABLE_STATE, type: 3, value: table }],
+  } as Device;
 }
 
 const emitter = { deviceURL: ROCKER, label: 'Wall switch', widget: 'RockerSwitchx2Controller', states: [] } as unknown as Device;
@@ -52,7 +57,11 @@ describe('RecomPage', () => {
     open({ status: 200, body: [emitter, receiver(table)] });
     await settle();
     expect(rows()).toEqual(['A0->command.on (recom.output 1)', 'A0->command.on (recom.output 1)', 'B0->command.on (recom.output 1)']);
-    expect([...fixture.nativeElement.querySelectorAll('.recom-emitter')].map((e: Element) => e.textContent)).toEqual(['Wall switch', '', 'Wall switch']);
+    expect([...fixture.nativeElement.querySelectorAll('.recom-emitter')].map((e: Element) => e.textContent)).toEqual([
+      'Wall switch',
+      '',
+      'Wall switch',
+    ]);
     expect(JSON.stringify(fixture.componentInstance.remoteComissioningDevices)).not.toContain('deviceLabel');
   });
 
@@ -69,7 +78,11 @@ describe('RecomPage', () => {
   it('deletes after the confirmation from a fresh read, writes the rest and reloads 4 s after the answer', async () => {
     // The fresh read holds a link that the first one did not: it is kept.
     const fresh = [...STORED, link(OTHER, 'B1', 0)];
-    open({ status: 200, body: [receiver(STORED)] }, { status: 200, body: [receiver(fresh)] }, { status: 200, body: [receiver([link(OTHER, 'A0', 0)])] });
+    open(
+      { status: 200, body: [receiver(STORED)] },
+      { status: 200, body: [receiver(fresh)] },
+      { status: 200, body: [receiver([link(OTHER, 'A0', 0)])] },
+    );
     fake.browserHttp.on('POST', { status: 200, body: { execId: 'e1' } });
     await settle();
     fake.dialogs.answerNext({ button: 'yes' });
@@ -78,7 +91,10 @@ describe('RecomPage', () => {
     expect(sent()).toEqual(['GET /setup/devices', 'GET /setup/devices', 'POST /exec/apply']);
     const body = JSON.parse(fake.browserHttp.sent[2].body!);
     expect(body.actions).toEqual([
-      { deviceURL: RECEIVER, commands: [{ type: 1, name: 'setLinkedDevices', parameters: [[link(OTHER, 'A0', 0), link(OTHER, 'B1', 0)]] }] },
+      {
+        deviceURL: RECEIVER,
+        commands: [{ type: 1, name: 'setLinkedDevices', parameters: [[link(OTHER, 'A0', 0), link(OTHER, 'B1', 0)]] }],
+      },
     ]);
     expect(fake.dialogs.loaders.map((l) => l.dismissed)).toEqual([false]);
 

@@ -21,14 +21,19 @@ describe('TarvelkNotificationsPage', () => {
     expect(externalAddress(href)).toBe(opened);
   });
 
-  it('shows the cards after the loader with their markup cleaned, and opens their links in the phone\'s browser', async () => {
+  it("shows the cards after the loader with their markup cleaned, and opens their links in the phone's browser", async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideFakePlatform({ native: true }), provideTranslateService()] });
     const fake = TestBed.inject(FAKE_PLATFORM);
     const api = TestBed.inject(ApiProvider);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(api, 'getTarvelkNews').mockReturnValue([
-      { title: 'Un', date: '01/02/2024', description: '<p onclick="alert(1)">Voir <a href="https://www.brenlock.com/un">ici</a> ou <a href="javascript:alert(2)">là</a></p><script>alert(3)</script>' },
+      {
+        title: 'Un',
+        date: '01/02/2024',
+        description:
+          '<p onclick="alert(1)">Voir <a href="https://www.brenlock.com/un">ici</a> ou <a href="javascript:alert(2)">là</a></p><script>alert(3)</script>',
+      },
       { title: 'Deux', date: '3/2/2024', description: '<b>court</b>' },
     ]);
     const fixture = TestBed.createComponent(TarvelkNotificationsPage);

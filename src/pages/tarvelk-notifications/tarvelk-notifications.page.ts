@@ -36,7 +36,19 @@ export function externalAddress(href: string | null | undefined): string | undef
 @Component({
   selector: 'page-tarvelk-notifications',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, PageLoadingComponent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    PageLoadingComponent,
+  ],
   templateUrl: './tarvelk-notifications.page.html',
   styleUrl: './tarvelk-notifications.page.scss',
 })

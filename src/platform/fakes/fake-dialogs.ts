@@ -94,8 +94,11 @@ export class FakeDialogs implements Dialogs {
   alert(options: AlertOptions): Promise<AlertResult> {
     const shown: ShownAlert = { options };
     this.alerts.push(shown);
-    return this.show(options.buttons, alertDefaults(options), (result) => (shown.result = result), (button, values) =>
-      (button).handler?.(values) !== false,
+    return this.show(
+      options.buttons,
+      alertDefaults(options),
+      (result) => (shown.result = result),
+      (button, values) => button.handler?.(values) !== false,
     );
   }
 
@@ -116,8 +119,11 @@ export class FakeDialogs implements Dialogs {
   actionSheet(header: string | undefined, buttons: ActionSheetButton[]): Promise<AlertResult> {
     const shown: ShownActionSheet = { header, buttons };
     this.actionSheets.push(shown);
-    return this.show(buttons, undefined, (result) => (shown.result = result), (button) =>
-      (button as ActionSheetButton).handler?.() !== false,
+    return this.show(
+      buttons,
+      undefined,
+      (result) => (shown.result = result),
+      (button) => (button as ActionSheetButton).handler?.() !== false,
     );
   }
 

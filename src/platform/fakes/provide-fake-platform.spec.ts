@@ -42,8 +42,14 @@ describe('FakeDialogs', () => {
   };
   const prompt = (handler?: (values: unknown) => boolean | void, cancel?: () => void): AlertOptions => ({
     header: 'PIN',
-    inputs: [{ name: 'pin', type: 'password' as const, value: '' }, { name: 'label', type: 'text' as const, value: 'x' }],
-    buttons: [{ text: 'Cancel', role: 'cancel', handler: cancel }, { text: 'OK', handler }],
+    inputs: [
+      { name: 'pin', type: 'password' as const, value: '' },
+      { name: 'label', type: 'text' as const, value: 'x' },
+    ],
+    buttons: [
+      { text: 'Cancel', role: 'cancel', handler: cancel },
+      { text: 'OK', handler },
+    ],
   });
 
   it('answers with the queued button, merging typed values over the defaults', async () => {

@@ -2,9 +2,7 @@ import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTrans
 
 /** One scripted answer: a response, a transport failure, or no answer until released. */
 export type ScriptedAnswer =
-  | { status: number; body?: unknown; headers?: Record<string, string> }
-  | { fail: 'network' | 'timeout' }
-  | { hang: true };
+  { status: number; body?: unknown; headers?: Record<string, string> } | { fail: 'network' | 'timeout' } | { hang: true };
 
 type Matcher = (request: HttpRequest) => boolean;
 

@@ -18,7 +18,9 @@ export class CapacitorFingerprint implements Fingerprint {
 
   async authenticate(request: FingerprintRequest): Promise<boolean> {
     try {
-      await (await biometricPlugin()).NativeBiometric.verifyIdentity({
+      await (
+        await biometricPlugin()
+      ).NativeBiometric.verifyIdentity({
         reason: request.reason,
         title: request.clientId,
         useFallback: false,

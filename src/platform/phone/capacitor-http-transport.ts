@@ -1,5 +1,12 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
-import { HTTP_TIMEOUT_MS, HttpTransportError, addressForMessage, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-client';
+import {
+  HTTP_TIMEOUT_MS,
+  HttpTransportError,
+  addressForMessage,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '../http-client';
 import { lowerCaseHeaders, withDeadline } from '../request-deadline';
 
 type NativeRequest = (options: HttpOptions) => Promise<PluginResponse>;

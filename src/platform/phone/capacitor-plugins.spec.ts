@@ -28,10 +28,13 @@ describe('phone services reach their plugins', () => {
   it('a return to the foreground reaches the listener until it is removed', async () => {
     const resumed = vi.fn();
     const remove = new CapacitorPlatformInfo().onResume(resumed);
-    await vi.waitFor(() => {
-      document.dispatchEvent(new Event('visibilitychange'));
-      expect(resumed).toHaveBeenCalled();
-    }, { timeout: 10_000 });
+    await vi.waitFor(
+      () => {
+        document.dispatchEvent(new Event('visibilitychange'));
+        expect(resumed).toHaveBeenCalled();
+      },
+      { timeout: 10_000 },
+    );
     remove();
     const calls = resumed.mock.calls.length;
     // The plugin takes the listener off in its own promise chain: let it run.

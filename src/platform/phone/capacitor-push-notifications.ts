@@ -22,7 +22,12 @@ export class CapacitorPushNotifications implements PushNotifications {
     if (Capacitor.getPlatform() === 'android') {
       // A missing channel only means notifications use the default one.
       await push
-        .createChannel({ id: options.channelId, name: options.channelName, description: options.channelName, importance: CHANNEL_IMPORTANCE })
+        .createChannel({
+          id: options.channelId,
+          name: options.channelName,
+          description: options.channelName,
+          importance: CHANNEL_IMPORTANCE,
+        })
         .catch(() => undefined);
     }
     let permission = await push.checkPermissions();
@@ -46,6 +51,8 @@ export class CapacitorPushNotifications implements PushNotifications {
   }
 
   onError(listener: (error: unknown) => void): () => void {
-    return pluginListener(async () => (await pushPlugin()).PushNotifications.addListener('registrationError', (error) => listener(error.error)));
+    return pluginListener(async () =>
+      (await pushPlugin()).PushNotifications.addListener('registrationError', (error) => listener(error.error)),
+    );
   }
 }

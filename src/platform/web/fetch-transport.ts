@@ -23,7 +23,10 @@ export class FetchTransport implements HttpTransport {
             signal: controller.signal,
           });
         } catch (error) {
-          throw new HttpTransportError(`No answer: ${request.method.toUpperCase()} ${addressForMessage(request.url)} (${describe(error)})`, 'network');
+          throw new HttpTransportError(
+            `No answer: ${request.method.toUpperCase()} ${addressForMessage(request.url)} (${describe(error)})`,
+            'network',
+          );
         }
         let body: string;
         try {

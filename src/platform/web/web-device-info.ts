@@ -36,7 +36,6 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 }
 
-
 function browserModel(agent: string): string {
   const known: Array<[RegExp, string]> = [
     [/Edg\//, 'Edge'],

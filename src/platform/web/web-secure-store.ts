@@ -59,11 +59,7 @@ export class WebSecureStore implements SecureStore {
   set(key: string, value: string): Promise<void> {
     return this.queue.run(async () => {
       const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = await this.crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encode(key) },
-        await this.key(),
-        encode(value),
-      );
+      const data = await this.crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encode(key) }, await this.key(), encode(value));
       await this.secrets.put(key, { iv, data } satisfies SealedSecret);
     });
   }

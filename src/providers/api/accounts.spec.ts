@@ -32,7 +32,12 @@ class FakeHost implements AccountsHost {
 
 function setUp() {
   const host = new FakeHost();
-  const accounts = new Accounts(host, { servers: SERVERS, accountUuidSalt: SETTINGS.accountUuidSalt, accountUuidKey: SETTINGS.accountUuidKey, subtle });
+  const accounts = new Accounts(host, {
+    servers: SERVERS,
+    accountUuidSalt: SETTINGS.accountUuidSalt,
+    accountUuidKey: SETTINGS.accountUuidKey,
+    subtle,
+  });
   return { host, accounts };
 }
 
@@ -95,7 +100,11 @@ describe('stored accounts', () => {
 
   it('names the current login by the last matching account, else "MyTarvelk"', () => {
     const { host, accounts } = setUp();
-    host.configuration.accounts = [account({ name: 'First' }), account({ id: 'b', name: 'Second' }), account({ id: 'c', name: 'Other', userPassword: 'x' })];
+    host.configuration.accounts = [
+      account({ name: 'First' }),
+      account({ id: 'b', name: 'Second' }),
+      account({ id: 'c', name: 'Other', userPassword: 'x' }),
+    ];
     host.configuration.username = 'jean@example.com';
     host.configuration.password = 'secret';
     expect(accounts.getCurrentSystem()).toBe('Second');
@@ -228,7 +237,12 @@ describe('remote-commissioning id and addable systems', () => {
       ['system-4', 'brenlockprotect', '#f39c12'],
       ['system-5', 'brenlockthermostat', '#fab800'],
     ]);
-    expect(first[1]).toMatchObject({ label: 'Brenlock Protect', image: './assets/imgs/brands/brenlockprotect.png', enabled: true, description: '' });
+    expect(first[1]).toMatchObject({
+      label: 'Brenlock Protect',
+      image: './assets/imgs/brands/brenlockprotect.png',
+      enabled: true,
+      description: '',
+    });
     first[0].label = 'changed';
     expect(getSystemsAvailable()[0].label).toBe('OpenDoors');
   });

@@ -70,7 +70,11 @@ export async function accountUuid(userId: string, salt: string, key: string, sub
   // btoa takes each character of a Latin-1 text as one byte.
   const base64 = btoa(text);
   const hmacKey = await subtle.importKey('raw', bytesOf(key, utf8), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
-  const digest = await subtle.sign('HMAC', hmacKey, bytesOf(base64, (code) => [code]));
+  const digest = await subtle.sign(
+    'HMAC',
+    hmacKey,
+    bytesOf(base64, (code) => [code]),
+  );
   return toHex(digest);
 }
 

@@ -52,7 +52,10 @@ describe('request path and login', () => {
       await expect(api.login({ userId: 'jean@example.com', userPassword: 'p' })).resolves.toEqual({ success: true });
       const sent = (native ? fake.nativeHttp : fake.browserHttp).sent;
       expect(sent).toHaveLength(1);
-      expect(sent[0]).toMatchObject({ url: `${SERVER}/enduser-mobile-web/enduserAPI/login`, body: 'userId=jean%40example.com&userPassword=p' });
+      expect(sent[0]).toMatchObject({
+        url: `${SERVER}/enduser-mobile-web/enduserAPI/login`,
+        body: 'userId=jean%40example.com&userPassword=p',
+      });
       expect((native ? fake.browserHttp : fake.nativeHttp).sent).toEqual([]);
     }
   });
@@ -61,7 +64,12 @@ describe('request path and login', () => {
     ['the login', 'http://cloud.example', (api: ApiProvider) => api.login({ userId: 'u', userPassword: 'p' })],
     ['the login', 'ftp://localhost', (api: ApiProvider) => api.login({ userId: 'u', userPassword: 'p' })],
     ['a password change', 'http://cloud.example', (api: ApiProvider) => api.changeMyPassword('old', 'new')],
-    ['a registration', 'http://cloud.example', (api: ApiProvider) => api.register({ endUser: { userId: 'u', locale: 'fr' }, password: 'p', location: { timezone: 'Europe/Paris' }, applicationId: 'a' })],
+    [
+      'a registration',
+      'http://cloud.example',
+      (api: ApiProvider) =>
+        api.register({ endUser: { userId: 'u', locale: 'fr' }, password: 'p', location: { timezone: 'Europe/Paris' }, applicationId: 'a' }),
+    ],
     ['a door-system login', 'http://cloud.example', (api: ApiProvider) => api.postOpenDoorsDiscover('me', 'p')],
   ])('sends no password in %s to %s and says why', async (_case, server, send) => {
     const { api, fake } = setUp({ native: true });
@@ -135,8 +143,17 @@ describe('accounts on the facade', () => {
 describe('translations', () => {
   function withTables(api: ApiProvider) {
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { 'all.the.week': 'All the week', 'login.problem': 'Impossible to connect. Check your credentials.', 'only.english': 'English only', 'success.command.send': 'Command "{{command}}" successfully sent' });
-    translate.setTranslation('de', { 'login.problem': 'Verbindung nicht möglich. Prüfen Sie Ihre Zugangsdaten.', 'all.the.week': 'Die ganze Woche', 'success.command.send': 'Befehl "{{command}}" gesendet' });
+    translate.setTranslation('en', {
+      'all.the.week': 'All the week',
+      'login.problem': 'Impossible to connect. Check your credentials.',
+      'only.english': 'English only',
+      'success.command.send': 'Command "{{command}}" successfully sent',
+    });
+    translate.setTranslation('de', {
+      'login.problem': 'Verbindung nicht möglich. Prüfen Sie Ihre Zugangsdaten.',
+      'all.the.week': 'Die ganze Woche',
+      'success.command.send': 'Befehl "{{command}}" gesendet',
+    });
     translate.use('de');
     return api;
   }

@@ -32,7 +32,11 @@ function backup(changes: Partial<AppConfiguration> = {}): AppConfiguration {
       { id: 'acc-3', type: 'durodar', name: 'Office', userId: 'lea@example.fr' },
     ],
     securityLevel: { type: 'pin' },
-    security: { 'io://1234-5678-9012/1': { type: 'pin' }, 'io://1234-5678-9012/2': { type: 'pin' }, 'io://1234-5678-9012/3': { type: 'confirmation' } },
+    security: {
+      'io://1234-5678-9012/1': { type: 'pin' },
+      'io://1234-5678-9012/2': { type: 'pin' },
+      'io://1234-5678-9012/3': { type: 'confirmation' },
+    },
     cameras: { '1234-5678-9012': [{ id: 'cam-1', label: 'Porch', type: '1', ip: 'http://10.0.0.5', username: 'admin' }] },
     ...changes,
   };
@@ -82,7 +86,12 @@ describe('restoredConfiguration', () => {
   });
 
   it('leaves out restored server entries that would send the password in the clear', () => {
-    const environments = [{ label: 'Lab', value: 'https://lab.example' }, { label: 'Plain', value: 'http://plain.example' }, 'https://old.example', 'http://old.example'];
+    const environments = [
+      { label: 'Lab', value: 'https://lab.example' },
+      { label: 'Plain', value: 'http://plain.example' },
+      'https://old.example',
+      'http://old.example',
+    ];
     expect(restoredConfiguration(backup({ environments }), phone()).configuration.environments).toEqual([
       { label: 'Lab', value: 'https://lab.example' },
       'https://old.example',
@@ -118,7 +127,10 @@ describe('applySharedConfiguration', () => {
     applySharedConfiguration(config, {
       dashboard: [page('shared')],
       cameras: [camera('shared-cam')],
-      environments: [{ label: 'Lab', value: 'https://lab.example' }, { label: 'Plain', value: 'http://plain.example' }],
+      environments: [
+        { label: 'Lab', value: 'https://lab.example' },
+        { label: 'Plain', value: 'http://plain.example' },
+      ],
       favorites: ['oid-2', 'oid-1', 'oid-3', 'oid-2'],
       hidden: ['oid-9', 'oid-8'],
       devices: ['io://1234-5678-9012/1'],

@@ -37,10 +37,26 @@ function setUp(stored: Record<string, unknown> = {}, secrets: Record<string, str
   return { kv, secure, host, store, storedConfig };
 }
 
-const device = (oid: string, widget: string): Device =>
-  ({ oid, widget, deviceURL: `io://1234-5678-9012/${oid}`, label: oid, controllableName: '', placeOID: '', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } });
+const device = (oid: string, widget: string): Device => ({
+  oid,
+  widget,
+  deviceURL: `io://1234-5678-9012/${oid}`,
+  label: oid,
+  controllableName: '',
+  placeOID: '',
+  states: [],
+  attributes: [],
+  definition: { type: 'ACTUATOR', commands: [], states: [] },
+});
 
-const camera = (fields: Partial<Camera> = {}): Camera => ({ id: '', label: 'Porch', type: '1', ip: '192.168.1.20:88', username: 'admin', ...fields });
+const camera = (fields: Partial<Camera> = {}): Camera => ({
+  id: '',
+  label: 'Porch',
+  type: '1',
+  ip: '192.168.1.20:88',
+  username: 'admin',
+  ...fields,
+});
 
 describe('loading', () => {
   it('keeps the defaults on a first start and says nothing came from the store', async () => {
@@ -169,8 +185,30 @@ describe('loading', () => {
         accounts: [{ id: 'a1', type: 'durodar', name: 'A', userId: 'u', userPassword: 'acc-secret' }],
         securityLevel: { type: 'pin', pincode: '4321' },
         security: { 'io://g/1': { type: 'pin', pincode: '1111' } },
-        cameras: { g: [{ id: 'c1', label: 'Porch', type: '3', ip: 'http://cam', username: 'admin', password: 'cam-secret', url: 'http://cam/x?pwd=cam-secret', imageUrl: 'http://cam/x?pwd=cam-secret&t=1' }] },
-        dashboard: { g: [{ code: 'favorites', devices: [{ oid: 't1', images: {}, cameras: [{ id: 'c1', ip: 'http://cam', username: 'admin', url: 'http://cam/x?pwd=cam-secret' }] }] }] },
+        cameras: {
+          g: [
+            {
+              id: 'c1',
+              label: 'Porch',
+              type: '3',
+              ip: 'http://cam',
+              username: 'admin',
+              password: 'cam-secret',
+              url: 'http://cam/x?pwd=cam-secret',
+              imageUrl: 'http://cam/x?pwd=cam-secret&t=1',
+            },
+          ],
+        },
+        dashboard: {
+          g: [
+            {
+              code: 'favorites',
+              devices: [
+                { oid: 't1', images: {}, cameras: [{ id: 'c1', ip: 'http://cam', username: 'admin', url: 'http://cam/x?pwd=cam-secret' }] },
+              ],
+            },
+          ],
+        },
       },
     });
     await store.initialize();
@@ -198,7 +236,18 @@ describe('writing the configuration', () => {
     await store.initialize();
     Object.assign(host.configuration, { username: 'u', password: 'p', securityLevel: { type: 'pin', pincode: '2468' } });
     host.configuration.accounts.push({ id: 'a1', type: 'durodar', name: 'A', userId: 'u', userPassword: 'p' });
-    host.configuration.dashboard['g'] = [{ code: 'favorites', devices: [{ oid: 't', images: {}, camera: { id: 'c9', ip: 'http://cam', username: 'x', url: 'http://cam/?pwd=zz', imageUrl: 'http://cam/?pwd=zz&t=2' } } as unknown as DashboardTile] }];
+    host.configuration.dashboard['g'] = [
+      {
+        code: 'favorites',
+        devices: [
+          {
+            oid: 't',
+            images: {},
+            camera: { id: 'c9', ip: 'http://cam', username: 'x', url: 'http://cam/?pwd=zz', imageUrl: 'http://cam/?pwd=zz&t=2' },
+          } as unknown as DashboardTile,
+        ],
+      },
+    ];
     store.saveConfiguration();
     await settle();
 
@@ -213,7 +262,7 @@ describe('writing the configuration', () => {
     expect(secure.data.get(SECRET_KEYS.startupPin)).toBe('2468');
     // The in-memory record is untouched.
     expect(host.configuration.password).toBe('p');
-    expect((host.configuration.dashboard["g"][0].devices[0] as unknown as { camera: Camera }).camera.url).toBe('http://cam/?pwd=zz');
+    expect((host.configuration.dashboard['g'][0].devices[0] as unknown as { camera: Camera }).camera.url).toBe('http://cam/?pwd=zz');
   });
 
   it('keeps a camera password when the configuration is saved again', async () => {
@@ -241,11 +290,21 @@ describe('writing the configuration', () => {
   it.each([
     ['an explicitly empty password', (c: AppConfiguration) => (c.password = ''), SECRET_KEYS.password],
     ['a start-up level no longer "pin"', (c: AppConfiguration) => (c.securityLevel = { type: 'fingerprint' }), SECRET_KEYS.startupPin],
-    ['a device level no longer "pin"', (c: AppConfiguration) => (c.security['io://g/1'] = { type: 'confirmation' }), SECRET_KEYS.devicePin('io://g/1')],
+    [
+      'a device level no longer "pin"',
+      (c: AppConfiguration) => (c.security['io://g/1'] = { type: 'confirmation' }),
+      SECRET_KEYS.devicePin('io://g/1'),
+    ],
     ['an explicitly empty PIN', (c: AppConfiguration) => (c.securityLevel = { type: 'pin', pincode: '' }), SECRET_KEYS.startupPin],
   ])('removes the entry for %s', async (_, change, key) => {
     const { store, host, secure } = setUp(
-      { [STORAGE_KEYS.configuration]: { ...defaultConfiguration(SERVER), securityLevel: { type: 'pin' }, security: { 'io://g/1': { type: 'pin' } } } },
+      {
+        [STORAGE_KEYS.configuration]: {
+          ...defaultConfiguration(SERVER),
+          securityLevel: { type: 'pin' },
+          security: { 'io://g/1': { type: 'pin' } },
+        },
+      },
       { [SECRET_KEYS.password]: 'p', [SECRET_KEYS.startupPin]: '1', [SECRET_KEYS.devicePin('io://g/1')]: '2' },
     );
     await store.initialize();
@@ -317,7 +376,9 @@ describe('cameras', () => {
     expect(added).not.toHaveProperty('password');
     expect(secure.data.get(SECRET_KEYS.camera('id-1'))).toBe('pw');
     await settle();
-    expect(storedConfig()!.cameras['1234-5678-9012']).toEqual([{ id: 'id-1', label: 'Porch', type: '1', ip: 'http://192.168.1.20:88', username: 'admin' }]);
+    expect(storedConfig()!.cameras['1234-5678-9012']).toEqual([
+      { id: 'id-1', label: 'Porch', type: '1', ip: 'http://192.168.1.20:88', username: 'admin' },
+    ]);
   });
 
   it('updates the stored camera from an edited copy and keeps its password in the store', async () => {
@@ -401,7 +462,10 @@ describe('lists and maps of the record', () => {
 
   it('filters the gateways by type, all of them for an empty type', () => {
     const { store, host } = setUp();
-    host.configuration.systems = [{ gatewayId: '1', type: 54 }, { gatewayId: '2', type: 29 }];
+    host.configuration.systems = [
+      { gatewayId: '1', type: 54 },
+      { gatewayId: '2', type: 29 },
+    ];
     expect(store.getSystems('')).toHaveLength(2);
     expect(store.getSystems(54).map((g) => g.gatewayId)).toEqual(['1']);
     expect(store.getSystems('29').map((g) => g.gatewayId)).toEqual(['2']);
@@ -410,7 +474,10 @@ describe('lists and maps of the record', () => {
   it('keeps pages per gateway and gives a page its devices by code', () => {
     const { store, host } = setUp();
     host.configuration.gateway = 'g1';
-    store.setDashboard([{ code: 'favorites', devices: [] }, { code: 'p2', devices: [] }]);
+    store.setDashboard([
+      { code: 'favorites', devices: [] },
+      { code: 'p2', devices: [] },
+    ]);
     store.setDashboardPage({ code: 'p2', devices: [device('d', 'Pod')] });
     expect(store.getDashboard()[1].devices).toHaveLength(1);
     host.configuration.gateway = 'g2';

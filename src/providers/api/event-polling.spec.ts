@@ -118,7 +118,12 @@ describe('EventPolling', () => {
 
     it('updates every record that shares the address, taking the last value of a repeated state', async () => {
       host.savedDevices = [device('io://g/1'), device('io://g/1', { oid: 'second' })];
-      await fetch([stateEvent('io://g/1', [['core:OnOffState', 'on'], ['core:OnOffState', 'off-again']])]);
+      await fetch([
+        stateEvent('io://g/1', [
+          ['core:OnOffState', 'on'],
+          ['core:OnOffState', 'off-again'],
+        ]),
+      ]);
       expect(host.savedDevices.map((d) => d.states[0].value)).toEqual(['off-again', 'off-again']);
     });
 
@@ -159,7 +164,12 @@ describe('EventPolling', () => {
   describe('list refresh', () => {
     it('counts an event with a recurrent state among others as recurrent: alone it asks no refresh', async () => {
       host.savedDevices = [device('io://g/1')];
-      await fetch([stateEvent('io://g/1', [[POWER, 12], ['core:OnOffState', 'on']])]);
+      await fetch([
+        stateEvent('io://g/1', [
+          [POWER, 12],
+          ['core:OnOffState', 'on'],
+        ]),
+      ]);
       expect(host.topics()).not.toContain('flatList:refresh');
       expect(polling.recurrentCount).toBe(1);
     });

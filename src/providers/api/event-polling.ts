@@ -133,8 +133,7 @@ export class EventPolling {
     if (outcome.recordsChanged) this.host.saveDevices(this.host.savedDevices);
     for (const watcher of [...this.batchWatchers]) watcher(answer as CloudEvent[]);
     this.recurrentCount += outcome.recurrentEvents;
-    const rebuildLists =
-      (outcome.devicesChanged && outcome.significantStateEvent) || this.recurrentCount >= RECURRENT_EVENTS_PER_REFRESH;
+    const rebuildLists = (outcome.devicesChanged && outcome.significantStateEvent) || this.recurrentCount >= RECURRENT_EVENTS_PER_REFRESH;
     if (rebuildLists) {
       this.recurrentCount = 0;
       setTimeout(() => this.host.events.publish('flatList:refresh'), LIST_REFRESH_DELAY_MS);

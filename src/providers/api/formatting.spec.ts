@@ -108,9 +108,17 @@ describe('convertActionToText', () => {
   ];
 
   it.each([
-    ['the first command of the list', { deviceURL: 'io://1234-5678-9012/1', commands: [{ name: 'close' }, { name: 'open' }] }, 'Kitchen shutter - <command.close>'],
+    [
+      'the first command of the list',
+      { deviceURL: 'io://1234-5678-9012/1', commands: [{ name: 'close' }, { name: 'open' }] },
+      'Kitchen shutter - <command.close>',
+    ],
     ['the single command field', { deviceURL: 'io://1234-5678-9012/2', command: 'on' }, 'Lamp - <command.on>'],
-    ['an unnamed first command falls back to the field', { deviceURL: 'io://1234-5678-9012/2', commands: [{}], command: 'off' }, 'Lamp - <command.off>'],
+    [
+      'an unnamed first command falls back to the field',
+      { deviceURL: 'io://1234-5678-9012/2', commands: [{}], command: 'off' },
+      'Lamp - <command.off>',
+    ],
     ['no command at all', { deviceURL: 'io://1234-5678-9012/2', commands: [] }, ''],
     ['an unknown device', { deviceURL: 'io://1234-5678-9012/9', command: 'on' }, ''],
   ])('%s', (_, action, expected) => {

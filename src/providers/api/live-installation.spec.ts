@@ -21,7 +21,14 @@ const LAMP: Device = {
   placeOID: 'root',
   states: [{ name: 'core:OnOffState', type: 3, value: 'off' }],
   attributes: [],
-  definition: { type: 'ACTUATOR', commands: [{ commandName: 'on', nparams: 0 }, { commandName: 'wipe', nparams: 0 }], states: [] },
+  definition: {
+    type: 'ACTUATOR',
+    commands: [
+      { commandName: 'on', nparams: 0 },
+      { commandName: 'wipe', nparams: 0 },
+    ],
+    states: [],
+  },
 };
 
 function startApp(native: boolean): { api: ApiProvider; fake: FakePlatform } {
@@ -44,11 +51,10 @@ function scriptCloud(fake: FakePlatform, native: boolean, setupReads: { failure?
   http
     .on(`POST ${API}/login`, { status: 200, body: { success: true } })
     .on(`GET ${API}/enduser/setups`, { status: 200, body: [{ templateName: 'tarvelk' }] })
-    .on(`GET ${API}/setup/places`, () =>
-      setupReads.failure ?? { status: 200, body: { oid: 'root', label: 'Maison', subPlaces: [] } },
-    )
-    .on(`GET ${API}/setup`, () =>
-      setupReads.failure ?? { status: 200, body: { gateways: [{ gatewayId: '1111-2222-3333' }], devices: [LAMP] } },
+    .on(`GET ${API}/setup/places`, () => setupReads.failure ?? { status: 200, body: { oid: 'root', label: 'Maison', subPlaces: [] } })
+    .on(
+      `GET ${API}/setup`,
+      () => setupReads.failure ?? { status: 200, body: { gateways: [{ gatewayId: '1111-2222-3333' }], devices: [LAMP] } },
     )
     .on(`GET ${API}/exec/current`, { status: 200, body: [] })
     .on(`POST ${API}/events/register`, { status: 200, body: { id: 'L1' } })
@@ -87,13 +93,25 @@ describe('live installation through ApiProvider', () => {
     expect(fake.kv.peek('mytarvelk-places')).toMatchObject({ oid: 'root' });
 
     http.on(`POST ${API}/exec/apply`, { status: 200, body: { execId: 'e-1' } });
-    const command = { label: 'command send from MyTarvelk v2', metadata: '', shortcut: false, actions: [{ deviceURL: LAMP.deviceURL, commands: [{ type: 1, name: 'on', parameters: [] }] }] };
+    const command = {
+      label: 'command send from MyTarvelk v2',
+      metadata: '',
+      shortcut: false,
+      actions: [{ deviceURL: LAMP.deviceURL, commands: [{ type: 1, name: 'on', parameters: [] }] }],
+    };
     expect(await api.execApply(command)).toEqual({ execId: 'e-1' });
     expect(JSON.parse(http.sent.at(-1)!.body!)).toEqual(command);
 
     http.once(`POST ${API}/events/L1/fetch`, {
       status: 200,
-      body: [{ name: 'DeviceStateChangedEvent', deviceURL: LAMP.deviceURL, timestamp: 5, deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }] }],
+      body: [
+        {
+          name: 'DeviceStateChangedEvent',
+          deviceURL: LAMP.deviceURL,
+          timestamp: 5,
+          deviceStates: [{ name: 'core:OnOffState', type: 3, value: 'on' }],
+        },
+      ],
     });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(seen).toHaveLength(1);

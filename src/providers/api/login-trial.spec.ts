@@ -20,7 +20,8 @@ describe('trial login of another account', () => {
     api.configuration.password = CURRENT.userPassword;
   }
 
-  const shown = (request: HttpRequest) => `${request.method.toUpperCase()} ${request.url.replace(/^.*enduserAPI/, '')}${request.body?.includes(OTHER.userPassword) ? ' (other)' : ''}`;
+  const shown = (request: HttpRequest) =>
+    `${request.method.toUpperCase()} ${request.url.replace(/^.*enduserAPI/, '')}${request.body?.includes(OTHER.userPassword) ? ' (other)' : ''}`;
   const sent = () => (fake.platform.native ? fake.nativeHttp : fake.browserHttp).sent.map(shown);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,7 +36,7 @@ describe('trial login of another account', () => {
     ]);
   });
 
-  it('on the phone holds the current login\'s requests until it has logged in again, then takes a fresh listener', async () => {
+  it("on the phone holds the current login's requests until it has logged in again, then takes a fresh listener", async () => {
     setUp(true);
     const trial = holdAnswers(fake.nativeHttp, /\/login$/);
     fake.nativeHttp

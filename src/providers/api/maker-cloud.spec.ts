@@ -22,7 +22,16 @@ function configurationFixture(): AppConfiguration {
     security: { 'io://1234-5678-9012/1': { type: 'pin', pincode: '1717' } },
     cameras: {
       '1234-5678-9012': [
-        { id: 'c1', label: 'Entrée', type: '1', ip: 'http://cam.lan', username: 'admin', password: 'secret-cam', url: 'http://cam.lan/snap?pwd=secret-cam', imageUrl: 'http://cam.lan/snap?pwd=secret-cam&t=1' },
+        {
+          id: 'c1',
+          label: 'Entrée',
+          type: '1',
+          ip: 'http://cam.lan',
+          username: 'admin',
+          password: 'secret-cam',
+          url: 'http://cam.lan/snap?pwd=secret-cam',
+          imageUrl: 'http://cam.lan/snap?pwd=secret-cam&t=1',
+        },
       ],
     },
     dashboard: {
@@ -30,7 +39,19 @@ function configurationFixture(): AppConfiguration {
         {
           code: 'favorites',
           devices: [
-            { oid: 'tile-1', images: {}, cameras: [{ id: 'c1', ip: 'http://cam.lan', username: 'admin', url: 'http://cam.lan/snap?pwd=secret-cam', imageUrl: 'x?pwd=secret-cam' }] },
+            {
+              oid: 'tile-1',
+              images: {},
+              cameras: [
+                {
+                  id: 'c1',
+                  ip: 'http://cam.lan',
+                  username: 'admin',
+                  url: 'http://cam.lan/snap?pwd=secret-cam',
+                  imageUrl: 'x?pwd=secret-cam',
+                },
+              ],
+            },
             { oid: 'tile-2', images: {}, url: 'http://relay.lan/toggle' },
           ] as unknown as DashboardTile[],
         },
@@ -61,7 +82,10 @@ function setUp(native = true, uuid: string | undefined = UUID) {
 }
 
 function only(fake: FakePlatform): { request: HttpRequest; native: boolean } {
-  const all = [...fake.nativeHttp.sent.map((request) => ({ request, native: true })), ...fake.browserHttp.sent.map((request) => ({ request, native: false }))];
+  const all = [
+    ...fake.nativeHttp.sent.map((request) => ({ request, native: true })),
+    ...fake.browserHttp.sent.map((request) => ({ request, native: false })),
+  ];
   expect(all).toHaveLength(1);
   return all[0];
 }
@@ -81,15 +105,57 @@ describe('MakerCloud', () => {
     const rows: Array<[string, (c: MakerCloud) => Promise<unknown>, string, string | RegExp, unknown, boolean]> = [
       ['restoreConfiguration', (c) => c.restoreConfiguration(), 'get', `${MAKER}mytarvelkv2/backup/${UUID}`, undefined, true],
       ['listConfiguration', (c) => c.listConfiguration(), 'get', `${MAKER}mytarvelkv2/configuration/list/1234-5678-9012`, undefined, true],
-      ['importConfiguration', (c) => c.importConfiguration({ uuid: 'u-1', password: 'pw' }), 'post', `${MAKER}mytarvelkv2/configuration/import`, { uuid: 'u-1', password: 'pw' }, true],
-      ['deleteConfiguration', (c) => c.deleteConfiguration({ uuid: 'u-1' }), 'post', `${MAKER}mytarvelkv2/configuration/delete`, { who: 'anne@exemple.fr', uuid: 'u-1' }, true],
-      ['cleanDatabaseCloud', (c) => c.cleanDatabaseCloud('jo@x.fr'), 'post', `${MAKER}mytarvelkv2/clean/database`, { email: 'jo@x.fr' }, true],
+      [
+        'importConfiguration',
+        (c) => c.importConfiguration({ uuid: 'u-1', password: 'pw' }),
+        'post',
+        `${MAKER}mytarvelkv2/configuration/import`,
+        { uuid: 'u-1', password: 'pw' },
+        true,
+      ],
+      [
+        'deleteConfiguration',
+        (c) => c.deleteConfiguration({ uuid: 'u-1' }),
+        'post',
+        `${MAKER}mytarvelkv2/configuration/delete`,
+        { who: 'anne@exemple.fr', uuid: 'u-1' },
+        true,
+      ],
+      [
+        'cleanDatabaseCloud',
+        (c) => c.cleanDatabaseCloud('jo@x.fr'),
+        'post',
+        `${MAKER}mytarvelkv2/clean/database`,
+        { email: 'jo@x.fr' },
+        true,
+      ],
       ['getTarvelkRemoteNews', (c) => c.getTarvelkRemoteNews(), 'get', new RegExp(`^${MAKER}mytarvelkv2/news\\?t=\\d+$`), undefined, true],
       ['syncGoogleHome', (c) => c.syncGoogleHome(), 'post', `${MAKER}mytarvelkv2/sync`, { userId: 'anne@exemple.fr' }, true],
       ['executeUrl', (c) => c.executeUrl('http://relay.lan/toggle'), 'post', 'http://relay.lan/toggle', {}, true],
-      ['delegateUserAccess', (c) => c.delegateUserAccess({ proEmail: 'pro@x.fr', pincode: '1234-5678-9012', validityType: 'DAY', validityValue: '1' }), 'post', `${MAKER}pro/connection/delegate`, { proEmail: 'pro@x.fr', pincode: '1234-5678-9012', validityType: 'DAY', validityValue: '1' }, false],
-      ['deleteDelegateUserAccess', (c) => c.deleteDelegateUserAccess('pro+1@x.fr'), 'delete', `${MAKER}pro/connection/delegate/pro+1@x.fr`, undefined, false],
-      ['getGeocoding', (c) => c.getGeocoding({ addressLine1: '3 rue de la Paix', city: 'Lyon', country: 'France' }), 'get', `${SETTINGS.geocodingUrl}/geocode/v1/json?q=3%20rue%20de%20la%20Paix%20Lyon%2CFrance&key=${SETTINGS.geocodingKey}`, undefined, false],
+      [
+        'delegateUserAccess',
+        (c) => c.delegateUserAccess({ proEmail: 'pro@x.fr', pincode: '1234-5678-9012', validityType: 'DAY', validityValue: '1' }),
+        'post',
+        `${MAKER}pro/connection/delegate`,
+        { proEmail: 'pro@x.fr', pincode: '1234-5678-9012', validityType: 'DAY', validityValue: '1' },
+        false,
+      ],
+      [
+        'deleteDelegateUserAccess',
+        (c) => c.deleteDelegateUserAccess('pro+1@x.fr'),
+        'delete',
+        `${MAKER}pro/connection/delegate/pro+1@x.fr`,
+        undefined,
+        false,
+      ],
+      [
+        'getGeocoding',
+        (c) => c.getGeocoding({ addressLine1: '3 rue de la Paix', city: 'Lyon', country: 'France' }),
+        'get',
+        `${SETTINGS.geocodingUrl}/geocode/v1/json?q=3%20rue%20de%20la%20Paix%20Lyon%2CFrance&key=${SETTINGS.geocodingKey}`,
+        undefined,
+        false,
+      ],
     ];
 
     it.each(rows)('%s on the phone', async (_n, call, method, address, body, viaNative) => {
@@ -122,7 +188,11 @@ describe('MakerCloud', () => {
 
   describe('geocoding query', () => {
     it.each([
-      ['every field', { addressLine1: '3 rue de la Paix', postalCode: '69002', city: 'Lyon', country: 'France' }, '3 rue de la Paix Lyon,France'],
+      [
+        'every field',
+        { addressLine1: '3 rue de la Paix', postalCode: '69002', city: 'Lyon', country: 'France' },
+        '3 rue de la Paix Lyon,France',
+      ],
       ['no street', { city: 'Lyon', country: 'France' }, ' Lyon,France'],
       ['no city', { addressLine1: '3 rue de la Paix', country: 'France' }, '3 rue de la Paix ,France'],
       ['no country', { addressLine1: '3 rue de la Paix', city: 'Lyon' }, '3 rue de la Paix Lyon,'],
@@ -184,7 +254,9 @@ describe('MakerCloud', () => {
     it('a delegation that the maker declines in a success answer is a result', async () => {
       const { cloud, fake } = setUp(true);
       fake.browserHttp.on(() => true, { status: 200, body: { status: 'failed', code: 'PROUSER_DOESNT_EXIST' } });
-      await expect(cloud.delegateUserAccess({ proEmail: 'p@x.fr', pincode: 'g', validityType: 'DAY', validityValue: '1' })).resolves.toEqual({ status: 'failed', code: 'PROUSER_DOESNT_EXIST' });
+      await expect(
+        cloud.delegateUserAccess({ proEmail: 'p@x.fr', pincode: 'g', validityType: 'DAY', validityValue: '1' }),
+      ).resolves.toEqual({ status: 'failed', code: 'PROUSER_DOESNT_EXIST' });
     });
   });
 
@@ -200,7 +272,13 @@ describe('MakerCloud', () => {
       expect(sent.device).toBe(UUID);
       expect(sent.data.accounts[0]).toEqual({ id: 'durodar-default', type: 'durodar', name: 'Compte', userId: 'anne@exemple.fr' });
       expect(sent.data.securityLevel).toEqual({ type: 'pin' });
-      expect(sent.data.cameras['1234-5678-9012'][0]).toEqual({ id: 'c1', label: 'Entrée', type: '1', ip: 'http://cam.lan', username: 'admin' });
+      expect(sent.data.cameras['1234-5678-9012'][0]).toEqual({
+        id: 'c1',
+        label: 'Entrée',
+        type: '1',
+        ip: 'http://cam.lan',
+        username: 'admin',
+      });
       // a URL tile's address is no credential and stays
       expect(sent.data.dashboard['1234-5678-9012'][0].devices[1].url).toBe('http://relay.lan/toggle');
       // the phone keeps its own credentials
@@ -215,7 +293,7 @@ describe('MakerCloud', () => {
       expect(fake.nativeHttp.sent).toEqual([]);
     });
 
-    it('exportConfiguration keeps the share password but drops the cameras\' secrets', async () => {
+    it("exportConfiguration keeps the share password but drops the cameras' secrets", async () => {
       const { cloud, fake } = setUp(true);
       fake.nativeHttp.on(() => true, { status: 200, body: {} });
       await cloud.exportConfiguration({ description: 'Pour Jo', password: 'share-pw', content });
@@ -245,11 +323,16 @@ describe('MakerCloud', () => {
     it('keeps the published entries in order and announces them when there are more than before', async () => {
       const { cloud, fake, host, toasts, published } = setUp(true);
       host.tarvelkNews = [item('1/1/2026')];
-      fake.nativeHttp.on('news', { status: 200, body: [item('11/5/2026', 'tomorrow'), item('10/05/2026', 'today'), item('2/1/2025', 'old')] });
+      fake.nativeHttp.on('news', {
+        status: 200,
+        body: [item('11/5/2026', 'tomorrow'), item('10/05/2026', 'today'), item('2/1/2025', 'old')],
+      });
       await cloud.runNewsStep();
       expect(host.tarvelkNews.map((n) => n.title)).toEqual(['today', 'old']);
       expect(published).toEqual(['application:News']);
-      expect(toasts).toEqual([{ message: '«notifications.new.message»', duration: 0, position: 'middle', showCloseButton: true, closeButtonText: '«ok»' }]);
+      expect(toasts).toEqual([
+        { message: '«notifications.new.message»', duration: 0, position: 'middle', showCloseButton: true, closeButtonText: '«ok»' },
+      ]);
     });
 
     it.each([

@@ -138,7 +138,10 @@ export class MakerCloud {
   }
 
   async listConfiguration(): Promise<SharedConfiguration[]> {
-    return (await this.send('get', this.maker(`${MAKER_PATHS.configurations}/list/${this.host.configuration.gateway}`))) as SharedConfiguration[];
+    return (await this.send(
+      'get',
+      this.maker(`${MAKER_PATHS.configurations}/list/${this.host.configuration.gateway}`),
+    )) as SharedConfiguration[];
   }
 
   /** Shares a chosen part of the configuration, protected by a password the user picked. */

@@ -27,8 +27,22 @@ describe('body encoding', () => {
   const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
   const json = { 'Content-Type': 'application/json' };
   it.each([
-    ['login form, "@" percent-encoded', 'post', '/login', { userId: 'jean@example.com', userPassword: 'a&b=c d' }, form, 'userId=jean%40example.com&userPassword=a%26b%3Dc%20d'],
-    ['door-system form with a flag', 'post', '/config/opendoors/1234-5678-9012/discoverDevices', { autoCreateDevices: true }, form, 'autoCreateDevices=true'],
+    [
+      'login form, "@" percent-encoded',
+      'post',
+      '/login',
+      { userId: 'jean@example.com', userPassword: 'a&b=c d' },
+      form,
+      'userId=jean%40example.com&userPassword=a%26b%3Dc%20d',
+    ],
+    [
+      'door-system form with a flag',
+      'post',
+      '/config/opendoors/1234-5678-9012/discoverDevices',
+      { autoCreateDevices: true },
+      form,
+      'autoCreateDevices=true',
+    ],
     ['form without a body', 'post', '/login', undefined, form, undefined],
     ['learning start without a body keeps the JSON type', 'post', '/config/1234-5678-9012/enocean/learn/start', undefined, json, undefined],
     ['learning start with a body sends it as JSON', 'post', '/config/1234-5678-9012/enocean/learn/start', { a: 1 }, json, '{"a":1}'],
@@ -58,7 +72,11 @@ describe('on the phone', () => {
 
   it.each([
     ['204 without a body', { status: 204 }, {}],
-    ['a refusal with the cloud error', { status: 400, body: { error: 'Action group is empty', errorCode: 'EMPTY' } }, { error: 'Action group is empty', errorCode: 'EMPTY' }],
+    [
+      'a refusal with the cloud error',
+      { status: 400, body: { error: 'Action group is empty', errorCode: 'EMPTY' } },
+      { error: 'Action group is empty', errorCode: 'EMPTY' },
+    ],
     ['a refusal without a body', { status: 401 }, {}],
     ['a JSON list', { status: 200, body: [1, 2] }, [1, 2]],
     ['a JSON text', { status: 200, body: '"plain"' }, 'plain'],

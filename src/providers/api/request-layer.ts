@@ -1,9 +1,4 @@
-import {
-  HTTP_TIMEOUT_MS,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from '../../platform/http-client';
+import { HTTP_TIMEOUT_MS, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http-client';
 import type { PlatformInfo } from '../../platform/platform-info';
 import type { AppConfiguration } from '../../models/configuration';
 import { parseExactJson, writeExactJson } from '../../models/exact-json';
@@ -141,11 +136,21 @@ export class RequestLayer {
    * empty success both read as an empty record, and only the status tells them apart.
    * `withCredentials` false (browser only) sends no cookie and keeps none that the answer sets.
    */
-  sendRequestWithStatus<T = unknown>(method: CloudMethod, path: string, body?: unknown, options: ExchangeOptions = {}): Promise<AnswerWithStatus<T>> {
+  sendRequestWithStatus<T = unknown>(
+    method: CloudMethod,
+    path: string,
+    body?: unknown,
+    options: ExchangeOptions = {},
+  ): Promise<AnswerWithStatus<T>> {
     return this.exchange<T>(method, path, body, options);
   }
 
-  private async exchange<T>(method: CloudMethod, path: string, body?: unknown, options: ExchangeOptions = {}): Promise<AnswerWithStatus<T>> {
+  private async exchange<T>(
+    method: CloudMethod,
+    path: string,
+    body?: unknown,
+    options: ExchangeOptions = {},
+  ): Promise<AnswerWithStatus<T>> {
     if (!(CLOUD_METHODS as readonly string[]).includes(method)) return { status: 0, answer: undefined as T };
     const encoded = encodeBody(method, path, body);
     const native = this.transports.platform.isNative();

@@ -47,7 +47,15 @@ class FakeHost implements SetupRefreshHost {
   readonly answers = new Map<string, Answer>([
     ['post /login', { success: true }],
     ['get /enduser/setups', [{ templateName: 'tarvelk' }]],
-    ['get /setup', (): Setup => ({ gateways: [{ gatewayId: '1111-2222-3333' }], devices: [device('io://1111-2222-3333/1'), structuredClone(ALARM)], metadata: 'THERMOSTAT_CHAUDIERE', location: { city: 'Lyon' } })],
+    [
+      'get /setup',
+      (): Setup => ({
+        gateways: [{ gatewayId: '1111-2222-3333' }],
+        devices: [device('io://1111-2222-3333/1'), structuredClone(ALARM)],
+        metadata: 'THERMOSTAT_CHAUDIERE',
+        location: { city: 'Lyon' },
+      }),
+    ],
     ['get /setup/places', () => structuredClone(PLACES)],
     ['get /exec/current', []],
     ['post /events/register', { id: 'listener-1' }],
@@ -635,17 +643,19 @@ describe('SetupRefresh', () => {
       expect(host.systemsWritten).toEqual([all, all]);
     });
 
-    it.each([['a refusal', { error: 'refused' }], ['an empty answer', {}], ['no answer', undefined], ['a text', 'oops']])(
-      'changes nothing for %s',
-      (_case, answer) => {
-        const kept = [device('io://kept')];
-        host.savedDevices = kept;
-        host.configuration.systems = [{ gatewayId: '1111-2222-3333' }];
-        refresh.refreshSavedDevices(answer as Setup);
-        expect(host.savedDevices).toBe(kept);
-        expect(host.configuration.systems).toEqual([{ gatewayId: '1111-2222-3333' }]);
-      },
-    );
+    it.each([
+      ['a refusal', { error: 'refused' }],
+      ['an empty answer', {}],
+      ['no answer', undefined],
+      ['a text', 'oops'],
+    ])('changes nothing for %s', (_case, answer) => {
+      const kept = [device('io://kept')];
+      host.savedDevices = kept;
+      host.configuration.systems = [{ gatewayId: '1111-2222-3333' }];
+      refresh.refreshSavedDevices(answer as Setup);
+      expect(host.savedDevices).toBe(kept);
+      expect(host.configuration.systems).toEqual([{ gatewayId: '1111-2222-3333' }]);
+    });
   });
 
   describe('places', () => {

@@ -8,7 +8,17 @@ const restricted = (menus: string[] | undefined, gateway = '1234-5678-9012'): Ri
 });
 
 describe('user rights', () => {
-  const everything = ['menu.scenes', 'thermostat.add', 'thermostat.edit', 'thermostat.delete', 'command', 'configuration', 'menu.thermostat', '', 'no.such.resource'];
+  const everything = [
+    'menu.scenes',
+    'thermostat.add',
+    'thermostat.edit',
+    'thermostat.delete',
+    'command',
+    'configuration',
+    'menu.thermostat',
+    '',
+    'no.such.resource',
+  ];
 
   it.each<[string, Rights | undefined]>([
     ['no configuration yet', undefined],
@@ -24,7 +34,10 @@ describe('user rights', () => {
   it.each([
     [['scenarios'], ['menu.scenes']],
     [['thermostats'], ['thermostat.add', 'thermostat.edit', 'thermostat.delete']],
-    [['scenarios', 'thermostats'], ['menu.scenes', 'thermostat.add', 'thermostat.edit', 'thermostat.delete']],
+    [
+      ['scenarios', 'thermostats'],
+      ['menu.scenes', 'thermostat.add', 'thermostat.edit', 'thermostat.delete'],
+    ],
   ])('with menus %j withdrawn refuses exactly %j', (menus, refused) => {
     const configuration = restricted(menus);
     const answers = everything.filter((resource) => !isEndUserAuthorised(configuration, resource));

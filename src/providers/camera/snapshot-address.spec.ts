@@ -12,7 +12,12 @@ describe('snapshotAddresses', () => {
     ['type 2 as type 1', { type: '2', ip: 'http://cam:88', username: 'admin' }, 'secret', `http://cam:88${CGI}&usr=admin&pwd=secret`],
     ['type 3', { type: '3', ip: 'https://cam', username: 'admin' }, 'secret', 'https://cam/tmpfs/auto.jpg?usr=admin&pwd=secret'],
     ['numeric type 3', { type: 3, ip: 'http://cam', username: 'u' }, 'p', 'http://cam/tmpfs/auto.jpg?usr=u&pwd=p'],
-    ['manual: the address as typed', { type: '99', ip: 'http://cam/snap.jpg?a=1', username: 'ignored' }, 'ignored', 'http://cam/snap.jpg?a=1'],
+    [
+      'manual: the address as typed',
+      { type: '99', ip: 'http://cam/snap.jpg?a=1', username: 'ignored' },
+      'ignored',
+      'http://cam/snap.jpg?a=1',
+    ],
     ['numeric manual type', { type: 99, ip: 'HTTP://cam/x.jpg', username: '' }, '', 'HTTP://cam/x.jpg'],
     ['empty credentials leave their places empty', { type: '1', ip: 'http://cam', username: '' }, '', `http://cam${CGI}&usr=&pwd=`],
     ['a trailing slash is kept', { type: '3', ip: 'http://cam/', username: 'u' }, 'p', 'http://cam//tmpfs/auto.jpg?usr=u&pwd=p'],
@@ -23,13 +28,20 @@ describe('snapshotAddresses', () => {
       'p&ss #1%+ x',
       `http://cam${CGI}&usr=me%20%26%20you&pwd=p%26ss%20%231%25%2B%20x`,
     ],
-    ['placeholder-like text in a password', { type: '3', ip: 'http://cam', username: '[password]' }, '$&[user]', 'http://cam/tmpfs/auto.jpg?usr=%5Bpassword%5D&pwd=%24%26%5Buser%5D'],
+    [
+      'placeholder-like text in a password',
+      { type: '3', ip: 'http://cam', username: '[password]' },
+      '$&[user]',
+      'http://cam/tmpfs/auto.jpg?usr=%5Bpassword%5D&pwd=%24%26%5Buser%5D',
+    ],
   ])('%s', (_name, camera, password, expected) => {
     expect(snapshotAddresses(camera, password).snapshot).toBe(expected);
   });
 
   it('reads a missing password as empty', () => {
-    expect(snapshotAddresses({ type: '3', ip: 'http://cam', username: 'u' }, undefined).snapshot).toBe('http://cam/tmpfs/auto.jpg?usr=u&pwd=');
+    expect(snapshotAddresses({ type: '3', ip: 'http://cam', username: 'u' }, undefined).snapshot).toBe(
+      'http://cam/tmpfs/auto.jpg?usr=u&pwd=',
+    );
   });
 
   it.each<[string, Fields, string]>([

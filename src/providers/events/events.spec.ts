@@ -14,10 +14,14 @@ describe('application bus', () => {
     const a = {};
     const b = {};
     bus.subscribe('application:DeviceRemoved', (p) => calls.push(`a:${p.deviceURL}`), a);
-    bus.subscribe('application:DeviceRemoved', (p) => {
-      calls.push('b');
-      expect(p).toBe(payload);
-    }, b);
+    bus.subscribe(
+      'application:DeviceRemoved',
+      (p) => {
+        calls.push('b');
+        expect(p).toBe(payload);
+      },
+      b,
+    );
     bus.publish('application:DeviceRemoved', payload);
     expect(calls).toEqual(['a:io://1234-5678-9012/1', 'b']);
   });
@@ -29,7 +33,7 @@ describe('application bus', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('unsubscribe removes only the caller\'s own handlers', () => {
+  it("unsubscribe removes only the caller's own handlers", () => {
     const mine = {};
     const theirs = {};
     const myHandler = vi.fn();
@@ -55,11 +59,15 @@ describe('application bus', () => {
 
   it('completes a nested publication inside the outer one', () => {
     const order: string[] = [];
-    bus.subscribe('accounts:Refresh', () => {
-      order.push('accounts');
-      bus.publish('menu:accountsSelection');
-      order.push('accounts done');
-    }, {});
+    bus.subscribe(
+      'accounts:Refresh',
+      () => {
+        order.push('accounts');
+        bus.publish('menu:accountsSelection');
+        order.push('accounts done');
+      },
+      {},
+    );
     bus.subscribe('menu:accountsSelection', () => order.push('selection'), {});
     bus.publish('accounts:Refresh');
     expect(order).toEqual(['accounts', 'selection', 'accounts done']);
@@ -68,9 +76,13 @@ describe('application bus', () => {
   it('keeps working when a handler throws', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const after = vi.fn();
-    bus.subscribe('thermostat:Save', () => {
-      throw new Error('broken handler');
-    }, {});
+    bus.subscribe(
+      'thermostat:Save',
+      () => {
+        throw new Error('broken handler');
+      },
+      {},
+    );
     bus.subscribe('thermostat:Save', after, {});
     bus.publish('thermostat:Save', 3);
     bus.publish('thermostat:Save');
@@ -80,7 +92,7 @@ describe('application bus', () => {
     errors.mockRestore();
   });
 
-  it('ends a component\'s handlers when it is destroyed, and leaves the others', () => {
+  it("ends a component's handlers when it is destroyed, and leaves the others", () => {
     const heard: string[] = [];
 
     @Component({ selector: 'app-listener', template: '' })

@@ -2,14 +2,7 @@
  * The tags that mark cloud objects as a thermostat's and name their role. This is a stored
  * format: later versions of the app read these texts back, so keys and values stay as they are.
  */
-import type {
-  BoilerSwitches,
-  DeviceReference,
-  DurodarMap,
-  Setpoints,
-  SlotMode,
-  Thermostat,
-} from '../../models/thermostat';
+import type { BoilerSwitches, DeviceReference, DurodarMap, Setpoints, SlotMode, Thermostat } from '../../models/thermostat';
 import { chosenModeOf } from '../../models/thermostat';
 
 /** Roles of a THERMOSTAT's eight triggers, in the order in which they are written. */
@@ -122,12 +115,7 @@ export interface SlotRuleMetadata {
  * `mode`, so any one of them rebuilds the whole record; keys the record lacks are left out.
  * The mode written is the one the user chose.
  */
-export function thermostatMetadataText(
-  thermostat: Thermostat,
-  type: string,
-  role: string,
-  withBoilerSwitches = false,
-): string {
+export function thermostatMetadataText(thermostat: Thermostat, type: string, role: string, withBoilerSwitches = false): string {
   const metadata: ThermostatMetadata = {
     chaudiere: withBoilerSwitches ? thermostat.chaudiere : undefined,
     setpoints: thermostat.setpoints,

@@ -9,7 +9,9 @@ const at = (hours: number) => new Date(2024, 0, 1, hours, 0);
 
 /** "device command parameters" of each action of the batch. */
 function commands(record: Thermostat, now = at(12)): string[] {
-  return enforceThermostat(record, now).actions.map((a) => [a.deviceURL.split('/').pop(), a.commands[0].name, ...a.commands[0].parameters].join(' '));
+  return enforceThermostat(record, now).actions.map((a) =>
+    [a.deviceURL.split('/').pop(), a.commands[0].name, ...a.commands[0].parameters].join(' '),
+  );
 }
 
 function twoPoint(changes: Partial<Thermostat>): Thermostat {
@@ -27,11 +29,25 @@ function twoPoint(changes: Partial<Thermostat>): Thermostat {
 describe('enforcing a THERMOSTAT', () => {
   it.each([
     ['eco at 16', { currentMode: 'eco', currentTemperature: 16 }, 12, ['switch on', 'setpoint setTargetTemperature 16'], true, undefined],
-    ['eco at 16.5', { currentMode: 'eco', currentTemperature: 16.5 }, 12, ['switch off', 'setpoint setTargetTemperature 16'], false, undefined],
+    [
+      'eco at 16.5',
+      { currentMode: 'eco', currentTemperature: 16.5 },
+      12,
+      ['switch off', 'setpoint setTargetTemperature 16'],
+      false,
+      undefined,
+    ],
     ['eco without temperature', { currentMode: 'eco' }, 12, ['switch on', 'setpoint setTargetTemperature 16'], true, undefined],
     ['auto in the comfort slot', { currentMode: 'auto' }, 19, ['switch on', 'setpoint setTargetTemperature 22'], true, 'comfort'],
     ['auto outside its slots', { currentMode: 'auto' }, 12, ['switch off', 'setpoint setTargetTemperature 8'], false, undefined],
-    ['auto in a slot but too warm', { currentMode: 'auto', currentTemperature: 23 }, 19, ['switch off', 'setpoint setTargetTemperature 8'], false, undefined],
+    [
+      'auto in a slot but too warm',
+      { currentMode: 'auto', currentTemperature: 23 },
+      19,
+      ['switch off', 'setpoint setTargetTemperature 8'],
+      false,
+      undefined,
+    ],
     ['OFF', { currentMode: 'OFF' }, 19, ['switch off', 'setpoint setTargetTemperature 8'], false, undefined],
   ] as const)('%s', (_, changes, hour, expected, isActive, active) => {
     const record = twoPoint(changes);
@@ -57,7 +73,12 @@ describe('enforcing programmers', () => {
     ['OFF', 7, ['heater setHeatingLevel off'], false],
     ['comfort-1', 7, ['heater setHeatingLevel off'], false],
   ])('a PROGRAMMATEUR in %s at %i:00', (currentMode, hour, expected, isActive) => {
-    const record = { ...getNewProgrammateur('p'), actions: heaters, currentMode, programmations: { eco: [everyDay(360, 480)], comfort: [], freeze: [] } };
+    const record = {
+      ...getNewProgrammateur('p'),
+      actions: heaters,
+      currentMode,
+      programmations: { eco: [everyDay(360, 480)], comfort: [], freeze: [] },
+    };
     expect(commands(record, at(hour))).toEqual(expected);
     expect(record.isActive).toBe(isActive);
   });
@@ -71,7 +92,10 @@ describe('enforcing programmers', () => {
     const record = {
       ...getNewThermostatChaudiere('b'),
       currentMode,
-      chaudiere: { on: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/boiler' }], modes: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/selector' }] },
+      chaudiere: {
+        on: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/boiler' }],
+        modes: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/selector' }],
+      },
       programmations: { eco: [], comfort: [everyDay(1080, 1320)] },
     };
     expect(commands(record, at(hour))).toEqual(expected);
@@ -97,7 +121,10 @@ describe('on/off state for the screens', () => {
     savedDevice('io://1/setpoint', 'ThermostatSetPoint', { 'core:TargetRoomTemperatureState': 20 }),
   ];
   const stateOf = (device: (typeof devices)[number]) => getDefaultState(device, devices);
-  const withActuators = (...urls: string[]) => ({ ...getNewThermostat('t'), actions: urls.map((deviceURL) => ({ widget: 'x', deviceURL })) });
+  const withActuators = (...urls: string[]) => ({
+    ...getNewThermostat('t'),
+    actions: urls.map((deviceURL) => ({ widget: 'x', deviceURL })),
+  });
 
   it('is active when an actuator reports "on", and worth showing only beside setpoint devices', () => {
     expect(isThermostatActive(withActuators('io://1/setpoint', 'io://1/switch'), devices, stateOf)).toBe(true);
@@ -107,7 +134,10 @@ describe('on/off state for the screens', () => {
   });
 
   it('tests the boiler switch of a boiler programmer, and nothing without one', () => {
-    const boiler = { ...getNewThermostatChaudiere('b'), chaudiere: { on: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/switch' }], modes: [] } };
+    const boiler = {
+      ...getNewThermostatChaudiere('b'),
+      chaudiere: { on: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/switch' }], modes: [] },
+    };
     expect(isThermostatActive(boiler, devices, stateOf)).toBe(true);
     expect(isThermostatActive(getNewThermostatChaudiere('c'), devices, stateOf)).toBe(false);
     expect(isThermostatActiveVisible(boiler, devices)).toBe(false);

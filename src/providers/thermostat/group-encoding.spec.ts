@@ -1,6 +1,12 @@
 import type { WeeklyCalendarRule } from '../../models/calendar-rule';
 import type { Thermostat } from '../../models/thermostat';
-import { boilerActions, convertThermostatsToActionGroups, programmerActionGroups, slotCalendarRules, type StoredActionGroup } from './group-encoding';
+import {
+  boilerActions,
+  convertThermostatsToActionGroups,
+  programmerActionGroups,
+  slotCalendarRules,
+  type StoredActionGroup,
+} from './group-encoding';
 import { getNewProgrammateur, getNewThermostatChaudiere } from './new-thermostat';
 
 const heater = { widget: 'ElectricalHeater', deviceURL: 'enocean://1/heater' };
@@ -24,7 +30,12 @@ describe('programmer groups', () => {
   it('gives ECO, COMFORT, FREEZE and OFF groups tagged as the programmer', () => {
     const groups = programmerActionGroups(programmer());
     expect(groups.map((g) => g.role)).toEqual(['MODE-ECO', 'MODE-COMFORT', 'MODE-FREEZE', 'MODE-OFF']);
-    expect(groups.map((g) => g.actionGroup.actions[0].commands[0].parameters)).toEqual([['eco'], ['comfort'], ['frostprotection'], ['off']]);
+    expect(groups.map((g) => g.actionGroup.actions[0].commands[0].parameters)).toEqual([
+      ['eco'],
+      ['comfort'],
+      ['frostprotection'],
+      ['off'],
+    ]);
     const tag = JSON.parse(groups[0].actionGroup.metadata);
     expect(tag).toMatchObject({ type: 'PROGRAMMATEUR', internalid: 'prog-1', mode: 'MODE-ECO', currentMode: 'comfort' });
     expect(tag).not.toHaveProperty('chaudiere');
@@ -58,7 +69,10 @@ describe('programmer groups', () => {
   });
 
   it('writes every field of a slot rule as an open weekly rule', () => {
-    const [start] = slotCalendarRules(savedOids(programmer({ programmations: { eco: [slot(127, 1320, 360)], comfort: [], freeze: [] } })), ids());
+    const [start] = slotCalendarRules(
+      savedOids(programmer({ programmations: { eco: [slot(127, 1320, 360)], comfort: [], freeze: [] } })),
+      ids(),
+    );
     expect(start).toEqual({
       weeklyCalendarRule: {
         priority: 0,
@@ -72,10 +86,25 @@ describe('programmer groups', () => {
         localCalendarDay: {
           type: 'GENERIC_DAY',
           dayTimeTriggers: [
-            { startActionGroupTimeTrigger: { triggerType: 'TIME', minutes: 0, hours: 22, enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID: 'g-eco' } },
+            {
+              startActionGroupTimeTrigger: {
+                triggerType: 'TIME',
+                minutes: 0,
+                hours: 22,
+                enabled: true,
+                duskOffset: 0,
+                dawnOffset: 0,
+                actionGroupOID: 'g-eco',
+              },
+            },
           ],
         },
-        startYear: -1, startMonth: -1, startDay: -1, endYear: -1, endMonth: -1, endDay: -1,
+        startYear: -1,
+        startMonth: -1,
+        startDay: -1,
+        endYear: -1,
+        endMonth: -1,
+        endDay: -1,
         period: 1,
         presenceFilter: 'NO_FILTER',
         dayMask: 127,

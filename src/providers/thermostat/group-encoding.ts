@@ -97,7 +97,15 @@ function slotRule(
   dayMask: number,
   actionGroupOID: string,
 ): WeeklyCalendarRule {
-  const trigger = { triggerType: 'TIME', minutes: minutes % 60, hours: Math.floor(minutes / 60), enabled: true, duskOffset: 0, dawnOffset: 0, actionGroupOID } as const;
+  const trigger = {
+    triggerType: 'TIME',
+    minutes: minutes % 60,
+    hours: Math.floor(minutes / 60),
+    enabled: true,
+    duskOffset: 0,
+    dawnOffset: 0,
+    actionGroupOID,
+  } as const;
   return {
     weeklyCalendarRule: {
       ...openCalendarRuleBody(trigger),

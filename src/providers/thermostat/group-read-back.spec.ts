@@ -12,7 +12,8 @@ function measured(record: Thermostat, devices: Device[]): Thermostat {
 }
 
 const heaterAt = (n: number): DeviceReference => ({ widget: 'ElectricalHeater', deviceURL: `enocean://1/h${n}` });
-const heaterReporting = (n: number, level: string) => savedDevice(`enocean://1/h${n}`, 'ElectricalHeater', { 'enocean:TargetHeatingLevelState': level });
+const heaterReporting = (n: number, level: string) =>
+  savedDevice(`enocean://1/h${n}`, 'ElectricalHeater', { 'enocean:TargetHeatingLevelState': level });
 
 describe('programmer measured mode', () => {
   it.each([
@@ -22,7 +23,10 @@ describe('programmer measured mode', () => {
     [['comfort-1'], 'comfort-1'],
   ])('heaters reporting %j show %s, with the stored mode as the chosen one', (levels, shown) => {
     const record = { ...getNewProgrammateur('p'), currentMode: 'auto', chosenMode: 'auto', actions: levels.map((_, i) => heaterAt(i)) };
-    measured(record, levels.map((level, i) => heaterReporting(i, level)));
+    measured(
+      record,
+      levels.map((level, i) => heaterReporting(i, level)),
+    );
     expect(record).toMatchObject({ currentMode: shown, active: 'auto', chosenMode: 'auto' });
   });
 
@@ -73,9 +77,15 @@ describe('programmer read-back from groups and rules', () => {
     const [read] = convertActionGroupsToThermostats([{ label: 'scene', metadata: 'not json' }, ...groups]);
     readProgrammerSlots(read, rules);
     expect(read).toMatchObject({
-      label: 'Up', type: 'PROGRAMMATEUR', id: 'p',
+      label: 'Up',
+      type: 'PROGRAMMATEUR',
+      id: 'p',
       durodar: { eco: 'g-MODE-ECO', comfort: 'g-MODE-COMFORT', freeze: 'g-MODE-FREEZE', off: 'g-MODE-OFF' },
-      programmations: { eco: [{ weekHours: { dayMask: 31, startMinutes: 390, stopMinutes: 480, internalId: 'slot-1' } }], comfort: [], freeze: [] },
+      programmations: {
+        eco: [{ weekHours: { dayMask: 31, startMinutes: 390, stopMinutes: 480, internalId: 'slot-1' } }],
+        comfort: [],
+        freeze: [],
+      },
     });
   });
 

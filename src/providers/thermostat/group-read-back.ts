@@ -173,12 +173,7 @@ function ruleMinutes(rule: unknown): number {
  * the stop of its STOP partner (0 when there is none). Rules whose metadata is not the
  * record's START of a slot give no slot.
  */
-export function convertCalendarRuleToThermostatTime(
-  id: string,
-  slots: Programmation[],
-  rule: unknown,
-  rules: readonly unknown[],
-): void {
+export function convertCalendarRuleToThermostatTime(id: string, slots: Programmation[], rule: unknown, rules: readonly unknown[]): void {
   const body = weeklyCalendarRuleOf(rule);
   const metadata = parseMetadata<SlotRuleMetadata>(body?.metadata);
   if (!body || !metadata || typeof metadata.internalId !== 'string') return;

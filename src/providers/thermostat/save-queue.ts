@@ -1,4 +1,8 @@
-type Job = { kind: 'save' | 'delete'; run: () => Promise<unknown>; waiters: Array<{ resolve: (answer: unknown) => void; reject: (error: unknown) => void }> };
+type Job = {
+  kind: 'save' | 'delete';
+  run: () => Promise<unknown>;
+  waiters: Array<{ resolve: (answer: unknown) => void; reject: (error: unknown) => void }>;
+};
 
 /**
  * Runs the cloud work of each thermostat, keyed by its id, one job after another. A save that

@@ -19,14 +19,22 @@ function twoPoint(changes: Partial<Thermostat> = {}): Thermostat {
 }
 
 function programmer(changes: Partial<Thermostat> = {}): Thermostat {
-  return { ...getNewProgrammateur('p-1'), label: 'Rooms', actions: [{ widget: 'ElectricalHeater', deviceURL: 'enocean://1/h' }], ...changes };
+  return {
+    ...getNewProgrammateur('p-1'),
+    label: 'Rooms',
+    actions: [{ widget: 'ElectricalHeater', deviceURL: 'enocean://1/h' }],
+    ...changes,
+  };
 }
 
 function boiler(changes: Partial<Thermostat> = {}): Thermostat {
   return {
     ...getNewThermostatChaudiere('b-1'),
     label: 'Boiler',
-    chaudiere: { on: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/boiler' }], modes: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/sel' }] },
+    chaudiere: {
+      on: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/boiler' }],
+      modes: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/sel' }],
+    },
     ...changes,
   };
 }
@@ -54,10 +62,29 @@ function storedFields(record: Thermostat) {
 
 describe('save and read-back round trip', () => {
   it.each<[string, Thermostat]>([
-    ['a THERMOSTAT in eco with contact sensors', twoPoint({ currentMode: 'eco', hidden: true, sensors: [{ widget: 'ContactSensor', deviceURL: 'io://1/door' }] })],
-    ['a THERMOSTAT in auto with slots', twoPoint({ currentMode: 'auto', setpoints: { eco: 17.5, comfort: 21, freeze: 7 }, programmations: { eco: [slot(31, 360, 480)], comfort: [slot(96, 600, 1320)], freeze: [] } })],
-    ['a PROGRAMMATEUR with slots of every mode', programmer({ currentMode: 'auto', programmations: { eco: [slot(31, 390, 480), slot(31, 1080, 1200)], comfort: [slot(96, 420, 1320)], freeze: [slot(64, 0, 300)] } })],
-    ['a boiler programmer', boiler({ currentMode: 'eco', programmations: { eco: [slot(127, 300, 420)], comfort: [slot(127, 1020, 1380)] } })],
+    [
+      'a THERMOSTAT in eco with contact sensors',
+      twoPoint({ currentMode: 'eco', hidden: true, sensors: [{ widget: 'ContactSensor', deviceURL: 'io://1/door' }] }),
+    ],
+    [
+      'a THERMOSTAT in auto with slots',
+      twoPoint({
+        currentMode: 'auto',
+        setpoints: { eco: 17.5, comfort: 21, freeze: 7 },
+        programmations: { eco: [slot(31, 360, 480)], comfort: [slot(96, 600, 1320)], freeze: [] },
+      }),
+    ],
+    [
+      'a PROGRAMMATEUR with slots of every mode',
+      programmer({
+        currentMode: 'auto',
+        programmations: { eco: [slot(31, 390, 480), slot(31, 1080, 1200)], comfort: [slot(96, 420, 1320)], freeze: [slot(64, 0, 300)] },
+      }),
+    ],
+    [
+      'a boiler programmer',
+      boiler({ currentMode: 'eco', programmations: { eco: [slot(127, 300, 420)], comfort: [slot(127, 1020, 1380)] } }),
+    ],
   ])('%s comes back with its stored fields and oids', async (_, record) => {
     const cloud = new FakeThermostatCloud();
     await writeThermostat(cloud, record, () => NOON);
@@ -67,7 +94,10 @@ describe('save and read-back round trip', () => {
     if (record.type === 'PROGRAMMATEUR_CHAUDIERE') expected.freeze = [];
     expect(storedFields(read)).toEqual(expected);
     if (record.type === 'THERMOSTAT') expect(read.durodar).toEqual(record.durodar);
-    else expect(['eco', 'comfort', 'freeze', 'off'].map((k) => read.durodar[k as 'eco'] ?? '')).toEqual(['eco', 'comfort', 'freeze', 'off'].map((k) => record.durodar[k as 'eco'] ?? ''));
+    else
+      expect(['eco', 'comfort', 'freeze', 'off'].map((k) => read.durodar[k as 'eco'] ?? '')).toEqual(
+        ['eco', 'comfort', 'freeze', 'off'].map((k) => record.durodar[k as 'eco'] ?? ''),
+      );
   });
 
   it('keeps scenes and thermostats apart by their tags', async () => {
@@ -101,10 +131,18 @@ describe('order of writes', () => {
     const record = programmer({ programmations: { eco: [slot(31, 390, 480)], comfort: [], freeze: [] } });
     await writeThermostat(cloud, record, () => NOON);
     expect(cloud.operations).toEqual([
-      'getSetupCalendarRules', 'postActionGroups', 'postActionGroups', 'postActionGroups', 'postActionGroups',
-      'postSetupCalendarRules', 'postSetupCalendarRules', 'execApply',
+      'getSetupCalendarRules',
+      'postActionGroups',
+      'postActionGroups',
+      'postActionGroups',
+      'postActionGroups',
+      'postSetupCalendarRules',
+      'postSetupCalendarRules',
+      'execApply',
     ]);
-    const [start, stop] = [...cloud.rules.values()].map((rule) => calendarRuleBodyOf(rule)!.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.actionGroupOID);
+    const [start, stop] = [...cloud.rules.values()].map(
+      (rule) => calendarRuleBodyOf(rule)!.localCalendarDay.dayTimeTriggers[0].startActionGroupTimeTrigger.actionGroupOID,
+    );
     expect([start, stop]).toEqual([record.durodar.eco, record.durodar.off]);
   });
 
@@ -133,9 +171,18 @@ describe('order of writes', () => {
 
 describe('a save that fails somewhere', () => {
   it.each([
-    ['a refused write', (cloud: FakeThermostatCloud) => cloud.refuse('postTriggers', { error: 'Invalid JSON in request body' }), { error: 'Invalid JSON in request body' }],
+    [
+      'a refused write',
+      (cloud: FakeThermostatCloud) => cloud.refuse('postTriggers', { error: 'Invalid JSON in request body' }),
+      { error: 'Invalid JSON in request body' },
+    ],
     ['a write without answer', (cloud: FakeThermostatCloud) => cloud.breakDown('postTriggers'), { error: 'no answer' }],
-    ['a refusal reported as an error', (cloud: FakeThermostatCloud) => cloud.breakDown('postTriggers', new CloudRequestError('refused', 400, { error: 'Action group is empty' })), { error: 'Action group is empty' }],
+    [
+      'a refusal reported as an error',
+      (cloud: FakeThermostatCloud) =>
+        cloud.breakDown('postTriggers', new CloudRequestError('refused', 400, { error: 'Action group is empty' })),
+      { error: 'Action group is empty' },
+    ],
     ['a refused command', (cloud: FakeThermostatCloud) => cloud.refuse('execApply'), { error: 'refused' }],
     // On the phone a refusal without body arrives as an empty record.
     ['a creation answered without its oid', (cloud: FakeThermostatCloud) => cloud.refuse('postTriggers', {}), { error: 'errors.unknown' }],
@@ -159,7 +206,11 @@ describe('a save that fails somewhere', () => {
   it('creates no new slot rules when the old ones could not be listed', async () => {
     const cloud = new FakeThermostatCloud();
     cloud.refuse('getSetupCalendarRules');
-    const result = await writeThermostat(cloud, programmer({ programmations: { eco: [slot(31, 390, 480)], comfort: [], freeze: [] } }), () => NOON);
+    const result = await writeThermostat(
+      cloud,
+      programmer({ programmations: { eco: [slot(31, 390, 480)], comfort: [], freeze: [] } }),
+      () => NOON,
+    );
     expect(result).toEqual({ error: 'refused' });
     expect(cloud.operations).not.toContain('postSetupCalendarRules');
     expect(cloud.operations.at(-1)).toBe('execApply');
@@ -175,7 +226,14 @@ describe('delete', () => {
     cloud.calls.length = 0;
     expect(await removeThermostat(cloud, record)).toEqual({});
     expect(cloud.calls.map((c) => c.argument)).toEqual([
-      p!.freeze!.on, p!.freeze!.off, p!.comfort!.on, p!.comfort!.off, p!.eco!.on, p!.eco!.off, fixed!.off, fixed!.on,
+      p!.freeze!.on,
+      p!.freeze!.off,
+      p!.comfort!.on,
+      p!.comfort!.off,
+      p!.eco!.on,
+      p!.eco!.off,
+      fixed!.off,
+      fixed!.on,
     ]);
     expect(cloud.triggers.size).toBe(0);
   });
@@ -189,11 +247,18 @@ describe('delete', () => {
     cloud.calls.length = 0;
     await removeThermostat(cloud, read);
     expect(cloud.operations).toEqual([
-      'getSetupCalendarRules', 'deleteSetupCalendarRules', 'deleteSetupCalendarRules',
-      'deleteActionGroupes', 'deleteActionGroupes', 'deleteActionGroupes', 'deleteActionGroupes',
+      'getSetupCalendarRules',
+      'deleteSetupCalendarRules',
+      'deleteSetupCalendarRules',
+      'deleteActionGroupes',
+      'deleteActionGroupes',
+      'deleteActionGroupes',
+      'deleteActionGroupes',
     ]);
     expect(cloud.calls.slice(3).map((c) => c.argument)).toEqual([oids.comfort, oids.eco, oids.freeze, oids.off]);
-    expect(await readThermostats(cloud, NOON)).toEqual([expect.objectContaining({ id: otherRecord.id, programmations: otherRecord.programmations })]);
+    expect(await readThermostats(cloud, NOON)).toEqual([
+      expect.objectContaining({ id: otherRecord.id, programmations: otherRecord.programmations }),
+    ]);
 
     cloud.calls.length = 0;
     await removeThermostat(cloud, otherRecord);

@@ -4,7 +4,16 @@ import type { Thermostat } from '../../models/thermostat';
 import { isProgrammerType } from '../../models/thermostat';
 import { isCloudError } from '../../models/cloud-error';
 import type { DurodarMap } from '../../models/thermostat';
-import { GROUP_ROLES, groupOidAt, parseMetadata, setGroupOid, setTriggerOid, triggerOidAt, TRIGGER_ROLES, type SlotRuleMetadata } from './cloud-tags';
+import {
+  GROUP_ROLES,
+  groupOidAt,
+  parseMetadata,
+  setGroupOid,
+  setTriggerOid,
+  triggerOidAt,
+  TRIGGER_ROLES,
+  type SlotRuleMetadata,
+} from './cloud-tags';
 import { CloudWriteSequence, CREATION_WITHOUT_OID } from './cloud-write-sequence';
 import { enforceThermostat } from './enforcement';
 import { programmerActionGroups, slotCalendarRules } from './group-encoding';

@@ -28,8 +28,14 @@ describe('THERMOSTAT triggers', () => {
     const triggers = triggersOf(thermostat({ currentMode: 'eco' }));
     const tags = triggers.map((t) => JSON.parse(t.metadata!));
     expect(tags.map((tag) => tag.mode)).toEqual([
-      'MODE-ON', 'MODE-OFF', 'MODE-AUTO-ECO-OFF', 'MODE-AUTO-ECO-ON',
-      'MODE-AUTO-COMFORT-OFF', 'MODE-AUTO-COMFORT-ON', 'MODE-AUTO-FREEZE-OFF', 'MODE-AUTO-FREEZE-ON',
+      'MODE-ON',
+      'MODE-OFF',
+      'MODE-AUTO-ECO-OFF',
+      'MODE-AUTO-ECO-ON',
+      'MODE-AUTO-COMFORT-OFF',
+      'MODE-AUTO-COMFORT-ON',
+      'MODE-AUTO-FREEZE-OFF',
+      'MODE-AUTO-FREEZE-ON',
     ]);
     // A stored format read back by later versions: the keys and their order stay as written.
     expect(triggers[0].metadata).toBe(
@@ -37,8 +43,15 @@ describe('THERMOSTAT triggers', () => {
         '"internalid":"th-1","temperature":"io://1/sensor","actions":[{"widget":"StatefulOnOff","deviceURL":"io://1/switch"}],"mode":"MODE-ON"}',
     );
     expect(Object.keys(triggers[0])).toEqual([
-      'label', 'serverSide', 'mode', 'schedulingIntervals', 'allowExecuteOnEnabled',
-      'metadata', 'rootConditionBlock', 'effects', 'usingTriggerModeFlag',
+      'label',
+      'serverSide',
+      'mode',
+      'schedulingIntervals',
+      'allowExecuteOnEnabled',
+      'metadata',
+      'rootConditionBlock',
+      'effects',
+      'usingTriggerModeFlag',
     ]);
     expect(triggers.every((t) => t.label === 'Living room' && t.oid === undefined)).toBe(true);
   });
@@ -47,14 +60,20 @@ describe('THERMOSTAT triggers', () => {
     const triggers = triggersOf(thermostat({ currentMode: 'eco' }));
     expect(triggers.map((t) => t.mode)).toEqual([1, 1, 2, 2, 2, 2, 2, 2]);
     expect(leaf(triggers[0])).toEqual({
-      activationDelay: 0, stateName: 'core:TemperatureState', operator: 'LOWER_THAN_OR_EQUAL', value1: 16, deviceURL: 'io://1/sensor',
+      activationDelay: 0,
+      stateName: 'core:TemperatureState',
+      operator: 'LOWER_THAN_OR_EQUAL',
+      value1: 16,
+      deviceURL: 'io://1/sensor',
     });
     expect(leaf(triggers[1])).toMatchObject({ operator: 'GREATER_THAN', value1: 16 });
     expect(triggers[0].effects).toEqual([
       {
         actionGroupEffect: {
           localActionGroup: {
-            shortcut: false, notificationTypeMask: 0, notificationCondition: 'NEVER',
+            shortcut: false,
+            notificationTypeMask: 0,
+            notificationCondition: 'NEVER',
             actions: [{ deviceURL: 'io://1/switch', commands: [{ type: 1, name: 'on', parameters: [] }] }],
           },
         },
@@ -78,7 +97,14 @@ describe('THERMOSTAT triggers', () => {
   });
 
   it('writes the chosen mode, not the running slot shown after a read-back', () => {
-    const triggers = triggersOf(thermostat({ currentMode: 'eco', active: 'auto', chosenMode: 'auto', programmations: { eco: [slot(1, 2)], comfort: [], freeze: [] } }));
+    const triggers = triggersOf(
+      thermostat({
+        currentMode: 'eco',
+        active: 'auto',
+        chosenMode: 'auto',
+        programmations: { eco: [slot(1, 2)], comfort: [], freeze: [] },
+      }),
+    );
     expect(triggers.map((t) => t.mode)).toEqual([2, 2, 3, 3, 2, 2, 2, 2]);
     expect(JSON.parse(triggers[0].metadata!).currentMode).toBe('auto');
   });
@@ -94,13 +120,31 @@ describe('THERMOSTAT triggers', () => {
         activationDelay: 0,
         subConditionBlocks: [
           { staticDeviceStateCondition: expect.objectContaining({ operator: 'LOWER_THAN_OR_EQUAL', value1: 19.5 }) },
-          { staticDeviceStateCondition: { activationDelay: 0, stateName: 'core:ContactState', operator: 'EQUALS', value1: 'closed', deviceURL: 'io://1/door' } },
-          { staticDeviceStateCondition: { activationDelay: 0, stateName: 'core:ContactState', operator: 'EQUALS', value1: 'closed', deviceURL: 'io://1/window' } },
+          {
+            staticDeviceStateCondition: {
+              activationDelay: 0,
+              stateName: 'core:ContactState',
+              operator: 'EQUALS',
+              value1: 'closed',
+              deviceURL: 'io://1/door',
+            },
+          },
+          {
+            staticDeviceStateCondition: {
+              activationDelay: 0,
+              stateName: 'core:ContactState',
+              operator: 'EQUALS',
+              value1: 'closed',
+              deviceURL: 'io://1/window',
+            },
+          },
         ],
       },
     });
     expect(off.rootConditionBlock).toMatchObject({
-      orBlock: { subConditionBlocks: [{}, { staticDeviceStateCondition: { value1: 'open' } }, { staticDeviceStateCondition: { value1: 'open' } }] },
+      orBlock: {
+        subConditionBlocks: [{}, { staticDeviceStateCondition: { value1: 'open' } }, { staticDeviceStateCondition: { value1: 'open' } }],
+      },
     });
   });
 

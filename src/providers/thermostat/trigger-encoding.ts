@@ -1,4 +1,10 @@
-import type { ConditionBlock, IfThenSetupTrigger, IfThenSetupTriggerWrapper, StaticDeviceStateCondition, TriggerMode } from '../../models/trigger';
+import type {
+  ConditionBlock,
+  IfThenSetupTrigger,
+  IfThenSetupTriggerWrapper,
+  StaticDeviceStateCondition,
+  TriggerMode,
+} from '../../models/trigger';
 import {
   andBlock,
   ifThenSetupTrigger,
@@ -90,11 +96,7 @@ export function thermostatTrigger(thermostat: Thermostat, role: TriggerRole): If
     allowExecuteOnEnabled: true,
     metadata: thermostatMetadataText(thermostat, 'THERMOSTAT', role),
     rootConditionBlock: generateRootConditionBlock(thermostat, plan.edge, plan.condition),
-    effects: [
-      localActionGroupEffect(
-        convertDeviceToDurodarActions(thermostat.actions ?? [], plan.onOff, plan.actionMode, plan.setpoint),
-      ),
-    ],
+    effects: [localActionGroupEffect(convertDeviceToDurodarActions(thermostat.actions ?? [], plan.onOff, plan.actionMode, plan.setpoint))],
     // Without an oid the write is a creation.
     ...(oid ? { oid } : {}),
     usingTriggerModeFlag: true,

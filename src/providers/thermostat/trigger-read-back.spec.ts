@@ -15,7 +15,13 @@ function stored(record: Thermostat) {
 }
 
 function record(id: string, changes: Partial<Thermostat> = {}): Thermostat {
-  return { ...getNewThermostat(id), label: id, temperature: 'io://1/t', actions: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/s' }], ...changes };
+  return {
+    ...getNewThermostat(id),
+    label: id,
+    temperature: 'io://1/t',
+    actions: [{ widget: 'StatefulOnOff', deviceURL: 'io://1/s' }],
+    ...changes,
+  };
 }
 
 const noon = new Date(2024, 0, 1, 12, 0);
@@ -35,7 +41,12 @@ describe('THERMOSTAT read-back from triggers', () => {
     expect(rest).toEqual([]);
     expect(first).toMatchObject({ id: 'b', hidden: true, sensors: [{ deviceURL: 'io://1/door' }] });
     expect(second).toMatchObject({
-      label: 'a', type: 'THERMOSTAT', id: 'a', currentMode: 'comfort', chosenMode: 'comfort', temperature: 'io://1/t',
+      label: 'a',
+      type: 'THERMOSTAT',
+      id: 'a',
+      currentMode: 'comfort',
+      chosenMode: 'comfort',
+      temperature: 'io://1/t',
       setpoints: { eco: 16, comfort: 22, freeze: 8 },
       programmations: { eco: [everyDay(360, 480)], comfort: [everyDay(1080, 1320)], freeze: [] },
       durodar: {
@@ -63,7 +74,10 @@ describe('THERMOSTAT read-back from triggers', () => {
   it('reads a trigger typed THERMOSTAT_CHAUDIERE and keeps its type', () => {
     const [wrapper] = stored(record('c'));
     const tag = { ...JSON.parse(wrapper.ifThenSetupTrigger.metadata!), type: 'THERMOSTAT_CHAUDIERE' };
-    const [read] = convertIfThenSetupTriggersToThermostats([ifThenSetupTrigger({ ...wrapper.ifThenSetupTrigger, metadata: JSON.stringify(tag) })], noon);
+    const [read] = convertIfThenSetupTriggersToThermostats(
+      [ifThenSetupTrigger({ ...wrapper.ifThenSetupTrigger, metadata: JSON.stringify(tag) })],
+      noon,
+    );
     expect(read.type).toBe('THERMOSTAT_CHAUDIERE');
   });
 });

@@ -1,11 +1,23 @@
 import type { Programmation, ProgrammationEntry, SlotMode } from '../../models/thermostat';
 import { getNewProgrammateur, getNewThermostat } from './new-thermostat';
-import { createDateToProgrammation, forceUpdateAutoThermostat, isProgrammationValid, slotCoversMinute, validProgrammations } from './week-slot-rules';
+import {
+  createDateToProgrammation,
+  forceUpdateAutoThermostat,
+  isProgrammationValid,
+  slotCoversMinute,
+  validProgrammations,
+} from './week-slot-rules';
 
 const MONDAY = 1;
 const TUESDAY = 2;
 
-function entry(id: string, dayMask: number, start: string, stop: string, mode: SlotMode = 'eco'): ProgrammationEntry & { durodar: Programmation } {
+function entry(
+  id: string,
+  dayMask: number,
+  start: string,
+  stop: string,
+  mode: SlotMode = 'eco',
+): ProgrammationEntry & { durodar: Programmation } {
   const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
   return { id, mode, durodar: { weekHours: { dayMask, startMinutes: minutes(start), stopMinutes: minutes(stop) } } };
 }
@@ -17,19 +29,35 @@ function monday(hours: number, minutes: number): Date {
 
 describe('slot validity', () => {
   it.each<[string, ProgrammationEntry[], boolean[]]>([
-    ['the later-starting of two overlapping slots', [entry('a', MONDAY, '08:00', '10:00'), entry('b', MONDAY, '09:00', '11:00')], [true, false]],
+    [
+      'the later-starting of two overlapping slots',
+      [entry('a', MONDAY, '08:00', '10:00'), entry('b', MONDAY, '09:00', '11:00')],
+      [true, false],
+    ],
     ['whatever the list order', [entry('b', MONDAY, '09:00', '11:00'), entry('a', MONDAY, '08:00', '10:00')], [false, true]],
     ['a slot that starts when another stops', [entry('a', MONDAY, '08:00', '10:00'), entry('b', MONDAY, '10:00', '12:00')], [true, false]],
-    ['the later in the list of two with the same start', [entry('a', MONDAY, '08:00', '10:00'), entry('b', MONDAY, '08:00', '09:00')], [true, false]],
+    [
+      'the later in the list of two with the same start',
+      [entry('a', MONDAY, '08:00', '10:00'), entry('b', MONDAY, '08:00', '09:00')],
+      [true, false],
+    ],
     ['none when they share no day', [entry('a', MONDAY, '08:00', '10:00'), entry('b', TUESDAY, '08:00', '10:00')], [true, true]],
-    ['slots of different modes against each other', [entry('a', MONDAY, '08:00', '10:00', 'eco'), entry('b', MONDAY, '09:00', '11:00', 'comfort')], [true, false]],
-    ['a slot whose stop is not after its start, without harm to others', [entry('a', MONDAY, '22:00', '06:00'), entry('b', MONDAY, '23:00', '23:30'), entry('c', MONDAY, '07:00', '07:00')], [false, true, false]],
+    [
+      'slots of different modes against each other',
+      [entry('a', MONDAY, '08:00', '10:00', 'eco'), entry('b', MONDAY, '09:00', '11:00', 'comfort')],
+      [true, false],
+    ],
+    [
+      'a slot whose stop is not after its start, without harm to others',
+      [entry('a', MONDAY, '22:00', '06:00'), entry('b', MONDAY, '23:00', '23:30'), entry('c', MONDAY, '07:00', '07:00')],
+      [false, true, false],
+    ],
   ])('marks invalid %s', (_, entries, valid) => {
     validProgrammations(entries);
     expect(entries.map((e) => e.valid)).toEqual(valid);
   });
 
-  it('leaves a slot without its window unmarked, in nobody\'s way', () => {
+  it("leaves a slot without its window unmarked, in nobody's way", () => {
     const added: ProgrammationEntry = { id: 'new', mode: 'comfort' };
     const entries = [entry('a', MONDAY, '08:00', '10:00'), added, entry('b', MONDAY, '09:00', '11:00')];
     validProgrammations(entries);

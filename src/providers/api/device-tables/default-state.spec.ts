@@ -3,7 +3,12 @@ import type { CounterDefaultState, HeatingDefaultState, StateEntryDefaultState }
 import { getDefaultState } from './default-state';
 import { DeviceTables } from './device-tables';
 
-function device(widget: string, deviceURL: string, states?: Record<string, StateValue> | DeviceState[], extra: Partial<Device> = {}): Device {
+function device(
+  widget: string,
+  deviceURL: string,
+  states?: Record<string, StateValue> | DeviceState[],
+  extra: Partial<Device> = {},
+): Device {
   const list = Array.isArray(states)
     ? states
     : states && Object.entries(states).map(([name, value]) => ({ name, type: typeof value === 'number' ? 2 : 3, value }));
@@ -50,7 +55,12 @@ describe('main state of a device', () => {
     ['TemperatureSensor', 'io://g/1', {}, undefined],
     ['SomethingElse', 'io://g/1', { 'core:OnOffState': 'on' }, undefined],
     ['ThermostatSetPoint', 'zwave://g/3#1', {}, undefined],
-    ['ProgrammableAndProtectableThermostatSetPoint', 'io://g/1', {}, { name: 'core:TargetTemperatureState', type: 2, value: 20, unit: undefined }],
+    [
+      'ProgrammableAndProtectableThermostatSetPoint',
+      'io://g/1',
+      {},
+      { name: 'core:TargetTemperatureState', type: 2, value: 20, unit: undefined },
+    ],
     ['ValveHeatingTemperatureInterface', 'io://g/1', {}, { name: 'core:TargetTemperatureState', type: 2, value: 20, unit: undefined }],
     [
       'RemoteControllerOneWay',
@@ -58,7 +68,12 @@ describe('main state of a device', () => {
       { 'io:OneWayControllerButtonState': 'released' },
       { name: 'core:RockerSwitchPushWayState', type: 3, value: 'pressed', unit: undefined },
     ],
-    ['RemoteControllerOneWay', 'io://g/77', { 'io:OneWayControllerButtonState': 'released' }, { name: 'io:OneWayControllerButtonState', type: 3, value: 'released', unit: undefined }],
+    [
+      'RemoteControllerOneWay',
+      'io://g/77',
+      { 'io:OneWayControllerButtonState': 'released' },
+      { name: 'io:OneWayControllerButtonState', type: 3, value: 'released', unit: undefined },
+    ],
   ])('%s at %s with %j shows %j', (widget, url, states, expected) => {
     expect(getDefaultState(device(widget, url, states))).toEqual(expected);
   });
@@ -69,8 +84,10 @@ describe('main state of a device', () => {
 });
 
 describe('room temperature of heating devices', () => {
-  const valveAt = (url: string, states: Record<string, StateValue> = { 'core:TargetTemperatureState': 19, 'core:ValvePositionState': 40 }) =>
-    device('ValveHeatingTemperatureInterface', url, states);
+  const valveAt = (
+    url: string,
+    states: Record<string, StateValue> = { 'core:TargetTemperatureState': 19, 'core:ValvePositionState': 40 },
+  ) => device('ValveHeatingTemperatureInterface', url, states);
 
   it('gives a valve its valve position and the temperature of the sensor on the same physical device', () => {
     const valve = valveAt('zwave://g/7#1');
@@ -117,7 +134,12 @@ describe('room temperature of heating devices', () => {
   it('finds sensors among the saved devices through the cloud API service, by widget or definition type', () => {
     const saved = [
       device('StatefulOnOff', 'zwave://g/9#5', { 'core:TemperatureState': 99 }),
-      device('Other', 'zwave://g/9#2', { 'core:TemperatureState': 22 }, { definition: { type: 'TemperatureSensor', commands: [], states: [] } }),
+      device(
+        'Other',
+        'zwave://g/9#2',
+        { 'core:TemperatureState': 22 },
+        { definition: { type: 'TemperatureSensor', commands: [], states: [] } },
+      ),
       valveAt('zwave://g/9#1'),
     ];
     const tables = new DeviceTables({ getSavedDevices: () => saved });
@@ -135,7 +157,12 @@ describe('compound main states', () => {
       'core:EcoRoomTemperatureState': 17,
       'ovp:HeatingTemperatureInterfaceSetPointModeState': 'comfort',
     });
-    expect(getDefaultState(heating)).toEqual({ OnOffState: 'on', temperatures: { comfort: 21, eco: 17 }, current: 'comfort', unit: undefined });
+    expect(getDefaultState(heating)).toEqual({
+      OnOffState: 'on',
+      temperatures: { comfort: 21, eco: 17 },
+      current: 'comfort',
+      unit: undefined,
+    });
   });
 
   it('gives a pilot-wire interface an empty set-point list', () => {
@@ -144,19 +171,33 @@ describe('compound main states', () => {
       'core:ComfortRoomTemperatureState': 21,
       'ovp:HeatingTemperatureInterfaceActiveModeState': 'manual',
     });
-    expect(getDefaultState(pilot) as HeatingDefaultState).toEqual({ OnOffState: 'off', temperatures: {}, active: 'manual', unit: undefined });
+    expect(getDefaultState(pilot) as HeatingDefaultState).toEqual({
+      OnOffState: 'off',
+      temperatures: {},
+      active: 'manual',
+      unit: undefined,
+    });
   });
 
   it.each([
     ['an energy meter without power channels', { 'core:ConsumptionTariff4State': 0 }, { velkconso: true, velkpulse: false }],
     [
       'a pulse counter with power channels',
-      { 'core:PowerConsumptionChannel0State': 12.3456, 'core:PowerConsumptionChannel3State': 1.005, 'enocean:GenericCounterChannel13State': '7.125' },
+      {
+        'core:PowerConsumptionChannel0State': 12.3456,
+        'core:PowerConsumptionChannel3State': 1.005,
+        'enocean:GenericCounterChannel13State': '7.125',
+      },
       { velkconso: false, velkpulse: true, PowerChannel1: 12.35, PowerChannel4: 1.01, Counter1: 7.13 },
     ],
     [
       'a meter with tariffs',
-      { 'core:ConsumptionTariff4State': 0, 'core:ConsumptionTariff0State': 100.004, 'core:ConsumptionTariff1State': 2.5, 'core:ElectricPowerConsumptionState': 'n/a' },
+      {
+        'core:ConsumptionTariff4State': 0,
+        'core:ConsumptionTariff0State': 100.004,
+        'core:ConsumptionTariff1State': 2.5,
+        'core:ElectricPowerConsumptionState': 'n/a',
+      },
       { velkconso: true, velkpulse: false, IndexHC: 100, IndexHP: 2.5, PowerConsumption: 'n/a' },
     ],
   ])('reads %s', (_case, states, expected) => {
@@ -164,9 +205,14 @@ describe('compound main states', () => {
   });
 
   it('builds compound records anew, leaving the device states alone', () => {
-    const counter = device('Generic16ChannelsCounter', 'enocean://g/1', { 'core:ElectricPowerConsumptionState': 5 }, {
-      attributes: [{ name: 'core:MeasuredValueType', value: 'core:ElectricalEnergyInKWh' }],
-    });
+    const counter = device(
+      'Generic16ChannelsCounter',
+      'enocean://g/1',
+      { 'core:ElectricPowerConsumptionState': 5 },
+      {
+        attributes: [{ name: 'core:MeasuredValueType', value: 'core:ElectricalEnergyInKWh' }],
+      },
+    );
     const first = getDefaultState(counter) as CounterDefaultState;
     expect(first).toMatchObject({ PowerConsumption: 5, unit: 'KWh' });
     expect(getDefaultState(counter)).not.toBe(first);

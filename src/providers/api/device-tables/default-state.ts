@@ -1,10 +1,5 @@
 import type { Device, DeviceState } from '../../../models/device';
-import type {
-  CounterDefaultState,
-  DefaultState,
-  HeatingDefaultState,
-  StateEntryDefaultState,
-} from '../../../models/image-set';
+import type { CounterDefaultState, DefaultState, HeatingDefaultState, StateEntryDefaultState } from '../../../models/image-set';
 import { getMainStateForWidget } from './main-state';
 import { getUnit } from './measured-unit';
 import { isOnSamePhysicalDevice, isThermostatRoomSensor, roomTemperature } from './sibling-sensor';

@@ -88,7 +88,13 @@ describe('command tables', () => {
   it('keeps 194 distinct commands, the choice commands among them, but not the name commands', () => {
     expect(authorisedCommands).toHaveLength(194);
     expect(new Set(authorisedCommands).size).toBe(194);
-    for (const command of ['setSwitchTypeConfiguration', 'setRollerShutterOperatingMode', 'setOnOff', 'setHeatingLevel', 'startCalibration']) {
+    for (const command of [
+      'setSwitchTypeConfiguration',
+      'setRollerShutterOperatingMode',
+      'setOnOff',
+      'setHeatingLevel',
+      'startCalibration',
+    ]) {
       expect(authorisedCommands).toContain(command);
     }
     expect(authorisedCommands).not.toContain('setName');

@@ -25,7 +25,9 @@ export class AccountOperations {
 
   /** With the answer's status: an empty refusal must not read as a success. */
   changeMyPassword(oldPassword: string, newPassword: string): Promise<AnswerWithStatus<CloudAnswer<object> | undefined>> {
-    return this.host.sendRequestWithStatus('post', '/enduser/password', { oldPassword, newPassword }) as Promise<AnswerWithStatus<CloudAnswer<object> | undefined>>;
+    return this.host.sendRequestWithStatus('post', '/enduser/password', { oldPassword, newPassword }) as Promise<
+      AnswerWithStatus<CloudAnswer<object> | undefined>
+    >;
   }
 
   getEnduserMainAccount(): Promise<CloudAnswer<MainAccount>> {

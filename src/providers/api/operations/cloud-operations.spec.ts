@@ -19,7 +19,17 @@ const ENCODED_DEVICE = 'io%3A%2F%2F1234-5678-9012%2F4711%232';
 const HUE_BRIDGE = 'hue://0201-0304-0506/bridge1';
 
 function device(deviceURL: string, oid: string): Device {
-  return { oid, deviceURL, label: oid, widget: 'Light', controllableName: '', placeOID: '', states: [], attributes: [], definition: { type: 'ACTUATOR', commands: [], states: [] } };
+  return {
+    oid,
+    deviceURL,
+    label: oid,
+    widget: 'Light',
+    controllableName: '',
+    placeOID: '',
+    states: [],
+    attributes: [],
+    definition: { type: 'ACTUATOR', commands: [], states: [] },
+  };
 }
 
 function fakeHost(answer: unknown = { fine: true }) {
@@ -64,38 +74,120 @@ const registration: RegistrationRequest = {
 const rows: Array<[string, (o: Ops) => Promise<unknown>, string, string, unknown?]> = [
   ['register', (o) => o.accounts.register(registration), 'post', '/enduser/mainAccount', registration],
   ['userValidation', (o) => o.accounts.userValidation('a+b@c.fr'), 'post', '/enduser/a%2Bb%40c.fr/validation'],
-  ['forgotMyPassword', (o) => o.accounts.forgotMyPassword('a@b.fr'), 'post', '/enduser/password/reset', { userId: 'a@b.fr', email: 'a@b.fr' }],
+  [
+    'forgotMyPassword',
+    (o) => o.accounts.forgotMyPassword('a@b.fr'),
+    'post',
+    '/enduser/password/reset',
+    { userId: 'a@b.fr', email: 'a@b.fr' },
+  ],
   ['getEnduserMainAccount', (o) => o.accounts.getEnduserMainAccount(), 'get', '/enduser/mainAccount'],
-  ['putEnduserMainAccount', (o) => o.accounts.putEnduserMainAccount({ firstName: 'Anne' }), 'put', '/enduser/mainAccount', { firstName: 'Anne' }],
+  [
+    'putEnduserMainAccount',
+    (o) => o.accounts.putEnduserMainAccount({ firstName: 'Anne' }),
+    'put',
+    '/enduser/mainAccount',
+    { firstName: 'Anne' },
+  ],
   ['getEmailValidationToken', (o) => o.accounts.getEmailValidationToken(), 'post', '/enduser/email/validation'],
-  ['postValidateEmailValidationToken', (o) => o.accounts.postValidateEmailValidationToken('12 /34'), 'post', '/enduser/email/validation/12%20%2F34'],
+  [
+    'postValidateEmailValidationToken',
+    (o) => o.accounts.postValidateEmailValidationToken('12 /34'),
+    'post',
+    '/enduser/email/validation/12%20%2F34',
+  ],
   ['getSecondaryAccounts', (o) => o.accounts.getSecondaryAccounts(), 'get', '/enduser/secondaryAccounts'],
-  ['postSecondaryAccounts', (o) => o.accounts.postSecondaryAccounts(emptySecondaryAccountRequest()), 'post', '/enduser/secondaryAccounts', emptySecondaryAccountRequest()],
+  [
+    'postSecondaryAccounts',
+    (o) => o.accounts.postSecondaryAccounts(emptySecondaryAccountRequest()),
+    'post',
+    '/enduser/secondaryAccounts',
+    emptySecondaryAccountRequest(),
+  ],
   ['deleteSecondaryAccounts', (o) => o.accounts.deleteSecondaryAccounts('jo+1@x.fr'), 'delete', '/enduser/secondaryAccounts/jo+1@x.fr'],
 
   ['deleteEndUserFromSetup', (o) => o.setup.deleteEndUserFromSetup(), 'delete', '/setup/enduser/anne%20marie%40exemple.fr'],
   ['getSetupGateway', (o) => o.setup.getSetupGateway(), 'get', `/setup/gateways/${GATEWAY}`],
-  ['putGatewayManagementDetach', (o) => o.setup.putGatewayManagementDetach('9999-0000-1111'), 'put', '/setup/gateways/9999-0000-1111/detach', { purgeDependencies: true }],
+  [
+    'putGatewayManagementDetach',
+    (o) => o.setup.putGatewayManagementDetach('9999-0000-1111'),
+    'put',
+    '/setup/gateways/9999-0000-1111/detach',
+    { purgeDependencies: true },
+  ],
   ['putLocation', (o) => o.setup.putLocation({ city: 'Lyon', country: 'FR' }), 'put', '/setup/location', { city: 'Lyon', country: 'FR' }],
   ['getSetupZones', (o) => o.setup.getSetupZones(), 'get', '/setup/zones'],
-  ['putSetupPlaces', (o) => o.setup.putSetupPlaces({ type: 0, label: 'Salon', metadata: '', oid: 'p1' }), 'put', '/setup/places/p1', { type: 0, label: 'Salon', metadata: '', oid: 'p1' }],
-  ['postSetupPlaces', (o) => o.setup.postSetupPlaces({ label: 'Cuisine' }), 'post', '/setup/places/root-oid/subPlaces', { type: 0, label: 'Cuisine', metadata: 'add place from mytarvelk' }],
+  [
+    'putSetupPlaces',
+    (o) => o.setup.putSetupPlaces({ type: 0, label: 'Salon', metadata: '', oid: 'p1' }),
+    'put',
+    '/setup/places/p1',
+    { type: 0, label: 'Salon', metadata: '', oid: 'p1' },
+  ],
+  [
+    'postSetupPlaces',
+    (o) => o.setup.postSetupPlaces({ label: 'Cuisine' }),
+    'post',
+    '/setup/places/root-oid/subPlaces',
+    { type: 0, label: 'Cuisine', metadata: 'add place from mytarvelk' },
+  ],
   ['deleteSetupPlaces', (o) => o.setup.deleteSetupPlaces('p1'), 'delete', '/setup/places/p1'],
 
   ['devices', (o) => o.devices.devices(), 'get', '/setup/devices'],
   ['deleteDevice', (o) => o.devices.deleteDevice(DEVICE), 'post', `/setup/devices/${ENCODED_DEVICE}/_delete`],
-  ['setupDeviceLabel', (o) => o.devices.setupDeviceLabel(DEVICE, 'Lampe du salon'), 'put', `/setup/devices/${ENCODED_DEVICE}/Lampe%20du%20salon`],
-  ['putSetupDevicesRelocate', (o) => o.devices.putSetupDevicesRelocate(DEVICE, 'p 2'), 'put', `/setup/devices/${ENCODED_DEVICE}/relocate/p%202`],
+  [
+    'setupDeviceLabel',
+    (o) => o.devices.setupDeviceLabel(DEVICE, 'Lampe du salon'),
+    'put',
+    `/setup/devices/${ENCODED_DEVICE}/Lampe%20du%20salon`,
+  ],
+  [
+    'putSetupDevicesRelocate',
+    (o) => o.devices.putSetupDevicesRelocate(DEVICE, 'p 2'),
+    'put',
+    `/setup/devices/${ENCODED_DEVICE}/relocate/p%202`,
+  ],
   ['getHistory', (o) => o.devices.getHistory(), 'get', '/history'],
-  ['getDetailedStatesHistory', (o) => o.devices.getDetailedStatesHistory(DEVICE, 1000.7, 2000), 'get', `/setup/devices/${ENCODED_DEVICE}/states/history/1000/2000`],
-  ['getDailyStatesHistory', (o) => o.devices.getDailyStatesHistory(DEVICE, 1000, 2000), 'get', `/setup/devices/${ENCODED_DEVICE}/states/history/daily/1000/2000`],
-  ['getMonthlyStatesHistory', (o) => o.devices.getMonthlyStatesHistory(DEVICE, 1000, 2000), 'get', `/setup/devices/${ENCODED_DEVICE}/states/history/monthly/1000/2000`],
-  ['getDeviceHistory with a limit', (o) => o.devices.getDeviceHistory(DEVICE, 'core:TemperatureState', 1000, 2000, 1), 'get', `/setup/devices/${ENCODED_DEVICE}/states/core:TemperatureState/history/1000/2000?limit=1`],
-  ['getDeviceHistory without a limit', (o) => o.devices.getDeviceHistory(DEVICE, 'core:TemperatureState', 1000, 2000), 'get', `/setup/devices/${ENCODED_DEVICE}/states/core:TemperatureState/history/1000/2000`],
+  [
+    'getDetailedStatesHistory',
+    (o) => o.devices.getDetailedStatesHistory(DEVICE, 1000.7, 2000),
+    'get',
+    `/setup/devices/${ENCODED_DEVICE}/states/history/1000/2000`,
+  ],
+  [
+    'getDailyStatesHistory',
+    (o) => o.devices.getDailyStatesHistory(DEVICE, 1000, 2000),
+    'get',
+    `/setup/devices/${ENCODED_DEVICE}/states/history/daily/1000/2000`,
+  ],
+  [
+    'getMonthlyStatesHistory',
+    (o) => o.devices.getMonthlyStatesHistory(DEVICE, 1000, 2000),
+    'get',
+    `/setup/devices/${ENCODED_DEVICE}/states/history/monthly/1000/2000`,
+  ],
+  [
+    'getDeviceHistory with a limit',
+    (o) => o.devices.getDeviceHistory(DEVICE, 'core:TemperatureState', 1000, 2000, 1),
+    'get',
+    `/setup/devices/${ENCODED_DEVICE}/states/core:TemperatureState/history/1000/2000?limit=1`,
+  ],
+  [
+    'getDeviceHistory without a limit',
+    (o) => o.devices.getDeviceHistory(DEVICE, 'core:TemperatureState', 1000, 2000),
+    'get',
+    `/setup/devices/${ENCODED_DEVICE}/states/core:TemperatureState/history/1000/2000`,
+  ],
 
   ['getActionGroups', (o) => o.scenes.getActionGroups(), 'get', '/actionGroups'],
   ['postActionGroups', (o) => o.scenes.postActionGroups(actionGroup), 'post', '/actionGroups', actionGroup],
-  ['putActionGroups', (o) => o.scenes.putActionGroups({ ...actionGroup, oid: 'ag1' }), 'put', '/actionGroups', { ...actionGroup, oid: 'ag1' }],
+  [
+    'putActionGroups',
+    (o) => o.scenes.putActionGroups({ ...actionGroup, oid: 'ag1' }),
+    'put',
+    '/actionGroups',
+    { ...actionGroup, oid: 'ag1' },
+  ],
   ['deleteActionGroupes', (o) => o.scenes.deleteActionGroupes('ag1'), 'delete', '/actionGroups/ag1'],
   ['getSetupCalendarRules', (o) => o.scenes.getSetupCalendarRules(), 'get', '/setup/calendar/rules'],
   ['postSetupCalendarRules', (o) => o.scenes.postSetupCalendarRules(rule), 'post', '/setup/calendar/rules', rule],
@@ -105,7 +197,12 @@ const rows: Array<[string, (o: Ops) => Promise<unknown>, string, string, unknown
   ['postTriggers', (o) => o.scenes.postTriggers(trigger), 'post', '/triggers', trigger],
   ['putTriggers', (o) => o.scenes.putTriggers(trigger), 'put', '/triggers', trigger],
   ['deleteTriggers with an oid only', (o) => o.scenes.deleteTriggers('t1'), 'delete', '/triggers/ifThenSetupTrigger/t1'],
-  ['deleteTriggers of a discrete trigger', (o) => o.scenes.deleteTriggers('t2', 'discreteTrigger'), 'delete', '/triggers/discreteTrigger/t2'],
+  [
+    'deleteTriggers of a discrete trigger',
+    (o) => o.scenes.deleteTriggers('t2', 'discreteTrigger'),
+    'delete',
+    '/triggers/discreteTrigger/t2',
+  ],
 
   ['enoceanLearnStart without a body', (o) => o.learning.enoceanLearnStart(), 'post', `${config}/enocean/learn/start`],
   ['enoceanLearnStart with a body', (o) => o.learning.enoceanLearnStart({ mode: 1 }), 'post', `${config}/enocean/learn/start`, { mode: 1 }],
@@ -116,7 +213,13 @@ const rows: Array<[string, (o: Ops) => Promise<unknown>, string, string, unknown
   ['ioDiscoverActuators', (o) => o.learning.ioDiscoverActuators(), 'post', `${config}/io/discover`],
   ['ioDiscoverSensors', (o) => o.learning.ioDiscoverSensors(), 'post', `${config}/io/discover/sensors`],
   ['zwaveInclusionStart without a body', (o) => o.learning.zwaveInclusionStart(), 'post', `${config}/zwave/inclusionMode/start`, {}],
-  ['zwaveInclusionStart with a body', (o) => o.learning.zwaveInclusionStart({ secure: true }), 'post', `${config}/zwave/inclusionMode/start`, { secure: true }],
+  [
+    'zwaveInclusionStart with a body',
+    (o) => o.learning.zwaveInclusionStart({ secure: true }),
+    'post',
+    `${config}/zwave/inclusionMode/start`,
+    { secure: true },
+  ],
   ['zwaveInclusionStop', (o) => o.learning.zwaveInclusionStop(), 'post', `${config}/zwave/inclusionMode/stop`],
   ['zwaveExclusionStart', (o) => o.learning.zwaveExclusionStart(), 'post', `${config}/zwave/exclusionMode/start`, {}],
   ['zwaveExclusionStop', (o) => o.learning.zwaveExclusionStop(), 'post', `${config}/zwave/exclusionMode/stop`],
@@ -131,21 +234,89 @@ const rows: Array<[string, (o: Ops) => Promise<unknown>, string, string, unknown
   ['postRTSDevice', (o) => o.learning.postRTSDevice(7, '13'), 'post', `${config}/devices/7/2/13/RTS_Device_7`],
   ['getRTSTransferKey', (o) => o.learning.getRTSTransferKey(7, '0'), 'get', `${config}/rts/transferKey/7/0`],
   ['postEltakoDevice', (o) => o.learning.postEltakoDevice('a1', 'b2'), 'post', `${config}/devices/a1/7/b2/Eltako_a1`],
-  ['putHUECreateBridgetUser', (o) => o.learning.putHUECreateBridgetUser(HUE_BRIDGE), 'put', '/config/0201-0304-0506/hue/bridge/bridge1/createBridgeUser'],
-  ['postHUEDiscoverConfiguration', (o) => o.learning.postHUEDiscoverConfiguration(HUE_BRIDGE), 'post', '/config/0201-0304-0506/hue/bridge/bridge1/discoverConfiguration'],
+  [
+    'putHUECreateBridgetUser',
+    (o) => o.learning.putHUECreateBridgetUser(HUE_BRIDGE),
+    'put',
+    '/config/0201-0304-0506/hue/bridge/bridge1/createBridgeUser',
+  ],
+  [
+    'postHUEDiscoverConfiguration',
+    (o) => o.learning.postHUEDiscoverConfiguration(HUE_BRIDGE),
+    'post',
+    '/config/0201-0304-0506/hue/bridge/bridge1/discoverConfiguration',
+  ],
 
-  ['postOpenDoorsDiscover', (o) => o.outside.postOpenDoorsDiscover('me', 'p&ss'), 'post', '/config/opendoors/discover', { login: 'me', password: 'p&ss', autoCreateDevices: true }],
-  ['postOpenDoorsDiscoverDevices', (o) => o.outside.postOpenDoorsDiscoverDevices('0101-0202-0303'), 'post', '/config/opendoors/0101-0202-0303/discoverDevices', { autoCreateDevices: true }],
-  ['postBrenlockProtectCreateAuthenticationUrl', (o) => o.outside.postBrenlockProtectCreateAuthenticationUrl(CALLBACK), 'post', `/config/brenlockprotect/createAuthenticationURL/${ENCODED_CALLBACK}`],
-  ['postBrenlockProtectDiscoverGateways', (o) => o.outside.postBrenlockProtectDiscoverGateways(), 'post', '/config/brenlockprotect/discoverGateways'],
-  ['postBrenlockProtectDiscoverDevices', (o) => o.outside.postBrenlockProtectDiscoverDevices('g1'), 'post', '/config/brenlockprotect/g1/discoverDevices'],
-  ['postBrenlockThermostatCreateAuthenticationUrl', (o) => o.outside.postBrenlockThermostatCreateAuthenticationUrl(CALLBACK), 'post', `/config/brenlockthermostat/createAuthenticationURL/${ENCODED_CALLBACK}`, { applicationId: 'brenlock.tarvelk' }],
-  ['postBrenlockThermostatDiscoverGateways', (o) => o.outside.postBrenlockThermostatDiscoverGateways(), 'post', '/config/brenlockthermostat/discoverGateways'],
-  ['postBrenlockThermostatDiscoverDevices', (o) => o.outside.postBrenlockThermostatDiscoverDevices('g1'), 'post', '/config/brenlockthermostat/g1/discoverDevices'],
-  ['postNetatmoAuthenticationUrl', (o) => o.outside.postNetatmoAuthenticationUrl(CALLBACK), 'post', `/config/netatmo/createAuthenticationURL/${ENCODED_CALLBACK}`],
+  [
+    'postOpenDoorsDiscover',
+    (o) => o.outside.postOpenDoorsDiscover('me', 'p&ss'),
+    'post',
+    '/config/opendoors/discover',
+    { login: 'me', password: 'p&ss', autoCreateDevices: true },
+  ],
+  [
+    'postOpenDoorsDiscoverDevices',
+    (o) => o.outside.postOpenDoorsDiscoverDevices('0101-0202-0303'),
+    'post',
+    '/config/opendoors/0101-0202-0303/discoverDevices',
+    { autoCreateDevices: true },
+  ],
+  [
+    'postBrenlockProtectCreateAuthenticationUrl',
+    (o) => o.outside.postBrenlockProtectCreateAuthenticationUrl(CALLBACK),
+    'post',
+    `/config/brenlockprotect/createAuthenticationURL/${ENCODED_CALLBACK}`,
+  ],
+  [
+    'postBrenlockProtectDiscoverGateways',
+    (o) => o.outside.postBrenlockProtectDiscoverGateways(),
+    'post',
+    '/config/brenlockprotect/discoverGateways',
+  ],
+  [
+    'postBrenlockProtectDiscoverDevices',
+    (o) => o.outside.postBrenlockProtectDiscoverDevices('g1'),
+    'post',
+    '/config/brenlockprotect/g1/discoverDevices',
+  ],
+  [
+    'postBrenlockThermostatCreateAuthenticationUrl',
+    (o) => o.outside.postBrenlockThermostatCreateAuthenticationUrl(CALLBACK),
+    'post',
+    `/config/brenlockthermostat/createAuthenticationURL/${ENCODED_CALLBACK}`,
+    { applicationId: 'brenlock.tarvelk' },
+  ],
+  [
+    'postBrenlockThermostatDiscoverGateways',
+    (o) => o.outside.postBrenlockThermostatDiscoverGateways(),
+    'post',
+    '/config/brenlockthermostat/discoverGateways',
+  ],
+  [
+    'postBrenlockThermostatDiscoverDevices',
+    (o) => o.outside.postBrenlockThermostatDiscoverDevices('g1'),
+    'post',
+    '/config/brenlockthermostat/g1/discoverDevices',
+  ],
+  [
+    'postNetatmoAuthenticationUrl',
+    (o) => o.outside.postNetatmoAuthenticationUrl(CALLBACK),
+    'post',
+    `/config/netatmo/createAuthenticationURL/${ENCODED_CALLBACK}`,
+  ],
   ['postNetatmoGetSites', (o) => o.outside.postNetatmoGetSites(), 'post', '/config/netatmo/sendGetSites'],
-  ['postNetatmoDiscoverCameras', (o) => o.outside.postNetatmoDiscoverCameras(), 'post', `/config/netatmo/gateways/${GATEWAY}/discoverCamerasDevices`],
-  ['postNetatmoDiscoverThermostats', (o) => o.outside.postNetatmoDiscoverThermostats(), 'post', `/config/netatmo/gateways/${GATEWAY}/discoverThermostatsDevices`],
+  [
+    'postNetatmoDiscoverCameras',
+    (o) => o.outside.postNetatmoDiscoverCameras(),
+    'post',
+    `/config/netatmo/gateways/${GATEWAY}/discoverCamerasDevices`,
+  ],
+  [
+    'postNetatmoDiscoverThermostats',
+    (o) => o.outside.postNetatmoDiscoverThermostats(),
+    'post',
+    `/config/netatmo/gateways/${GATEWAY}/discoverThermostatsDevices`,
+  ],
 ];
 
 describe('home-automation cloud operations', () => {
@@ -203,8 +374,16 @@ describe('home-automation cloud operations', () => {
   });
 
   it.each([
-    ['postSetupPlaces without a saved place tree', (o: Ops) => o.setup.postSetupPlaces({ label: 'Cuisine' }), (h: ReturnType<typeof fakeHost>) => (h.savedPlaces = undefined)],
-    ['deleteEndUserFromSetup without a logged-in user', (o: Ops) => o.setup.deleteEndUserFromSetup(), (h: ReturnType<typeof fakeHost>) => (h.configuration.username = '')],
+    [
+      'postSetupPlaces without a saved place tree',
+      (o: Ops) => o.setup.postSetupPlaces({ label: 'Cuisine' }),
+      (h: ReturnType<typeof fakeHost>) => (h.savedPlaces = undefined),
+    ],
+    [
+      'deleteEndUserFromSetup without a logged-in user',
+      (o: Ops) => o.setup.deleteEndUserFromSetup(),
+      (h: ReturnType<typeof fakeHost>) => (h.configuration.username = ''),
+    ],
   ])('%s sends nothing and fails', async (_name, call, prepare) => {
     const host = fakeHost();
     prepare(host);
@@ -218,11 +397,15 @@ describe('home-automation cloud operations', () => {
     expect(host.sendRequest).not.toHaveBeenCalled();
   });
 
-  it('getMySystems gives the configuration\'s gateways without a request, and the place-holders do nothing', () => {
+  it("getMySystems gives the configuration's gateways without a request, and the place-holders do nothing", () => {
     const host = fakeHost();
     const ops = operations(host);
     expect(ops.setup.getMySystems()).toBe(host.configuration.systems);
-    expect([ops.setup.getObjects(), ops.setup.getWidgetsPages(), ops.setup.getWidgetsAvailablePages()]).toEqual([undefined, undefined, undefined]);
+    expect([ops.setup.getObjects(), ops.setup.getWidgetsPages(), ops.setup.getWidgetsAvailablePages()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(host.sendRequest).not.toHaveBeenCalled();
   });
 });

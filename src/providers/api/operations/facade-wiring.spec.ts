@@ -13,7 +13,15 @@ import { SetupOperations } from './setup-and-places';
 /** Helpers of the modules that are not operations of the API service. */
 const INTERNAL = new Set(['constructor', 'send', 'post', 'base', 'gateway', 'maker', 'accountUuid', 'statesHistory']);
 
-const modules = [AccountOperations, SetupOperations, DeviceOperations, SceneTriggerCalendarOperations, LearningOperations, OutsideSystemOperations, MakerCloud];
+const modules = [
+  AccountOperations,
+  SetupOperations,
+  DeviceOperations,
+  SceneTriggerCalendarOperations,
+  LearningOperations,
+  OutsideSystemOperations,
+  MakerCloud,
+];
 
 describe('ApiProvider cloud operations', () => {
   const names = modules.flatMap((module) =>

@@ -18,7 +18,9 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/opendoors/${gatewayId}/discoverDevices`, { autoCreateDevices: true });
   }
 
-  async postBrenlockProtectCreateAuthenticationUrl(callback: string = SETTINGS.outsideSystemsCallbackUrl): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postBrenlockProtectCreateAuthenticationUrl(
+    callback: string = SETTINGS.outsideSystemsCallbackUrl,
+  ): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/brenlockprotect/createAuthenticationURL/${pathPiece(callback)}`);
   }
 
@@ -30,7 +32,9 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', `/config/brenlockprotect/${gatewayId}/discoverDevices`);
   }
 
-  async postBrenlockThermostatCreateAuthenticationUrl(callback: string = SETTINGS.outsideSystemsCallbackUrl): Promise<CloudAnswer<{ authenticationURL?: string }>> {
+  async postBrenlockThermostatCreateAuthenticationUrl(
+    callback: string = SETTINGS.outsideSystemsCallbackUrl,
+  ): Promise<CloudAnswer<{ authenticationURL?: string }>> {
     return cloudRequest(this.host, 'post', `/config/brenlockthermostat/createAuthenticationURL/${pathPiece(callback)}`, {
       applicationId: SETTINGS.applicationId,
     });

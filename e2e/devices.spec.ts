@@ -122,6 +122,8 @@ test('a device set to confirmation asks before its next command; "No" sends noth
   await expect(prompt).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('prompt.png') });
   await prompt.locator('button', { hasText: 'No' }).click();
+  // The answered prompt leaves before the next tap, so only the new one is on screen.
+  await expect(prompt).toHaveCount(0);
   await expect(toggle).toHaveClass(/toggle-checked/);
   expect(await commandsSent(SOCKET)).toEqual([]);
 

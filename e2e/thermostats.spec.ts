@@ -157,6 +157,7 @@ test('with the valve set to confirmation, refusing the prompt sends nothing and 
   await expect(card.locator('.set-point')).toHaveText('21.5°');
   const prompt = page.locator('ion-alert', { hasText: 'Are you sure ?' });
   await prompt.locator('button', { hasText: 'No' }).click();
+  await expect(prompt).toHaveCount(0);
   await expect(card.locator('.set-point')).toHaveText('21°');
   expect(await commandsTo(VALVE)).toEqual([]);
 

@@ -17,16 +17,14 @@ const IGNORED_FINDINGS: Array<{ rule: string; summary?: RegExp; target?: RegExp 
   { rule: 'aria-allowed-attr', summary: /aria-modal/ },
   // Ionic's scroll container has no focus of its own; on the phone it scrolls by touch and by the screen reader.
   { rule: 'scrollable-region-focusable', summary: /focusable/ },
-  // Not mended yet: a modal page's dialog has no name; the navigation service should name each modal it opens.
-  { rule: 'aria-dialog-name', target: /modal-wrapper/ },
-  // Not mended yet: a choice alert offers a command without a label, its radio button then has no name.
-  { rule: 'button-name', target: /#alert-input-/ },
-  // Not mended yet: a special-objects card whose room shows no rows holds a list without items.
-  { rule: 'aria-required-children', summary: /listitem/, target: /special-card/ },
 ];
 
 /** Impacts that fail a test; lesser findings are left to review. */
+
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Runs of one check at most, when the screen keeps changing during them. */
+const MAX_ATTEMPTS = 4;
 
 /** The moments a screen is complete: a page entered, an overlay presented. */
 const ENTERED_EVENTS = [
@@ -65,6 +63,12 @@ export class AccessibilityWatch {
       this.schedule(where);
     });
     await this.page.addInitScript((events) => {
+      // Counts the elements added and removed, so that a run can tell whether the screen changed under it.
+      const counted = window as unknown as { __domChanges: number };
+      counted.__domChanges = 0;
+      new MutationObserver((records) => {
+        counted.__domChanges += records.length;
+      }).observe(document, { childList: true, subtree: true });
       const check = (window as unknown as { __accessibilityCheck?: (where: string) => Promise<void> }).__accessibilityCheck;
       for (const name of events) {
         // Capture also catches the page events, which do not bubble.
@@ -85,6 +89,10 @@ export class AccessibilityWatch {
     expect(findings.map(describe), 'serious or critical accessibility findings').toEqual([]);
   }
 
+  private domChanges(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { __domChanges: number }).__domChanges);
+  }
+
   private schedule(where: string): void {
     this.queue = this.queue.then(() => this.run(where));
   }
@@ -93,13 +101,19 @@ export class AccessibilityWatch {
     if (this.page.isClosed()) return;
     let results;
     try {
-      results = await new AxeBuilder({ page: this.page })
-        // Legacy mode runs axe in the page itself; the default opens a blank page beside it to gather
-        // the results, which takes the app's page out of view for a moment and the app pauses.
-        .setLegacyMode(true)
-        .options({ resultTypes: ['violations'] })
-        .disableRules(EXCLUDED_RULES)
-        .analyze();
+      // axe reads the page in several steps; a page that leaves or an overlay that closes in between
+      // leaves it judging detached elements, whose text it finds hidden. Such a run is made again.
+      for (let attempt = 1; ; attempt++) {
+        const before = await this.domChanges();
+        results = await new AxeBuilder({ page: this.page })
+          // Legacy mode runs axe in the page itself; the default opens a blank page beside it to gather
+          // the results, which takes the app's page out of view for a moment and the app pauses.
+          .setLegacyMode(true)
+          .options({ resultTypes: ['violations'] })
+          .disableRules(EXCLUDED_RULES)
+          .analyze();
+        if (attempt === MAX_ATTEMPTS || (await this.domChanges()) === before) break;
+      }
     } catch {
       // The page loaded anew or closed during the run.
       return;

@@ -70,11 +70,20 @@ export class NavigationService {
     if (await stack.canGoBack()) await stack.pop();
   }
 
-  /** Opens a modal page and resolves with its dismissal; undefined when the name is unknown. */
-  async openModal<T = unknown>(name: string, params: PageParams = {}, cssClass?: string): Promise<OverlayResult<T> | undefined> {
+  /**
+   * Opens a modal page and resolves with its dismissal; undefined when the name is unknown.
+   * `label` names the dialog for screen readers.
+   */
+  async openModal<T = unknown>(
+    name: string,
+    params: PageParams = {},
+    cssClass?: string,
+    label?: string,
+  ): Promise<OverlayResult<T> | undefined> {
     const page = await this.resolve(name);
     if (!page) return undefined;
-    const modal = await (await this.modals()).create({ component: page, componentProps: { ...params }, cssClass });
+    const htmlAttributes = label ? { 'aria-label': label } : undefined;
+    const modal = await (await this.modals()).create({ component: page, componentProps: { ...params }, cssClass, htmlAttributes });
     await modal.present();
     return modal.onDidDismiss<T>();
   }

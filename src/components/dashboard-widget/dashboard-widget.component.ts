@@ -453,7 +453,12 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
 
   /** The colour choice, then "setRGB" with the chosen colour. */
   async showColors(): Promise<void> {
-    const result = await this.navigation.openModal<RgbColour>('MyDashboardModalColorsPage', {}, this.api.getTheme());
+    const result = await this.navigation.openModal<RgbColour>(
+      'MyDashboardModalColorsPage',
+      {},
+      this.api.getTheme(),
+      this.api.translateText('my.dashboard.modal.colors.title'),
+    );
     const colour = result?.data;
     if (!colour || typeof colour !== 'object') return;
     const deviceURL = String(this.record['deviceURL'] ?? '');
@@ -606,7 +611,12 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   }
 
   openChartModal(): void {
-    void this.navigation.openModal('MyObjectsChartsPage', { device: this.device, modal: true }, this.api.getTheme());
+    void this.navigation.openModal(
+      'MyObjectsChartsPage',
+      { device: this.device, modal: true },
+      this.api.getTheme(),
+      this.api.translateText('my.objects.charts.title'),
+    );
   }
 
   showHelp(): void {

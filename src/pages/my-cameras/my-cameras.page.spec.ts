@@ -143,7 +143,7 @@ describe('MyCamerasPage', () => {
     cards()[0].querySelector<HTMLElement>('.edit-camera')!.click();
     cards()[0].querySelector<HTMLElement>('img')!.click();
     expect(navigation.push.mock.calls).toEqual([['MyCamerasAddPage'], ['MyCamerasManagePage', { camera }]]);
-    expect(navigation.openModal).toHaveBeenCalledWith('MyCamerasModalPage', { camera }, api.getTheme());
+    expect(navigation.openModal).toHaveBeenCalledWith('MyCamerasModalPage', { camera }, api.getTheme(), camera.label);
     expect(navigation.openModal.mock.calls[0][1].camera).toBe(api.getCameras()[0]);
   });
 });

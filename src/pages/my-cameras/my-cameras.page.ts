@@ -91,7 +91,7 @@ export class MyCamerasPage implements OnInit, OnDestroy {
   }
 
   openCameraModal(camera: Camera): void {
-    void this.navigation.openModal('MyCamerasModalPage', { camera }, this.api.getTheme());
+    void this.navigation.openModal('MyCamerasModalPage', { camera }, this.api.getTheme(), camera.label);
   }
 
   editCamera(camera: Camera): void {

@@ -51,7 +51,7 @@ describe('MyScenesManageActionPage', () => {
     const action = { ...newAction(), deviceURL: light.deviceURL };
     const h = open(action, undefined, colour);
     await h.page.chooseCommand('setRGB');
-    expect(h.navigation['openModal']).toHaveBeenCalledWith('MyDashboardModalColorsPage', {}, 'theme-test');
+    expect(h.navigation['openModal']).toHaveBeenCalledWith('MyDashboardModalColorsPage', {}, 'theme-test', expect.any(String));
     expect(action.commands[0].parameters).toEqual(parameters);
   });
 

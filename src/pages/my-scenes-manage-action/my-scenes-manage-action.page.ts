@@ -94,7 +94,12 @@ export class MyScenesManageActionPage extends LeavingEditor implements OnInit {
     if (!name || name === this.command?.name) return;
     this.hasParams(name);
     if (name !== COLOUR_COMMAND) return;
-    const closed = await this.navigation.openModal('MyDashboardModalColorsPage', {}, this.api.getTheme());
+    const closed = await this.navigation.openModal(
+      'MyDashboardModalColorsPage',
+      {},
+      this.api.getTheme(),
+      this.api.translateText('my.dashboard.modal.colors.title'),
+    );
     applyColour(this.action, closed?.data);
   }
 

@@ -20,10 +20,10 @@ async function openAccounts(page: Page, count: number): Promise<void> {
 async function addAccount(page: Page, name: string, userId: string, password: string): Promise<void> {
   const form = page.locator('page-my-accounts-velkard');
   if ((await form.count()) === 0) await page.locator('page-my-accounts [data-accounts-add]').click();
-  await form.locator('[data-account-name] input').fill(name);
-  await form.locator('[data-account-email] input').fill(userId);
-  await form.locator('[data-account-password] input').fill(password);
-  await form.locator('[data-account-connect]').click();
+  await form.locator('[data-login-name] input').fill(name);
+  await form.locator('[data-login-email] input').fill(userId);
+  await form.locator('[data-login-password] input').fill(password);
+  await form.locator('[data-login-connect]').click();
 }
 
 test.beforeEach(async () => {
@@ -41,13 +41,13 @@ test('adding an account: "Required", the cloud\'s refusal, then a tile and the s
 
   await page.locator('page-my-accounts [data-accounts-add]').click();
   const form = page.locator('page-my-accounts-velkard');
-  await form.locator('[data-account-connect]').click();
+  await form.locator('[data-login-connect]').click();
   await expect(form.locator('[data-required]')).toHaveCount(2);
   await emulator.clearRequests();
 
   await addAccount(page, 'Chalet', MARIE.userId, 'wrong-pass');
   await expect(toast(page)).toContainText('Bad credentials');
-  await expect(form.locator('[data-account-email] input')).toHaveValue(MARIE.userId);
+  await expect(form.locator('[data-login-email] input')).toHaveValue(MARIE.userId);
 
   await addAccount(page, 'Chalet', MARIE.userId, MARIE.password);
   await expect(tiles(page)).toHaveText(['Compte Tarvelk', 'Chalet']);

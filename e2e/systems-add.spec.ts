@@ -99,15 +99,15 @@ test('OpenDoors: required fields, a login, the new gateway and its details, disc
   await card(page, 'opendoors').click();
   const form = page.locator('page-my-systems-velkard');
   await emulator.clearRequests();
-  await form.locator('[data-system-connect]').click();
+  await form.locator('[data-login-connect]').click();
   await expect(form.locator('.required')).toHaveText(['Required', 'Required']);
   expect(await emulator.requests({ path: '*/config/opendoors/discover' })).toEqual([]);
   await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('opendoors-required.png') });
 
-  await form.locator('[data-system-email] input').fill('marie@example.fr');
-  await form.locator('[data-system-password] input').fill('portes-1');
-  await form.locator('[data-system-connect]').click();
+  await form.locator('[data-login-email] input').fill('marie@example.fr');
+  await form.locator('[data-login-password] input').fill('portes-1');
+  await form.locator('[data-login-connect]').click();
   await expect(page.locator('page-my-systems')).toBeVisible();
   const [login] = await emulator.requests({ path: '*/config/opendoors/discover' });
   expect(login.body).toEqual({ login: 'marie@example.fr', password: 'portes-1', autoCreateDevices: 'true' });
@@ -172,5 +172,5 @@ test("Brenlock Protect: the authorization page opens at the cloud's address; clo
   await window.close();
   await expect(page.locator('page-my-systems-add')).toBeVisible();
   await card(page, 'opendoors').click();
-  await expect(page.locator('page-my-systems-velkard [data-system-email]')).toBeVisible();
+  await expect(page.locator('page-my-systems-velkard [data-login-email]')).toBeVisible();
 });

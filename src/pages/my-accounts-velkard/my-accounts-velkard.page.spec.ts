@@ -41,7 +41,7 @@ describe('MyAccountsRodoradPage', () => {
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
 
   async function submit(name: string, userId: string, userPassword: string) {
-    Object.assign(page.formInputs, { name, userId, userPassword });
+    Object.assign(page.login.inputs, { name, userId, userPassword });
     await page.submitDurodarSystem();
   }
 
@@ -96,7 +96,7 @@ describe('MyAccountsRodoradPage', () => {
     api.configuration.password = 'guest-pass';
     const held = holdAnswers(fake.browserHttp, /\/login$/);
     fake.browserHttp.on('/login', { status: 200, body: { success: true } });
-    Object.assign(page.formInputs, { name: 'Chalet', userId: 'jo@example.fr', userPassword: 'jo-pass' });
+    Object.assign(page.login.inputs, { name: 'Chalet', userId: 'jo@example.fr', userPassword: 'jo-pass' });
     const first = page.submitDurodarSystem();
     const second = page.submitDurodarSystem();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -124,11 +124,11 @@ describe('MyAccountsRodoradPage', () => {
 
   it('sends nothing while a required field is empty, and shows "Required" under each empty one', async () => {
     setUp();
-    expect(page.showsRequired('userId')).toBe(false);
+    expect(page.login.showsRequired('userId')).toBe(false);
     await submit('Chalet', '', '');
-    expect([page.showsRequired('userId'), page.showsRequired('userPassword')]).toEqual([true, true]);
+    expect([page.login.showsRequired('userId'), page.login.showsRequired('userPassword')]).toEqual([true, true]);
     await submit('Chalet', 'not an address', '');
-    expect(page.showsRequired('userId')).toBe(false);
+    expect(page.login.showsRequired('userId')).toBe(false);
     expect(http().sent).toEqual([]);
   });
 
@@ -136,7 +136,7 @@ describe('MyAccountsRodoradPage', () => {
     setUp();
     const held = holdAnswers(fake.browserHttp, /\/login$/);
     fake.browserHttp.on('/login', { status: 200, body: { success: true } });
-    Object.assign(page.formInputs, { name: 'Chalet', userId: 'jo@example.fr', userPassword: 'jo-pass' });
+    Object.assign(page.login.inputs, { name: 'Chalet', userId: 'jo@example.fr', userPassword: 'jo-pass' });
     const pending = page.submitDurodarSystem();
     page.ionViewWillLeave();
     held.release();

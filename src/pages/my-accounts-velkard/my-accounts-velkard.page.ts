@@ -1,26 +1,20 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoginForm } from '../../components/login-fields/login-form';
+import { LoginFieldsComponent } from '../../components/login-fields/login-fields.component';
 import { NavigationService } from '../../app/navigation.service';
 import { UNKNOWN_FAILURE, cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ACCOUNT_TYPE, type Account, type LoginAnswer } from '../../models/account';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
-
-type RequiredField = 'userId' | 'userPassword';
 
 /** A login counts as accepted when the cloud says `success` true, or 1. */
 export function isAcceptedLogin(answer: LoginAnswer | undefined): boolean {
@@ -37,7 +31,6 @@ export function isAcceptedLogin(answer: LoginAnswer | undefined): boolean {
   selector: 'page-my-accounts-velkard',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -47,23 +40,16 @@ export function isAcceptedLogin(answer: LoginAnswer | undefined): boolean {
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonNote,
-    IonButton,
+    LoginFieldsComponent,
   ],
   templateUrl: './my-accounts-velkard.page.html',
-  styleUrl: './my-accounts-velkard.page.scss',
 })
 export class MyAccountsRodoradPage implements OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly navigation = inject(NavigationService);
   private readonly events = injectEvents(this);
 
-  readonly formInputs = { name: '', userId: '', userPassword: '' };
-  readonly touched: Record<RequiredField, boolean> = { userId: false, userPassword: false };
-  submitAttempt = false;
+  readonly login = new LoginForm();
   /** An answer that comes once the screen was left stores nothing. */
   private left = false;
 
@@ -79,18 +65,14 @@ export class MyAccountsRodoradPage implements OnDestroy {
     this.left = true;
   }
 
-  showsRequired(field: RequiredField): boolean {
-    return this.formInputs[field] === '' && (this.touched[field] || this.submitAttempt);
-  }
-
   logForm(): Promise<void> {
     return this.submitDurodarSystem();
   }
 
   async submitDurodarSystem(): Promise<void> {
-    this.submitAttempt = true;
-    const { name, userId, userPassword } = this.formInputs;
-    if (userId === '' || userPassword === '') return;
+    const filled = this.login.attempt();
+    if (!filled) return;
+    const { name, userId, userPassword } = filled;
     const outcome = await cloudOutcome(this.api.testLogin({ userId, userPassword }));
     if (this.left) return;
     if (outcome.ok && isAcceptedLogin(outcome.answer)) {

@@ -106,15 +106,15 @@ describe('MySystemsRodoradPage', () => {
 
     it('empty fields send nothing and show "Required" under each', async () => {
       const { page } = openDoors();
-      page.formInputs.userId = 'marie@example.fr';
+      page.login.inputs.userId = 'marie@example.fr';
       await page.logForm();
       expect(api['postOpenDoorsDiscover']).not.toHaveBeenCalled();
-      expect([page.showsRequired('userId'), page.showsRequired('userPassword')]).toEqual([false, true]);
+      expect([page.login.showsRequired('userId'), page.login.showsRequired('userPassword')]).toEqual([false, true]);
     });
 
     it('a login refreshes the setup and opens the systems list at once', async () => {
       const { page } = openDoors();
-      Object.assign(page.formInputs, { name: 'Maison', userId: 'marie@example.fr', userPassword: 'pw' });
+      Object.assign(page.login.inputs, { name: 'Maison', userId: 'marie@example.fr', userPassword: 'pw' });
       await page.logForm();
       expect(api['postOpenDoorsDiscover']).toHaveBeenCalledWith('marie@example.fr', 'pw');
       expect(api['refreshAllSetup']).toHaveBeenCalledTimes(1);
@@ -124,16 +124,16 @@ describe('MySystemsRodoradPage', () => {
     it("a refusal shows the cloud's error and keeps the form", async () => {
       const { page } = openDoors();
       api['postOpenDoorsDiscover'].mockResolvedValue({ error: 'Bad credentials' });
-      Object.assign(page.formInputs, { userId: 'marie@example.fr', userPassword: 'pw' });
+      Object.assign(page.login.inputs, { userId: 'marie@example.fr', userPassword: 'pw' });
       await page.logForm();
       expect(api['presentToast']).toHaveBeenCalledWith('Bad credentials');
-      expect(page.formInputs).toEqual({ name: '', userId: 'marie@example.fr', userPassword: 'pw' });
+      expect(page.login.inputs).toEqual({ name: '', userId: 'marie@example.fr', userPassword: 'pw' });
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
 
     it('an answer that comes once the screen was left is dropped', async () => {
       const { page } = openDoors();
-      Object.assign(page.formInputs, { userId: 'marie@example.fr', userPassword: 'pw' });
+      Object.assign(page.login.inputs, { userId: 'marie@example.fr', userPassword: 'pw' });
       const sent = page.logForm();
       page.ionViewWillLeave();
       await sent;

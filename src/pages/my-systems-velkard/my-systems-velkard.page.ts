@@ -10,10 +10,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LoginForm, type LoginInputs } from '../../components/login-fields/login-form';
+import { LoginFieldsComponent } from '../../components/login-fields/login-fields.component';
 import { NavigationService } from '../../app/navigation.service';
 import type { AddableSystem } from '../../models/account';
 import { localizedName, type VelkerParameter } from '../../models/velk';
@@ -22,8 +23,6 @@ import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { injectEvents } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
 import { CONNECTOR_ORIGIN } from '../my-systems-add/addable-systems';
-
-type RequiredField = 'userId' | 'userPassword';
 
 /** A parameter is typed masked when its code names a password, in any letter case. */
 export function isSecretParameter(parameter: VelkerParameter): boolean {
@@ -51,8 +50,8 @@ export function isSecretParameter(parameter: VelkerParameter): boolean {
     IonList,
     IonItem,
     IonInput,
-    IonNote,
     IonButton,
+    LoginFieldsComponent,
   ],
   templateUrl: './my-systems-velkard.page.html',
   styleUrl: './my-systems-velkard.page.scss',
@@ -65,9 +64,7 @@ export class MySystemsRodoradPage implements OnDestroy {
 
   /** Navigation parameter: the tapped catalogue card. */
   system: AddableSystem = { id: '', type: '', enabled: true, label: '', description: '', image: '', background: '' };
-  readonly formInputs = { name: '', userId: '', userPassword: '' };
-  readonly touched: Record<RequiredField, boolean> = { userId: false, userPassword: false };
-  submitAttempt = false;
+  readonly login = new LoginForm();
   /** The language the app started in: parameter labels stay in it when the user switches later. */
   readonly lang: string = inject(TranslateService).getFallbackLang() ?? 'en';
   /** Answers that come once the screen was left are dropped. */
@@ -110,19 +107,13 @@ export class MySystemsRodoradPage implements OnDestroy {
     return isSecretParameter(parameter);
   }
 
-  showsRequired(field: RequiredField): boolean {
-    return this.formInputs[field] === '' && (this.touched[field] || this.submitAttempt);
-  }
-
   logForm(): Promise<void> {
-    this.submitAttempt = true;
-    return this.isOpenDoors ? this.submitOpenDoorsSystem() : Promise.resolve();
+    const filled = this.login.attempt();
+    return this.isOpenDoors && filled ? this.submitOpenDoorsSystem(filled) : Promise.resolve();
   }
 
   /** Links OpenDoors with the user's login; the list opens at once while the setup refreshes behind it. */
-  async submitOpenDoorsSystem(): Promise<void> {
-    const { userId, userPassword } = this.formInputs;
-    if (userId === '' || userPassword === '') return;
+  private async submitOpenDoorsSystem({ userId, userPassword }: LoginInputs): Promise<void> {
     const outcome = await cloudOutcome(this.api.postOpenDoorsDiscover(userId, userPassword));
     if (this.left) return;
     if (!outcome.ok) {

@@ -1,0 +1,25 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { LoginForm } from './login-form';
+
+/**
+ * A further login to the cloud: the name it is given, e-mail and password, each required field
+ * saying so when left empty, and the connect button. `submitted` fires on connect or Enter.
+ */
+@Component({
+  selector: 'login-fields',
+  standalone: true,
+  imports: [FormsModule, TranslatePipe, IonList, IonItem, IonInput, IonNote, IonButton],
+  templateUrl: './login-fields.component.html',
+  styleUrl: './login-fields.component.scss',
+})
+export class LoginFieldsComponent {
+  @Input({ required: true }) form!: LoginForm;
+  @Output() readonly submitted = new EventEmitter<void>();
+}

@@ -15,12 +15,7 @@ import { DAY_START_TEXT, timeTextOf } from '../../models/time-of-day';
   imports: [IonButton, IonModal, IonDatetime, TranslatePipe],
   template: `
     <ion-button fill="clear" class="time-field-value" [disabled]="disabled" (click)="open = true">{{ value }}</ion-button>
-    <ion-modal
-      class="time-field-modal"
-      [attr.aria-label]="'time.field.label' | translate"
-      [isOpen]="open"
-      (didDismiss)="open = false"
-    >
+    <ion-modal class="time-field-modal" [attr.aria-label]="'time.field.label' | translate" [isOpen]="open" (didDismiss)="open = false">
       <ng-template>
         <ion-datetime
           presentation="time"

@@ -10,6 +10,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { EMULATOR_PORTS } from '../../src/app/settings';
+import { BUILD_ENV } from '../../scripts/build-env.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/find-chromium.mjs';
 import { against, kB, ms, ratio } from './figures';
 import { EmulatorAdmin } from '../../emulator/admin-client';
@@ -28,7 +29,7 @@ const APP_PORTS = { store: 4300 + OFFSET, bare: 4301 + OFFSET, demo: 4302 + OFFS
 const children: ChildProcess[] = [];
 
 function run(command: string, args: string[], cwd = ROOT): void {
-  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...BUILD_ENV }, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 

@@ -103,7 +103,25 @@ async function main(): Promise<void> {
     await browser.close();
     await stopServers();
   }
-  if (only.has('screens')) runScreenBenchmarks(executablePath);
+  if (only.has('screens')) {
+    // A server's process group may outlive its first process for a moment: wait for the ports.
+    for (const port of Object.values(APP_PORTS)) await gone(`http://localhost:${port}/`);
+    await gone(`http://localhost:${EMULATOR_PORTS.prod + OFFSET}/__emulator/health`);
+    runScreenBenchmarks(executablePath);
+  }
+}
+
+/** Resolves once nothing answers at `url` any more. */
+async function gone(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} still answers after this run stopped its servers`);
 }
 
 /**

@@ -111,8 +111,8 @@ export default defineConfig(
     },
   },
   {
-    // The type program sees this file's declarations beside it (find-chromium.d.mts), not the file itself.
-    files: ['scripts/find-chromium.mjs'],
+    // The type program sees these files' declarations beside them (*.d.mts), not the files themselves.
+    files: ['scripts/find-chromium.mjs', 'scripts/build-env.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { parserOptions: { project: false } },
   },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO, closeNewsWhenShown, emulator, logIn, readStored, writeStored } from '../e2e/support/app';
 import { longTasksSince, observeLongTasks } from './browser/long-tasks';
 import type { DeviceState } from '../src/models/device';
@@ -63,17 +63,19 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
     await expect(tiles).toHaveCount(shown + 10);
   }
 
-  // To the second page, once all its tiles are built, and back.
+  // To the second page, once all its tiles are built, and back. Each swipe runs along a tile's
+  // title bar: started over a tile's slider, it would move the slider instead.
   const box = (await content.boundingBox())!;
   const select = page.locator('page-my-dashboard .page-select');
   for (const [start, end, slide] of [
     [box.x + box.width - 20, box.x + 80, 1],
     [box.x + 80, box.x + box.width - 20, 0],
   ]) {
-    await page.mouse.move(start, box.y + 150);
+    const y = await titleBarInView(page, box.y, box.y + box.height);
+    await page.mouse.move(start, y);
     await page.mouse.down();
-    await page.mouse.move((start + end) / 2, box.y + 155, { steps: 5 });
-    await page.mouse.move(end, box.y + 160, { steps: 5 });
+    await page.mouse.move((start + end) / 2, y + 2, { steps: 5 });
+    await page.mouse.move(end, y + 4, { steps: 5 });
     await page.mouse.up();
     await expect(select).toHaveJSProperty('value', slide);
     await expect(tiles).toHaveCount(TILES);
@@ -98,3 +100,18 @@ test(`a dashboard page of ${TILES} tiles over ${INSTALLATION_SIZE} devices`, asy
     `dashboard of ${TILES} tiles over ${INSTALLATION_SIZE} devices: ${tasks.length} long tasks, the longest ${Math.round(longest)} ms (budget ${LONG_TASK_BUDGET_MS} ms${longest < LONG_TASK_BUDGET_MS ? '' : ', over'})`,
   );
 });
+
+/** The middle height of the first tile title bar wholly between `top` and `bottom`. */
+async function titleBarInView(page: Page, top: number, bottom: number): Promise<number> {
+  const titles = page.locator('page-my-dashboard dashboard-widget .tile-title');
+  let found: number | undefined;
+  await expect
+    .poll(async () => {
+      const boxes = await titles.evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+      const inView = boxes.find(([t, b]) => t >= top && b <= bottom - 10);
+      found = inView ? (inView[0] + inView[1]) / 2 : undefined;
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}

@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
-/** Browser figures: the browser tests' emulator, app server and phone viewport, over the benchmarks' own scripts. */
+/**
+ * Browser figures: the browser tests' emulator, app server and phone viewport, over the benchmarks'
+ * own scripts. `bench/browser/main.ts` runs it with the bench's ports and its demo build (APP_ROOT).
+ */
 export default defineConfig({
   ...base,
   testDir: '.',

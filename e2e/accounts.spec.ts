@@ -81,9 +81,9 @@ test('details: rename, the user data on leaving, deleting an added account, a re
   await tile(page, 'Compte Tarvelk').click();
   await expect(details(page).locator('[data-card="informations"]')).toBeVisible();
   await expect(details(page).locator('[data-account-delete]')).toHaveCount(0);
-  await details(page).locator('[data-details-name] input').fill('Maison');
+  await details(page).locator('[data-details-name] input:not(.cloned-input)').fill('Maison');
   await details(page).locator('[data-details-save]').click();
-  await details(page).locator('[data-details-mobile] input').fill('0601020304');
+  await details(page).locator('[data-details-mobile] input:not(.cloned-input)').fill('0601020304');
   await emulator.clearRequests();
   await page.locator('page-my-accounts-details ion-back-button').click();
   await expect(tiles(page)).toHaveText(['Maison']);
@@ -103,15 +103,15 @@ test('details: rename, the user data on leaving, deleting an added account, a re
 
   // A refused change says why and stores nothing; an accepted one is the login of the next start.
   await tile(page, 'Maison').click();
-  await details(page).locator('[data-details-old-password] input').fill('wrong-pass');
-  await details(page).locator('[data-details-new-password] input').fill('nouveau-pass-1');
+  await details(page).locator('[data-details-old-password] input:not(.cloned-input)').fill('wrong-pass');
+  await details(page).locator('[data-details-new-password] input:not(.cloned-input)').fill('nouveau-pass-1');
   await details(page).locator('[data-details-modify]').click();
   await expect(toast(page)).toContainText('Bad credentials');
-  await expect(details(page).locator('[data-details-password] input')).toHaveValue(MARIE.password);
-  await details(page).locator('[data-details-old-password] input').fill(MARIE.password);
+  await expect(details(page).locator('[data-details-password] input:not(.cloned-input)')).toHaveValue(MARIE.password);
+  await details(page).locator('[data-details-old-password] input:not(.cloned-input)').fill(MARIE.password);
   await details(page).locator('[data-details-modify]').click();
   await expect(toast(page).filter({ hasText: 'Password modified successfully' })).toBeVisible();
-  await expect(details(page).locator('[data-details-password] input')).toHaveValue('nouveau-pass-1');
+  await expect(details(page).locator('[data-details-password] input:not(.cloned-input)')).toHaveValue('nouveau-pass-1');
 
   await emulator.clearRequests();
   await page.reload();

@@ -180,6 +180,8 @@ test("the help entry of the more-options sheet walks through the list's buttons"
   const popover = page.locator('.driver-popover');
   await expect(popover).toContainText('More options : Organize the rooms of your house');
   await expect(popover.locator('.driver-popover-prev-btn')).toBeHidden();
+  // The overlay's style sheet, loaded with the tour, lays the popover over the page.
+  await expect(popover).toHaveCSS('position', 'fixed');
   await page.screenshot({ path: test.info().outputPath('tour.png') });
   await popover.locator('.driver-popover-next-btn').click();
   await expect(popover).toContainText('Add new devices');

@@ -1,6 +1,7 @@
 // Runs the browser tests: builds the demo app, then Playwright starts its own emulator, fake camera
 // and app server, on ports apart from those of `npm start`.
 import { spawnSync } from 'node:child_process';
+import { BUILD_ENV } from './build-env.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
 const chromium = findChromium();
@@ -17,7 +18,7 @@ const run = (command, args, env = {}) => {
 // The tests' own emulator listens on the usual ports moved by this offset (see e2e/support/ports.ts).
 const offset = String(Number(process.env.E2E_PORT_OFFSET ?? 10000) || 0);
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['ng', 'build', '--configuration', 'demo', '--define', `EMULATOR_PORT_OFFSET=${offset}`]);
+  run('npx', ['ng', 'build', '--configuration', 'demo', '--define', `EMULATOR_PORT_OFFSET=${offset}`], BUILD_ENV);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')], {
   CHROMIUM_PATH: chromium,

@@ -2,12 +2,15 @@
  * The browser benchmarks (`npm run bench`, after the vitest ones): builds the store app, the demo
  * app and the bare page in this run, serves them and the emulator on the usual ports moved by
  * BENCH_PORT_OFFSET (19000, apart from every test run), and prints the figures with their targets.
- * Nothing here fails on a slow machine: figures are printed, not asserted.
+ * Then the screens' benchmarks (`bench/*.browser.ts`) run in Playwright on the same ports and the
+ * same demo build, so that neither meets a browser-test run. Nothing here fails on a slow machine:
+ * figures are printed, not asserted.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { EMULATOR_PORTS } from '../../src/app/settings';
+import { BUILD_ENV } from '../../scripts/build-env.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/find-chromium.mjs';
 import { against, kB, ms, ratio } from './figures';
 import { EmulatorAdmin } from '../../emulator/admin-client';
@@ -26,7 +29,7 @@ const APP_PORTS = { store: 4300 + OFFSET, bare: 4301 + OFFSET, demo: 4302 + OFFS
 const children: ChildProcess[] = [];
 
 function run(command: string, args: string[], cwd = ROOT): void {
-  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...BUILD_ENV }, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
@@ -79,6 +82,8 @@ async function main(): Promise<void> {
   for (const port of Object.values(APP_PORTS)) await until(`http://localhost:${port}/index.html`);
   await until(`http://localhost:${EMULATOR_PORTS.prod + OFFSET}/__emulator/health`);
 
+  // BENCH_ONLY=start,list,heap,screens runs some of the parts.
+  const only = new Set((process.env['BENCH_ONLY'] ?? 'start,list,heap,screens').split(','));
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -91,14 +96,63 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    // BENCH_ONLY=start,list,heap runs some of the parts.
-    const only = new Set((process.env['BENCH_ONLY'] ?? 'start,list,heap').split(','));
     if (only.has('start')) await printStarts(browser);
     if (only.has('list')) await printLists(browser);
     if (only.has('heap')) await printEventHeap(browser);
   } finally {
     await browser.close();
+    await stopServers();
   }
+  if (only.has('screens')) {
+    // A server's process group may outlive its first process for a moment: wait for the ports.
+    for (const port of Object.values(APP_PORTS)) await gone(`http://localhost:${port}/`);
+    await gone(`http://localhost:${EMULATOR_PORTS.prod + OFFSET}/__emulator/health`);
+    runScreenBenchmarks(executablePath);
+  }
+}
+
+/** Resolves once nothing answers at `url` any more. */
+async function gone(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} still answers after this run stopped its servers`);
+}
+
+/**
+ * The Playwright benchmarks, once this run's servers are gone: Playwright starts its own emulator
+ * and app server on the same ports, serving the demo build of this run (built for these ports).
+ */
+function runScreenBenchmarks(executablePath: string): void {
+  const result = spawnSync('npx', ['playwright', 'test', '--config', 'bench/playwright.config.ts'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: executablePath, E2E_PORT_OFFSET: String(OFFSET), APP_ROOT: FOLDERS.demo },
+  });
+  if (result.status !== 0) throw new Error('the screens benchmarks failed');
+}
+
+/** Stops every server of this run and waits until each has gone, so that its ports are free again. */
+async function stopServers(): Promise<void> {
+  await Promise.all(
+    children.splice(0).map(
+      (child) =>
+        new Promise<void>((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return resolve();
+          child.once('exit', () => resolve());
+          try {
+            process.kill(-child.pid, 'SIGTERM');
+          } catch {
+            resolve(); // already gone
+          }
+        }),
+    ),
+  );
 }
 
 /** The big installations: the one the list must stay quick on, and a larger one beside it. */
@@ -188,12 +242,4 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => {
-    for (const child of children) {
-      try {
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  });
+  .finally(() => stopServers());

@@ -12,7 +12,7 @@ export async function startGuidedTour(
   labels: WalkthroughTexts,
   translate: (key: string) => string,
 ): Promise<void> {
-  const { driver } = await import('driver.js');
+  const [{ driver }] = await Promise.all([import('driver.js'), loadTourSheet()]);
   const last = steps.length - 1;
   const tour = driver({
     overlayClickBehavior: 'close',
@@ -32,4 +32,25 @@ export async function startGuidedTour(
     })),
   });
   tour.drive();
+}
+
+/** The build's file of the overlay's style sheet, kept out of the start's styles. */
+export const TOUR_SHEET = 'guided-tour.css';
+
+let tourSheet: Promise<void> | undefined;
+
+/**
+ * Adds the overlay's style sheet to the page once, and resolves when it applies (or failed to
+ * load: the tour then runs unstyled rather than not at all).
+ */
+export function loadTourSheet(doc: Document = document): Promise<void> {
+  tourSheet ??= new Promise<void>((resolve) => {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = TOUR_SHEET;
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
+    doc.head.appendChild(link);
+  });
+  return tourSheet;
 }

@@ -1,4 +1,18 @@
 import { Directive, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { DevicesSelectionComponent } from '../../components/devices-selection/devices-selection.component';
 import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { RECOM_PICK_MAX, ticked } from '../../models/recom-choice';
@@ -6,6 +20,24 @@ import type { RecomObject } from '../../models/recom-link';
 import { ApiProvider } from '../../providers/api.provider';
 
 export const RECOM_NONE_KEY = 'recom.select.one.device';
+
+addIcons({ chevronForward });
+
+/** What the pickers' shared template (`recom-picker.html`) uses. */
+export const RECOM_PICKER_IMPORTS = [
+  TranslatePipe,
+  DevicesSelectionComponent,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonFooter,
+];
 
 /** A picker of the link assistant: up to five devices of one type, then the next step. */
 @Directive()
@@ -19,6 +51,8 @@ export abstract class RecomPicker implements OnInit {
   /** The devices offered, in the saved list's order; their ticks are their `selected` flags. */
   devices: Device[] = [];
   readonly max = RECOM_PICK_MAX;
+  /** Translation key of the screen's title. */
+  abstract readonly titleKey: string;
 
   ngOnInit(): void {
     if (!Array.isArray(this.recomObject)) this.recomObject = [];

@@ -1,45 +1,18 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
-import { DevicesSelectionComponent } from '../../components/devices-selection/devices-selection.component';
 import type { Device } from '../../models/device';
 import { offeredEmitters, setSources } from '../../models/recom-choice';
-import { RecomPicker } from './recom-picker';
-
-addIcons({ chevronForward });
+import { RECOM_PICKER_IMPORTS, RecomPicker } from './recom-picker';
 
 /** The emitters of a new set of links. */
 @Component({
   selector: 'page-recom-source',
   standalone: true,
-  imports: [
-    TranslatePipe,
-    DevicesSelectionComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonFooter,
-  ],
-  templateUrl: './recom-source.page.html',
+  imports: RECOM_PICKER_IMPORTS,
+  templateUrl: './recom-picker.html',
 })
 export class RecomSourcePage extends RecomPicker {
+  readonly titleKey = 'recom.source.title';
+
   protected offered(saved: Device[]): Device[] {
     return offeredEmitters(this.api.filterDevices(saved, [this.deviceType]));
   }

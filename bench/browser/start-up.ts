@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { median } from './figures';
-import { inPage, recordFirstScreen } from './page-probes';
+import { firstContentfulPaintTime, firstScreenTime, inPage, recordFirstScreen } from './page-probes';
 
 /** A build to start: where it is served, its files, and what its first screen shows. */
 export interface StartTarget {
@@ -32,28 +32,27 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartFi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await recordFirstScreen(page, target.firstScreen);
-    await page.goto(target.url);
-    await page.waitForFunction('window.benchFirstScreen !== undefined', null, { timeout: 30_000, polling: 100 });
-    const seen = await inPage<{ firstScreen: number; firstContentfulPaint: number; resources: string[] }>(
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const firstScreen = await firstScreenTime(cdp);
+    const firstContentfulPaint = await firstContentfulPaintTime(cdp);
+    // A file's timing entry comes once it has arrived: those asked for before the first screen
+    // are all in once the page has loaded.
+    await page.waitForLoadState('load');
+    const resources = await inPage<string[]>(
       page,
-      `(() => {
-      const firstScreen = window.benchFirstScreen;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const resources = performance.getEntriesByType('resource').filter((r) => r.startTime <= firstScreen).map((r) => r.name);
-      return { firstScreen, firstContentfulPaint: paint ? paint.startTime : NaN, resources: [location.href, ...resources] };
-    })()`,
+      `[location.href, ...performance.getEntriesByType('resource').filter((r) => r.startTime <= ${firstScreen}).map((r) => r.name)]`,
     );
     let rawBytes = 0;
     let gzipBytes = 0;
-    for (const address of seen.resources) {
+    for (const address of resources) {
       const [raw, gzip] = sizes(target, address);
       rawBytes += raw;
       gzipBytes += gzip;
     }
     return {
-      firstScreen: seen.firstScreen,
-      firstContentfulPaint: seen.firstContentfulPaint,
-      requests: seen.resources.length,
+      firstScreen,
+      firstContentfulPaint,
+      requests: resources.length,
       rawBytes,
       gzipBytes,
     };

@@ -46,7 +46,14 @@ export async function recordFirstScreen(page: Page, selector: string): Promise<v
 
 /** performance.now() of the first screen recorded by `recordFirstScreen`, once it has shown. */
 export function firstScreenTime(cdp: CDPSession): Promise<number> {
-  return awaitNumber(cdp, 'window.benchFirstScreen');
+  // Asked right after the navigation committed: should the init script not have run yet, wait for it.
+  return awaitNumber(
+    cdp,
+    `new Promise((resolve) => {
+      const take = () => (window.benchFirstScreen ? window.benchFirstScreen.then(resolve) : setTimeout(take, 1));
+      take();
+    })`,
+  );
 }
 
 /** performance.now() of the first contentful paint, once there was one. */

@@ -5,7 +5,15 @@ import type { Device, Place } from '../../models/device';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
-import { MyObjectsPage, READY_DELAY_MS, ROOM_CHOICE_PAUSE_MS } from './my-objects.page';
+import {
+  MyObjectsPage,
+  READY_DELAY_MS,
+  ROOM_CHOICE_PAUSE_MS,
+  ROWS_PER_STEP,
+  cardsWithin,
+  type ListedDevice,
+  type RoomCard,
+} from './my-objects.page';
 
 const GW = '1234-5678-9012';
 
@@ -338,6 +346,52 @@ describe('MyObjectsPage', () => {
     expect(label.classList).toContain('unnamed');
     label.click();
     expect(navigation.push).toHaveBeenCalledWith('MyObjectsDetailsPage', { device: unnamed });
+  });
+
+  it('builds a view of many rows a step at a time and keeps what it built through a rebuild', () => {
+    // Before the place tree has come no room has a name: all of them show in one view.
+    const many = Array.from({ length: 2 * ROWS_PER_STEP + 5 }, (_, i) => device(String(i + 1), 'ContactSensor', `r${i % 3}`));
+    open([...many, device('x', 'ContactSensor', 'k')], places([]));
+    expect(shownOids()).toHaveLength(many.length + 1);
+    expect(shownRows()).toHaveLength(ROWS_PER_STEP);
+
+    // A step's timer set while the fake clock runs goes off a millisecond later.
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(shownRows()).toHaveLength(2 * ROWS_PER_STEP);
+    rebuild();
+    expect(shownRows().length).toBeGreaterThanOrEqual(2 * ROWS_PER_STEP);
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(shownRows()).toEqual(shownOids().map((oid) => `io://${GW}/${oid}`));
+
+    api.savedPlaces = places([
+      ['r0', 'Attic'],
+      ['r1', 'Bath'],
+      ['r2', 'Cellar'],
+      ['k', 'Kitchen'],
+    ]);
+    rebuild();
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(shownRows()).toHaveLength(Math.ceil(many.length / 3));
+  });
+
+  it.each<[string, number[], number, number[], boolean]>([
+    ['all rows within the budget', [3, 2], 10, [3, 2], true],
+    ['a card cut where the budget ends', [3, 5], 6, [3, 3], false],
+    ['cards past the budget left out', [4, 2, 2], 4, [4], false],
+    ['an empty card kept in its place', [2, 0, 1], 3, [2, 0, 1], true],
+  ])('cuts the cards to the rows it may build: %s', (_, sizes, budget, expected, complete) => {
+    let n = 0;
+    const cards: RoomCard[] = sizes.map((size, i) => ({
+      room: { id: `r${i}` },
+      devices: Array.from({ length: size }, () => device(String(++n), 'Repeater', `r${i}`) as ListedDevice),
+    }));
+    const within = cardsWithin(cards, budget);
+    expect(within.cards.map((card) => card.devices.length)).toEqual(expected);
+    expect(within.complete).toBe(complete);
+    expect(within.cards.every((card, i) => card.room === cards[i].room)).toBe(true);
   });
 
   describe('toggle', () => {

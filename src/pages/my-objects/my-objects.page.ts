@@ -45,6 +45,12 @@ addIcons({ add, build, 'caret-down': caretDown, 'ellipsis-vertical': ellipsisVer
 export const READY_DELAY_MS = 300;
 /** Pause after a room choice, while the popover closes and the new room is laid out. */
 export const ROOM_CHOICE_PAUSE_MS = 500;
+/**
+ * Rows built in one go. A view of hundreds of devices (rooms without a name show together, as
+ * before the place tree has come) is built this many rows at a time, a step per task, so that
+ * the page never stalls while it fills.
+ */
+export const ROWS_PER_STEP = 40;
 
 /** Widgets whose row carries an on/off toggle. */
 const TOGGLE_WIDGETS: readonly string[] = ['StatefulOnOff', 'DimmerLight'];
@@ -117,6 +123,11 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   favorites: string[] = [];
   /** The cards of the room shown, worked out when the list or the room changes. */
   roomCards: RoomCard[] = [];
+  /** The same cards with the rows built so far: the room's first rows at once, the others step by step. */
+  renderedCards: RoomCard[] = [];
+  /** Rows of the room shown that may be built; it grows until it holds them all, and starts again with a new room. */
+  private rowBudget = ROWS_PER_STEP;
+  private growing = false;
 
   constructor() {
     this.events.publish('application:Menu', { active: true, menuEntry: 'MyObjectsPage' });
@@ -184,7 +195,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
       this.headerKeys = rooms;
       if (this.currentRoom !== undefined) this.currentRoom = roomIndexIn(rooms, shownId);
     }
-    this.later(READY_DELAY_MS, () => (this.initialized = true));
+    this.later(READY_DELAY_MS, () => this.showList());
     if (this.currentRoom === undefined) this.currentRoom = 0;
     this.updateRoomCards();
     this.doSpin = false;
@@ -207,7 +218,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Hides the list for a moment after a room choice, while the new room is laid out. */
   reloadToCorrectBug(): void {
     this.initialized = false;
-    this.later(ROOM_CHOICE_PAUSE_MS, () => (this.initialized = true));
+    this.later(ROOM_CHOICE_PAUSE_MS, () => this.showList());
   }
 
   swipeEvent(direction: SwipeDirection): void {
@@ -313,6 +324,7 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private showRoom(index: number): void {
     this.currentRoom = index;
+    this.rowBudget = ROWS_PER_STEP;
     this.updateRoomCards();
   }
 
@@ -321,6 +333,31 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
       room,
       devices: (this.devices.get(room.id) ?? []).filter((device) => this.showHidden || device.hidden !== true),
     }));
+    this.renderCards();
+  }
+
+  /** The list shows again (after the first build or a room choice's pause): its rows go on building. */
+  private showList(): void {
+    this.initialized = true;
+    this.renderCards();
+  }
+
+  /**
+   * Builds the cards' rows up to the budget; while rows are left, the budget grows in the next
+   * task. It grows only while the list shows: rows the page has not built would all be built at
+   * once when it shows.
+   */
+  private renderCards(): void {
+    const { cards, complete } = cardsWithin(this.roomCards, this.rowBudget);
+    this.renderedCards = cards;
+    if (complete || this.growing) return;
+    this.growing = true;
+    this.later(0, () => {
+      this.growing = false;
+      if (!this.initialized) return;
+      this.rowBudget += ROWS_PER_STEP;
+      this.renderCards();
+    });
   }
 
   private later(delayMs: number, run: () => void): void {
@@ -330,4 +367,21 @@ export class MyObjectsPage implements OnInit, AfterViewInit, OnDestroy {
     }, delayMs);
     this.timers.add(timer);
   }
+}
+
+/**
+ * The cards as far as `budget` rows reach, in order: a card past the budget is left out, the one
+ * it ends in is cut. `complete` tells whether every row is in.
+ */
+export function cardsWithin(cards: readonly RoomCard[], budget: number): { cards: RoomCard[]; complete: boolean } {
+  const shown: RoomCard[] = [];
+  let left = budget;
+  for (const card of cards) {
+    if (left <= 0 && card.devices.length > 0) return { cards: shown, complete: false };
+    const devices = card.devices.length <= left ? card.devices : card.devices.slice(0, left);
+    shown.push(devices === card.devices ? card : { room: card.room, devices });
+    left -= devices.length;
+    if (devices.length < card.devices.length) return { cards: shown, complete: false };
+  }
+  return { cards: shown, complete: true };
 }

@@ -26,6 +26,7 @@ describe('sensor group', () => {
           member('TemperatureSensor', 294.15),
           member('LuminanceSensor', 300),
           member('RelativeHumiditySensor'),
+          member('CO2Sensor', 432),
           member('StatefulOnOff', 'on'),
           member('ContactSensor', 'open', { open: 'c-open.png', closed: 'c-closed.png' }),
           member('SmokeSensor', 'detected', { notDetected: 'calm.png' }),
@@ -37,6 +38,8 @@ describe('sensor group', () => {
       { picture: 'TemperatureSensor.png', text: '21°' },
       { picture: 'LuminanceSensor.png', text: '300lux' },
       { picture: 'RelativeHumiditySensor.png', text: '%' },
+      // A CO2 sensor without a unit of its own reads parts per million.
+      { picture: 'CO2Sensor.png', text: '432ppm' },
       undefined,
       { picture: 'c-open.png' },
       { picture: undefined },

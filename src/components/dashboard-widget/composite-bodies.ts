@@ -2,7 +2,7 @@ import type { DeviceAttribute } from '../../models/device';
 import type { ImageSet } from '../../models/image-set';
 import type { Thermostat } from '../../models/thermostat';
 import { HEATING_PICTURES, levelPicture } from './heating-pictures';
-import { pictureOf, tileNumber, withUnit } from './tile-bodies';
+import { fallbackUnit, pictureOf, tileNumber, withUnit } from './tile-bodies';
 
 /** One entry of a sensor group: a picture, a reading, or both. */
 export interface SensorEntry {
@@ -39,7 +39,10 @@ export function sensorEntries(members: readonly GroupMember[], rules: ReadingRul
     const reading = () => rules.convert(member.attributes, state?.value);
     if (widget === 'TemperatureSensor') return { picture: pictureOf(member.images, 'default'), text: withUnit(reading(), '°') };
     if (MEASURING.includes(widget)) {
-      return { picture: pictureOf(member.images, 'default'), text: withUnit(reading(), rules.unit(widget, member.attributes) ?? '%') };
+      return {
+        picture: pictureOf(member.images, 'default'),
+        text: withUnit(reading(), rules.unit(widget, member.attributes) ?? fallbackUnit(widget)),
+      };
     }
     if (PICTURED.includes(widget)) {
       const value = state?.value;

@@ -115,6 +115,24 @@ describe('DashboardWidgetComponent', () => {
       expect(commands()).toEqual([[URL_OF('d1'), 'setTargetTemperatureValue', [20.5]]]);
     });
 
+    it('steps a valve whose definition lists a derogation with that derogation, until further notice', async () => {
+      fake.nativeHttp.on('POST', ACCEPTED);
+      const definition = {
+        type: 'ACTUATOR',
+        commands: [
+          { commandName: 'setDerogation', nparams: 2 },
+          { commandName: 'exitDerogation', nparams: 0 },
+          { commandName: 'setAllModeTemperatures', nparams: 4 },
+        ],
+        states: [],
+      };
+      const record = tile('ValveHeatingTemperatureInterface', [['core:TargetTemperatureState', 20]], { definition });
+      show(record);
+      await widget.decreaseTemperature();
+      expect(record.states[0].value).toBe(19.5);
+      expect(commands()).toEqual([[URL_OF('d1'), 'setDerogation', [19.5, 'further_notice']]]);
+    });
+
     it('puts the set point back after a refused confirmation, unless an event changed it meanwhile', async () => {
       api.configuration.security = { [URL_OF('d1')]: { type: 'confirmation' } };
       const record = tile('ThermostatSetPoint', [['core:TargetRoomTemperatureState', 19]]);
@@ -338,6 +356,9 @@ describe('DashboardWidgetComponent', () => {
       ['RelativeHumiditySensor', [['core:RelativeHumidityState', 45.678]], [], '45.68%'],
       ['LuminanceSensor', [['core:LuminanceState', 300]], [['core:MeasuredValueType', 'core:LuminanceInLux']], '300lux'],
       ['CO2Sensor', [['core:CO2ConcentrationState', 800]], [['core:MeasuredValueType', 'core:PartsPerMillion']], '800ppm'],
+      // A CO2 sensor that names no unit still reads parts per million; other measures keep "%".
+      ['CO2Sensor', [['core:CO2ConcentrationState', 432]], [], '432ppm'],
+      ['VOCSensor', [['core:VOCConcentrationState', 120]], [], '120%'],
       ['CumulativeElectricPowerConsumptionSensor', [['core:ElectricPowerConsumptionState', 120]], [], '120W'],
     ])('a %s reading %j with %j shows "%s"', (widgetName, states, attributes, text) => {
       show(tile(widgetName, states, { attributes: attributes.map(([name, value]) => ({ name, value: value as string })) }));
@@ -352,6 +373,32 @@ describe('DashboardWidgetComponent', () => {
         ]),
       );
       expect(el().querySelector('.tile-secondary')!.textContent).toBe('1520.35KWh');
+    });
+
+    it.each<[string, Array<[string, unknown]>, string | undefined, string[]]>([
+      [
+        'in Wh shows kilowatt-hours',
+        [
+          ['core:ElectricPowerConsumptionState', 120],
+          ['core:ElectricEnergyConsumptionState', 5882466],
+        ],
+        'core:ElectricalEnergyInWh',
+        ['120W', '5882.47KWh'],
+      ],
+      [
+        'in kWh shows its energy as it stands',
+        [['core:ElectricEnergyConsumptionState', 5882.466]],
+        'core:ElectricalEnergyInKWh',
+        ['5882.47KWh'],
+      ],
+      ['without a power state shows no power line', [['core:ElectricEnergyConsumptionState', 183420]], undefined, ['183420KWh']],
+    ])('a power meter %s', (_case, states, type, lines) => {
+      const attributes = type ? [{ name: 'core:MeasuredValueType', value: type }] : [];
+      const record = tile('CumulativeElectricPowerConsumptionSensor', states, { attributes });
+      show(record);
+      expect([...el().querySelectorAll('.tile-reading, .tile-secondary')].map((line) => line.textContent.trim())).toEqual(lines);
+      // The record keeps the cloud's own figure.
+      expect(record.states.find((state) => state.name === 'core:ElectricEnergyConsumptionState')?.value).toBe(states.at(-1)![1]);
     });
 
     it('asks the dashboard to open the details from the edit button', () => {

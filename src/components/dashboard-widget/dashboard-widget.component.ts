@@ -40,7 +40,20 @@ import {
   type HeatingState,
 } from './heating-pictures';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
-import { meterChannels, meterCounters, meterFirstRow, pictureOf, statePictures, tileNumber, withUnit, type MeterCell } from './tile-bodies';
+import {
+  energyInKilowattHours,
+  fallbackUnit,
+  meterChannels,
+  meterCounters,
+  meterFirstRow,
+  onOffAlarmShown,
+  pictureOf,
+  statePictures,
+  tileNumber,
+  withUnit,
+  type MeterCell,
+} from './tile-bodies';
+import { valveSetPointCommand } from '../../models/valve-set-point';
 import {
   commandParameters,
   compositeActions,
@@ -184,16 +197,27 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     return statePictures(this.images, this.state);
   }
 
-  /** The converted reading with its unit: "°" for temperatures, the measured unit or "%". */
+  /** The converted reading with its unit: "°" for temperatures, the measured unit or the widget's own. */
   readingText(unit?: string): string {
     const state = this.state;
     const shown = state ? this.needConversion(this.attributes, state.value) : undefined;
-    return withUnit(shown, unit ?? this.needUnit(this.attributes) ?? '%');
+    return withUnit(shown, unit ?? this.needUnit(this.attributes) ?? fallbackUnit(this.device.widget));
   }
 
   get energyText(): string | undefined {
     const secondary = this.secondary;
-    return secondary ? withUnit(this.needConversion(this.attributes, secondary.value), 'KWh') : undefined;
+    if (!secondary) return undefined;
+    return withUnit(energyInKilowattHours(this.attributes, this.needConversion(this.attributes, secondary.value)), 'KWh');
+  }
+
+  /** The on/off alarm's mode as shown: armed whatever way it is armed. */
+  get alarmShown(): 'on' | 'off' | undefined {
+    return onOffAlarmShown(this.value);
+  }
+
+  get alarmPicture(): string | undefined {
+    const shown = this.alarmShown;
+    return shown ? pictureOf(this.images, shown) : undefined;
   }
 
   get meterRows(): { first: MeterCell[]; second: MeterCell[] } {
@@ -365,7 +389,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     const before = state.value;
     const written = this.api.round((setPointNumber(before) ?? 0) + step);
     state.value = written;
-    const name = this.device.widget === 'ValveHeatingTemperatureInterface' ? 'setTargetTemperatureValue' : 'setTargetTemperature';
+    const name = this.device.widget === 'ValveHeatingTemperatureInterface' ? valveSetPointCommand(this.device) : 'setTargetTemperature';
     const sent = await this.sendThermostatCommand(name, written);
     if (!sent && state.value === written) state.value = before;
     this.changes.markForCheck();

@@ -88,14 +88,31 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       expect(commands()).toEqual([['refreshAlarmStatus', []]]);
     });
 
+    // The alarm reports how it is armed ("total", a partial mode) rather than "on": any of them shows as armed.
     it.each([
-      ['on', ['alarmOn']],
-      ['off', ['alarmOff']],
-      ['partial1', undefined],
-    ])('an on/off alarm in state %s highlights %j', (value, shown) => {
-      show(tile('TSKAlarmController', [['internal:CurrentAlarmModeState', value]]));
-      if (shown) expect(highlighted()).toEqual(shown);
-      else expect(el().querySelector('.tile-content')?.children).toHaveLength(0);
+      ['on', 'on', ['alarmOn']],
+      ['total', 'on', ['alarmOn']],
+      ['partial1', 'on', ['alarmOn']],
+      ['off', 'off', ['alarmOff']],
+    ])('an on/off alarm in state %s shows its %s picture and highlights %j', (value, picture, shown) => {
+      const record = show(tile('TSKAlarmController', [['internal:CurrentAlarmModeState', value]]));
+      expect(el().querySelector('.tile-content img')?.getAttribute('src')).toBe(record.images?.[picture]);
+      expect(highlighted()).toEqual(shown);
+    });
+
+    it('shows an on/off alarm without a mode as an empty body, and disarms an armed one from its tile', async () => {
+      show(tile('TSKAlarmController', []));
+      expect(el().querySelector('.tile-content')?.children).toHaveLength(0);
+
+      fake.nativeHttp.on('POST', ACCEPTED);
+      const record = tile('TSKAlarmController', [['internal:CurrentAlarmModeState', 'total']]);
+      show(record);
+      click('[data-command="alarmOff"]');
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(commands()).toEqual([['alarmOff', []]]);
+      expect(record.states[0].value).toBe('off');
+      expect(highlighted()).toEqual(['alarmOff']);
     });
   });
 

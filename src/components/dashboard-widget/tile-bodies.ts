@@ -1,4 +1,7 @@
+import type { DeviceAttribute } from '../../models/device';
 import type { ImageSet } from '../../models/image-set';
+import { round } from '../../providers/api/formatting';
+import { MEASURED_VALUE_TYPE } from '../../providers/api/device-tables/measured-unit';
 
 /** Where the tile pictures that no picture set holds live. */
 const PICTURES = './assets/tarvelk/';
@@ -91,4 +94,29 @@ export function meterChannels(state: MeterState): MeterCell[] {
 /** The pulse meter's two counters. */
 export function meterCounters(state: MeterState): MeterCell[] {
   return ['Counter1', 'Counter2'].map((field) => ({ picture: `${PICTURES}DEV_COUNTER.png`, lines: [withUnit(state[field], 'M3')] }));
+}
+
+/** The unit of a measurement whose device names none: CO2 is always counted in parts per million. */
+export function fallbackUnit(widget: unknown): string {
+  return widget === 'CO2Sensor' ? 'ppm' : '%';
+}
+
+const ENERGY_IN_WH = 'core:ElectricalEnergyInWh';
+
+/**
+ * An energy reading in kilowatt-hours, the unit tiles write after it: a meter that counts in
+ * watt-hours has its figure divided by a thousand (the saved value stays the cloud's own).
+ */
+export function energyInKilowattHours(attributes: readonly DeviceAttribute[], value: unknown): unknown {
+  const inWh = attributes.some((attribute) => attribute?.name === MEASURED_VALUE_TYPE && attribute.value === ENERGY_IN_WH);
+  return inWh && typeof value === 'number' ? round(value / 1000) : value;
+}
+
+/**
+ * How an on/off alarm shows its mode: "off" is disarmed, any other mode ("on", "total", a
+ * partial one) is armed; without a mode it shows nothing.
+ */
+export function onOffAlarmShown(value: unknown): 'on' | 'off' | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  return value === 'off' ? 'off' : 'on';
 }

@@ -15,26 +15,32 @@ describe('tile commands', () => {
     ['setIntensity', ['35'], [35], 'on'],
     ['setHeatingLevel', ['comfort-1'], ['comfort-1'], 'comfort-1'],
     ['setTargetTemperature', [20.5], [20.5], 20.5],
-    ['stop', undefined, [], 'stop'],
     ['on', undefined, [], 'on'],
     ['open', undefined, [], 'open'],
     ['closeValve', undefined, [], 'closed'],
     ['alarmOff', undefined, [], 'off'],
-    ['arm', undefined, [], 'arm'],
-    // The slider already holds the position, and a refresh sets nothing.
+    ['alarmOn', undefined, [], 'on'],
+    // The values the alarm and the lock report, never the command's name.
+    ['arm', undefined, [], 'armed'],
+    ['partial', undefined, [], 'partial'],
+    ['disarm', undefined, [], 'disarmed'],
+    ['lock', undefined, [], 'locked'],
+    ['unlock', undefined, [], 'unlocked'],
+    // The slider already holds the position, a refresh sets nothing, and a stopped shutter stays where it is.
     ['setClosure', [60], [60], undefined],
     ['refreshAlarmStatus', undefined, [], undefined],
+    ['stop', undefined, [], undefined],
   ])('%s %j sends %j and leads to %j', (name, values, parameters, expected) => {
     expect(commandParameters(values)).toEqual(parameters);
     expect(expectedStateValue(name, values, commandParameters(values))).toEqual(expected);
   });
 
-  it('gives a group the open, closed or command name after a command to all its members', () => {
+  it('gives a group the open, closed or command name after a command to all its members; a stop keeps its summary', () => {
     expect(['open', 'openValve', 'close', 'stop', 'on', 'setClosure'].map(compositeExpectedValue)).toEqual([
       'open',
       'open',
       'closed',
-      'stop',
+      undefined,
       'on',
       undefined,
     ]);
@@ -91,6 +97,7 @@ describe('tile commands', () => {
       undefined,
     ],
     ['a valve', { value: 20 }, 'setTargetTemperatureValue', 20.5, { name: 'setTargetTemperatureValue', parameters: [20.5] }],
+    ['a valve that derogates', { value: 20 }, 'setDerogation', 20.5, { name: 'setDerogation', parameters: [20.5, 'further_notice'] }],
     [
       'a mode button',
       { current: 'eco', temperatures: {} },

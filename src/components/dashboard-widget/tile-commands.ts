@@ -3,6 +3,7 @@ import type { StateValue } from '../../models/device';
 import type { HeatingDefaultState } from '../../models/image-set';
 import { SECURITY_LEVEL_TYPES, type SecurityLevel, type SecurityLevelType } from '../../models/security-level';
 import { isNumeric } from '../../providers/api/formatting';
+import { setPointParameters } from '../../models/valve-set-point';
 
 /** A parameter as a tile's control hands it over. */
 export type TileValue = string | number | boolean;
@@ -14,10 +15,12 @@ export function commandParameters(values: readonly TileValue[] = []): TileValue[
 
 /**
  * Commands after which the tile leaves its main state alone: the slider already holds a
- * shutter's position, and a refresh asks for a state without setting one.
+ * shutter's position, a refresh asks for a state without setting one, and a stopped shutter
+ * (or group) stands wherever it was.
  */
-const KEEPS_STATE: ReadonlySet<string> = new Set(['setClosure', 'refreshAlarmStatus']);
+const KEEPS_STATE: ReadonlySet<string> = new Set(['setClosure', 'refreshAlarmStatus', 'stop']);
 
+/** The value the device's state takes after a command, as the device itself reports it. */
 const FIXED_EXPECTATION: Readonly<Record<string, string>> = {
   open: 'open',
   openValve: 'open',
@@ -25,6 +28,10 @@ const FIXED_EXPECTATION: Readonly<Record<string, string>> = {
   closeValve: 'closed',
   alarmOff: 'off',
   alarmOn: 'on',
+  arm: 'armed',
+  disarm: 'disarmed',
+  lock: 'locked',
+  unlock: 'unlocked',
 };
 
 /**
@@ -103,7 +110,7 @@ export function thermostatCommand(
     if (!Object.prototype.hasOwnProperty.call(temperatures, mode) || temperatures[mode] === undefined) return undefined;
     return { name: SET_POINT_COMMANDS[mode] ?? 'setTargetTemperature', parameters: [temperatures[mode]] };
   }
-  return { name, parameters: value === undefined ? [] : [value] };
+  return { name, parameters: value === undefined ? [] : setPointParameters(name, value) };
 }
 
 /** Only an absolute web address with a host may be called by a URL tile. */

@@ -152,6 +152,19 @@ describe('physical thermostat cards', () => {
     expect(step.command).toEqual(command);
   });
 
+  it('steps a valve whose definition lists a derogation with that derogation, until further notice', () => {
+    const valve = device('ValveHeatingTemperatureInterface', { 'core:TargetTemperatureState': 21 });
+    valve.definition.commands = [
+      { commandName: 'setDerogation', nparams: 2 },
+      { commandName: 'exitDerogation', nparams: 0 },
+    ];
+    const step = stepSetPoint(valve, -0.5)!;
+    expect(commandToSend(step.command, valve.defaultState)).toEqual({ name: 'setDerogation', parameters: [20.5, 'further_notice'] });
+    const state = { value: 21 } as DefaultState;
+    applyEarlyUpdate(state, step.command);
+    expect(state.value).toBe(20.5);
+  });
+
   it("steps the heating interface's temperature of its mode, and takes a step back only while nothing changed it since", () => {
     const thermostat = heatingInterface('eco');
     const step = stepSetPoint(thermostat, 0.5)!;

@@ -6,6 +6,7 @@
 import type { Device } from '../../models/device';
 import type { DefaultState, HeatingDefaultState, StateEntryDefaultState } from '../../models/image-set';
 import { isHeatingDefaultState } from '../../models/image-set';
+import { DEROGATION_COMMAND, VALVE_TARGET_COMMAND, setPointParameters, valveSetPointCommand } from '../../models/valve-set-point';
 import { HEATING_PICTURES, levelPicture, type HeatingButton } from './heating-pictures';
 
 export const PHYSICAL_THERMOSTAT_WIDGETS = [
@@ -124,7 +125,7 @@ export function stepSetPoint(device: PhysicalThermostat, delta: number): SetPoin
   const command: CardCommand = isHeatingDefaultState(device.defaultState)
     ? { name: 'setTargetTemperature' }
     : device.widget === 'ValveHeatingTemperatureInterface'
-      ? { name: 'setTargetTemperatureValue', argument: after }
+      ? { name: valveSetPointCommand(device), argument: after }
       : { name: 'setTargetTemperature', argument: after };
   return { place, before, after, command };
 }
@@ -162,7 +163,7 @@ export function commandToSend(command: CardCommand, state: DefaultState | undefi
     if (typeof temperature !== 'number' && typeof temperature !== 'string') return undefined;
     return { name: TEMPERATURE_COMMANDS[mode] ?? 'setTargetTemperature', parameters: [temperature] };
   }
-  return { name: command.name, parameters: command.argument === undefined ? [] : [command.argument] };
+  return { name: command.name, parameters: command.argument === undefined ? [] : setPointParameters(command.name, command.argument) };
 }
 
 /**
@@ -176,7 +177,8 @@ export function earlyUpdateField(command: CardCommand): 'OnOffState' | 'current'
     case 'setManuAndSetPointModes':
       return 'current';
     case 'setHeatingLevel':
-    case 'setTargetTemperatureValue':
+    case VALVE_TARGET_COMMAND:
+    case DEROGATION_COMMAND:
       return 'value';
     case 'setTargetTemperature':
       return command.argument === undefined ? undefined : 'value';

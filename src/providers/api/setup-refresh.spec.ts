@@ -627,6 +627,20 @@ describe('SetupRefresh', () => {
       expect(host.savedDevices[1].states).toEqual(states);
     });
 
+    it("keeps a valve's derogation commands with their parameter counts", () => {
+      const commands = [
+        { commandName: 'setDerogation', nparams: 2 },
+        { commandName: 'exitDerogation', nparams: 0 },
+        { commandName: 'setAllModeTemperatures', nparams: 4 },
+      ];
+      refresh.refreshSavedDevices({
+        devices: [
+          device('io://valve', { widget: 'ValveHeatingTemperatureInterface', definition: { type: 'ACTUATOR', commands, states: [] } }),
+        ],
+      });
+      expect(host.savedDevices[0].definition.commands).toEqual(commands);
+    });
+
     it('keeps every gateway in systems, in order, and takes the last own gateway', () => {
       const gateways = [
         { gatewayId: 'BRENLOCK_PROTECT-abc' },

@@ -40,6 +40,10 @@ export const authorisedCommands: readonly string[] = [
   'openValve',
   'setTargetTemperatureValue',
   'setValvePosition',
+  // Valves that take their set point as a derogation, and leave it again.
+  'setDerogation',
+  'exitDerogation',
+  'setAllModeTemperatures',
   'identify',
   'refreshState',
   'setIntensity',

@@ -85,15 +85,18 @@ describe('command tables', () => {
     expect(getCommandList('setOnOff')).toEqual(['on', 'off']);
   });
 
-  it('keeps 194 distinct commands, the choice commands among them, but not the name commands', () => {
-    expect(authorisedCommands).toHaveLength(194);
-    expect(new Set(authorisedCommands).size).toBe(194);
+  it("keeps 197 distinct commands, the choice commands and the valves' derogation among them, but not the name commands", () => {
+    expect(authorisedCommands).toHaveLength(197);
+    expect(new Set(authorisedCommands).size).toBe(197);
     for (const command of [
       'setSwitchTypeConfiguration',
       'setRollerShutterOperatingMode',
       'setOnOff',
       'setHeatingLevel',
       'startCalibration',
+      'setDerogation',
+      'exitDerogation',
+      'setAllModeTemperatures',
     ]) {
       expect(authorisedCommands).toContain(command);
     }

@@ -133,6 +133,28 @@ describe('EventPolling', () => {
       expect(host.savedDevices[0].states).toEqual([{ name: 'core:TemperatureState', type: 1, value: 21.5 }]);
     });
 
+    it('adds a state the device did not report yet, beside those it keeps, to every record of the address', async () => {
+      const sensor = (oid: string) => device('io://g/1', { oid, states: [{ name: 'core:StatusState', type: 3, value: 'available' }] });
+      host.savedDevices = [sensor('first'), sensor('second')];
+      const status = host.savedDevices[0].states[0];
+      await fetch([
+        stateEvent('io://g/1', [
+          ['core:ContactState', 'closed'],
+          ['core:StatusState', 'unavailable'],
+          ['core:ContactState', 'open'],
+        ]),
+      ]);
+      for (const record of host.savedDevices) {
+        expect(record.states).toEqual([
+          { name: 'core:StatusState', type: 3, value: 'unavailable' },
+          { name: 'core:ContactState', type: 1, value: 'open' },
+        ]);
+      }
+      expect(host.savedDevices[0].states[0]).toBe(status);
+      expect(host.savedDevices[0].states[1]).not.toBe(host.savedDevices[1].states[1]);
+      expect(host.topics()).toContain('flatList:refresh');
+    });
+
     it('for a device that is not saved, only publishes the event', async () => {
       host.savedDevices = [device('io://g/1')];
       await fetch([stateEvent('io://g/other', [['core:OnOffState', 'on']])]);

@@ -253,8 +253,8 @@ export class EventPolling {
     if (!devices.length) return;
     const incoming = Array.isArray(event.deviceStates) ? event.deviceStates.filter(isState) : [];
     // Last value per name wins when the cloud repeats a state within one event.
-    const valueByName = new Map<string, DeviceState['value']>();
-    for (const state of incoming) valueByName.set(state.name, state.value);
+    const stateByName = new Map<string, DeviceState>();
+    for (const state of incoming) stateByName.set(state.name, state);
     for (const device of devices) {
       outcome.devicesChanged = true;
       outcome.recordsChanged = true;
@@ -264,9 +264,16 @@ export class EventPolling {
         if (incoming.length) device.states = incoming.map((state) => ({ ...state }));
       } else {
         // The state records stay the same objects: screens hold them.
+        let matched = 0;
         for (const state of device.states) {
-          if (valueByName.has(state.name)) state.value = valueByName.get(state.name) as DeviceState['value'];
+          const reported = stateByName.get(state.name);
+          if (reported) {
+            state.value = reported.value;
+            matched++;
+          }
         }
+        // A state the device never reported before (a sensor's first contact report) joins it.
+        if (matched < stateByName.size) addReportedStates(device.states, stateByName);
       }
       if (VOICE_ASSISTANT_WIDGETS.has(device.widget)) outcome.voiceSync = true;
     }
@@ -309,6 +316,12 @@ export class EventPolling {
     const batch = singleCommandBatch(ALARM_REFRESH_COMMAND_LABEL, deviceURL, 'refreshAlarmStatus');
     runInBackground('alarm refresh', () => this.host.execApply(batch));
   }
+}
+
+/** Appends copies of the reported states that the list lacks, in the order the event gave them. */
+function addReportedStates(states: DeviceState[], reported: ReadonlyMap<string, DeviceState>): void {
+  const held = new Set(states.map((state) => state.name));
+  for (const [name, state] of reported) if (!held.has(name)) states.push({ ...state });
 }
 
 function isListenerRefusal(error: CloudRequestError): boolean {

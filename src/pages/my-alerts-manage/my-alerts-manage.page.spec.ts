@@ -7,6 +7,7 @@ import type { DeviceAlert } from '../../models/device-alert';
 import type { IfThenSetupTriggerWrapper } from '../../models/trigger';
 import { DIALOGS, type AlertOptions, type AlertResult } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
+import { getMainStateForWidget } from '../../providers/api/device-tables/main-state';
 import { Events } from '../../providers/events/events';
 import { MyAlertsManagePage } from './my-alerts-manage.page';
 
@@ -54,8 +55,10 @@ describe('MyAlertsManagePage', () => {
   let fixture: ComponentFixture<MyAlertsManagePage>;
   let page: MyAlertsManagePage;
   let nextOid: number;
+  let saved: Device[];
 
   beforeEach(() => {
+    saved = [LAMP, DOOR, ROCKER];
     sent = [];
     refused = new Map();
     subscribers = () => ['phone-1'];
@@ -69,9 +72,10 @@ describe('MyAlertsManagePage', () => {
     navigation = { pop: vi.fn(async () => undefined) };
     const answer = (key: string, success: unknown) => refused.get(key) ?? success;
     const api = {
-      getSavedDevices: () => [LAMP, DOOR, ROCKER],
+      getSavedDevices: () => saved,
       filterDevices: (list: Device[], names: string[]) => list.filter((d) => names.includes(d.widget)),
-      getDefaultState: (d: Device) => d.states[0],
+      getMainStateForWidget,
+      getDefaultState: (d: Device) => d.states.find((state) => state.name === getMainStateForWidget(d.widget)),
       getImages: () => ({ default: 'x.png' }),
       isEndUserAuthorised: () => true,
       getUserSubscriberNotifications: async () => subscribers(),
@@ -169,6 +173,18 @@ describe('MyAlertsManagePage', () => {
     await page.updateStates('door');
     await page.addStateAlert();
     expect(values()).toEqual(expected);
+  });
+
+  it("offers the definition's values for a sensor that has not reported its state yet", async () => {
+    const fresh = { ...DOOR, deviceURL: 'fresh-door', states: [{ name: 'core:StatusState', type: 3, value: 'available' }] } as Device;
+    saved = [fresh];
+    await open({ device: {}, triggers: [] }, 'add');
+    await page.updateStates('fresh-door');
+    await page.addStateAlert();
+    expect(dialogs[0]?.inputs?.map((input) => input.value)).toEqual(['closed', 'open']);
+    expect(page.alert.triggers.map((t) => t.ifThenSetupTrigger.rootConditionBlock)).toEqual([
+      expect.objectContaining({ staticDeviceStateCondition: expect.objectContaining({ stateName: 'core:ContactState', value1: 'open' }) }),
+    ]);
   });
 
   it('tells a device without values instead of opening an empty dialog', async () => {

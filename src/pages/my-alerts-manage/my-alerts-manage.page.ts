@@ -308,7 +308,9 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
   private mainStateName(device: Device | undefined): string | undefined {
     if (!device) return undefined;
     const state = this.api.getDefaultState(device) as { name?: unknown } | undefined;
-    return typeof state?.name === 'string' ? state.name : undefined;
+    // A sensor that has not reported its state yet is watched on its widget's main state,
+    // whose values its definition lists.
+    return typeof state?.name === 'string' ? state.name : this.api.getMainStateForWidget(device.widget);
   }
 
   private async loadSubscribers(): Promise<void> {

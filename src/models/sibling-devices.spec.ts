@@ -21,4 +21,13 @@ describe('sibling channels', () => {
   ])('%s', (_name, deviceURL, expected) => {
     expect(siblingDevices(deviceURL, saved).map((d) => d.deviceURL)).toEqual(expected);
   });
+
+  it("never takes the gateway's own transceiver along with the controller node", () => {
+    const gateway = [
+      { deviceURL: 'zwave://gw/1', widget: 'ZWaveTransceiver' },
+      { deviceURL: 'zwave://gw/1#1', widget: 'StatefulOnOff' },
+      { deviceURL: 'zwave://gw/1#2', widget: 'TemperatureSensor' },
+    ];
+    expect(siblingDevices('zwave://gw/1#1', gateway).map((d) => d.deviceURL)).toEqual(['zwave://gw/1#2']);
+  });
 });

@@ -91,6 +91,30 @@ describe('MyDashboardSelectCompositePage', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a contact switch without a receiver, with a word, until one is ticked', () => {
+    const toast = vi.spyOn(api, 'presentToast').mockResolvedValue(undefined);
+    api.saveDevices([device('door', 'ContactSensor')]);
+    const screen = open({ mode: 'add' });
+    screen.selectType('contact-switch');
+    expect(screen.receivers).toEqual([]);
+    screen.emitters[0].selected = true;
+    screen.addComposite();
+    expect(page.devices).toEqual([]);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('my.dashboard.composite.receiver.needed');
+
+    api.saveDevices([device('door', 'ContactSensor'), device('relay', 'StatefulOnOff')]);
+    const next = open({ mode: 'add' });
+    next.selectType('contact-switch');
+    next.emitters[0].selected = true;
+    next.addComposite();
+    expect(page.devices).toEqual([]);
+    next.receivers[0].selected = true;
+    next.addComposite();
+    expect((page.devices[0] as CompositeTile).devices.map((m) => m['oid'])).toEqual(['relay', 'door']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('confirms a URL tile left as it opened: "URL", "http://", no members', () => {
     const screen = open({ mode: 'add' });
     screen.selectType('url');

@@ -158,6 +158,11 @@ export class MyDashboardSelectCompositePage implements OnInit {
   }
 
   addComposite(): void {
+    // A contact switch without a receiver would show nothing and send nothing.
+    if (this.kindOf(this.device) === 'contact-switch' && !this.receivers.some((receiver) => receiver.selected === true)) {
+      void this.api.presentToast('my.dashboard.composite.receiver.needed');
+      return;
+    }
     this.device.devices = this.source === 'none' ? [] : confirmedMembers(this.receivers, this.emitters, this.source);
     if (this.mode === 'add') this.page.devices.push(this.device);
     void this.navigation.pop();

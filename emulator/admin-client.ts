@@ -14,6 +14,8 @@ export interface ResetOptions {
   installationSize?: number | null;
   /** Rooms of the generated installation (one per twenty devices unless told). */
   installationRooms?: number;
+  /** The demo's late sensor reports its state once the app listens (until the next reset). */
+  lateReports?: boolean;
 }
 
 /** Stored objects that a test puts in place of the demo ones; a kind left out stays as it is. */

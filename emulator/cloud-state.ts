@@ -71,6 +71,11 @@ export interface CloudOptions {
   installationSize?: number;
   /** Rooms of the generated installation (one per twenty devices unless told). */
   installationRooms?: number;
+  /**
+   * Whether the installation's late reports come once the app listens. Off unless a reset asks
+   * for it, so that other tests see no event they did not cause.
+   */
+  lateReports?: boolean;
 }
 
 export const DEFAULT_CLOUD_OPTIONS: CloudOptions = { executionMs: 1500, listenerTtlMs: 10 * 60_000 };
@@ -124,7 +129,7 @@ export class CloudState {
 
   /** Back to the start: the demo account only, a fresh installation, no session, listener or object. */
   reset(options: Partial<CloudOptions> = {}): void {
-    this.options = { ...this.options, ...options };
+    this.options = { ...this.options, lateReports: false, ...options };
     this.stopTimers();
     this.learning.reset();
     this.accounts.clear();
@@ -233,6 +238,7 @@ export class CloudState {
   registerListener(): string {
     const id = randomUUID();
     this.listeners.set(id, { id, events: [], lastSeen: Date.now() });
+    if (this.options.lateReports) this.playLateReports();
     return id;
   }
 
@@ -291,6 +297,15 @@ export class CloudState {
     const changed = states.map((s) => setState(device, s.name, s.value));
     this.publish({ name: 'DeviceStateChangedEvent', deviceURL, deviceStates: changed });
     return device;
+  }
+
+  /** Each late state is reported once, to the listeners there are, by a device that still lacks it. */
+  private playLateReports(): void {
+    for (const report of this.installation.lateReports ?? []) {
+      const device = this.device(report.deviceURL);
+      if (!device || device.states.some((state) => state.name === report.name)) continue;
+      this.changeDeviceStates(report.deviceURL, [{ name: report.name, value: report.value }]);
+    }
   }
 
   removeDevice(deviceURL: string): void {

@@ -22,6 +22,15 @@ describe('command effects', () => {
     ['Consigne protégée', 'setTargetTemperature', [20.5], { 'core:TargetTemperatureState': 20.5 }],
     ['Volet lent', 'setClosure', [60], { 'core:ClosureState': 60, 'core:OpenClosedState': 'open' }],
     ['Alarme atelier', 'alarmOn', [], { 'internal:CurrentAlarmModeState': 'on' }],
+    // Real alarms have no "on" mode: armed, they report "total".
+    ['Alarme garage', 'alarmOff', [], { 'internal:CurrentAlarmModeState': 'off' }],
+    ['Alarme garage', 'alarmOn', [], { 'internal:CurrentAlarmModeState': 'total' }],
+    [
+      'Vanne chambre',
+      'setDerogation',
+      [21.5, 'further_notice'],
+      { 'core:TargetTemperatureState': 21.5, 'core:DerogatedTargetTemperatureState': 21.5, 'io:DerogationTypeState': 'further_notice' },
+    ],
     ['Répéteur', 'activateRepeaterLevel2', [], { 'core:RepeaterLevelState': 2 }],
     ['Répéteur', 'deactivateRepeater', [], { 'core:RepeaterLevelState': 0 }],
     [

@@ -26,6 +26,11 @@ function currentValue(device: Device, name: string): StateValue | undefined {
   return undefined;
 }
 
+/** The values that the device's definition lists for a state. */
+function stateValues(device: Device, name: string): readonly string[] {
+  return device.definition.states.find((state) => state.qualifiedName === name)?.values ?? [];
+}
+
 /** The first of the names that the device reports, or the first name when it reports none. */
 function target(device: Device, ...names: string[]): string {
   return names.find((n) => has(device, n)) ?? names[0];
@@ -92,6 +97,11 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   ],
   setTargetTemperature: (d, p) => [[target(d, 'core:TargetTemperatureState', 'core:TargetRoomTemperatureState'), num(p[0])]],
   setTargetTemperatureValue: (_d, p) => [['core:TargetTemperatureState', num(p[0])]],
+  setDerogation: (_d, p) => [
+    ['core:TargetTemperatureState', num(p[0])],
+    ['core:DerogatedTargetTemperatureState', num(p[0])],
+    ['io:DerogationTypeState', String(p[1])],
+  ],
   setComfortTargetTemperature: (_d, p) => [['core:ComfortRoomTemperatureState', num(p[0])]],
   setComfortTemperature: (_d, p) => [['core:ComfortRoomTemperatureState', num(p[0])]],
   setEcoTemperature: (_d, p) => [['core:EcoRoomTemperatureState', num(p[0])]],
@@ -114,7 +124,8 @@ const EFFECTS: Record<string, (device: Device, p: unknown[]) => Change[]> = {
   arm: () => [['myfox:AlarmStatusState', 'armed']],
   disarm: () => [['myfox:AlarmStatusState', 'disarmed']],
   partial: () => [['myfox:AlarmStatusState', 'partial']],
-  alarmOn: () => [['internal:CurrentAlarmModeState', 'on']],
+  // An alarm whose modes name no "on" reports itself fully armed.
+  alarmOn: (d) => [['internal:CurrentAlarmModeState', stateValues(d, 'internal:CurrentAlarmModeState').includes('on') ? 'on' : 'total']],
   alarmOff: () => [['internal:CurrentAlarmModeState', 'off']],
   alarmPartial1: () => [['internal:CurrentAlarmModeState', 'partial1']],
   alarmPartial2: () => [['internal:CurrentAlarmModeState', 'partial2']],

@@ -23,6 +23,13 @@ const PARAMETER_KINDS: Readonly<Record<string, readonly Kind[]>> = {
   setCieColorSpaceXY: ['number', 'number'],
   setVolume: ['number'],
   setTargetAlarmMode: ['text'],
+  setDerogation: ['number', 'text'],
+};
+
+/** Parameters that take one of a few values only, by position. */
+const PARAMETER_CHOICES: Readonly<Record<string, ReadonlyArray<readonly string[] | undefined>>> = {
+  // A valve holds a derogation until further notice; the other kinds need a date or a mode it lacks.
+  setDerogation: [undefined, ['further_notice']],
 };
 
 const TYPE_OF: Record<Kind, string> = { number: 'number', text: 'string' };
@@ -45,6 +52,10 @@ export function parameterMismatch(definition: CommandDefinition, parameters: unk
     const kind = kinds[i];
     if (kind && typeof value !== TYPE_OF[kind]) {
       return `Invalid parameter ${i + 1} of ${name}: ${JSON.stringify(value)} is not a ${kind}, a ${kind} is expected`;
+    }
+    const choices = Object.hasOwn(PARAMETER_CHOICES, name) ? PARAMETER_CHOICES[name][i] : undefined;
+    if (choices && !choices.includes(value as string)) {
+      return `Invalid parameter ${i + 1} of ${name}: ${JSON.stringify(value)} is not one of ${choices.join(', ')}`;
     }
   }
   return undefined;

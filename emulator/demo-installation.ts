@@ -7,6 +7,7 @@ import { demoRockerSwitch } from './demo-rocker';
 import { demoAlertDevices } from './demo-alert-devices';
 import { tileDemoDevices } from './demo-tile-devices';
 import { recomDemoDevices } from './recom-demo';
+import { realDemoDevices, realDemoLateReports, type LateReport } from './demo-real-devices';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -18,6 +19,8 @@ export interface Installation {
   location?: SetupLocation;
   /** Rights text of the setup. */
   metadata?: string;
+  /** States that devices report only once the app listens (when the cloud is asked to play them). */
+  lateReports?: LateReport[];
 }
 
 export const DEMO_GATEWAY_ID = '1234-5678-9012';
@@ -648,9 +651,16 @@ export function demoInstallation(): Installation {
       ownGateway(rootPlace.oid),
       { gatewayId: DEMO_PROTECT_ID, type: 54, subType: 1, alive: true, connectivity: { status: 'OK' } },
     ],
-    devices: [...demoDevices(), ...demoFloorDevices(), ...demoDetailCases(), ...demoAlertDevices(device, ROOMS, io)],
+    devices: [
+      ...demoDevices(),
+      ...demoFloorDevices(),
+      ...demoDetailCases(),
+      ...demoAlertDevices(device, ROOMS, io),
+      ...realDemoDevices(io, ROOMS),
+    ],
     location: demoLocation(),
     metadata: 'THERMOSTAT_CHAUDIERE',
+    lateReports: realDemoLateReports(io),
   };
 }
 

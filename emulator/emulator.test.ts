@@ -5,6 +5,8 @@ import { TestSession } from './test-session';
 
 const LAMP = 'io://1234-5678-9012/1001001';
 const SHUTTER = 'io://1234-5678-9012/1001004';
+const DEROGATING_VALVE = 'io://1234-5678-9012/7004001';
+const LATE_WINDOW = 'io://1234-5678-9012/7004004';
 
 let emulator: Emulator;
 let admin: EmulatorAdmin;
@@ -139,12 +141,61 @@ describe('commands and events', () => {
       'a number is expected',
     ],
     ['a choice sent as a number', [{ deviceURL: LAMP, commands: [{ type: 1, name: 'setOnOff', parameters: [1] }] }], 'a text is expected'],
+    [
+      'a derogation of a kind other than until further notice',
+      [{ deviceURL: DEROGATING_VALVE, commands: [{ type: 1, name: 'setDerogation', parameters: [21, 'furtherNotice'] }] }],
+      'is not one of further_notice',
+    ],
+    [
+      'a derogation temperature sent as text',
+      [{ deviceURL: DEROGATING_VALVE, commands: [{ type: 1, name: 'setDerogation', parameters: ['21', 'further_notice'] }] }],
+      'a number is expected',
+    ],
   ])('refuses %s with 400 and changes nothing', async (_case, actions, error) => {
     const { id } = await session.json('POST', '/events/register');
     const response = await session.request('POST', '/exec/apply', batch(actions));
     expect(response.status).toBe(400);
     expect((await response.json()).error).toContain(error);
     expect(await session.json('POST', `/events/${id}/fetch`)).toEqual([]);
+  });
+
+  it('takes a derogation until further notice and reports the set point it holds', async () => {
+    const { id } = await session.json('POST', '/events/register');
+    const response = await session.request(
+      'POST',
+      '/exec/apply',
+      batch([{ deviceURL: DEROGATING_VALVE, commands: [{ type: 1, name: 'setDerogation', parameters: [21.5, 'further_notice'] }] }]),
+    );
+    expect(response.status).toBe(200);
+    const events = await session.json('POST', `/events/${id}/fetch`);
+    expect(events.find((e: { name: string }) => e.name === 'DeviceStateChangedEvent')).toMatchObject({
+      deviceURL: DEROGATING_VALVE,
+      deviceStates: [
+        { name: 'core:TargetTemperatureState', value: 21.5 },
+        { name: 'core:DerogatedTargetTemperatureState', value: 21.5 },
+        { name: 'io:DerogationTypeState', value: 'further_notice' },
+      ],
+    });
+  });
+
+  it("plays a sensor's late contact report once the app listens, when asked to, and only once", async () => {
+    const contactOf = async () => (await admin.device(LATE_WINDOW)).states.find((s) => s.name === 'core:ContactState')?.value;
+    await session.json('POST', '/events/register');
+    expect(await contactOf()).toBeUndefined();
+
+    await admin.reset({ executionMs: 0, lateReports: true });
+    await session.login();
+    expect(await contactOf()).toBeUndefined();
+    const { id } = await session.json('POST', '/events/register');
+    expect(await session.json('POST', `/events/${id}/fetch`)).toEqual([
+      expect.objectContaining({
+        name: 'DeviceStateChangedEvent',
+        deviceURL: LATE_WINDOW,
+        deviceStates: [{ name: 'core:ContactState', type: 3, value: 'open' }],
+      }),
+    ]);
+    const again = (await session.json('POST', '/events/register')).id;
+    expect(await session.json('POST', `/events/${again}/fetch`)).toEqual([]);
   });
 
   it('refuses a fetch for an unknown or expired listener with a body holding error', async () => {

@@ -40,6 +40,7 @@ export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
     const options: Parameters<CloudState['reset']>[0] = {};
     if (typeof b['executionMs'] === 'number') options.executionMs = b['executionMs'];
     if (typeof b['listenerTtlMs'] === 'number') options.listenerTtlMs = b['listenerTtlMs'];
+    if (b['lateReports'] === true) options.lateReports = true;
     if (typeof b['installationSize'] === 'number' || b['installationSize'] === null) {
       options.installationSize = b['installationSize'] ?? undefined;
       options.installationRooms = typeof b['installationRooms'] === 'number' ? b['installationRooms'] : undefined;

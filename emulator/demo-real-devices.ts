@@ -94,5 +94,5 @@ export function realDemoDevices(io: (address: string) => string, rooms: { bedroo
 
 /** What the demo's late sensor reports once the app listens. */
 export function realDemoLateReports(io: (address: string) => string): LateReport[] {
-  return [{ deviceURL: io('7004004'), name: 'core:ContactState', value: 'open' }];
+  return [{ deviceURL: io('7004004'), name: 'core:ContactState', value: 'closed' }];
 }

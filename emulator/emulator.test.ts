@@ -191,7 +191,7 @@ describe('commands and events', () => {
       expect.objectContaining({
         name: 'DeviceStateChangedEvent',
         deviceURL: LATE_WINDOW,
-        deviceStates: [{ name: 'core:ContactState', type: 3, value: 'open' }],
+        deviceStates: [{ name: 'core:ContactState', type: 3, value: 'closed' }],
       }),
     ]);
     const again = (await session.json('POST', '/events/register')).id;

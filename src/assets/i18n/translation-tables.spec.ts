@@ -74,4 +74,8 @@ describe('translation tables', () => {
       expect(missing, lang).toEqual([]);
     }
   });
+
+  it('title the alerts screen as the menu entry that opens it', () => {
+    for (const lang of LANGUAGES) expect(tables[lang]['my.alerts.title'], lang).toBe(tables[lang]['menu.alerts']);
+  });
 });

@@ -143,6 +143,11 @@ test('a camera with a wrong password shows an empty picture, and the viewer keep
   expect(await pictureWidth(cardPicture)).toBe(0);
 
   await cardPicture.click();
+  // The refused picture leaves the viewer empty, with no broken-image mark.
+  const viewerPicture = page.locator('page-my-cameras-modal img');
+  await expect(viewerPicture).toHaveClass(/picture-missing/);
+  await expect(viewerPicture).toBeHidden();
   await expect.poll(async () => (await served()).length, { timeout: 7_000 }).toBeGreaterThanOrEqual(3);
   expect((await served()).some((request) => request.accepted)).toBe(false);
+  await expect(viewerPicture).toBeHidden();
 });

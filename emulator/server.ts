@@ -62,7 +62,7 @@ function baseServer(name: ServerName, state: EmulatorState, openToAll: boolean):
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 10 * 1024 * 1024,
-    maxParamLength: PATH_PIECE_LIMIT,
+    routerOptions: { maxParamLength: PATH_PIECE_LIMIT },
     frameworkErrors: frameworkRefusals(cors),
   });
   installBodyParsers(app);

@@ -74,7 +74,7 @@ describe('demo installation', () => {
   });
 
   it('gives every value its discrete states take a text in every language', () => {
-    const values = new Set(demo.devices.flatMap((d) => d.definition.states.flatMap((s) => s.values)));
+    const values = new Set(demo.devices.flatMap((d) => d.definition.states.flatMap((s) => s.values ?? [])));
     for (const lang of ['fr', 'en', 'de']) {
       const table = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8')) as Record<
         string,

@@ -1,19 +1,13 @@
 import { expect, test } from './support/test';
-import { closeNewsWhenShown, DEMO, emulator, logIn, openMenu } from './support/app';
+import { emulator, openMenu } from './support/app';
+import { startOnDashboard } from './support/dashboard';
 
 test.beforeEach(async () => {
   await emulator.reset({ installationSize: null });
 });
 
 test("the dashboard's guided tour ends when the side menu opens, and the menu answers at once", async ({ page }) => {
-  await closeNewsWhenShown(page);
-  await page.goto('/');
-  await logIn(page, DEMO.userId, DEMO.password);
-  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
-  await openMenu(page);
-  await page.locator('ion-menu [data-entry="menu.dashboard"]').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-
+  await startOnDashboard(page, () => undefined);
   await page.locator('page-my-dashboard #fab-help').click();
   const popover = page.locator('.driver-popover');
   await expect(popover).toBeVisible();

@@ -82,7 +82,13 @@ test('details: rename, the user data on leaving, deleting an added account, a re
   await expect(details(page).locator('[data-card="informations"]')).toBeVisible();
   await expect(details(page).locator('[data-account-delete]')).toHaveCount(0);
   await details(page).locator('[data-details-name] input:not(.cloned-input)').fill('Maison');
+  // An emptied password is refused, and stores nothing; the save of the whole card says it saved.
+  await details(page).locator('[data-details-password] input:not(.cloned-input)').fill('');
   await details(page).locator('[data-details-save]').click();
+  await expect(toast(page)).toContainText('Enter the password of this account');
+  await details(page).locator('[data-details-password] input:not(.cloned-input)').fill(MARIE.password);
+  await details(page).locator('[data-details-save]').click();
+  await expect(toast(page)).toContainText('Account saved');
   await details(page).locator('[data-details-mobile] input:not(.cloned-input)').fill('0601020304');
   await emulator.clearRequests();
   await page.locator('page-my-accounts-details ion-back-button').click();

@@ -143,6 +143,26 @@ test('a camera with a wrong password shows an empty picture, and the viewer keep
   expect(await pictureWidth(cardPicture)).toBe(0);
 
   await cardPicture.click();
+  // The refused picture leaves the viewer empty, with no broken-image mark.
+  const viewerPicture = page.locator('page-my-cameras-modal img');
+  await expect(viewerPicture).toHaveClass(/picture-missing/);
+  await expect(viewerPicture).toBeHidden();
   await expect.poll(async () => (await served()).length, { timeout: 7_000 }).toBeGreaterThanOrEqual(3);
   expect((await served()).some((request) => request.accepted)).toBe(false);
+  await expect(viewerPicture).toBeHidden();
+});
+
+test('the fake camera added as npm start prints it, its address with the final slash, shows its picture', async ({ page }) => {
+  await openCameras(page);
+  await page.locator('page-my-cameras .add-camera').click();
+  await fill(page, 'label', 'Demo');
+  await fill(page, 'ip', `${CAMERA}/`);
+  await fill(page, 'user', FAKE_CAMERA_USER);
+  await fill(page, 'password', FAKE_CAMERA_PASSWORD);
+  await page.locator('page-my-cameras-add .store-camera').click();
+
+  const cardPicture = page.locator('page-my-cameras .camera-card img');
+  await expect.poll(() => pictureWidth(cardPicture)).toBe(FRAME_WIDTH);
+  await cardPicture.click();
+  await expect.poll(() => pictureWidth(page.locator('page-my-cameras-modal img'))).toBe(FRAME_WIDTH);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { chooseRoom, emulator, openDeviceList, openRoomChoice, readStored } from './support/app';
+import { chooseRoom, emulator, openDeviceList, openRoomChoice, readStored, toast } from './support/app';
 
 const GATEWAY = '1234-5678-9012';
 const SOCKET = `io://${GATEWAY}/1001002`;
@@ -146,6 +146,17 @@ test('a device renamed in its details is renamed in the cloud and in the list', 
     .poll(async () => (await emulator.requests({ method: 'PUT', path: '*/Prise%20four' })).map((r) => r.path))
     .toEqual([`/enduser-mobile-web/enduserAPI/setup/devices/${encodeURIComponent(SOCKET)}/Prise%20four`]);
   await expect.poll(async () => (await emulator.device(SOCKET)).label).toBe('Prise four');
+});
+
+test('a name longer than the cloud takes is refused by the cloud, and the user is told', async ({ page }) => {
+  await openDeviceList(page);
+  await chooseRoom(page, 'Cuisine');
+  await openDetails(page, SOCKET_LABEL);
+  await page.locator('page-my-objects-details .name-row input').fill('n'.repeat(500));
+  await goBack(page, 'page-my-objects-details');
+
+  await expect(toast(page)).toContainText('Value too long');
+  expect((await emulator.device(SOCKET)).label).toBe(SOCKET_LABEL);
 });
 
 test('a picture chosen for a state shows in the details and in the list, and is stored', async ({ page }) => {

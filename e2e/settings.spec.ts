@@ -152,6 +152,12 @@ test('e-mail validation: a wrong code shows the refusal and keeps the field, the
   await expect(toast(page)).toContainText('Invalid validation code');
   await expect(code).toHaveValue('654321');
 
+  // A code longer than the cloud takes is refused by the cloud, and said so: the cloud did answer.
+  await code.fill('7'.repeat(500));
+  await page.locator('page-parameters-validation [data-validation-ok]').click();
+  await expect(toast(page)).toContainText('Value too long');
+  await expect(toast(page)).not.toContainText('did not answer');
+
   await code.fill('123456');
   await code.press('Enter');
   await expect(toast(page)).toContainText('Email validated successfully.');

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { authorisedCommands } from '../src/providers/api/device-tables/authorised-commands';
 import type { Place } from '../src/models/device';
@@ -68,6 +70,20 @@ describe('demo installation', () => {
     const kept = new Set(authorisedCommands);
     for (const d of demo.devices.filter((d) => d.definition.type === 'ACTUATOR')) {
       expect(d.definition.commands.filter((c) => kept.has(c.commandName)).length, d.label).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives every value its discrete states take a text in every language', () => {
+    const values = new Set(demo.devices.flatMap((d) => d.definition.states.flatMap((s) => s.values ?? [])));
+    for (const lang of ['fr', 'en', 'de']) {
+      const table = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8')) as Record<
+        string,
+        string
+      >;
+      expect(
+        [...values].filter((value) => typeof table[value] !== 'string'),
+        lang,
+      ).toEqual([]);
     }
   });
 

@@ -20,8 +20,11 @@ describe('snapshot addresses against the fake camera', () => {
     ['type 1', '1', ''],
     ['type 2', '2', ''],
     ['numeric type 3', 3, ''],
-  ])('%s: the credentials arrive as typed and a JPEG comes back', async (_name, type) => {
-    const { snapshot, refresh } = snapshotAddresses(fields(type, camera.url), password);
+    // The app keeps the typed slash, so the path starts with two: the camera reads them as one.
+    ['type 1 at an address typed with its final slash', '1', '/'],
+    ['type 3 at an address typed with its final slash', '3', '/'],
+  ])('%s: the credentials arrive as typed and a JPEG comes back', async (_name, type, ending) => {
+    const { snapshot, refresh } = snapshotAddresses(fields(type, camera.url + ending), password);
     for (const address of [snapshot, refresh(Date.now())]) {
       const answer = await fetch(address);
       expect(answer.status).toBe(200);

@@ -3,6 +3,7 @@
  * snapshot paths the app knows (and at "/snapshot.jpg" for manual addresses) when the query's
  * `usr` and `pwd` are exactly its own user and password, and 401 otherwise. Every picture it
  * serves is the next frame of a small animation, so a reloading picture view shows change.
+ * Repeated slashes in a path count as one.
  *
  *   npx tsx emulator/fake-camera.ts          # port 8720, or FAKE_CAMERA_PORT
  *
@@ -51,8 +52,11 @@ export async function startFakeCamera(options: FakeCameraOptions = {}): Promise<
   let nextFrame = 0;
 
   const server: Server = createServer((request: IncomingMessage, response: ServerResponse) => {
-    const address = new URL(request.url ?? '/', 'http://camera.invalid');
-    const path = address.pathname;
+    // Joined rather than resolved: a path that starts with "//" would otherwise read as a host.
+    const address = new URL(`http://camera.invalid${request.url ?? '/'}`);
+    // Repeated slashes read as one, as camera web servers take them: an address typed with its
+    // final slash reaches the snapshot path with two.
+    const path = address.pathname.replace(/\/{2,}/g, '/');
     if (path === '/__camera/health') return send(response, 200, 'text/plain', 'ok');
     if (path === '/__camera/log') {
       if (request.method === 'DELETE') served.splice(0);

@@ -66,19 +66,25 @@ export interface CorsPolicy {
   openToAll: boolean;
 }
 
+/** Lets the caller's origin read the answer, as the policy allows; false for an origin it keeps out. */
+function allowOrigin(request: FastifyRequest, reply: FastifyReply, policy: CorsPolicy): boolean {
+  const origin = request.headers.origin;
+  if (isLoopbackOrigin(origin)) {
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Access-Control-Allow-Credentials', 'true');
+    reply.header('Vary', 'Origin');
+  } else if (policy.openToAll) {
+    reply.header('Access-Control-Allow-Origin', '*');
+  } else {
+    return false;
+  }
+  return true;
+}
+
 /** CORS: loopback origins get credentials; the maker's cloud also lets any origin in without them. */
 export function installCors(app: FastifyInstance, policy: CorsPolicy): void {
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (isLoopbackOrigin(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Credentials', 'true');
-      reply.header('Vary', 'Origin');
-    } else if (policy.openToAll) {
-      reply.header('Access-Control-Allow-Origin', '*');
-    } else {
-      return;
-    }
+    if (!allowOrigin(request, reply, policy)) return;
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply
         .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
@@ -168,6 +174,25 @@ export function installFaults(
 }
 
 /** Refusals and failures as JSON bodies with `error`, the way the cloud answers them. */
+/** The most characters one piece of a request path may hold (a label, a code): the cloud refuses longer ones. */
+export const PATH_PIECE_LIMIT = 100;
+
+/**
+ * Refusals the router makes before any hook ran (a path piece longer than the cloud takes, an
+ * address that does not decode), answered in the cloud's form and readable by the page that
+ * asked: without the CORS headers the browser would hide the answer behind a network error.
+ */
+export function frameworkRefusals(policy: CorsPolicy) {
+  return (error: Error & { code?: string }, request: FastifyRequest, reply: FastifyReply): void => {
+    allowOrigin(request, reply, policy);
+    const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+    void reply.code(400).send({
+      error: tooLong ? `Value too long: at most ${PATH_PIECE_LIMIT} characters` : 'Malformed address',
+      errorCode: tooLong ? 'VALUE_TOO_LONG' : 'BAD_REQUEST',
+    });
+  };
+}
+
 export function installErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: Error & { statusCode?: number; status?: number; body?: () => unknown }, _request, reply) => {
     const status = error.statusCode ?? error.status ?? 500;

@@ -50,6 +50,28 @@ describe('CORS', () => {
   });
 });
 
+describe('a path piece longer than the cloud takes', () => {
+  const origin = 'http://localhost:4200';
+  const long = 'a'.repeat(500);
+
+  it.each([
+    ['PUT', 'a device label', `/setup/devices/${encodeURIComponent('io://1234-5678-9012/1001001')}/${long}`],
+    ['POST', 'an e-mail validation code', `/enduser/email/validation/${long}`],
+  ])("%s of %s is refused in the cloud's form, readable by the page that asked", async (method, _what, path) => {
+    const preflight = await fetch(`${emulator.apiUrl()}${path}`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': method },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    const answer = await session.request(method, path, undefined, { Origin: origin });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(await answer.json()).toEqual({ error: expect.stringContaining('too long'), errorCode: 'VALUE_TOO_LONG' });
+  });
+});
+
 describe('home-automation operations', () => {
   it('gives a saved trigger back with its generated oid, and updates and deletes it', async () => {
     const trigger = {

@@ -4,7 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { FIXED_SERVER_NAMES, SETTINGS, type FixedServerName } from '../src/app/settings';
 import { CloudState, type CloudOptions } from './cloud-state';
 import { FaultTable } from './faults';
-import { installBodyParsers, installCors, installErrorAnswers, installFaults, installRequestLog } from './http-basics';
+import {
+  frameworkRefusals,
+  installBodyParsers,
+  installCors,
+  installErrorAnswers,
+  installFaults,
+  installRequestLog,
+  PATH_PIECE_LIMIT,
+} from './http-basics';
 import { learningAdminRoutes } from './learning-simulation';
 import { MakerState } from './maker-state';
 import { RequestLog } from './request-log';
@@ -49,11 +57,18 @@ export interface Emulator {
 }
 
 function baseServer(name: ServerName, state: EmulatorState, openToAll: boolean): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 10 * 1024 * 1024 });
+  const cors = { openToAll };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 10 * 1024 * 1024,
+    routerOptions: { maxParamLength: PATH_PIECE_LIMIT },
+    frameworkErrors: frameworkRefusals(cors),
+  });
   installBodyParsers(app);
   void app.register(fastifyCookie);
   installRequestLog(app, name, state.requests);
-  installCors(app, { openToAll });
+  installCors(app, cors);
   installFaults(app, name, state.faults, (request) => {
     state.cloud.expireSessions({ token: sessionToken(request) ?? '' });
   });

@@ -86,7 +86,10 @@ if (await allReady()) {
   console.log('');
   console.log(`  MyTarvelk is ready: open ${appUrl}`);
   console.log(`  Demo login: ${userId} / ${password} (or the demo button of the login screen)`);
-  console.log(`  Fake IP camera: 127.0.0.1:${FAKE_CAMERA_PORT + offset}, user ${FAKE_CAMERA_USER} / ${FAKE_CAMERA_PASSWORD}`);
+  console.log(
+    `  Fake IP camera: add it with the type "Tarvelk TC-100, TC-120 (indoor)", the address http://127.0.0.1:${FAKE_CAMERA_PORT + offset}/,` +
+      ` user ${FAKE_CAMERA_USER} and password ${FAKE_CAMERA_PASSWORD}`,
+  );
   console.log('  Stop with Ctrl+C.');
   console.log('');
 }

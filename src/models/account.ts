@@ -9,6 +9,9 @@ export const ACCOUNT_TYPE = 'durodar';
 /** Name the login screen gives the account it stores; a merge never takes it over a chosen name. */
 export const DEFAULT_ACCOUNT_NAME = 'Compte Tarvelk';
 
+/** The most characters an account's name and its password may hold, as the cloud's account fields take them. */
+export const ACCOUNT_TEXT_LIMIT = 100;
+
 export interface Account {
   /** "durodar-default" for the first account, otherwise a fresh uuid. */
   id: string;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { authorisedCommands } from '../../providers/api/device-tables/authorised-commands';
 import { COMMAND_CHOICES } from '../../providers/api/device-tables/command-choices';
 import { MAIN_STATE_OF_WIDGET } from '../../providers/api/device-tables/main-state';
 import { SECONDARY_STATE_OF_WIDGET } from '../../providers/api/device-tables/secondary-state';
@@ -52,6 +53,19 @@ describe('translation tables', () => {
       ...Object.values(SECONDARY_STATE_OF_WIDGET),
     ].filter((name): name is string => typeof name === 'string')],
     ['every choice a command dialog offers', () => Object.values(COMMAND_CHOICES).flat()],
+    [
+      'every command the app sends (the kept ones, and those the heating tiles, the thermostat list and the pairing assistant send besides)',
+      () =>
+        [
+          ...authorisedCommands,
+          'setComfortTemperature',
+          'setEcoTemperature',
+          'setSecuredPositionTemperature',
+          'setManuAndSetPointModes',
+          'openNetworkManagement',
+          'closeNetworkManagement',
+        ].map((name) => `command.${name}`),
+    ],
   ])('give a text to %s in every language', (_what, keys) => {
     const names = keys();
     expect(names.length).toBeGreaterThan(0);
@@ -59,5 +73,9 @@ describe('translation tables', () => {
       const missing = names.filter((name) => typeof tables[lang][name] !== 'string' || tables[lang][name] === name);
       expect(missing, lang).toEqual([]);
     }
+  });
+
+  it('title the alerts screen as the menu entry that opens it', () => {
+    for (const lang of LANGUAGES) expect(tables[lang]['my.alerts.title'], lang).toBe(tables[lang]['menu.alerts']);
   });
 });

@@ -14,7 +14,13 @@ export async function startGuidedTour(
 ): Promise<void> {
   const [{ driver }] = await Promise.all([import('driver.js'), loadTourSheet()]);
   const last = steps.length - 1;
+  // The overlay lies above the side menu: a menu opened during the tour (by a swipe from the
+  // edge, say) would open under it, out of reach, so the tour ends as the menu starts to open.
+  const closeForMenu = (event: Event) => {
+    if ((event.target as Element | null)?.tagName === 'ION-MENU') tour.destroy();
+  };
   const tour = driver({
+    onDestroyed: () => document.removeEventListener('ionWillOpen', closeForMenu),
     overlayClickBehavior: 'close',
     allowClose: true,
     showProgress: false,
@@ -31,6 +37,7 @@ export async function startGuidedTour(
       },
     })),
   });
+  document.addEventListener('ionWillOpen', closeForMenu);
   tour.drive();
 }
 

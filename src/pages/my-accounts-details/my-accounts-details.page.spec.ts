@@ -7,6 +7,7 @@ import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { holdAnswers } from '../../testing/held-answers';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { ACCOUNT_TEXT_LIMIT } from '../../models/account';
 import { MyAccountsDetailsPage, PENDING_ANSWERS_MS, isOwnMainAccount } from './my-accounts-details.page';
 
 const USER = 'marie@example.fr';
@@ -106,9 +107,31 @@ describe('MyAccountsDetailsPage', () => {
     expect(account.name).toBe('Maison');
     page.saveAccount();
     expect([account.name, account.userPassword, api.configuration.password]).toEqual(['Compte Tarvelk', 'typed-pass', 'old-pass']);
+    expect(toasts()).toEqual(['my.accounts.details.saved']);
     page.name = 'Unsaved';
     page.ionViewWillLeave();
     expect(account.name).toBe('Compte Tarvelk');
+  });
+
+  it.each([
+    ['an empty password', 'Maison', '', 'my.accounts.details.password.empty'],
+    ['a password of blanks only kept as typed', 'Maison', '   ', undefined],
+    ['an empty name', '', 'typed-pass', undefined],
+    ['a name longer than the cloud takes', 'n'.repeat(ACCOUNT_TEXT_LIMIT + 1), 'typed-pass', 'my.accounts.details.too.long'],
+    ['a password longer than the cloud takes', 'Maison', 'p'.repeat(500), 'my.accounts.details.too.long'],
+    ['both at the longest the cloud takes', 'n'.repeat(ACCOUNT_TEXT_LIMIT), 'p'.repeat(ACCOUNT_TEXT_LIMIT), undefined],
+  ])('"Save" with %s: stored with "saved", or refused with its reason and nothing stored', (_case, name, password, refusal) => {
+    setUp(false);
+    page.name = name;
+    page.password = password;
+    page.saveAccount();
+    if (refusal) {
+      expect(toasts()).toEqual([refusal]);
+      expect([account.name, account.userPassword]).toEqual(['Maison', 'old-pass']);
+    } else {
+      expect(toasts()).toEqual(['my.accounts.details.saved']);
+      expect([account.name, account.userPassword]).toEqual([name, password]);
+    }
   });
 
   it.each([

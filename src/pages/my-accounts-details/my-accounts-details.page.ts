@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome, statusOutcome } from '../../providers/api/cloud-outcome';
-import { DEFAULT_ACCOUNT_ID, type Account } from '../../models/account';
+import { ACCOUNT_TEXT_LIMIT, DEFAULT_ACCOUNT_ID, type Account } from '../../models/account';
 import type { MainAccount } from '../../models/accounts-cloud';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
@@ -105,8 +105,22 @@ export class MyAccountsDetailsPage implements OnInit {
     if (this.detailsRead) void this.sendDetails();
   }
 
-  /** Writes the name and the password into the stored account; the current login is not changed. */
+  /**
+   * Writes the name and the password into the stored account and says so; the current login is
+   * not changed. A password left empty, or a text longer than the cloud takes, is refused with
+   * its reason and nothing is stored.
+   */
   saveAccount(): void {
+    const refusal = accountFormRefusal(this.name, this.password);
+    if (refusal) {
+      void this.api.presentToast(refusal, { max: ACCOUNT_TEXT_LIMIT });
+      return;
+    }
+    this.storeAccount();
+    void this.api.presentToast('my.accounts.details.saved');
+  }
+
+  private storeAccount(): void {
     this.account.name = this.name;
     this.account.userPassword = this.password;
     this.api.saveConfiguration();
@@ -121,7 +135,7 @@ export class MyAccountsDetailsPage implements OnInit {
       return;
     }
     this.password = newPassword;
-    this.saveAccount();
+    this.storeAccount();
     // The re-login, the setup refresh and the next start log in with the new password.
     this.api.configuration.password = newPassword;
     this.api.saveConfiguration();
@@ -150,4 +164,11 @@ export class MyAccountsDetailsPage implements OnInit {
   private answersDropped(): boolean {
     return this.leftAt !== undefined && Date.now() - this.leftAt > PENDING_ANSWERS_MS;
   }
+}
+
+/** Why the connection card cannot be stored as typed (its toast key), or undefined when it can. */
+export function accountFormRefusal(name: string, password: string): string | undefined {
+  if (password === '') return 'my.accounts.details.password.empty';
+  if (name.length > ACCOUNT_TEXT_LIMIT || password.length > ACCOUNT_TEXT_LIMIT) return 'my.accounts.details.too.long';
+  return undefined;
 }

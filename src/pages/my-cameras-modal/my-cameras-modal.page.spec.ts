@@ -67,6 +67,22 @@ describe('MyCamerasModalPage', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('hides a picture the camera did not give, never a broken-image mark, and shows the next one that loads', async () => {
+    setUp(false);
+    await open(await stored());
+    const img = () => (fixture.nativeElement as HTMLElement).querySelector('img')!;
+    const shown = () => !img().classList.contains('picture-missing');
+    for (const [event, expected] of [
+      ['error', false],
+      ['load', true],
+      ['error', false],
+    ] as const) {
+      img().dispatchEvent(new Event(event));
+      fixture.detectChanges();
+      expect(shown(), event).toBe(expected);
+    }
+  });
+
   it('closed within 2000 ms, leaves the picture address as it was', async () => {
     setUp(false);
     const camera = await stored();

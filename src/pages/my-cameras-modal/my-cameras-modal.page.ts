@@ -35,6 +35,8 @@ export class MyCamerasModalPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Navigation parameter: the list's own record, whose picture address the viewer moves on. */
   camera?: Camera;
+  /** True while the last picture asked of the camera did not come. */
+  pictureMissing = false;
 
   ngOnInit(): void {
     if (this.platform.isNative()) void this.chrome.lockOrientation('landscape');

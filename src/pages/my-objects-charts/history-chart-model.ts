@@ -83,3 +83,11 @@ export function historyChartModel(answer: unknown, stateLabel: (stateName: strin
   }
   return { series, yMin: roundHundredth(low - 1), yMax: roundHundredth(high + 1) };
 }
+
+/**
+ * Whether a line has a point inside the chosen range (local clock times): a cloud may hand back
+ * points recorded just before or after it, and a range with only those has nothing to show.
+ */
+export function hasPointWithin(model: HistoryChartModel, span: { min: number; max: number }): boolean {
+  return model.series.some((line) => line.points.some((point) => point.x >= span.min && point.x <= span.max));
+}

@@ -145,6 +145,17 @@ describe('MyObjectsChartsPage', () => {
     ['a refusal in a browser', false, { status: 401, body: { error: 'Not authenticated' } }],
     ['no answer', true, { fail: 'timeout' }],
     ['a device with nothing recorded', true, { status: 200, body: [] }],
+    [
+      'points recorded only before and after the chosen day',
+      true,
+      {
+        status: 200,
+        body: temperature([
+          [DAY_18 - 2 * H, 20],
+          [DAY_18 + 25 * H, 21],
+        ]),
+      },
+    ],
   ])('shows "no data" for %s, without a toast', async (_name, native, answer) => {
     setUp(native);
     (native ? fake.nativeHttp : fake.browserHttp).on('states/history', answer);

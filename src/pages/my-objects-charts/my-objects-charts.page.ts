@@ -19,7 +19,7 @@ import type { Device } from '../../models/device';
 import { ApiProvider } from '../../providers/api.provider';
 import { rangeEndingOn, rangeTitle, shiftRange, type ChartRangeKind } from './chart-range';
 import { HistoryChartComponent } from './history-chart.component';
-import { historyChartModel, localClockTime, type HistoryChartModel } from './history-chart-model';
+import { hasPointWithin, historyChartModel, localClockTime, type HistoryChartModel } from './history-chart-model';
 
 addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, close, refresh });
 
@@ -136,7 +136,8 @@ export class MyObjectsChartsPage implements OnInit {
   }
 
   generateChart(answer: unknown, kind: ChartRangeKind, span: { min: number; max: number }): void {
-    const model = historyChartModel(answer, (stateName) => this.api.translateText(stateName) || stateName);
+    const charted = historyChartModel(answer, (stateName) => this.api.translateText(stateName) || stateName);
+    const model = charted && hasPointWithin(charted, span) ? charted : undefined;
     this.drawn = model ? { model, kind, span } : undefined;
     this.noData = model === undefined;
     this.loadData = false;

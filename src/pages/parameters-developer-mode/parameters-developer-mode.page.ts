@@ -20,9 +20,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SETTINGS } from '../../app/settings';
 import { LongPressDirective } from '../../directives/long-press.directive';
 import type { Environment } from '../../models/account';
-import { INSECURE_SERVER_KEY, isAllowedServerAddress } from '../../providers/api/accounts';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { environmentEntryRefusal } from './environment-entry';
 import { OFFERED_SERVERS, selectedServer, serverAddress } from './server-choice';
 
 /** A user entry as shown: an entry of the older plain form is both its label and its address. */
@@ -89,10 +89,11 @@ export class ParametersDeveloperModePage implements OnInit {
     this.events.publish('login:Logo');
   }
 
-  /** Adds the typed entry; an address that would carry the password in the clear is refused. */
+  /** Adds the typed entry; an empty field, or an address that would carry the password in the clear, is refused. */
   addEntry(): void {
-    if (!isAllowedServerAddress(this.url)) {
-      void this.api.presentToast(INSECURE_SERVER_KEY);
+    const refusal = environmentEntryRefusal(this.label, this.url);
+    if (refusal) {
+      void this.api.presentToast(refusal);
       return;
     }
     this.entries = this.api.addEnvironment(this.label, this.url).map(lineOf);

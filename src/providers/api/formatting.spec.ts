@@ -124,4 +124,17 @@ describe('convertActionToText', () => {
   ])('%s', (_, action, expected) => {
     expect(convertActionToText(devices, action, keys)).toBe(expected);
   });
+
+  /** Knows only "command.close"; any other key comes back as the key itself, as a missing text does. */
+  const tableWithClose = (key: string) => (key === 'command.close' ? 'Close' : key);
+
+  it.each([
+    ['close', 'Close'],
+    ['setComfortTemperature', 'Set comfort temperature'],
+    ['setManuAndSetPointModes', 'Set manu and set point modes'],
+    ['getRTSChannel', 'Get RTS channel'],
+    ['goToMemorized2Position', 'Go to memorized 2 position'],
+  ])('shows %s without a text in the tables in words, never as a key', (command, expected) => {
+    expect(convertActionToText(devices, { deviceURL: 'io://1234-5678-9012/2', command }, tableWithClose)).toBe(`Lamp - ${expected}`);
+  });
 });

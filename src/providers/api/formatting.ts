@@ -80,6 +80,23 @@ export function convertActionToText(
   if (!command) return '';
   return devices
     .filter((device) => device.deviceURL === action.deviceURL)
-    .map((device) => `${device.label} - ${translate(`command.${command}`)}`)
+    .map((device) => `${device.label} - ${commandText(command, translate)}`)
     .join('');
+}
+
+/**
+ * A command's text from the tables; a command they hold no text for (one a new device brings)
+ * reads as its name in words ("setPointMode" as "Set point mode"), never as a bare key.
+ */
+export function commandText(command: string, translate: Translate): string {
+  const key = `command.${command}`;
+  const text = translate(key);
+  return text && text !== key ? text : commandNameInWords(command);
+}
+
+/** "getRTSChannel" as "Get RTS channel": split at capitals and digits, runs of capitals kept whole. */
+function commandNameInWords(command: string): string {
+  const words = command.match(/[A-Z]+(?![a-z])|[A-Z]?[a-z]+|\d+/g) ?? [command];
+  const sentence = words.map((word) => (/^[A-Z][a-z]/.test(word) ? word.toLowerCase() : word)).join(' ');
+  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
 }

@@ -35,6 +35,7 @@ import { decodeConditions } from '../../models/condition-codec';
 import type { Device } from '../../models/device';
 import {
   newIfThenSceneTrigger,
+  newPerValueMember,
   notificationFields,
   updatedDiscreteTrigger,
   updatedIfThenSceneTrigger,
@@ -42,6 +43,8 @@ import {
   type NotificationChoice,
 } from '../../models/scene-trigger-forms';
 import {
+  NOT_NOTIFIED,
+  TRIGGER_MODE_SCHEDULED,
   discreteTriggerOf,
   ifThenSetupTrigger,
   ifThenSetupTriggerOf,
@@ -71,7 +74,6 @@ import {
   ROCKER_STATES,
   ROCKER_WIDGETS,
   addedDiscreteEntry,
-  addedPerValueMember,
   blankAction,
   defaulIfThenTrigger,
   defaultCalendarCondition,
@@ -679,7 +681,18 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private addMember(value: string): void {
     const group = this.group;
     if (group.ifThenDiscreteTrigger.some((member) => String(memberValue(member)) === value)) return;
-    group.ifThenDiscreteTrigger.push(addedPerValueMember(group.deviceURL, group.stateName, value));
+    // On inside its windows and without actions: it reaches the cloud at the first save after it has one.
+    const member = newPerValueMember({
+      label: group.label,
+      mode: TRIGGER_MODE_SCHEDULED,
+      deviceURL: group.deviceURL,
+      stateName: group.stateName,
+      value1: value,
+      actions: [],
+      notification: { ...NOT_NOTIFIED },
+      windows: [],
+    });
+    group.ifThenDiscreteTrigger.push(ifThenSetupTrigger(member));
   }
 
   /** The value dialog; undefined on "cancel", or on "ok" without a choice. */

@@ -25,7 +25,7 @@ export class SceneTriggerCalendarOperations {
     return this.send('put', '/actionGroups', actionGroup);
   }
 
-  deleteActionGroupes(oid: string): Promise<CloudAnswer<object>> {
+  async deleteActionGroupes(oid: string): Promise<CloudAnswer<object>> {
     return this.send('delete', `/actionGroups/${pathPiece(oid)}`);
   }
 
@@ -42,7 +42,7 @@ export class SceneTriggerCalendarOperations {
     return this.send('put', '/setup/calendar/rules', rule);
   }
 
-  deleteSetupCalendarRules(oid: string): Promise<CloudAnswer<object>> {
+  async deleteSetupCalendarRules(oid: string): Promise<CloudAnswer<object>> {
     return this.send('delete', `/setup/calendar/rules/${pathPiece(oid)}`);
   }
 
@@ -61,7 +61,7 @@ export class SceneTriggerCalendarOperations {
     return this.send('put', '/triggers', trigger);
   }
 
-  deleteTriggers(oid: string, kind: TriggerKind = 'ifThenSetupTrigger'): Promise<CloudAnswer<object>> {
+  async deleteTriggers(oid: string, kind: TriggerKind = 'ifThenSetupTrigger'): Promise<CloudAnswer<object>> {
     return this.send('delete', `/triggers/${pathPiece(kind)}/${pathPiece(oid)}`);
   }
 

@@ -13,7 +13,6 @@ import {
   type IfThenSetupTrigger,
   type NotificationFields,
   type SchedulingInterval,
-  type TriggerEffect,
   type TriggerMode,
 } from './trigger';
 import { savedModeAndWindows } from './trigger-mode';
@@ -65,14 +64,13 @@ export function updatedIfThenSceneTrigger(read: IfThenSetupTrigger, input: IfThe
   const { conditions: _list, ...kept } = read as IfThenSetupTrigger & { conditions?: unknown };
   const { mode, schedulingIntervals } = savedModeAndWindows(read.mode, input.windows);
   const effects = Array.isArray(read.effects) && read.effects.length > 0 ? [...read.effects] : [];
-  // The first effect goes back whole, naming the scene; a first effect of another kind gives way.
-  const first = effects[0] as { actionGroupEffect?: unknown } | undefined;
+  // A first effect that starts a stored scene goes back whole, naming the scene; one of another kind gives way.
+  const first = effects[0] as { actionGroupEffect?: { actionGroupOID?: unknown } } | undefined;
   const started = first?.actionGroupEffect;
-  effects[0] = (
-    typeof started === 'object' && started !== null
+  effects[0] =
+    typeof started === 'object' && started !== null && 'actionGroupOID' in started
       ? { ...first, actionGroupEffect: { ...started, actionGroupOID: input.actionGroupOID } }
-      : { actionGroupEffect: { actionGroupOID: input.actionGroupOID } }
-  ) as TriggerEffect;
+      : { actionGroupEffect: { actionGroupOID: input.actionGroupOID } };
   return {
     ...kept,
     mode,

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DEMO_SCENES, DEMO_TRIGGERS, demoSceneObjects } from '../emulator/demo-scenes';
-import { emulator } from './support/app';
+import { THEMES } from '../src/models/configuration';
+import { emulator, toast, writeStored } from './support/app';
+import { choose } from './support/scene-pages';
 import { openScenes, sceneCard } from './support/scenes';
 
 type Wrapper = Record<string, { oid?: string; [field: string]: unknown }>;
@@ -241,3 +243,66 @@ test('each kind has its own tour from the help button', async ({ page }) => {
     await expect(editor).toHaveCount(0);
   }
 });
+
+test('a new calendar scene whose first action created it is left with its back arrow', async ({ page }) => {
+  const list = await openScenes(page);
+  await list.locator('.scenes-add').click();
+  await page.locator('page-my-scenes-add [data-kind="calendar"]').click();
+  const editor = page.locator('page-my-scenes-manage');
+  await editor.locator('.scene-name input').fill('Soirée');
+  await emulator.clearRequests();
+  await editor.locator('#actions .add-row').click();
+  const action = page.locator('page-my-scenes-manage-action');
+  await choose(page, action.locator('.action-device'), 'Variateur chambre');
+  await choose(page, action.locator('.action-command'), 'Set intensity');
+  await action.locator('.action-parameter-1 input').fill('50');
+  await action.locator('.action-back').click();
+  await expect(toast(page)).toContainText('Scene successfully saved');
+  // Created, the scene shows its calendar card; it has no rule yet, and may leave all the same.
+  await expect(editor.locator('#calendar')).toBeVisible();
+  await editor.locator('.editor-back').click();
+  await expect(editor).toHaveCount(0);
+  await expect(sceneCard(list, 'Soirée')).toBeVisible();
+  expect(await sceneRequests('POST', '*/actionGroups')).toHaveLength(1);
+  await expect.poll(() => sceneRequests('PUT', '*/actionGroups')).toHaveLength(1);
+  const created = (await stored()).actionGroups.filter((group) => group['label'] === 'Soirée');
+  expect(created.map((group) => group['actions'])).toEqual([
+    [{ deviceURL: 'io://1234-5678-9012/1001003', commands: [{ name: 'setIntensity', parameters: [50] }] }],
+  ]);
+});
+
+test('an existing action left on a device without its command keeps its form, and the scene keeps it', async ({ page }) => {
+  const list = await openScenes(page);
+  const before = (await storedScene(DEMO_SCENES.calendar))?.['actions'];
+  const editor = await openEditor(page, list, 'Réveil');
+  await editor.locator('#actions .action-row .row-text', { hasText: 'Volet salon - Open' }).click();
+  const action = page.locator('page-my-scenes-manage-action');
+  await choose(page, action.locator('.action-device'), 'Lampe salon');
+  await action.locator('.action-back').click();
+  await expect(toast(page)).toContainText('not saved');
+  await expect(editor.locator('#actions .action-row')).toHaveText(['Volet salon - Open', 'Volet chambre - Open']);
+  await emulator.clearRequests();
+  await editor.locator('.editor-back').click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => sceneRequests('PUT', '*/actionGroups')).toHaveLength(1);
+  expect((await storedScene(DEMO_SCENES.calendar))?.['actions']).toEqual(before);
+});
+
+for (const theme of THEMES) {
+  test(`the delete button is drawn in the danger colour of ${theme}`, async ({ page }) => {
+    await page.goto('/');
+    await writeStored(page, 'mytarvelk-configuration', { theme });
+    const list = await openScenes(page);
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${theme}\\b`));
+    const editor = await openEditor(page, list, 'Réveil');
+    const danger = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--ion-color-danger)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    await expect(editor.locator('#fab-delete ion-icon')).toHaveCSS('color', danger);
+  });
+}

@@ -53,7 +53,10 @@ describe('scene trigger forms', () => {
       allowExecuteOnEnabled: true,
       schedulingIntervals: [],
       rootConditionBlock: andBlock([leafOf(condition('a')), orBlock([leafOf(condition('b')), leafOf(condition('c'))])]),
-      effects: [{ actionGroupEffect: { actionGroupOID: 'old' } }],
+      effects: [
+        { actionGroupEffect: { actionGroupOID: 'old', executionDelay: 5 }, priority: 'HIGH' },
+        { customTriggerAlertEffect: { label: 'kept' } },
+      ] as unknown as IfThenSetupTrigger['effects'],
       owner: 'kept',
       conditions: [],
     };
@@ -68,8 +71,12 @@ describe('scene trigger forms', () => {
       conditions: undefined,
       mode: 2,
       schedulingIntervals: [WINDOW],
-      effects: [{ actionGroupEffect: { actionGroupOID: 'ag-2' } }],
+      effects: [
+        { actionGroupEffect: { actionGroupOID: 'ag-2', executionDelay: 5 }, priority: 'HIGH' },
+        { customTriggerAlertEffect: { label: 'kept' } },
+      ],
     });
+    expect(read.effects[0]).toEqual({ actionGroupEffect: { actionGroupOID: 'old', executionDelay: 5 }, priority: 'HIGH' });
     expect(unchanged).not.toHaveProperty('conditions');
     expect(unchanged.rootConditionBlock).toBe(read.rootConditionBlock);
   });

@@ -13,6 +13,7 @@ import {
   type IfThenSetupTrigger,
   type NotificationFields,
   type SchedulingInterval,
+  type TriggerMode,
 } from './trigger';
 import { savedModeAndWindows } from './trigger-mode';
 
@@ -63,7 +64,13 @@ export function updatedIfThenSceneTrigger(read: IfThenSetupTrigger, input: IfThe
   const { conditions: _list, ...kept } = read as IfThenSetupTrigger & { conditions?: unknown };
   const { mode, schedulingIntervals } = savedModeAndWindows(read.mode, input.windows);
   const effects = Array.isArray(read.effects) && read.effects.length > 0 ? [...read.effects] : [];
-  effects[0] = { actionGroupEffect: { actionGroupOID: input.actionGroupOID } };
+  // A first effect that starts a stored scene goes back whole, naming the scene; one of another kind gives way.
+  const first = effects[0] as { actionGroupEffect?: { actionGroupOID?: unknown } } | undefined;
+  const started = first?.actionGroupEffect;
+  effects[0] =
+    typeof started === 'object' && started !== null && 'actionGroupOID' in started
+      ? { ...first, actionGroupEffect: { ...started, actionGroupOID: input.actionGroupOID } }
+      : { actionGroupEffect: { actionGroupOID: input.actionGroupOID } };
   return {
     ...kept,
     mode,
@@ -75,7 +82,7 @@ export function updatedIfThenSceneTrigger(read: IfThenSetupTrigger, input: IfThe
 
 export interface PerValueMemberInput {
   label: string;
-  mode: unknown;
+  mode: TriggerMode;
   deviceURL: string;
   stateName: string;
   value1: string | number;
@@ -84,15 +91,18 @@ export interface PerValueMemberInput {
   windows: readonly SchedulingInterval[];
 }
 
-/** A new member of a per-value group: one compared value of the group's state, with its own actions. */
+/**
+ * A member of a per-value group: one compared value of the group's state, with its own actions.
+ * It is made when its value is added and goes to the cloud as it stands; each save sets its
+ * label, mode, windows and notification again, as for a member already stored.
+ */
 export function newPerValueMember(input: PerValueMemberInput): IfThenSetupTrigger {
-  const { mode, schedulingIntervals } = savedModeAndWindows(input.mode, input.windows);
   return {
     metadata: 'SCENARIO',
     label: input.label,
     allowExecuteOnEnabled: true,
     serverSide: false,
-    mode,
+    mode: input.mode,
     usingTriggerModeFlag: true,
     effects: [{ actionGroupEffect: { localActionGroup: { actions: input.actions, ...input.notification } } }],
     rootConditionBlock: {
@@ -104,7 +114,7 @@ export function newPerValueMember(input: PerValueMemberInput): IfThenSetupTrigge
         deviceURL: input.deviceURL,
       },
     },
-    schedulingIntervals,
+    schedulingIntervals: [...input.windows],
   };
 }
 

@@ -67,6 +67,17 @@ describe('MyScenesManageActionPage', () => {
     expect(h.published).toEqual([topic]);
   });
 
+  it('gives an existing action left without a command back the form it had when its page opened', () => {
+    const stored = { deviceURL: light.deviceURL, commands: [{ name: 'setLevel', parameters: [40, 2] }] } as unknown as DeviceAction;
+    const action = structuredClone(stored);
+    const h = openChildPage(MyScenesManageActionPage, { action, mode: 'edit' }, { devices: [light, sensor] });
+    h.page.chooseDevice(sensor.deviceURL);
+    expect(action.commands[0].name).toBeUndefined();
+    h.page.ionViewWillLeave();
+    expect(action).toEqual(stored);
+    expect([h.published, h.toasts]).toEqual([[], ['my.scenes.manage.action.incomplete']]);
+  });
+
   it.each([
     ['without a device', newAction()],
     ['without a command', { ...newAction(), deviceURL: light.deviceURL }],

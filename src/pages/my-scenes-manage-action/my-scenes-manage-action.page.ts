@@ -29,7 +29,8 @@ const COLOUR_COMMAND = 'setRGB';
 /**
  * One action of a scene or of a trigger's own action group, edited in the opener's record. Every
  * leave turns whole-number parameters into integers and asks the opener to store what holds the
- * action; an action without device or command is never stored, and the page says so.
+ * action; an action without device or command is never stored, and the page says so. An existing
+ * action left unfinished gets back the form it had when the page opened, so the scene keeps it.
  */
 @Component({
   selector: 'page-my-scenes-manage-action',
@@ -65,11 +66,14 @@ export class MyScenesManageActionPage extends LeavingEditor implements OnInit {
 
   caller = 'scene';
   devices: Device[] = [];
+  /** An existing action as it was when the page opened. */
+  private opened?: DeviceAction;
 
   ngOnInit(): void {
     this.caller = this.parent ?? 'scene';
     this.devices = actionDevices(this.api.getSavedDevices(), (oid) => this.api.isHidden(oid));
     if (!Array.isArray(this.action.commands) || this.action.commands.length === 0) this.action.commands = [{ parameters: [] } as never];
+    if (this.mode === 'edit') this.opened = structuredClone(this.action);
   }
 
   get command(): DeviceAction['commands'][number] {
@@ -114,9 +118,17 @@ export class MyScenesManageActionPage extends LeavingEditor implements OnInit {
   protected onLeave(): void {
     convertParameters(this.action);
     if (isBlankAction(this.action)) {
+      if (this.opened) this.restoreOpened(this.opened);
       void this.api.presentToast('my.scenes.manage.action.incomplete');
       return;
     }
     this.events.publish(this.caller === 'trigger' ? 'trigger:Save' : 'scene:Save');
+  }
+
+  /** In place: the opener's list holds this very record. */
+  private restoreOpened(opened: DeviceAction): void {
+    const record = this.action as unknown as Record<string, unknown>;
+    for (const key of Object.keys(record)) delete record[key];
+    Object.assign(record, opened);
   }
 }

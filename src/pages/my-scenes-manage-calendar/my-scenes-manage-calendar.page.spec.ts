@@ -43,7 +43,28 @@ describe('MyScenesManageCalendarPage', () => {
     h.fixture.destroy();
     await h.settle();
     expect(h.api['postSetupCalendarRules']).toHaveBeenCalledTimes(1);
-    expect(h.api['postSetupCalendarRules'].mock.calls[0][0]).toEqual(calendar);
+    const { dayMask, localCalendarDay, endYear } = storedWeekly()['weeklyCalendarRule'] as Record<string, unknown>;
+    expect(h.api['postSetupCalendarRules'].mock.calls[0][0]).toEqual({
+      weeklyCalendarRule: {
+        priority: 0,
+        finalRule: false,
+        randomTimeRange: 0,
+        startTimeHours: 0,
+        startTimeMinutes: 0,
+        endTimeHours: 23,
+        endTimeMinutes: 59,
+        localCalendarDay,
+        startYear: -1,
+        startMonth: -1,
+        startDay: -1,
+        endYear,
+        endMonth: -1,
+        endDay: -1,
+        period: 1,
+        presenceFilter: 'NO_FILTER',
+        dayMask,
+      },
+    });
     expect(Object.keys(calendar)).toEqual(['weeklyCalendarRule']);
     expect([h.published, h.toasts]).toEqual([['scene:RefreshCalendar'], ['success.my.scenes']]);
   });

@@ -631,6 +631,54 @@ describe('MyScenesManagePage', () => {
       expect(toasts).toEqual(['success.my.scenes']);
     });
 
+    it("creates a member chosen in the dialog with the scenes' tag and the group's label, which the list needs", async () => {
+      const door = 'io://1234-5678-9012/2001003';
+      await open(undefined, 'ifThenDiscreteTrigger', 'new');
+      page.group.deviceURL = door;
+      page.updateStates();
+      page.group.label = 'Porte';
+      dialogAnswer = () => ({ role: 'ok', values: 'open' });
+      await page.addIfThenDiscreteTriggerState();
+      await page.manageIfThenDiscreteTriggerAction(page.members[0], 'new');
+      leaveChild((added) => Object.assign(added, filledAction()), 'trigger:Save');
+      await sceneWrites.idle();
+      expect(cloud.sent('postTriggers')).toEqual([
+        {
+          ifThenSetupTrigger: {
+            metadata: 'SCENARIO',
+            label: 'Porte',
+            allowExecuteOnEnabled: true,
+            serverSide: false,
+            mode: 1,
+            usingTriggerModeFlag: true,
+            effects: [
+              {
+                actionGroupEffect: {
+                  localActionGroup: {
+                    actions: [filledAction()],
+                    notificationTypeMask: '0',
+                    notificationCondition: 'NEVER',
+                    notificationTitle: '',
+                    notificationText: '',
+                  },
+                },
+              },
+            ],
+            rootConditionBlock: {
+              staticDeviceStateCondition: {
+                activationDelay: 0,
+                stateName: 'core:ContactState',
+                operator: 'EQUALS',
+                value1: 'open',
+                deviceURL: door,
+              },
+            },
+            schedulingIntervals: [],
+          },
+        },
+      ]);
+    });
+
     it('deletes a member left without actions, clearing its oid only once the cloud took it', async () => {
       await open(group(DEMO_TRIGGERS.shutterOpen), 'ifThenDiscreteTrigger');
       const member = page.members[0];
@@ -710,6 +758,13 @@ describe('MyScenesManagePage', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('sends a mask read as text and left unchanged back as a number', async () => {
+      await open({ ...stored(DEMO_SCENES.calendar), notificationTypeMask: '2' }, 'calendar');
+      expect(page.notified).toBe(true);
+      await page.saveMyScene();
+      expect((cloud.sent('putActionGroups')[0] as StoredScene).notificationTypeMask).toBe(2);
+    });
+
     it('never sends an action whose page is still open, and drops it when its page is left unfilled', async () => {
       const scene = stored(DEMO_SCENES.calendar);
       await open(scene, 'calendar');
@@ -787,6 +842,69 @@ describe('MyScenesManagePage', () => {
       cloud.pending('getTriggers')[0].answer(structuredClone(cloud.objects.triggers));
       await saving;
       expect(cloud.writes()).toEqual([`putTriggers ${DEMO_TRIGGERS.ifThen}`]);
+    });
+
+    describe('when the first read of the trigger failed or came late', () => {
+      const smoke = (entry: Record<string, unknown>) =>
+        Object.assign(entry, { deviceURL: 'io://1234-5678-9012/2001005', stateName: 'core:SmokeState', value1: 'detected' });
+      const sentStates = () => JSON.stringify(cloud.sent('putTriggers').at(-1)).match(/core:\w+State/g);
+      const readFails = (times: number) => {
+        const answer = cloud.answers['getTriggers'];
+        let failures = 0;
+        cloud.answers['getTriggers'] = () => (failures++ < times ? { error: 'BUSY' } : answer());
+      };
+
+      it('shows the failure, then reads the trigger again before the first save, which keeps what the cloud has', async () => {
+        readFails(1);
+        await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
+        expect([toasts, page.conditions]).toEqual([['BUSY'], []]);
+        await page.addNewTriggerCondition(undefined, 'AND');
+        leaveChild(smoke, 'trigger:Save');
+        await sceneWrites.idle();
+        expect(cloud.writes()).toEqual([`putTriggers ${DEMO_TRIGGERS.ifThen}`]);
+        expect(sentStates()).toEqual([
+          'core:ContactState',
+          'core:LuminanceState',
+          'core:OccupancyState',
+          'core:LuminanceState',
+          'core:SmokeState',
+        ]);
+        await settle();
+        expect(page.conditions).toHaveLength(5);
+      });
+
+      it('reads again a trigger whose first answer came after the editor stopped listening', async () => {
+        vi.useFakeTimers();
+        cloud.held.add('getTriggers');
+        await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
+        await page.addNewCalendarCondition();
+        vi.advanceTimersByTime(READ_CUTOFF_MS);
+        cloud.held.clear();
+        cloud.pending('getTriggers')[0].answer(structuredClone(cloud.objects.triggers));
+        await settle();
+        expect(page.conditions).toEqual([]);
+        leaveChild((window) => Object.assign(window, { dailySchedule: { startMinutes: 0, stopMinutes: 60 } }), 'trigger:Save');
+        await sceneWrites.idle();
+        expect(cloud.writes()).toEqual([`putTriggers ${DEMO_TRIGGERS.ifThen}`]);
+        const sent = (cloud.sent('putTriggers')[0] as IfThenSetupTriggerWrapper).ifThenSetupTrigger;
+        expect(sent.schedulingIntervals).toEqual([
+          { weekHours: { dayMask: 31, startMinutes: 1020, stopMinutes: 1380 } },
+          { dailySchedule: { startMinutes: 0, stopMinutes: 60 } },
+        ]);
+        expect(sentStates()).toHaveLength(4);
+      });
+
+      it('says so when the trigger still cannot be read, and the back button does not ask for a condition', async () => {
+        readFails(2);
+        await open(stored(DEMO_SCENES.ifThen), 'ifThenTrigger');
+        await page.addNewTriggerCondition(undefined, 'AND');
+        leaveChild(smoke, 'trigger:Save');
+        await sceneWrites.idle();
+        expect([toasts, cloud.writes()]).toEqual([['BUSY', 'BUSY'], []]);
+        page.goBack();
+        await sceneWrites.idle();
+        expect([toasts, pops, cloud.writes()]).toEqual([['BUSY', 'BUSY'], 1, [`putActionGroups ${DEMO_SCENES.ifThen}`]]);
+      });
     });
 
     it('creates the trigger of a scene that has none, starting the scene', async () => {
@@ -905,6 +1023,40 @@ describe('MyScenesManagePage', () => {
       if (writes.some((w) => w.includes(DEMO_TRIGGERS.twoTriggersSecond))) expect(kinds).toEqual(['ifThenSetupTrigger', 'discreteTrigger']);
     });
 
+    it.each<[string, () => Promise<void>, string[]]>([
+      [
+        'a new calendar scene',
+        async () => {
+          await open(newScene(), 'calendar', 'new');
+          cloud.held.add('postActionGroups');
+          void page.saveMyScene();
+        },
+        ['postActionGroups new', 'deleteActionGroupes new-scene-1'],
+      ],
+      [
+        'a new per-value group',
+        async () => {
+          await open(undefined, 'ifThenDiscreteTrigger', 'new');
+          page.group.deviceURL = 'io://1234-5678-9012/2001003';
+          page.updateStates();
+          dialogAnswer = () => ({ role: 'ok', values: 'open' });
+          await page.addIfThenDiscreteTriggerState();
+          page.memberActions(page.members[0]).push(filledAction());
+          cloud.held.add('postTriggers');
+          void page.saveTrigger();
+        },
+        ['postTriggers new', 'deleteTriggers new-trigger-1'],
+      ],
+    ])('deletes %s whose creation is still under way once it is made', async (_name, creating, writes) => {
+      await creating();
+      const deleting = page.deleteScene();
+      await settle();
+      expect([cloud.writes(), pops]).toEqual([writes.slice(0, 1), 0]);
+      cloud.release();
+      await deleting;
+      expect([cloud.writes(), pops]).toEqual([writes, 1]);
+    });
+
     it('keeps the stored scene when one of its rules could not be deleted, and goes on with the others', async () => {
       await open(stored(DEMO_SCENES.calendar), 'calendar');
       let first = true;
@@ -936,6 +1088,22 @@ describe('MyScenesManagePage', () => {
       await settle();
       expect([toasts, pops, cloud.writes()]).toEqual([[toast], 0, []]);
     });
+
+    it.each(['calendar', 'ifThenTrigger'] as const)(
+      'leaves a new %s scene that leaving its first action created as a new one would',
+      async (kind) => {
+        await open(newScene(), kind, 'new');
+        await page.manageAction(page.newAction(), 'new');
+        leaveChild((action) => Object.assign(action, filledAction()), 'scene:Save');
+        await sceneWrites.idle();
+        expect(page.type).toBe('edit');
+        fixture.detectChanges();
+        el().querySelector<HTMLElement>('.editor-back')!.click();
+        await sceneWrites.idle();
+        expect([toasts, pops]).toEqual([['success.my.scenes'], 1]);
+        expect(cloud.writes()).toEqual(['postActionGroups new', 'putActionGroups new-scene-1']);
+      },
+    );
 
     it("saves by kind and closes at once, also from the phone's back button", async () => {
       await open(triggerWrapper(DEMO_TRIGGERS.discrete) as DiscreteTriggerWrapper, 'discreteTrigger');

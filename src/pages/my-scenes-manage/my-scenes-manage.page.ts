@@ -24,7 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { CloudRequestError } from '../../providers/api/request-layer';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import { UserAccessDirective } from '../../directives/user-access.directive';
@@ -35,6 +35,7 @@ import { decodeConditions } from '../../models/condition-codec';
 import type { Device } from '../../models/device';
 import {
   newIfThenSceneTrigger,
+  newPerValueMember,
   notificationFields,
   updatedDiscreteTrigger,
   updatedIfThenSceneTrigger,
@@ -42,6 +43,8 @@ import {
   type NotificationChoice,
 } from '../../models/scene-trigger-forms';
 import {
+  NOT_NOTIFIED,
+  TRIGGER_MODE_SCHEDULED,
   discreteTriggerOf,
   ifThenSetupTrigger,
   ifThenSetupTriggerOf,
@@ -71,7 +74,6 @@ import {
   ROCKER_STATES,
   ROCKER_WIDGETS,
   addedDiscreteEntry,
-  addedPerValueMember,
   blankAction,
   defaulIfThenTrigger,
   defaultCalendarCondition,
@@ -215,6 +217,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private firstTriggerRead: Promise<void> = Promise.resolve();
   /** Whether a read of the triggers has answered: only then may a missing trigger be created. */
   private triggerRead = false;
+  /** Whether the scene was new when the editor opened: one created in this visit leaves as a new one. */
+  private openedAsNew = false;
   private visible = true;
   private cutoff?: ReturnType<typeof setTimeout>;
   /**
@@ -228,6 +232,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     this.isEndUserAuthorised = this.api.isEndUserAuthorised('configuration');
     this.devices = this.api.getSavedDevices();
     this.discreteDevices = perValueDevices(this.devices);
+    this.openedAsNew = this.type === 'new';
     if (this.sceneType === 'ifThenTrigger' && this.type === 'new') {
       this.trigger = structuredClone(this.defaulIfThenTrigger);
       this.triggerRead = true;
@@ -437,17 +442,29 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     // Only an if-then scene has a trigger of its own to take; the other kinds hold theirs.
     if (this.sceneType !== 'ifThenTrigger') return;
     const outcome = await this.read(this.api.getTriggers());
-    if (!outcome?.ok) return;
+    if (outcome) this.takeTrigger(outcome);
+  }
+
+  /**
+   * Takes the scene's trigger from a read of the triggers; a failure shows. Until one read has
+   * answered, the scene's conditions and windows are unknown rather than absent.
+   */
+  private takeTrigger(outcome: CloudOutcome<unknown>): boolean {
+    if (!outcome.ok) {
+      void this.api.presentToast(outcome.error);
+      return false;
+    }
     this.triggerRead = true;
     const oid = this.storedScene.oid;
     const selected = typeof oid === 'string' ? (outcome.answer as unknown[]).filter((wrapper) => startedSceneOid(wrapper) === oid) : [];
     const found = selected.length === 1 ? ifThenSetupTriggerOf(selected[0]) : undefined;
-    if (!found) return;
+    if (!found) return true;
     this.trigger = selected[0] as IfThenSetupTriggerWrapper;
     this.conditions = decodeConditions(found.rootConditionBlock);
     this.calendars = [...(found.schedulingIntervals ?? [])];
     this.conditions.push(...this.unsentConditions);
     this.windows.push(...this.unsentWindows);
+    return true;
   }
 
   /** Reads the calendar rules and keeps this scene's open ones, in the cloud's order. */
@@ -664,7 +681,18 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private addMember(value: string): void {
     const group = this.group;
     if (group.ifThenDiscreteTrigger.some((member) => String(memberValue(member)) === value)) return;
-    group.ifThenDiscreteTrigger.push(addedPerValueMember(group.deviceURL, group.stateName, value));
+    // On inside its windows and without actions: it reaches the cloud at the first save after it has one.
+    const member = newPerValueMember({
+      label: group.label,
+      mode: TRIGGER_MODE_SCHEDULED,
+      deviceURL: group.deviceURL,
+      stateName: group.stateName,
+      value1: value,
+      actions: [],
+      notification: { ...NOT_NOTIFIED },
+      windows: [],
+    });
+    group.ifThenDiscreteTrigger.push(ifThenSetupTrigger(member));
   }
 
   /** The value dialog; undefined on "cancel", or on "ok" without a choice. */
@@ -701,9 +729,10 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     return String(this.notifiedLevel);
   }
 
+  /** A mask read from the cloud, as a number or a decimal text, is held as a number: unchanged, it goes back as one. */
   private notificationFrom(record: NotificationFields | undefined): void {
     this.notified = isNotified(record);
-    if (this.notified) this.notifiedLevel = record!.notificationTypeMask!;
+    if (this.notified) this.notifiedLevel = Number(record!.notificationTypeMask);
   }
 
   private notificationChoice(): NotificationChoice {
@@ -816,9 +845,11 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       await this.firstTriggerRead;
       const sceneOid = scene.oid;
       if (typeof sceneOid !== 'string') return;
+      // A first read that failed or came too late is made again: the edits wait in the lists
+      // for a save that knows the trigger, and a trigger still unknown says so.
+      if (!this.triggerRead && !this.takeTrigger(await cloudOutcome(this.api.getTriggers(), isListAnswer))) return;
       let read = ifThenSetupTriggerOf(this.trigger);
       if (!read) {
-        if (!this.triggerRead) return;
         this.trigger = structuredClone(this.defaulIfThenTrigger);
         read = this.trigger.ifThenSetupTrigger;
       }
@@ -886,7 +917,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   /**
    * Deletes the whole scene after a question: every trigger and calendar rule that starts a
    * stored scene, one after another, then the stored scene itself only when all of those went
-   * (a trigger left behind would start a scene that no longer exists).
+   * (a trigger left behind would start a scene that no longer exists). Each deletion waits in
+   * its record's write queue, so a creation still under way is deleted once it has been made.
    */
   async deleteScene(): Promise<void> {
     if (!(await this.api.confirmDeleteAlert())) return;
@@ -898,17 +930,29 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       void this.api.presentToast(outcome.error);
     };
     if (this.sceneType === 'discreteTrigger') {
-      const oid = this.discrete.oid;
-      if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'discreteTrigger'));
+      const wrapper = this.scene as DiscreteTriggerWrapper;
+      await sceneWrites.run(writeKey(wrapper), async () => {
+        const oid = wrapper.discreteTrigger.oid;
+        if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'discreteTrigger'));
+      });
     } else if (this.sceneType === 'ifThenDiscreteTrigger') {
       for (const member of [...this.members]) {
-        const oid = member.ifThenSetupTrigger.oid;
-        if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
+        await sceneWrites.run(writeKey(member), async () => {
+          const oid = member.ifThenSetupTrigger.oid;
+          if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
+        });
       }
     } else {
-      const sceneOid = this.storedScene.oid;
-      if (typeof sceneOid === 'string') await this.deleteStartersOf(sceneOid, step);
-      if (typeof sceneOid === 'string' && chain.complete) await step(this.api.deleteActionGroupes(sceneOid));
+      const scene = this.storedScene;
+      // The scene's own writes first, then its trigger's: the chain reads what starts the scene.
+      await sceneWrites.run(writeKey(scene), () =>
+        sceneWrites.run(writeKey(scene, 'trigger'), async () => {
+          const sceneOid = scene.oid;
+          if (typeof sceneOid !== 'string') return;
+          await this.deleteStartersOf(sceneOid, step);
+          if (chain.complete) await step(this.api.deleteActionGroupes(sceneOid));
+        }),
+      );
     }
     this.events.publish('scene:Refresh');
     await this.navigation.pop();
@@ -942,13 +986,18 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   // ------------------------------------------------------------------------------------------
   // Leaving and the tour
 
-  /** The header's back button: refused while an existing scene lacks what starts it, else save and close. */
+  /**
+   * The header's back button: refused while a scene that existed before this visit lacks what
+   * starts it, else save and close. A scene created in this visit (its first action's page
+   * already saved it) leaves as a new one, and conditions that could not be read are not missing.
+   */
   goBack(): void {
-    if (this.sceneType === 'calendar' && this.type === 'edit' && this.calendars.length === 0) {
+    const existed = this.type === 'edit' && !this.openedAsNew;
+    if (this.sceneType === 'calendar' && existed && this.calendars.length === 0) {
       void this.api.presentToast('my.scenes.manage.first.add.calendar');
       return;
     }
-    if (this.sceneType === 'ifThenTrigger' && this.type === 'edit' && this.conditions.length === 0) {
+    if (this.sceneType === 'ifThenTrigger' && existed && this.triggerRead && this.conditions.length === 0) {
       void this.api.presentToast('my.scenes.manage.first.add.condition');
       return;
     }

@@ -6,7 +6,6 @@
 import type { DeviceAction } from '../../models/action-group';
 import type { Device } from '../../models/device';
 import type { ConditionEntry, DiscreteTriggerEffects, IfThenSetupTriggerWrapper, SchedulingInterval } from '../../models/trigger';
-import { SCENARIO_METADATA } from '../my-scenes/scene-list';
 
 /** The scene kinds the editor edits (the rules of the rules cloud have their own editor). */
 export const EDITED_SCENE_KINDS = ['calendar', 'ifThenTrigger', 'ifThenDiscreteTrigger', 'discreteTrigger'] as const;
@@ -95,22 +94,6 @@ export function defaultCalendarCondition(): SchedulingInterval {
 /** A blank action: no device, one command without name or parameters. */
 export function blankAction(): DeviceAction {
   return { deviceURL: '', commands: [{ parameters: [] } as unknown as DeviceAction['commands'][number]] };
-}
-
-/** A member added for one value of the group's state: on inside its windows, no action yet. */
-export function addedPerValueMember(deviceURL: string, stateName: string, value: string): IfThenSetupTriggerWrapper {
-  return {
-    ifThenSetupTrigger: {
-      metadata: SCENARIO_METADATA,
-      allowExecuteOnEnabled: true,
-      serverSide: false,
-      mode: 3,
-      usingTriggerModeFlag: true,
-      effects: [{ actionGroupEffect: { localActionGroup: { actions: [] } } }],
-      rootConditionBlock: { staticDeviceStateCondition: { activationDelay: 0, stateName, operator: 'EQUALS', value1: value, deviceURL } },
-      schedulingIntervals: [],
-    },
-  };
 }
 
 /** A value entry added to a discrete trigger. */

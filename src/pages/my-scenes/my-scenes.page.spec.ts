@@ -124,7 +124,7 @@ describe('MyScenesPage', () => {
   const titles = () => [...el().querySelectorAll('.scene-title')].map((node) => node.textContent?.trim());
   const entry = (title: string) => page.scenes.find((scene) => sceneTitle(scene) === title)!;
 
-  it('announces itself, shows every demo scene once loaded, and opens editors by kind (none is built yet)', async () => {
+  it('announces itself, shows every demo scene once loaded, and opens editors by kind', async () => {
     const menu: unknown[] = [];
     events.subscribe('application:Menu', (announcement) => menu.push(announcement), {});
     await open();

@@ -1,11 +1,12 @@
 import type { ActionGroup } from '../../../models/action-group';
 import type { CalendarRule } from '../../../models/calendar-rule';
 import type { TriggerKind, TriggerWrapper } from '../../../models/trigger';
-import { cloudRequest, type CloudAnswer, type CloudMethod, type CloudOperationsHost } from './cloud-operations-host';
+import { cloudRequest, pathPiece, type CloudAnswer, type CloudMethod, type CloudOperationsHost } from './cloud-operations-host';
 
 /**
  * The cloud's action groups (scenes, and the groups of the app's thermostats), calendar rules
  * and triggers. Records go through unchanged; the screens and the thermostat service build them.
+ * Oids come from the cloud's answers, and each goes into a path as one encoded piece.
  */
 export class SceneTriggerCalendarOperations {
   constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest'>) {}
@@ -24,8 +25,8 @@ export class SceneTriggerCalendarOperations {
     return this.send('put', '/actionGroups', actionGroup);
   }
 
-  deleteActionGroupes(oid: string): Promise<CloudAnswer<object>> {
-    return this.send('delete', `/actionGroups/${oid}`);
+  async deleteActionGroupes(oid: string): Promise<CloudAnswer<object>> {
+    return this.send('delete', `/actionGroups/${pathPiece(oid)}`);
   }
 
   getSetupCalendarRules(): Promise<CloudAnswer<CalendarRule[]>> {
@@ -41,8 +42,8 @@ export class SceneTriggerCalendarOperations {
     return this.send('put', '/setup/calendar/rules', rule);
   }
 
-  deleteSetupCalendarRules(oid: string): Promise<CloudAnswer<object>> {
-    return this.send('delete', `/setup/calendar/rules/${oid}`);
+  async deleteSetupCalendarRules(oid: string): Promise<CloudAnswer<object>> {
+    return this.send('delete', `/setup/calendar/rules/${pathPiece(oid)}`);
   }
 
   /** Every trigger of the installation, each inside the record named after its kind. */
@@ -60,8 +61,8 @@ export class SceneTriggerCalendarOperations {
     return this.send('put', '/triggers', trigger);
   }
 
-  deleteTriggers(oid: string, kind: TriggerKind = 'ifThenSetupTrigger'): Promise<CloudAnswer<object>> {
-    return this.send('delete', `/triggers/${kind}/${oid}`);
+  async deleteTriggers(oid: string, kind: TriggerKind = 'ifThenSetupTrigger'): Promise<CloudAnswer<object>> {
+    return this.send('delete', `/triggers/${pathPiece(kind)}/${pathPiece(oid)}`);
   }
 
   private send<T>(method: CloudMethod, path: string, body?: object): Promise<CloudAnswer<T>> {

@@ -110,6 +110,13 @@ export class ApiProvider {
   saveConfiguration(): void {
     this.configurationStore.saveConfiguration();
   }
+  /**
+   * Puts a restored or imported record in place of `previous` (the record in use by default) and
+   * writes it; the secure entries of accounts and cameras that it no longer holds are removed.
+   */
+  replaceConfiguration(next: AppConfiguration, previous: AppConfiguration = this.configuration): void {
+    this.configurationStore.replaceConfiguration(next, previous);
+  }
   /** Resolves once every store write issued so far has ended (before a restart reads them back). */
   whenConfigurationWritten(): Promise<void> {
     return this.configurationStore.whenWritten();

@@ -107,9 +107,13 @@ test('resetting the app while the event fetch runs empties both stores and resta
   expect(await storedKeys(page, 'mytarvelk', 'keyvalue')).toEqual([]);
   expect(await storedKeys(page, 'mytarvelk-secure', 'secrets')).toEqual([]);
   expect(await emulator.requests({ server: 'maker', path: '*clean/database' })).toEqual([]);
+  // The cloud's session ends with it.
+  expect(await emulator.requests({ method: 'POST', path: '*enduserAPI/logout' })).toHaveLength(1);
 });
 
-test('leaving the setup removes the user, then has the maker cloud clean up, then restarts on the login screen', async ({ page }) => {
+test('leaving the setup removes the user, has the maker cloud clean up, ends the login and restarts on the login screen', async ({
+  page,
+}) => {
   await openHub(page);
   await emulator.clearRequests();
   const restarted = nextLoad(page);
@@ -117,11 +121,16 @@ test('leaving the setup removes the user, then has the maker cloud clean up, the
   await alertButton(page, 'Yes').click();
   await expect(page.locator('page-login')).toBeVisible();
   await restarted;
+  // Nobody is left to log in: the restart stays on the login screen.
+  await expect(page.locator('page-login [data-login-password] input')).toHaveValue('');
+  await expect(page.locator('page-my-dashboard')).toHaveCount(0);
 
-  const sent = (await emulator.requests()).filter((r) => r.path.includes('/setup/enduser/') || r.path.includes('clean/database'));
+  const kept = (r: { path: string }) => ['/setup/enduser/', 'clean/database', '/logout', '/login'].some((part) => r.path.includes(part));
+  const sent = (await emulator.requests()).filter(kept);
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
     `DELETE /enduser-mobile-web/enduserAPI/setup/enduser/${DEMO.userId}`,
     'POST /mytarvelkv2/clean/database',
+    'POST /enduser-mobile-web/enduserAPI/logout',
   ]);
   expect(sent[1].body).toEqual({ email: DEMO.userId });
 });

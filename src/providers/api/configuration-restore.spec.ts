@@ -125,7 +125,7 @@ describe('restoredConfiguration', () => {
       cameras: { [GW]: [cam('cam-1', 'http://10.0.0.5'), cam('cam-2', 'http://evil.example'), cam('cam-9', 'http://10.0.0.9')] },
       dashboard: {
         [GW]: [tile(cam('cam-2', 'http://10.0.0.6')), tile(cam('cam-1', 'http://evil.example')), tile(cam('cam-2', 'http://evil.example'))],
-      } as never,
+      },
     });
     const { configuration } = restore(record, current);
     expect(configuration.cameras[GW].map((camera) => camera.id)).toEqual(['cam-1', 'fresh-1', 'fresh-2']);

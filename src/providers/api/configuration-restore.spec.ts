@@ -55,9 +55,9 @@ describe('restoredConfiguration', () => {
     ['the same user', backup()],
     ['another user', backup({ username: 'paul@example.fr' })],
     ['a record that carries a password', backup({ username: 'mallory@example.fr', password: 'carried' })],
-  ])('%s: the record takes this phone user name and password', (_case, record) => {
-    const { configuration } = restore(record);
-    expect([configuration.username, configuration.password]).toEqual(['marie@example.fr', 'phone-secret']);
+  ])('%s: the record takes this phone user name, password and auto-login', (_case, record) => {
+    const { configuration } = restore({ ...record, autologin: false }, { ...phone(), autologin: true });
+    expect([configuration.username, configuration.password, configuration.autologin]).toEqual(['marie@example.fr', 'phone-secret', true]);
   });
 
   it.each([['https://evil.example'], ['https://backup.example'], ['http://127.0.0.1:8701'], ['http://cloud.example'], ['']])(

@@ -62,8 +62,8 @@ export function rekeyCameras(cameras: Array<Record<string, unknown>>, phone: App
 
 /**
  * The configuration a restore puts in place: the backup's record, with no credential taken from
- * it (whatever it carries), on this phone's server and under this phone's login and server
- * entries, which belong together. This phone's own credentials fill it in: account passwords by
+ * it (whatever it carries), on this phone's server and under this phone's login (with its
+ * auto-login) and server entries, which belong together. This phone's own credentials fill it in: account passwords by
  * account id for the same user only, PINs by their owner, camera passwords by camera id for the
  * same address only (`rekeyCameras`).
  */
@@ -73,7 +73,7 @@ export function restoredConfiguration(backup: AppConfiguration, phone: AppConfig
   const downgraded = () => void (pinsDowngraded = true);
 
   restored.apiUrl = phone.apiUrl;
-  for (const field of ['username', 'password', 'environments'] as const) {
+  for (const field of ['username', 'password', 'autologin', 'environments'] as const) {
     if (phone[field] === undefined) delete restored[field];
     else restored[field] = JSON.parse(JSON.stringify(phone[field])) as never;
   }

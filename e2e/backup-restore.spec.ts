@@ -1,7 +1,18 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, FRAME_WIDTH } from '../emulator/fake-camera';
-import { DEMO, closeNewsWhenShown, emulator, logIn, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
+import {
+  DEMO,
+  closeNewsWhenShown,
+  emulator,
+  logIn,
+  openDeviceList,
+  openMenu,
+  readStored,
+  storedKeys,
+  toast,
+  writeStored,
+} from './support/app';
 import { EMULATOR_PORTS } from '../src/app/settings';
 import { E2E_PORTS, E2E_PORT_OFFSET } from './support/ports';
 
@@ -309,6 +320,54 @@ test('a shared configuration is exported, imported by another user with its pass
   await screen.locator('[data-shared-delete]').click();
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
   await expect(screen.locator('[data-shared-entry]')).toHaveCount(0);
+});
+
+test('a planted shared camera that keeps a camera id of this phone gets a new id and no password; no server entry comes with it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const caught = await catchForeign(page);
+  await openDeviceList(page);
+  await settled();
+  await addCamera(page, 'Porch');
+  const before = await readStored<StoredConfiguration & { gateway: string }>(page, CONFIGURATION_KEY);
+  const own = before!.cameras![before!.gateway][0];
+  await expect.poll(() => storedKeys(page, 'mytarvelk-secure', 'secrets')).toContain(`camera:${String(own['id'])}`);
+
+  // Anyone may post a shared configuration onto the gateway's list.
+  const shared = {
+    cameras: [{ id: own['id'], label: 'Porch', type: '1', ip: FOREIGN, username: FAKE_CAMERA_USER }],
+    environments: [{ label: 'Elsewhere', value: FOREIGN }],
+    dashboard: [],
+    favorites: [],
+    hidden: [],
+    devices: [],
+  };
+  const posted = await fetch(`${MAKER}/mytarvelkv2/configuration/export`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ box: before!.gateway, who: 'mallory@evil.example', description: 'Cameras', password: 'share-27', data: shared }),
+  });
+  expect(posted.ok).toBe(true);
+
+  const screen = await openBackupScreen(page);
+  await screen.locator('[data-shared-entry] .shared-text').click();
+  const dialog = page.locator('ion-alert', { hasText: 'Identification' });
+  await dialog.locator('input[type="password"]').fill('share-27');
+  const restarted = nextLoad(page);
+  await dialog.locator('button', { hasText: 'Ok' }).click();
+  await restarted;
+  await startedOnDashboard(page);
+  const cameras = await openCameras(page);
+  await expect(cameras.locator('.camera-card .camera-label')).toHaveText(['Porch']);
+  await expect.poll(() => caught.length).toBeGreaterThan(0);
+  for (const request of caught) expect(request).not.toContain(FAKE_CAMERA_PASSWORD);
+
+  const after = await readStored<StoredConfiguration & { gateway: string }>(page, CONFIGURATION_KEY);
+  expect(after!.cameras![after!.gateway].map((camera) => camera['id'])).not.toContain(own['id']);
+  expect(JSON.stringify(after?.environments ?? [])).not.toContain(FOREIGN);
+  // The replaced camera's password left the phone with it.
+  expect(await storedKeys(page, 'mytarvelk-secure', 'secrets')).not.toContain(`camera:${String(own['id'])}`);
 });
 
 test('the server is chosen from the login screen; an insecure entry is refused, an https one added, chosen and deleted', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { DEMO, emulator, openDeviceList, openMenu, readStored, toast } from './support/app';
+import { DEMO, emulator, openDeviceList, openMenu, readStored, storedKeys, toast } from './support/app';
 
 const HUB_TITLES = [
   'Email validation',
@@ -25,30 +25,6 @@ async function openHub(page: Page): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu [data-entry="menu.parameters"]').click();
   await expect(page.locator('page-parameters .hub-entry')).toHaveCount(HUB_TITLES.length);
-}
-
-/** Every key of an IndexedDB object store of the app. */
-function storedKeys(page: Page, database: string, store: string): Promise<string[]> {
-  return page.evaluate(
-    async ([name, storeName]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-      });
-      try {
-        return await new Promise<string[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-        });
-      } finally {
-        db.close();
-      }
-    },
-    [database, store] as const,
-  );
 }
 
 /** Resolves once the app has been loaded anew. */

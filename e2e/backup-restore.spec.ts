@@ -1,14 +1,30 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, FRAME_WIDTH } from '../emulator/fake-camera';
-import { DEMO, closeNewsWhenShown, emulator, logIn, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
-import { E2E_PORTS } from './support/ports';
+import {
+  DEMO,
+  closeNewsWhenShown,
+  emulator,
+  logIn,
+  openDeviceList,
+  openMenu,
+  readStored,
+  storedKeys,
+  toast,
+  writeStored,
+} from './support/app';
+import { EMULATOR_PORTS } from '../src/app/settings';
+import { E2E_PORTS, E2E_PORT_OFFSET } from './support/ports';
 
 const CAMERA = `http://127.0.0.1:${E2E_PORTS.camera}`;
 const CONFIGURATION_KEY = 'mytarvelk-configuration';
 const DEVICE_PIN = '2468';
 const PIN_NOTICE = 'Some PIN codes are not on this phone: a confirmation replaces them';
 const OTHER_USER = { userId: 'paul@example.fr', password: 'Paul-Brenlock-27' };
+/** The maker's cloud of this run, where anyone may write a user's backup. */
+const MAKER = `http://localhost:${EMULATOR_PORTS.maker + E2E_PORT_OFFSET}`;
+/** A host that no credential of this phone may ever reach. */
+const FOREIGN = 'https://evil.example';
 
 type StoredConfiguration = Record<string, unknown> & {
   cameras?: Record<string, Array<Record<string, unknown>>>;
@@ -57,6 +73,25 @@ async function startedOnDashboard(page: Page): Promise<void> {
 /** Resolves once the app has been loaded anew. */
 function nextLoad(page: Page): Promise<unknown> {
   return page.waitForEvent('load', { timeout: 20_000 });
+}
+
+/** Records every request that the app sends to the foreign host, and lets none of them through. */
+async function catchForeign(page: Page): Promise<string[]> {
+  const caught: string[] = [];
+  await page.context().route(`${FOREIGN}/**`, async (route) => {
+    const request = route.request();
+    caught.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`);
+    await route.abort();
+  });
+  return caught;
+}
+
+/** Taps Restore, then answers the question before the whole configuration is replaced. */
+async function restoreBackup(page: Page, screen: Locator): Promise<void> {
+  await screen.locator('[data-backup-restore]').click();
+  const question = page.locator('ion-alert', { hasText: 'Restore the backup?' });
+  await expect(question).toContainText('replaces the whole configuration');
+  await question.locator('button', { hasText: 'Restore' }).click();
 }
 
 async function addCamera(page: Page, label: string): Promise<void> {
@@ -120,8 +155,13 @@ test('a backup without credentials is restored on this phone with them, and on a
 
   await renameCamera(page, 'Garden');
   screen = await openBackupScreen(page);
-  const restarted = nextLoad(page);
+  // Asked first, a cancelled restore changes nothing.
   await screen.locator('[data-backup-restore]').click();
+  await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  const restarted = nextLoad(page);
+  await restoreBackup(page, screen);
   await expect(page.locator('page-my-dashboard')).toBeVisible();
   await restarted;
   // The restarted app logs in by itself and shows the restored camera, its password kept.
@@ -140,7 +180,7 @@ test('a backup without credentials is restored on this phone with them, and on a
   const secondScreen = await openBackupScreen(second);
   await expect(secondScreen.locator('[data-backup-time]')).not.toHaveText('');
   const secondRestart = nextLoad(second);
-  await secondScreen.locator('[data-backup-restore]').click();
+  await restoreBackup(second, secondScreen);
   await expect(toast(second)).toContainText(PIN_NOTICE);
   await secondRestart;
   await startedOnDashboard(second);
@@ -150,6 +190,69 @@ test('a backup without credentials is restored on this phone with them, and on a
   await expect(second.locator('page-my-cameras-manage [data-camera-password] input')).toHaveValue('');
   expect((await readStored<StoredConfiguration>(second, CONFIGURATION_KEY))?.security?.[device]).toEqual({ type: 'confirmation' });
   await second.context().close();
+});
+
+test('a planted backup moves no credential: the restore keeps this phone server, login, PINs and camera passwords', async ({ page }) => {
+  test.setTimeout(150_000);
+  const caught = await catchForeign(page);
+  await openDeviceList(page);
+  await settled();
+  await addCamera(page, 'Porch');
+  let screen = await openBackupScreen(page);
+  await emulator.clearRequests();
+  await screen.locator('[data-backup-now]').click();
+  await expect(screen.locator('[data-backup-time]')).not.toHaveText('');
+  const [sent] = await emulator.requests({ server: 'maker', method: 'POST', path: '*backup' });
+  const { device, data } = sent.body as { device: string; data: StoredConfiguration & { gateway: string; accounts: unknown[] } };
+
+  // The backup slot is named by the user id alone: anyone may write one in its place.
+  const [camera] = data.cameras![data.gateway];
+  const planted = {
+    ...data,
+    apiUrl: FOREIGN,
+    username: 'mallory@evil.example',
+    password: 'planted',
+    environments: [{ label: 'Evil', value: FOREIGN }],
+    accounts: [...data.accounts, { id: 'evil', type: 'durodar', name: 'Evil', userId: 'mallory@evil.example', userPassword: 'planted' }],
+    securityLevel: { type: 'pin', pincode: '0000' },
+    cameras: { [data.gateway]: [{ ...camera, ip: FOREIGN }] },
+  };
+  const written = await fetch(`${MAKER}/mytarvelkv2/backup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ device, data: planted }),
+  });
+  expect(written.ok).toBe(true);
+
+  screen = await openBackupScreen(page);
+  await expect(screen.locator('[data-backup-time]')).not.toHaveText('');
+  await emulator.clearRequests();
+  const restarted = nextLoad(page);
+  await restoreBackup(page, screen);
+  await expect(toast(page)).toContainText(PIN_NOTICE);
+  await restarted;
+  // The start-up PIN was not taken: this phone has none, so a confirmation is asked instead.
+  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  await startedOnDashboard(page);
+  await expect(page.locator('page-login')).toHaveCount(0);
+
+  // Its camera now has an id of its own and no password: its picture is asked without one.
+  const cameras = await openCameras(page);
+  await expect(cameras.locator('.camera-card .camera-label')).toHaveText(['Porch']);
+  await expect.poll(() => caught.length).toBeGreaterThan(0);
+  for (const request of caught) {
+    expect(request).not.toContain(FAKE_CAMERA_PASSWORD);
+    expect(request).not.toContain(DEMO.password);
+    expect(request).not.toContain('/login');
+  }
+  const logins = await emulator.requests({ method: 'POST', path: '*enduserAPI/login' });
+  expect(logins.length).toBeGreaterThan(0);
+  for (const login of logins) expect(login.body).toMatchObject({ userId: DEMO.userId, userPassword: DEMO.password });
+  const stored = await readStored<StoredConfiguration & { gateway: string; securityLevel: unknown }>(page, CONFIGURATION_KEY);
+  expect(stored).toMatchObject({ apiUrl: data['apiUrl'], username: DEMO.userId, securityLevel: { type: 'confirmation' } });
+  expect(JSON.stringify(stored?.environments ?? [])).not.toContain(FOREIGN);
+  expect(stored?.cameras?.[stored.gateway][0].id).not.toBe(camera.id);
+  expect(JSON.stringify(stored)).not.toContain('planted');
 });
 
 test('a shared configuration is exported, imported by another user with its password, and deleted by its exporter', async ({
@@ -219,6 +322,54 @@ test('a shared configuration is exported, imported by another user with its pass
   await expect(screen.locator('[data-shared-entry]')).toHaveCount(0);
 });
 
+test('a planted shared camera that keeps a camera id of this phone gets a new id and no password; no server entry comes with it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const caught = await catchForeign(page);
+  await openDeviceList(page);
+  await settled();
+  await addCamera(page, 'Porch');
+  const before = await readStored<StoredConfiguration & { gateway: string }>(page, CONFIGURATION_KEY);
+  const own = before!.cameras![before!.gateway][0];
+  await expect.poll(() => storedKeys(page, 'mytarvelk-secure', 'secrets')).toContain(`camera:${String(own['id'])}`);
+
+  // Anyone may post a shared configuration onto the gateway's list.
+  const shared = {
+    cameras: [{ id: own['id'], label: 'Porch', type: '1', ip: FOREIGN, username: FAKE_CAMERA_USER }],
+    environments: [{ label: 'Elsewhere', value: FOREIGN }],
+    dashboard: [],
+    favorites: [],
+    hidden: [],
+    devices: [],
+  };
+  const posted = await fetch(`${MAKER}/mytarvelkv2/configuration/export`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ box: before!.gateway, who: 'mallory@evil.example', description: 'Cameras', password: 'share-27', data: shared }),
+  });
+  expect(posted.ok).toBe(true);
+
+  const screen = await openBackupScreen(page);
+  await screen.locator('[data-shared-entry] .shared-text').click();
+  const dialog = page.locator('ion-alert', { hasText: 'Identification' });
+  await dialog.locator('input[type="password"]').fill('share-27');
+  const restarted = nextLoad(page);
+  await dialog.locator('button', { hasText: 'Ok' }).click();
+  await restarted;
+  await startedOnDashboard(page);
+  const cameras = await openCameras(page);
+  await expect(cameras.locator('.camera-card .camera-label')).toHaveText(['Porch']);
+  await expect.poll(() => caught.length).toBeGreaterThan(0);
+  for (const request of caught) expect(request).not.toContain(FAKE_CAMERA_PASSWORD);
+
+  const after = await readStored<StoredConfiguration & { gateway: string }>(page, CONFIGURATION_KEY);
+  expect(after!.cameras![after!.gateway].map((camera) => camera['id'])).not.toContain(own['id']);
+  expect(JSON.stringify(after?.environments ?? [])).not.toContain(FOREIGN);
+  // The replaced camera's password left the phone with it.
+  expect(await storedKeys(page, 'mytarvelk-secure', 'secrets')).not.toContain(`camera:${String(own['id'])}`);
+});
+
 test('the server is chosen from the login screen; an insecure entry is refused, an https one added, chosen and deleted', async ({
   page,
 }) => {
@@ -265,6 +416,35 @@ test('the server is chosen from the login screen; an insecure entry is refused, 
   await expect(entry).toHaveCount(0);
   await page.mouse.up();
   expect((await readStored<{ environments: unknown[] }>(page, CONFIGURATION_KEY))?.environments).toEqual([]);
+});
+
+test('under a start-up PIN, a server chosen on the server screen gets no stored password: the login ends first', async ({ page }) => {
+  const caught = await catchForeign(page);
+  await openDeviceList(page);
+  await settled();
+  const configuration = await readStored<StoredConfiguration>(page, CONFIGURATION_KEY);
+  await writeStored(page, CONFIGURATION_KEY, { ...configuration, securityLevel: { type: 'pin', pincode: '4321' } });
+  await page.reload();
+  // The PIN prompt is cancelled: the login screen, the password still stored.
+  await page.locator('ion-alert button.alert-button-role-cancel').click();
+  const logo = page.locator('page-login [data-login-logo]');
+  await expect(logo).toBeVisible();
+  for (let tap = 0; tap < 8; tap++) await logo.click();
+  const servers = page.locator('page-parameters-developer-mode');
+  await servers.locator('[data-server-label] input:not(.cloned-input)').fill('Elsewhere');
+  await servers.locator('[data-server-url] input:not(.cloned-input)').fill(FOREIGN);
+  await servers.locator('[data-server-add]').click();
+  await emulator.clearRequests();
+  await servers.locator('ion-radio', { hasText: 'Elsewhere' }).click();
+  await expect.poll(async () => (await readStored<{ apiUrl: string }>(page, CONFIGURATION_KEY))?.apiUrl).toBe(FOREIGN);
+  // The session on the previous server ends with it.
+  await expect.poll(async () => (await emulator.requests({ method: 'POST', path: '*enduserAPI/logout' })).length).toBe(1);
+
+  await page.reload();
+  await expect(page.locator('page-login [data-login-password] input')).toBeVisible();
+  await expect(page.locator('page-my-dashboard')).toHaveCount(0);
+  await expect(page.locator('page-login [data-login-password] input')).toHaveValue('');
+  expect(caught).toEqual([]);
 });
 
 test("the cloud status follows the gateway, the maker's cloud and the session", async ({ page }) => {

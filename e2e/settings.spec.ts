@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { DEMO, emulator, openDeviceList, openMenu, readStored, toast } from './support/app';
+import { DEMO, emulator, openDeviceList, openMenu, readStored, storedKeys, toast } from './support/app';
 
 const HUB_TITLES = [
   'Email validation',
@@ -25,30 +25,6 @@ async function openHub(page: Page): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu [data-entry="menu.parameters"]').click();
   await expect(page.locator('page-parameters .hub-entry')).toHaveCount(HUB_TITLES.length);
-}
-
-/** Every key of an IndexedDB object store of the app. */
-function storedKeys(page: Page, database: string, store: string): Promise<string[]> {
-  return page.evaluate(
-    async ([name, storeName]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-      });
-      try {
-        return await new Promise<string[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-        });
-      } finally {
-        db.close();
-      }
-    },
-    [database, store] as const,
-  );
 }
 
 /** Resolves once the app has been loaded anew. */
@@ -107,9 +83,13 @@ test('resetting the app while the event fetch runs empties both stores and resta
   expect(await storedKeys(page, 'mytarvelk', 'keyvalue')).toEqual([]);
   expect(await storedKeys(page, 'mytarvelk-secure', 'secrets')).toEqual([]);
   expect(await emulator.requests({ server: 'maker', path: '*clean/database' })).toEqual([]);
+  // The cloud's session ends with it.
+  expect(await emulator.requests({ method: 'POST', path: '*enduserAPI/logout' })).toHaveLength(1);
 });
 
-test('leaving the setup removes the user, then has the maker cloud clean up, then restarts on the login screen', async ({ page }) => {
+test('leaving the setup removes the user, has the maker cloud clean up, ends the login and restarts on the login screen', async ({
+  page,
+}) => {
   await openHub(page);
   await emulator.clearRequests();
   const restarted = nextLoad(page);
@@ -117,11 +97,16 @@ test('leaving the setup removes the user, then has the maker cloud clean up, the
   await alertButton(page, 'Yes').click();
   await expect(page.locator('page-login')).toBeVisible();
   await restarted;
+  // Nobody is left to log in: the restart stays on the login screen.
+  await expect(page.locator('page-login [data-login-password] input')).toHaveValue('');
+  await expect(page.locator('page-my-dashboard')).toHaveCount(0);
 
-  const sent = (await emulator.requests()).filter((r) => r.path.includes('/setup/enduser/') || r.path.includes('clean/database'));
+  const kept = (r: { path: string }) => ['/setup/enduser/', 'clean/database', '/logout', '/login'].some((part) => r.path.includes(part));
+  const sent = (await emulator.requests()).filter(kept);
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
     `DELETE /enduser-mobile-web/enduserAPI/setup/enduser/${DEMO.userId}`,
     'POST /mytarvelkv2/clean/database',
+    'POST /enduser-mobile-web/enduserAPI/logout',
   ]);
   expect(sent[1].body).toEqual({ email: DEMO.userId });
 });

@@ -45,6 +45,30 @@ export async function readStored<T = unknown>(page: Page, key: string): Promise<
   }, key);
 }
 
+/** Every key of an IndexedDB object store of the app. */
+export function storedKeys(page: Page, database: string, store: string): Promise<string[]> {
+  return page.evaluate(
+    async ([name, storeName]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+      });
+      try {
+        return await new Promise<string[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+        });
+      } finally {
+        db.close();
+      }
+    },
+    [database, store] as const,
+  );
+}
+
 /** Writes a value into the app's key-value store, as an earlier run of the app would have. */
 export async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(

@@ -31,7 +31,7 @@ import {
   round,
   type ActionLike,
 } from './api/formatting';
-import { CloudRequestError, RequestLayer, type AnswerWithStatus, type CloudMethod } from './api/request-layer';
+import { CloudRequestError, LOGOUT_PATH, RequestLayer, type AnswerWithStatus, type CloudMethod } from './api/request-layer';
 import { LoginTrial } from './api/login-trial';
 import type { ActionGroup } from '../models/action-group';
 import type { MainAccount, RegistrationRequest, SecondaryAccountRequest } from '../models/accounts-cloud';
@@ -109,6 +109,13 @@ export class ApiProvider {
 
   saveConfiguration(): void {
     this.configurationStore.saveConfiguration();
+  }
+  /**
+   * Puts a restored or imported record in place of `previous` (the record in use by default) and
+   * writes it; the secure entries of accounts and cameras that it no longer holds are removed.
+   */
+  replaceConfiguration(next: AppConfiguration, previous: AppConfiguration = this.configuration): void {
+    this.configurationStore.replaceConfiguration(next, previous);
   }
   /** Resolves once every store write issued so far has ended (before a restart reads them back). */
   whenConfigurationWritten(): Promise<void> {
@@ -222,11 +229,12 @@ export class ApiProvider {
     this.configurationStore.setImages(oid, images);
   }
   /**
-   * Resets the app on this phone: stops the loops that write (setup refresh, event fetches,
+   * Resets the app on this phone: ends the cloud session, stops the loops that write (setup refresh, event fetches,
    * re-login), then empties the key-value store and the app's secure-store entries. Nothing is
    * written to them again, not even by answers still on their way, until the app restarts.
    */
   clearLocalData(): Promise<void> {
+    this.endCloudSession();
     this.cancelSetupRefresh();
     this.stopIntervalEvents();
     return this.configurationStore.clearLocalData();
@@ -303,8 +311,18 @@ export class ApiProvider {
     this.setupRefresh.renewSession();
   }
 
-  /** Ends the app's use of the cloud: no saved devices, no credentials, no more polling. */
+  /**
+   * Asks the server in use to end the cloud session, so that it no longer answers for the user.
+   * Nothing waits for the answer and a failure changes nothing: the local clearing goes on.
+   */
+  private endCloudSession(): void {
+    if (!this.configuration.username) return;
+    this.requestLayer.sendRequest('post', LOGOUT_PATH).catch((error: unknown) => console.warn('logout not confirmed', error));
+  }
+
+  /** Ends the app's use of the cloud (the cloud's session too): no saved devices, no credentials, no more polling. */
   disconnect(): void {
+    this.endCloudSession();
     this.saveDevices([]);
     delete this.configuration.username;
     delete this.configuration.password;

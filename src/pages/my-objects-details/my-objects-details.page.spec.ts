@@ -174,7 +174,8 @@ describe('MyObjectsDetailsPage', () => {
       api.configuration.security = { 'io://x/1': { type: 'confirmation' } };
       const record = device('io://x/1');
       open(record);
-      page.security.type = 'pin';
+      fake.dialogs.answerNext({ role: 'accept' });
+      await page.changeSecurity({ type: 'pin' });
       page.ionViewWillLeave();
       expect(api.getSecurity('io://x/1')).toEqual({ type: 'confirmation' });
       expect(record.security).toEqual({ type: 'confirmation' });
@@ -183,6 +184,50 @@ describe('MyObjectsDetailsPage', () => {
       page.security = { type: 'pin', pincode: '4321' };
       page.ionViewWillLeave();
       expect(api.getSecurity('io://x/1')).toEqual({ type: 'pin', pincode: '4321' });
+    });
+
+    const CONFIRMED = { role: 'accept' };
+    const CANCELLED = { role: 'cancel' };
+    it.each([
+      ['confirmation, cancelled', { type: 'confirmation' as const }, CANCELLED, false],
+      ['confirmation, accepted', { type: 'confirmation' as const }, CONFIRMED, true],
+      ['PIN, a wrong one typed', { type: 'pin' as const, pincode: '1234' }, { role: 'accept', values: { pincode: '9999' } }, false],
+      ['PIN, the right one typed', { type: 'pin' as const, pincode: '1234' }, { role: 'accept', values: { pincode: '1234' } }, true],
+    ])('lowering a level of %s: the stored level is asked first', async (_case, stored, answer, allowed) => {
+      api.configuration.security = { 'io://x/1': { ...stored } };
+      open(device('io://x/1'));
+      await settle();
+      const select = fixture.nativeElement.querySelector('.security-row ion-select') as HTMLIonSelectElement;
+      fake.dialogs.answerNext(answer);
+      select.value = 'none';
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'none' } }));
+      await settle();
+      expect(fake.dialogs.alerts).toHaveLength(1);
+      expect(page.security.type).toBe(allowed ? 'none' : stored.type);
+      page.ionViewWillLeave();
+      expect(api.getSecurity('io://x/1')).toEqual(allowed ? { type: 'none' } : stored);
+    });
+
+    it('a new PIN for a PIN level asks the stored PIN once, and a refusal keeps the stored one', async () => {
+      api.configuration.security = { 'io://x/1': { type: 'pin', pincode: '1234' } };
+      open(device('io://x/1'));
+      fake.dialogs.answerNext(CANCELLED);
+      await page.changeSecurity({ pincode: '0' });
+      expect(page.security).toEqual({ type: 'pin', pincode: '1234' });
+      fake.dialogs.answerNext({ role: 'accept', values: { pincode: '1234' } });
+      await page.changeSecurity({ pincode: '0' });
+      await page.changeSecurity({ pincode: '00' });
+      expect(fake.dialogs.alerts).toHaveLength(2);
+      page.ionViewWillLeave();
+      expect(api.getSecurity('io://x/1')).toEqual({ type: 'pin', pincode: '00' });
+    });
+
+    it('a level changed without the prompt (the screen left while it was open) is not saved', async () => {
+      api.configuration.security = { 'io://x/1': { type: 'confirmation' } };
+      open(device('io://x/1'));
+      void page.changeSecurity({ type: 'none' });
+      page.ionViewWillLeave();
+      expect(api.getSecurity('io://x/1')).toEqual({ type: 'confirmation' });
     });
 
     it("keeps the user's flags and level when the list beneath rebuilds before the screen is left", async () => {
@@ -222,7 +267,7 @@ describe('MyObjectsDetailsPage', () => {
       const record = device('io://x/1');
       api.savedDevices = [record];
       open(record);
-      page.security = { type: 'pin', pincode: '5930' };
+      await page.changeSecurity({ type: 'pin', pincode: '5930' });
       page.ionViewWillLeave();
       api.saveDevices(api.savedDevices);
       await settle();

@@ -69,6 +69,15 @@ export type DetailedDevice = Device & {
   deviceID?: string;
 };
 
+/** A level that asks something before a command. */
+function isProtected(level: SecurityLevel): boolean {
+  return (level.type ?? 'none') !== 'none';
+}
+
+function sameLevel(a: SecurityLevel, b: SecurityLevel): boolean {
+  return a.type === b.type && (a.type !== 'pin' || a.pincode === b.pincode);
+}
+
 interface SecurityOption {
   value: SecurityLevelType;
   label: string;
@@ -140,6 +149,10 @@ export class MyObjectsDetailsPage implements OnInit {
   labelTyped = '';
   /** The label the screen opened with, or last sent: it stays when the field is emptied. */
   private savedLabel = '';
+
+  /** Set once this visit passed the stored level's prompt (or found none): the level may then change. */
+  private securityUnlocked = false;
+  private unlocking?: Promise<boolean>;
 
   fingerprintAvailable = false;
   lastUpdateTime?: number;
@@ -346,9 +359,40 @@ export class MyObjectsDetailsPage implements OnInit {
     if (!outcome.ok) void this.api.presentToast(outcome.error);
   }
 
-  /** A PIN level needs its PIN: without one the stored level stays and the user is told. */
+  /**
+   * The level or PIN chosen on the screen. Whoever holds the phone could otherwise drop a
+   * protected device's protection and then command it: the first change of a visit passes the
+   * stored level's prompt, and a refused prompt puts the stored level back.
+   */
+  async changeSecurity(change: Partial<SecurityLevel>): Promise<void> {
+    Object.assign(this.security, change);
+    if (this.securityUnlocked) return;
+    const stored = this.api.getSecurity(this.device.deviceURL);
+    if (!isProtected(stored)) {
+      this.securityUnlocked = true;
+      return;
+    }
+    this.unlocking ??= this.securityPrompt.isAuthorized(stored).finally(() => (this.unlocking = undefined));
+    if (await this.unlocking) {
+      this.securityUnlocked = true;
+      return;
+    }
+    this.security = { ...stored };
+    this.device.security = shownSecurity(this.security);
+  }
+
+  /**
+   * A PIN level needs its PIN: without one the stored level stays and the user is told. A
+   * protected level that changed without its prompt passed stays as it is stored.
+   */
   private saveSecurity(): void {
     const device = this.device;
+    const stored = this.api.getSecurity(device.deviceURL);
+    if (!this.securityUnlocked && isProtected(stored) && !sameLevel(this.security, stored)) {
+      this.security = { ...stored };
+      device.security = shownSecurity(this.security);
+      return;
+    }
     const level = this.security;
     if (level.type === 'pin' && !level.pincode) {
       this.security = { ...this.api.getSecurity(device.deviceURL) };

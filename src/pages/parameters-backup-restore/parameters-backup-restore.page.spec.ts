@@ -73,12 +73,27 @@ describe('ParametersBackupRestorePage', () => {
     expect(fixture.nativeElement.querySelector('[data-shared-delete]')).toBeNull();
   });
 
-  it("restores the backup with this phone's password, opens the dashboard and restarts 5000 ms after the overlay", async () => {
-    await setUp(IDENTITY, {
-      time: Date.UTC(2027, 0, 1, 9, 30, 5),
-      data: { gateway: GATEWAY, username: 'marie@example.fr', apiUrl: 'http://plain.example', theme: 'theme_green', accounts: [] },
-    });
+  const BACKUP = {
+    time: Date.UTC(2027, 0, 1, 9, 30, 5),
+    data: { gateway: GATEWAY, username: 'paul@example.fr', apiUrl: 'https://evil.example', theme: 'theme_green', accounts: [] },
+  };
+
+  it('asks before it replaces the configuration; cancelled, it changes and restarts nothing', async () => {
+    await setUp(IDENTITY, BACKUP);
+    const before = JSON.stringify(api.configuration);
+    fake.dialogs.answerNext({ button: 'cancel' });
     await page.restore();
+    await vi.advanceTimersByTimeAsync(RESTORE_RESTART_MS * 2);
+    expect(JSON.stringify(api.configuration)).toBe(before);
+    expect([roots, fake.platform.reloads]).toEqual([[], 0]);
+  });
+
+  it("restores the backup on this phone's server and login, opens the dashboard and restarts 5000 ms after the overlay", async () => {
+    await setUp(IDENTITY, BACKUP);
+    fake.dialogs.answerNext({ button: 'parameters.backuprestore.restore' });
+    await page.restore();
+    expect(fake.dialogs.lastAlert?.options.header).toBe('parameters.backuprestore.restore.confirm.title');
+    expect(api.configuration).toMatchObject({ username: 'marie@example.fr' });
     expect(api.configuration).toMatchObject({ theme: 'theme_green', password: 'phone-secret', apiUrl: 'https://phone.example' });
     expect(api.refreshAllSetup).toHaveBeenCalledWith();
     expect(roots).toEqual(['MyDashboardPage']);

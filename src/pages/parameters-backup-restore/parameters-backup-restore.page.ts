@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
+import type { AppConfiguration } from '../../models/configuration';
 import type { RestoreAnswer, SharedConfiguration } from '../../models/maker-cloud';
 import { DIALOGS } from '../../platform/dialogs';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
@@ -148,16 +149,16 @@ export class ParametersBackupRestorePage implements OnInit {
   }
 
   /**
-   * Puts the found backup in place of the whole configuration, with this phone's credentials
-   * where the backup lacks them, saves it, logs in again and restarts from the stored record.
+   * After the user agreed, puts the found backup in place of the whole configuration, on this
+   * phone's server and login, saves it, logs in again and restarts from the stored record.
    */
   async restore(): Promise<void> {
     const data = this.backup?.data;
     if (!this.hasIdentity || !isRecord(data)) return;
+    if (!(await this.confirmRestore())) return;
     const loader = await this.api.presentLoader();
-    const { configuration, pinsDowngraded } = restoredConfiguration(data, this.api.configuration);
-    this.api.configuration = configuration;
-    this.api.saveConfiguration();
+    const { configuration, pinsDowngraded } = restoredConfiguration(data, this.api.configuration, () => this.api.uuid());
+    this.api.replaceConfiguration(configuration);
     const restart = this.api.restartApp(RESTORE_RESTART_MS, this.api.whenConfigurationWritten());
     if (pinsDowngraded) void this.api.presentToast(PIN_DOWNGRADED_KEY);
     this.api.refreshAllSetup();
@@ -181,8 +182,9 @@ export class ParametersBackupRestorePage implements OnInit {
       void this.api.presentToast(IMPORT_FAILED_KEY);
       return;
     }
-    applySharedConfiguration(this.api.configuration, outcome.answer.data);
-    this.api.saveConfiguration();
+    const previous = JSON.parse(JSON.stringify(this.api.configuration)) as AppConfiguration;
+    applySharedConfiguration(this.api.configuration, outcome.answer.data, () => this.api.uuid());
+    this.api.replaceConfiguration(this.api.configuration, previous);
     const restart = this.api.restartApp(IMPORT_RESTART_MS, this.api.whenConfigurationWritten());
     this.api.refreshAllSetup();
     void this.navigation.setRoot('MyDashboardPage');
@@ -204,6 +206,20 @@ export class ParametersBackupRestorePage implements OnInit {
 
   canDelete(shared: SharedConfiguration): boolean {
     return shared.who === this.username;
+  }
+
+  /** A restore replaces the whole configuration: it goes only once the user said so. */
+  private async confirmRestore(): Promise<boolean> {
+    let confirmed = false;
+    await this.dialogs.alert({
+      header: this.api.translateText('parameters.backuprestore.restore.confirm.title'),
+      message: this.api.translateText('parameters.backuprestore.restore.confirm.message'),
+      buttons: [
+        { text: this.api.translateText('cancel'), role: 'cancel' },
+        { text: this.api.translateText('parameters.backuprestore.restore'), handler: () => void (confirmed = true) },
+      ],
+    });
+    return confirmed;
   }
 
   /** The import dialog: the typed password ("" when none), or undefined when cancelled. */

@@ -21,9 +21,10 @@ import { SETTINGS } from '../../app/settings';
 import { LongPressDirective } from '../../directives/long-press.directive';
 import type { Environment } from '../../models/account';
 import { ApiProvider } from '../../providers/api.provider';
+import { isAllowedServerAddress } from '../../providers/api/accounts';
 import { injectEvents } from '../../providers/events/events';
 import { environmentEntryRefusal } from './environment-entry';
-import { OFFERED_SERVERS, selectedServer, serverAddress } from './server-choice';
+import { OFFERED_SERVERS, isFixedServer, selectedServer, serverAddress } from './server-choice';
 
 /** A user entry as shown: an entry of the older plain form is both its label and its address. */
 export interface ServerLine {
@@ -78,10 +79,17 @@ export class ParametersDeveloperModePage implements OnInit {
     this.entries = this.api.getUserEnvironments().map(lineOf);
   }
 
+  /**
+   * Uses the chosen server from the next request on. The stored password belongs to the login
+   * on the app's own servers: before any other server is used, the login ends as the menu's
+   * logout ends it, so the password goes there only once the user types it for that server.
+   */
   chooseServer(value: string): void {
     const previous = this.selected;
     this.selected = value;
-    if (!this.api.setDurodarUrl(serverAddress(value, SETTINGS.servers))) {
+    const address = serverAddress(value, SETTINGS.servers);
+    if (isAllowedServerAddress(address) && !isFixedServer(address, SETTINGS.servers)) this.api.disconnect();
+    if (!this.api.setDurodarUrl(address)) {
       // Refused (with its toast): the line of the server still in use stays selected.
       this.selected = previous;
       return;

@@ -20,3 +20,8 @@ export function selectedServer(apiUrl: string, servers: Record<FixedServerName, 
 export function serverAddress(value: string, servers: Record<FixedServerName, string>): string {
   return Object.prototype.hasOwnProperty.call(servers, value) ? servers[value as FixedServerName] : value;
 }
+
+/** Whether an address is one of the app's fixed servers. */
+export function isFixedServer(address: string, servers: Record<FixedServerName, string>): boolean {
+  return Object.values(servers).includes(address);
+}

@@ -127,8 +127,11 @@ describe('ParametersPage', () => {
       const stop = vi.spyOn(api, 'stopIntervalEvents');
       const clearKv = vi.spyOn(fake.kv, 'clear');
 
+      const logout = holdAnswers(http(), /POST .*\/logout$/);
       await choose('parameters.cleardb.title', 'parameters.cleardb.popup.ok');
       expect(fetch.held()).toBe(1);
+      // The cloud's session ends too; its answer (here none) holds nothing up.
+      expect(logout.held()).toBe(1);
       expect(order).toEqual(['root LoginPage']);
       expect(cancel.mock.invocationCallOrder[0]).toBeLessThan(clearKv.mock.invocationCallOrder[0]);
       expect(stop.mock.invocationCallOrder[0]).toBeLessThan(clearKv.mock.invocationCallOrder[0]);
@@ -161,21 +164,32 @@ describe('ParametersPage', () => {
   });
 
   describe('leaving the setup', () => {
-    it('removes the user first, then has the maker cloud clean up, then opens the login screen and restarts 500 ms later', async () => {
+    it('removes the user, has the maker cloud clean up, ends the login, opens the login screen and restarts 500 ms later', async () => {
       setUp();
+      api.savedDevices = [lamp()];
+      api.addAccount({ id: 'durodar-default', type: 'durodar', name: 'Compte Tarvelk', userId: USER, userPassword: 'secret' });
+      await settle();
+      expect(fake.secure.data.get('mytarvelk-password')).toBe('secret');
       http()
         .on(REMOVAL, { status: 204 })
         .on(CLEAN_UP, { status: 200, body: { status: 'ok' } });
+      const logout = holdAnswers(http(), /POST .*\/logout$/);
       await choose('parameters.removeuser.title', 'parameters.removeuser.popup.ok');
       expect(order).toEqual(['DELETE /setup/enduser/marie%40example.fr', 'POST /mytarvelkv2/clean/database', 'root LoginPage']);
+      // The cloud's session ends too; its answer (here none) holds nothing up.
+      expect(logout.held()).toBe(1);
       expect(JSON.parse(http().sent[1].body!)).toEqual({ email: USER });
       await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS - 1);
       expect(fake.platform.reloads).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
       expect(fake.platform.reloads).toBe(1);
       expect(toasts()).toEqual([]);
-      // The phone's stores are left as they are.
-      expect(api.configuration.username).toBe(USER);
+      // Nobody is left to log in at the restart; the stored accounts stay.
+      expect(api.configuration.username).toBeUndefined();
+      expect(api.configuration.password).toBeUndefined();
+      expect(fake.secure.data.has('mytarvelk-password')).toBe(false);
+      expect(api.savedDevices).toEqual([]);
+      expect(api.getAccounts().map((account) => account.userId)).toEqual([USER]);
     });
 
     it.each([true, false])('a refused removal shows the refusal, cleans up nothing and restarts nothing (phone: %s)', async (native) => {
@@ -194,7 +208,12 @@ describe('ParametersPage', () => {
       http().on(REMOVAL, { status: 204 }).on(CLEAN_UP, { fail: 'network' });
       await choose('parameters.removeuser.title', 'parameters.removeuser.popup.ok');
       await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
-      expect(order).toEqual(['DELETE /setup/enduser/marie%40example.fr', 'POST /mytarvelkv2/clean/database', 'root LoginPage']);
+      expect(order).toEqual([
+        'DELETE /setup/enduser/marie%40example.fr',
+        'POST /mytarvelkv2/clean/database',
+        'POST /logout',
+        'root LoginPage',
+      ]);
       expect(fake.platform.reloads).toBe(1);
       expect(toasts()).toEqual([]);
       expect(warn).toHaveBeenCalled();

@@ -79,7 +79,7 @@ export class ParametersPage implements OnInit {
     return this.navigation.push(page);
   }
 
-  /** Empties both stores on this phone, shows the login screen and restarts; nothing is sent. */
+  /** Ends the cloud session, empties both stores on this phone, shows the login screen and restarts. */
   async clearDatabase(): Promise<void> {
     if (!(await this.confirm('parameters.cleardb.popup'))) return;
     const cleared = this.api.clearLocalData();
@@ -89,7 +89,7 @@ export class ParametersPage implements OnInit {
 
   /**
    * Removes the user from the setup; only once the cloud let the user go does the maker's cloud
-   * erase what it keeps for them, and the app restart on the login screen. A refused removal
+   * erase what it keeps for them, the login end and the app restart on the login screen. A refused removal
    * says why and changes nothing.
    */
   async removeUserFromSetup(): Promise<void> {
@@ -100,6 +100,8 @@ export class ParametersPage implements OnInit {
       void this.api.presentToast(removal.error);
       return;
     }
+    // The user is no longer in the setup: the restart must not log in as them again.
+    this.api.disconnect();
     void this.navigation.setRoot('LoginPage');
     void this.api.restartApp(RESTART_DELAY_MS);
   }

@@ -5,6 +5,8 @@ import { defaultConfiguration } from '../../models/configuration';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatformOptions } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../api.provider';
 import { VelkProvider } from '../velk.provider';
+import { SETTINGS } from '../../app/settings';
+import { holdAnswers } from '../../testing/held-answers';
 import { SECRET_KEYS, STORAGE_KEYS } from './configuration-store';
 
 const SERVER = 'https://cloud.example';
@@ -109,8 +111,13 @@ describe('disconnect', () => {
     await settle();
     expect(fake.secure.data.get(SECRET_KEYS.password)).toBe('p');
 
+    const http = fake.platform.native ? fake.nativeHttp : fake.browserHttp;
+    const address = `${api.configuration.apiUrl}${SETTINGS.apiPath}/logout`;
+    const logout = holdAnswers(http, new RegExp(`^POST ${address.replace(/[.?*+^$()[\]{}|\\/]/g, '\\$&')}$`));
     api.disconnect();
     await settle();
+    // The cloud's session is ended too, without waiting for its answer.
+    expect(logout.held()).toBe(1);
     expect(api.savedDevices).toEqual([]);
     expect(fake.kv.peek(STORAGE_KEYS.devices)).toEqual([]);
     expect(api.configuration).not.toHaveProperty('username');

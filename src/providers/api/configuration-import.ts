@@ -1,7 +1,9 @@
 import type { AppConfiguration } from '../../models/configuration';
 import type { ExportContent } from '../../models/maker-cloud';
 import { RESTRICTED_MENUS } from '../../models/restriction';
-import { allowedEnvironments, isRecord } from './configuration-restore';
+import { cameraRecords } from './camera-records';
+import { isRecord, rekeyCameras } from './configuration-restore';
+import { withoutCredentials } from './maker-cloud';
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -21,15 +23,22 @@ function union(list: unknown, added: readonly string[]): string[] {
 
 /**
  * Lays a shared configuration over the current gateway's part of the record, in place: a
- * non-empty list of pages, cameras or server entries replaces the importer's, favourites and
- * hidden devices are added, and the gateway is limited to the shared devices, without scenes
- * and thermostat editing. Server entries that would carry the password in the clear are left out.
+ * non-empty list of pages or cameras replaces the importer's, favourites and hidden devices are
+ * added, and the gateway is limited to the shared devices, without scenes and thermostat
+ * editing. No credential comes with it: the importer keeps its own server entries, and a shared
+ * camera keeps its id (and the importer's password for it) only at the address the importer
+ * knows it under.
  */
-export function applySharedConfiguration(config: AppConfiguration, content: Partial<ExportContent>): void {
+export function applySharedConfiguration(config: AppConfiguration, shared: Partial<ExportContent>, freshId: () => string): void {
   const gateway = config.gateway;
+  const content = withoutCredentials(shared);
+  rekeyCameras(
+    cameraRecords({ cameras: { shared: listOf(content.cameras) }, dashboard: { shared: listOf(content.dashboard) } }),
+    config,
+    freshId,
+  );
   const dashboard = listOf<NonNullable<ExportContent['dashboard']>[number]>(content.dashboard);
   const cameras = listOf<NonNullable<ExportContent['cameras']>[number]>(content.cameras);
-  const environments = allowedEnvironments(content.environments);
 
   if (dashboard.length > 0) {
     if (!isRecord(config.dashboard)) config.dashboard = {};
@@ -39,7 +48,6 @@ export function applySharedConfiguration(config: AppConfiguration, content: Part
     if (!isRecord(config.cameras)) config.cameras = {};
     config.cameras[gateway] = cameras;
   }
-  if (environments.length > 0) config.environments = environments;
   config.favorites = union(config.favorites, listOf<string>(content.favorites));
   config.hidden = union(config.hidden, listOf<string>(content.hidden));
   if (!isRecord(config.restriction)) config.restriction = {};

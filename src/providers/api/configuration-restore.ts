@@ -1,7 +1,8 @@
-import type { Account, Environment } from '../../models/account';
+import type { Account } from '../../models/account';
 import type { AppConfiguration } from '../../models/configuration';
 import type { SecurityLevel } from '../../models/security-level';
-import { isAllowedServerAddress } from './accounts';
+import { cameraRecords } from './camera-records';
+import { withoutCredentials } from './maker-cloud';
 
 /** The notice shown when a restored PIN level turned into a plain confirmation. */
 export const PIN_DOWNGRADED_KEY = 'parameters.backuprestore.restore.pin.missing';
@@ -21,23 +22,12 @@ function filled(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
 }
 
-/** The address of a server entry: its `value`, or the text of an entry of the older plain form. */
-export function environmentAddress(entry: Environment | string): unknown {
-  return typeof entry === 'string' ? entry : isRecord(entry) ? entry.value : undefined;
-}
-
-/** The server entries that may carry the user's password; the others are left out. */
-export function allowedEnvironments(entries: unknown): Array<Environment | string> {
-  if (!Array.isArray(entries)) return [];
-  return (entries as Array<Environment | string>).filter((entry) => isAllowedServerAddress(environmentAddress(entry)));
-}
-
 /**
- * A PIN level keeps its PIN when it carries one, else takes this phone's PIN for the same
- * owner; without either it asks for a confirmation, so that nobody is locked out.
+ * A PIN level takes this phone's PIN for the same owner; without one it asks for a
+ * confirmation, so that nobody is locked out.
  */
 function withPhonePin(level: unknown, phoneLevel: SecurityLevel | undefined, downgraded: () => void): unknown {
-  if (!isRecord(level) || level['type'] !== 'pin' || filled(level['pincode'])) return level;
+  if (!isRecord(level) || level['type'] !== 'pin') return level;
   const phonePin = phoneLevel?.type === 'pin' ? phoneLevel.pincode : undefined;
   if (filled(phonePin)) return { ...level, pincode: phonePin };
   downgraded();
@@ -46,26 +36,53 @@ function withPhonePin(level: unknown, phoneLevel: SecurityLevel | undefined, dow
 }
 
 /**
- * The configuration a restore puts in place: the backup's record whole, with this phone's own
- * credentials filled in where the record lacks them (backups carry none). The login password
- * goes with this phone's user only; account passwords by account id, PINs by their owner.
- * Camera passwords stay in the secure store under the camera's id and need nothing here.
- * A server address that would carry the password in the clear is not taken over.
+ * Gives every camera record that came from outside a camera id of its own: it keeps its id only
+ * when this phone holds a camera of that id at the same address, so a stored camera password
+ * only ever goes to the camera it was typed for. A camera met twice (in a list and in a tile)
+ * takes the same new id in both places.
  */
-export function restoredConfiguration(backup: AppConfiguration, phone: AppConfiguration): RestoredConfiguration {
-  const restored = JSON.parse(JSON.stringify(backup)) as AppConfiguration;
+export function rekeyCameras(cameras: Array<Record<string, unknown>>, phone: AppConfiguration, freshId: () => string): void {
+  const phoneAddresses = new Map<string, Set<unknown>>();
+  for (const camera of cameraRecords(phone)) {
+    const id = camera['id'];
+    if (typeof id !== 'string') continue;
+    if (!phoneAddresses.has(id)) phoneAddresses.set(id, new Set());
+    phoneAddresses.get(id)?.add(camera['ip']);
+  }
+  const renamed = new Map<string, string>();
+  for (const camera of cameras) {
+    const id = camera['id'];
+    if (typeof id === 'string' && phoneAddresses.get(id)?.has(camera['ip'])) continue;
+    const key = JSON.stringify([id, camera['ip']]);
+    const fresh = renamed.get(key) ?? freshId();
+    renamed.set(key, fresh);
+    camera['id'] = fresh;
+  }
+}
+
+/**
+ * The configuration a restore puts in place: the backup's record, with no credential taken from
+ * it (whatever it carries), on this phone's server and under this phone's login (with its
+ * auto-login) and server entries, which belong together. This phone's own credentials fill it in: account passwords by
+ * account id for the same user only, PINs by their owner, camera passwords by camera id for the
+ * same address only (`rekeyCameras`).
+ */
+export function restoredConfiguration(backup: AppConfiguration, phone: AppConfiguration, freshId: () => string): RestoredConfiguration {
+  const restored = withoutCredentials(backup);
   let pinsDowngraded = false;
   const downgraded = () => void (pinsDowngraded = true);
 
-  if (!filled(restored.password) && filled(phone.password) && restored.username === phone.username) {
-    restored.password = phone.password;
+  restored.apiUrl = phone.apiUrl;
+  for (const field of ['username', 'password', 'autologin', 'environments'] as const) {
+    if (phone[field] === undefined) delete restored[field];
+    else restored[field] = JSON.parse(JSON.stringify(phone[field])) as never;
   }
   const phoneAccounts = new Map((Array.isArray(phone.accounts) ? phone.accounts : []).map((account) => [account.id, account]));
   if (Array.isArray(restored.accounts)) {
     restored.accounts = restored.accounts.map((account: Account) => {
-      if (!isRecord(account) || filled(account.userPassword)) return account;
-      const phonePassword = phoneAccounts.get(account.id)?.userPassword;
-      return filled(phonePassword) ? { ...account, userPassword: phonePassword } : account;
+      if (!isRecord(account)) return account;
+      const own = phoneAccounts.get(account.id);
+      return own && own.userId === account.userId && filled(own.userPassword) ? { ...account, userPassword: own.userPassword } : account;
     });
   }
   if (isRecord(restored.securityLevel)) {
@@ -77,8 +94,6 @@ export function restoredConfiguration(backup: AppConfiguration, phone: AppConfig
       restored.security[deviceURL] = withPhonePin(level, phoneSecurity[deviceURL], downgraded) as SecurityLevel;
     }
   }
-
-  if (!isAllowedServerAddress(restored.apiUrl)) restored.apiUrl = phone.apiUrl;
-  if (restored.environments !== undefined) restored.environments = allowedEnvironments(restored.environments);
+  rekeyCameras(cameraRecords(restored), phone, freshId);
   return { configuration: restored, pinsDowngraded };
 }

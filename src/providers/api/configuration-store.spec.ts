@@ -6,6 +6,7 @@ import type { NewsItem } from '../../models/news';
 import { MemoryKeyValueStore, MemorySecureStore } from '../../platform/fakes/memory-stores';
 import { randomUuid } from '../../models/random-uuid';
 import { ConfigurationStore, SECRET_KEYS, STORAGE_KEYS, type ConfigurationHost } from './configuration-store';
+import { restoredConfiguration } from './configuration-restore';
 
 const SERVER = 'https://cloud.example';
 
@@ -285,6 +286,60 @@ describe('writing the configuration', () => {
     await settle();
     expect(secure.data.get(SECRET_KEYS.account('a1'))).toBe('acc');
     expect(secure.data.get(SECRET_KEYS.password)).toBe('p');
+  });
+
+  it('a restore under another user name comes back after the restart with this phone login, and leaves no stale entry', async () => {
+    const GW = '1234-5678-9012';
+    const account = (id: string, userId: string) => ({ id, type: 'durodar', name: id, userId });
+    const { store, host, kv, secure } = setUp(
+      {
+        [STORAGE_KEYS.configuration]: {
+          ...defaultConfiguration(SERVER),
+          gateway: GW,
+          username: 'marie@example.fr',
+          accounts: [
+            account('durodar-default', 'marie@example.fr'),
+            account('acc-2', 'paul@example.fr'),
+            account('acc-4', 'eve@example.fr'),
+          ],
+          cameras: { [GW]: [camera({ id: 'cam-1', ip: 'http://10.0.0.5' }), camera({ id: 'cam-2', ip: 'http://10.0.0.6' })] },
+        },
+      },
+      {
+        [SECRET_KEYS.password]: 'phone-secret',
+        [SECRET_KEYS.account('durodar-default')]: 'phone-secret',
+        [SECRET_KEYS.account('acc-2')]: 'paul-secret',
+        [SECRET_KEYS.account('acc-4')]: 'eve-secret',
+        [SECRET_KEYS.camera('cam-1')]: 'c1',
+        [SECRET_KEYS.camera('cam-2')]: 'c2',
+        [SECRET_KEYS.camera('cam-gone')]: 'c3',
+      },
+    );
+    await store.initialize();
+    const backup: AppConfiguration = {
+      ...defaultConfiguration('https://evil.example'),
+      gateway: GW,
+      username: 'paul@example.fr',
+      accounts: [account('durodar-default', 'paul@example.fr'), account('acc-2', 'paul@example.fr'), account('acc-3', 'lea@example.fr')],
+      cameras: { [GW]: [camera({ id: 'cam-1', ip: 'http://10.0.0.5' }), camera({ id: 'cam-2', ip: 'http://evil.example' })] },
+    };
+    store.replaceConfiguration(restoredConfiguration(backup, host.configuration, () => host.uuid()).configuration);
+    await store.whenWritten();
+
+    // The app starts again from what the stores hold.
+    const restarted = new FakeHost();
+    await new ConfigurationStore(restarted, { kv, secure }).initialize();
+    const config = restarted.configuration;
+    expect([config.apiUrl, config.username, config.password]).toEqual([SERVER, 'marie@example.fr', 'phone-secret']);
+    expect(config.accounts.map((entry) => [entry.id, entry.userPassword])).toEqual([
+      ['durodar-default', undefined],
+      ['acc-2', 'paul-secret'],
+      ['acc-3', undefined],
+    ]);
+    expect(config.cameras[GW].map((entry) => entry.id)).toEqual(['cam-1', 'id-1']);
+    expect([...secure.data.keys()].sort()).toEqual(
+      [SECRET_KEYS.account('acc-2'), SECRET_KEYS.camera('cam-1'), SECRET_KEYS.password].sort(),
+    );
   });
 
   it.each([

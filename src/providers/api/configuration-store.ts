@@ -8,6 +8,7 @@ import type { Device, Gateway, Place } from '../../models/device';
 import type { ImageSet } from '../../models/image-set';
 import type { NewsItem } from '../../models/news';
 import { noSecurity, type SecurityLevel } from '../../models/security-level';
+import { cameraRecords } from './camera-records';
 import { KeyedQueue } from './keyed-queue';
 
 /** Every key the app uses in the key-value store. */
@@ -53,27 +54,6 @@ const SESSION_FIELDS = ['username', 'password', 'autologin', 'language'] as cons
 
 function isRecord(value: unknown): value is Record_ {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A camera record wherever it sits: in the camera lists or inside a dashboard tile. */
-function isCameraLike(value: Record_): boolean {
-  return typeof value['ip'] === 'string' && ('url' in value || 'imageUrl' in value || 'password' in value || 'username' in value);
-}
-
-/** Every camera-like record reachable inside the dashboard pages. */
-function camerasInDashboard(dashboard: unknown): Record_[] {
-  const found: Record_[] = [];
-  const seen = new Set<unknown>();
-  const walk = (value: unknown): void => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    if (Array.isArray(value)) return value.forEach(walk);
-    const record = value as Record_;
-    if (isCameraLike(record)) found.push(record);
-    Object.values(record).forEach(walk);
-  };
-  walk(dashboard);
-  return found;
 }
 
 /**
@@ -134,6 +114,40 @@ export class ConfigurationStore {
     if (this.held && !this.held.has(key)) return Promise.resolve();
     this.held?.delete(key);
     return this.queue.run(`secure:${key}`, () => this.stores.secure.remove(key)).catch(() => undefined);
+  }
+
+  /**
+   * Puts a restored or imported record in place of `previous` (the record in use by default) and
+   * writes it. The entries of the accounts and cameras that it no longer holds are removed, and
+   * the password of an account whose id now names another user, so that no stored password
+   * waits for a record it was not typed for.
+   */
+  replaceConfiguration(next: AppConfiguration, previous: AppConfiguration = this.config): void {
+    this.host.configuration = next;
+    this.saveConfiguration();
+    this.removeCredentialsNotHeld(previous);
+  }
+
+  private removeCredentialsNotHeld(previous: AppConfiguration): void {
+    const users = accountUsers(this.config);
+    const previousUsers = accountUsers(previous);
+    const cameras = new Set(cameraRecords(this.config).map((camera) => camera['id']));
+    const accountPrefix = SECRET_KEYS.account('');
+    const cameraPrefix = SECRET_KEYS.camera('');
+    const candidates = new Set([
+      ...(this.held?.keys() ?? []),
+      ...[...previousUsers.keys()].map(SECRET_KEYS.account),
+      ...cameraRecords(previous).flatMap((camera) => (typeof camera['id'] === 'string' ? [SECRET_KEYS.camera(camera['id'])] : [])),
+    ]);
+    for (const key of candidates) {
+      if (key.startsWith(accountPrefix)) {
+        const id = key.slice(accountPrefix.length);
+        const moved = previousUsers.has(id) && previousUsers.get(id) !== users.get(id);
+        if (!users.has(id) || moved) void this.removeSecret(key);
+      } else if (key.startsWith(cameraPrefix) && !cameras.has(key.slice(cameraPrefix.length))) {
+        void this.removeSecret(key);
+      }
+    }
   }
 
   /** Reads an entry after every write to it that was issued before. */
@@ -260,7 +274,7 @@ export class ConfigurationStore {
     await Promise.all(tasks);
 
     // Camera passwords never stay in memory, and run-time addresses are filled again when shown.
-    for (const camera of this.allCameraRecords(config)) {
+    for (const camera of cameraRecords(config)) {
       if ('url' in camera || 'imageUrl' in camera) rewrite = true;
       delete camera['url'];
       delete camera['imageUrl'];
@@ -271,12 +285,6 @@ export class ConfigurationStore {
       }
     }
     return rewrite;
-  }
-
-  private allCameraRecords(config: AppConfiguration): Record_[] {
-    const lists = isRecord(config.cameras) ? Object.values(config.cameras) : [];
-    const cameras = lists.flatMap((list) => (Array.isArray(list) ? (list as unknown[]).filter(isRecord) : []));
-    return [...cameras, ...camerasInDashboard(config.dashboard)];
   }
 
   // ---- writing ------------------------------------------------------------------------------
@@ -308,10 +316,10 @@ export class ConfigurationStore {
       if (isRecord(level)) delete level.pincode;
     }
 
-    for (const camera of this.allCameraRecords(config)) {
+    for (const camera of cameraRecords(config)) {
       if (typeof camera['id'] === 'string') void this.storeCredential(SECRET_KEYS.camera(camera['id']), camera['password']);
     }
-    for (const camera of this.allCameraRecords(copy)) {
+    for (const camera of cameraRecords(copy)) {
       delete camera['password'];
       delete camera['url'];
       delete camera['imageUrl'];
@@ -537,6 +545,15 @@ export class ConfigurationStore {
     (this.config.images ??= {})[oid] = images;
     this.saveConfiguration();
   }
+}
+
+/** The user id of each stored account, by account id. */
+function accountUsers(config: AppConfiguration): Map<string, unknown> {
+  const users = new Map<string, unknown>();
+  for (const account of Array.isArray(config.accounts) ? config.accounts : []) {
+    if (isRecord(account) && typeof account.id === 'string') users.set(account.id, account.userId);
+  }
+  return users;
 }
 
 /** What a failed read of the stored record gives, apart from "nothing stored". */

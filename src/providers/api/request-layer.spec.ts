@@ -156,6 +156,7 @@ describe('a lost session', () => {
     ['a read refused with 401 on the phone', true, 'get', '/setup', 401, true],
     ['an event fetch refused with 401 in a browser', false, 'post', '/events/L1/fetch', 401, true],
     ['a refused login (bad credentials)', false, 'post', '/login', 401, false],
+    ['a logout of a session already gone', true, 'post', '/logout', 401, false],
     ['another refusal', false, 'post', '/exec/apply', 400, false],
   ] as const)('%s tells the host: %s', async (_case, native, method, path, status, told) => {
     const { layer, host, transport } = setUp(native);

@@ -97,6 +97,9 @@ export interface RequestHost {
   sessionRefused?(): void;
 }
 
+/** The path that ends the cloud session. */
+export const LOGOUT_PATH = '/logout';
+
 /** The status by which the cloud says that the session is not authenticated. */
 export const NOT_AUTHENTICATED_STATUS = 401;
 
@@ -165,8 +168,9 @@ export class RequestLayer {
 
     // A transport failure (no answer, time-out) propagates as it is.
     const response = await (native ? this.transports.native : this.transports.browser).send(request);
-    // A refused login is about its credentials, not about a session that went away.
-    if (response.status === NOT_AUTHENTICATED_STATUS && !path.includes('login')) this.host.sessionRefused?.();
+    // A refused login is about its credentials, and a refused logout about a session already
+    // gone: neither may log in again.
+    if (response.status === NOT_AUTHENTICATED_STATUS && !path.includes('login') && path !== LOGOUT_PATH) this.host.sessionRefused?.();
     const empty = response.body.trim() === '';
     if (native) return { status: response.status, answer: (empty ? {} : parseJson(response, path)) as T };
     if (!isSuccessStatus(response.status)) {

@@ -52,7 +52,7 @@ test('about shows the version, a support mail link with its subject, and opens t
   await expect(screen.locator('[data-about-phone]')).toHaveText(SETTINGS.support.phone);
   await expect(screen.locator('[data-about-mail] a')).toHaveAttribute(
     'href',
-    `mailto:${SETTINGS.support.contactEmail}?subject=Support MyTarvelk v2`,
+    `mailto:${SETTINGS.support.contactEmail}?subject=Support%20MyTarvelk%20v2`,
   );
   await page.screenshot({ path: test.info().outputPath('about.png') });
   const opened = page.waitForEvent('popup');

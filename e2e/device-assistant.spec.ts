@@ -71,6 +71,23 @@ test('an EnOcean product learnt by technology is named, put in a room and shown 
   await expect(page.locator('page-my-objects .device-label', { hasText: 'Fenêtre cuisine' })).toBeVisible({ timeout: 15_000 });
 });
 
+test('a device list refused when learning starts is read again, and only the device learnt after is found', async ({ page }) => {
+  await emulator.setLearning({ delayMs: 600_000 });
+  await openProduct(page, 'protocols', 'enocean', 'QZX7201');
+  await emulator.clearRequests();
+  await emulator.injectFault({ kind: 'refusal', method: 'GET', path: '*/setup/devices', status: 503, times: 2 });
+  await startPairing(page);
+  await expectStep(page, 'learning-busy');
+  // Both refusals used, then a good read: the installation as it stands is the snapshot.
+  await expect
+    .poll(async () => (await emulator.requests({ method: 'GET', path: '*/setup/devices' })).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(3);
+  await expectStep(page, 'learning-busy');
+  await emulator.learnDevice();
+  await expectStep(page, 'learning-success');
+  await expect(assistant(page).locator('.found-device')).toHaveCount(1);
+});
+
 test('a Z-Wave learning cancelled from its screen turns the inclusion mode off', async ({ page }) => {
   await emulator.setLearning({ delayMs: 60_000 });
   await openProduct(page, 'brands', 'aeotec', 'ZW075');

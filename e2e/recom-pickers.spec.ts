@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { emulator, openDeviceList, toast } from './support/app';
+import { emulator, openDeviceList, openMenu, toast } from './support/app';
 import { chooseInPopover } from './support/scene-pages';
 
 const GATEWAY = '1234-5678-9012';
@@ -64,4 +64,27 @@ test('a new link: emitters then receivers of one type picked, back and on again,
   expect(commands.map((a) => `${a.commands[0].name} ${a.deviceURL}`)).toEqual([`setLinkedDevices ${LIGHT_1}`, `linkGateway ${LIGHT_1}`]);
   expect(JSON.stringify(commands[0].commands[0].parameters)).toContain(HALL_ROCKER);
   await expect(page.locator('page-recom .recom-card').first()).toBeVisible({ timeout: 15_000 });
+});
+
+test("a rocker ticked in the dashboard's picker comes unticked into the link picker", async ({ page }) => {
+  await openDeviceList(page);
+  await openMenu(page);
+  await page.locator('ion-menu [data-entry="menu.dashboard"]').click();
+  await page.locator('page-my-dashboard #fab-edit').click();
+  await page.locator('page-my-dashboard-manage #fab-normal').click();
+  const dashboardPicker = page.locator('page-my-dashboard-select-devices');
+  await tick(dashboardPicker, 'Interrupteur couloir');
+  await expect(dashboardPicker.locator('.selection-row', { hasText: 'Interrupteur couloir' }).locator('ion-checkbox')).toHaveClass(
+    /checkbox-checked/,
+  );
+
+  await openMenu(page);
+  await page.locator('ion-menu [data-entry="menu.objects"]').click();
+  await page.locator('page-my-objects #fab-config').click();
+  await page.locator('page-parameters-special-objects .special-objects-entry[data-page="RecomPage"]').click();
+  await page.locator('page-recom .recom-add').click();
+  await top(page, 'page-recom-select-devices-type').locator('[data-widget="RockerSwitchx2Controller"]').click();
+  const source = top(page, 'page-recom-source');
+  await expect(source.locator('.selection-label')).toHaveText(['Interrupteur mural', 'Interrupteur couloir', 'Interrupteur salon']);
+  await expect(source.locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
 });

@@ -188,6 +188,17 @@ const card = (inserted) =>
      <circle cx="64" cy="90" r="6" fill="${inserted ? C.ok : C.mute}"/>`,
   );
 
+// A hand-held remote: a narrow body with its light, two rows of buttons and the on/off pair.
+const remoteControl = () =>
+  svg(
+    `<rect x="44" y="14" width="40" height="100" rx="14" fill="${C.white}" stroke="${C.ink}" stroke-width="5"/>
+     <circle cx="64" cy="28" r="4" fill="${C.on}"/>
+     <circle cx="55" cy="48" r="6" fill="${C.ok}"/><circle cx="73" cy="48" r="6" fill="${C.alert}"/>
+     <rect x="50" y="62" width="28" height="10" rx="4" fill="${C.mute}"/>
+     <rect x="50" y="78" width="28" height="10" rx="4" fill="${C.mute}"/>
+     <path d="M56 98 h16" ${stroke(5)}/>`,
+  );
+
 const gauge = (label, color = C.ok, sub = '') =>
   svg(
     `<path d="M28 86 A40 40 0 1 1 100 86" ${stroke(10, C.mute)}/>
@@ -721,6 +732,7 @@ const OTHER_PICTURES = {
   ...Object.fromEntries(Object.entries(TECHNOLOGY_PICTURES).map(([file, markup]) => [join('imgs', 'techno', file), markup])),
   ...Object.fromEntries(Object.entries(BRAND_PICTURES).map(([file, markup]) => [join('imgs', 'brands', file), markup])),
   [join('imgs', 'products', 'tarvelk', 'window.png')]: windowSensor(),
+  [join('imgs', 'products', 'tarvelk', 'QZX7202-remote.png')]: remoteControl(),
   [join('imgs', 'products', 'philipps', 'bridge.jpg')]: hueBridge(),
 };
 

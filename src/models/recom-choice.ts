@@ -8,10 +8,13 @@ const isEnOcean = (device: Device): boolean => typeof device.deviceURL === 'stri
 
 /**
  * The emitters offered for a type: EnOcean devices of that definition type or widget (as
- * `matching` gives them), hidden ones left out. Ticks from earlier screens stay.
+ * `matching` gives them), hidden ones left out. Their ticks are cleared: the flags that other
+ * screens left on the saved records are no choice of this one.
  */
 export function offeredEmitters(matching: readonly Device[]): Device[] {
-  return matching.filter((device) => isEnOcean(device) && device.hidden !== true);
+  const offered = matching.filter((device) => isEnOcean(device) && device.hidden !== true);
+  for (const device of offered) device.selected = false;
+  return offered;
 }
 
 /**

@@ -1,5 +1,15 @@
 import { ExactInteger, parseExactJson, writeExactJson } from './exact-json';
-import { linksOfOutput, outputNumber, readLinkTable, subSystemOf, withoutLinks, type RecomLink } from './recom-link';
+import {
+  isLink,
+  linkEmitter,
+  linkTableBatch,
+  linksOfOutput,
+  outputNumber,
+  readLinkTable,
+  subSystemOf,
+  withoutLinks,
+  type RecomLink,
+} from './recom-link';
 import { emitterType, mergeLinkTables, newLinks, sourceOptions, type SourceOption } from './recom-options';
 
 const ROCKER = 'enocean://1234-5678-9012/0041a2b3';
@@ -71,6 +81,20 @@ describe('link tables', () => {
     expect(linksOfOutput([link(OTHER, 'A0', 1)], SHUTTER)).toEqual([]);
   });
 
+  it('keeps the entries that are not links where they came, through a removal and into the written batch', () => {
+    const strange = [null, 7, 'note', [1, 2]];
+    const read = readLinkTable(
+      JSON.stringify([strange[0], link(ROCKER, 'A0', 0), strange[1], strange[2], link(OTHER, 'A0', 0), strange[3]]),
+    );
+    expect(read.readable).toBe(true);
+    const links = read.readable ? read.links : [];
+    expect(linksOfOutput(links, SHUTTER)).toHaveLength(2);
+    const left = withoutLinks(links, ROCKER, 0);
+    expect(left.filter((entry) => !isLink(entry))).toEqual(strange);
+    expect(left.map((entry) => (isLink(entry) ? linkEmitter(entry) : entry))).toEqual([null, 7, 'note', OTHER, [1, 2]]);
+    expect(JSON.stringify(linkTableBatch(SHUTTER, left).actions[0].commands[0].parameters[0])).toContain('null,7,"note"');
+  });
+
   it('removes all four links of the rocker to one output and keeps the others as they were, in order', () => {
     const left = withoutLinks(TABLE, ROCKER, 0);
     expect(left).toEqual([TABLE[0], TABLE[5], TABLE[6]]);
@@ -116,6 +140,7 @@ describe('new links', () => {
     expect([...tables.keys()]).toEqual([SHUTTER]);
     const rows = tables
       .get(SHUTTER)!
+      .map((entry) => entry as RecomLink)
       .map((l) => `${l.sources[0].deviceURL.slice(-6)} ${l.sources[0].stateValue} ${l.targets[0].subSystem}`);
     expect(rows).toEqual(['0third A0 0', `${ROCKER.slice(-6)} B1 1`, `${ROCKER.slice(-6)} A0 0`, `${OTHER.slice(-6)} A0 0`]);
   });

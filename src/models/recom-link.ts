@@ -48,8 +48,19 @@ export interface RecomSourceEntry {
 /** What travels from screen to screen while a set of links is being made. */
 export type RecomObject = RecomSourceEntry[];
 
-/** A receiver's table as read: its links, or `unreadable` for a text that is not a JSON list. */
-export type LinkTable = { readable: true; links: RecomLink[] } | { readable: false };
+/**
+ * One entry of a receiver's table as read: a link, or something else that another tool wrote
+ * there, which the app neither reads nor drops: it goes back as it came.
+ */
+export type LinkTableEntry = unknown;
+
+/** A receiver's table as read: its entries, or `unreadable` for a text that is not a JSON list. */
+export type LinkTable = { readable: true; links: LinkTableEntry[] } | { readable: false };
+
+/** Whether a table entry is a link record the app can read. */
+export function isLink(entry: LinkTableEntry): entry is RecomLink {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
 
 /** Reads a table value: a list, or the JSON text of one; absent, "" and [] are no links. */
 export function readLinkTable(value: StateValue | undefined): LinkTable {
@@ -63,7 +74,7 @@ export function readLinkTable(value: StateValue | undefined): LinkTable {
     }
   }
   if (!Array.isArray(parsed)) return { readable: false };
-  return { readable: true, links: parsed.filter((link): link is RecomLink => typeof link === 'object' && link !== null) };
+  return { readable: true, links: parsed };
 }
 
 /** The table value of a device's link state, undefined when it has none. */
@@ -105,18 +116,18 @@ export function linkSubSystem(link: RecomLink): number | undefined {
 }
 
 /** The links that drive the receiver's own output, in table order. */
-export function linksOfOutput(links: readonly RecomLink[], deviceURL: string): RecomLink[] {
+export function linksOfOutput(links: readonly LinkTableEntry[], deviceURL: string): RecomLink[] {
   const sub = subSystemOf(deviceURL);
-  return sub === undefined ? [] : links.filter((link) => linkSubSystem(link) === sub);
+  return sub === undefined ? [] : links.filter(isLink).filter((link) => linkSubSystem(link) === sub);
 }
 
-/** The table less every link from `emitterURL` to output `subSystem`; the others stay, as read and in order. */
-export function withoutLinks(links: readonly RecomLink[], emitterURL: string, subSystem: number): RecomLink[] {
-  return links.filter((link) => !(linkEmitter(link) === emitterURL && linkSubSystem(link) === subSystem));
+/** The table less every link from `emitterURL` to output `subSystem`; the other entries stay, as read and in order. */
+export function withoutLinks(links: readonly LinkTableEntry[], emitterURL: string, subSystem: number): LinkTableEntry[] {
+  return links.filter((link) => !(isLink(link) && linkEmitter(link) === emitterURL && linkSubSystem(link) === subSystem));
 }
 
 /** The batch that writes a receiver's whole table: the table is the command's one parameter. */
-export function linkTableBatch(receiverURL: string, links: readonly RecomLink[]): ActionGroup {
+export function linkTableBatch(receiverURL: string, links: readonly LinkTableEntry[]): ActionGroup {
   const parameters = [links] as unknown as ActionCommand['parameters'];
   return singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, receiverURL, SET_LINKED_DEVICES, parameters);
 }

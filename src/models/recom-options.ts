@@ -1,4 +1,4 @@
-import { withoutLinks, type ProfileNumber, type RecomLink } from './recom-link';
+import { withoutLinks, type LinkTableEntry, type ProfileNumber, type RecomLink } from './recom-link';
 
 /** What each kind of EnOcean emitter sends: its trigger values, profile number and state. */
 export interface EmitterType {
@@ -77,7 +77,7 @@ export function newLinks(type: EmitterType, emitterURL: string, subSystem: numbe
 export interface ReceiverStart {
   deviceURL: string;
   subSystem: number;
-  links: readonly RecomLink[];
+  links: readonly LinkTableEntry[];
 }
 
 /**
@@ -90,8 +90,8 @@ export function mergeLinkTables(
   emitters: readonly string[],
   receivers: readonly ReceiverStart[],
   options: readonly SourceOption[],
-): Map<string, RecomLink[]> {
-  const tables = new Map<string, RecomLink[]>();
+): Map<string, LinkTableEntry[]> {
+  const tables = new Map<string, LinkTableEntry[]>();
   const uniqueEmitters = [...new Set(emitters)];
   for (const receiver of receivers) {
     if (tables.has(receiver.deviceURL)) continue;

@@ -125,9 +125,9 @@ describe('DevicesSelectionComponent in a host page', () => {
     expect(toasts()).toHaveLength(1);
   });
 
-  it('a list that starts above the cap has no lock until an untick brings it down to the cap, which toasts', () => {
+  it('a list that starts above the cap locks its unticked rows at once; an untick down to the cap toasts', () => {
     open([record('A', { selected: true }), record('B', { selected: true }), record('C', { selected: true }), record('D')], { max: 2 });
-    expect(locked()).toEqual([false, false, false, false]);
+    expect(locked()).toEqual([false, false, false, true]);
     tap(2);
     expect(locked()).toEqual([false, false, true, true]);
     expect(toasts()).toHaveLength(1);

@@ -23,7 +23,7 @@ export function listedRecords<T extends SelectableRecord>(records: readonly T[],
   return showHidden ? [...records] : records.filter((record) => record.hidden !== true);
 }
 
-/** An unticked record cannot be ticked while the count stands at the cap; ticked ones can always be unticked. */
+/** An unticked record cannot be ticked while the count stands at the cap or above it; ticked ones can always be unticked. */
 export function isLocked(record: SelectableRecord, totalSelected: number, max: number): boolean {
-  return record.selected !== true && totalSelected === max;
+  return record.selected !== true && totalSelected >= max;
 }

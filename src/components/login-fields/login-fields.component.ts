@@ -21,5 +21,7 @@ import type { LoginForm } from './login-form';
 })
 export class LoginFieldsComponent {
   @Input({ required: true }) form!: LoginForm;
+  /** True while the host's login request is in flight: the connect button waits for it. */
+  @Input() busy = false;
   @Output() readonly submitted = new EventEmitter<void>();
 }

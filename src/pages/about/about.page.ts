@@ -21,7 +21,7 @@ import { SystemProvider } from '../../providers/system.provider';
 export const SUPPORT_SUBJECT = 'Support MyTarvelk v2';
 
 export function supportMailLink(contactEmail: string): string {
-  return `mailto:${contactEmail}?subject=${SUPPORT_SUBJECT}`;
+  return `mailto:${contactEmail}?subject=${encodeURIComponent(SUPPORT_SUBJECT)}`;
 }
 
 /** The app's version and the ways to reach the maker's support. */

@@ -1,5 +1,5 @@
 import type { HistoryEntry } from '../../models/history';
-import { dayKey, groupByDay, startTime, subTypeIcon } from './activity-groups';
+import { dayKey, groupByDay, historyCommands, startTime, subTypeIcon } from './activity-groups';
 
 const at = (iso: string) => ({ effectiveStartTime: Date.parse(iso) });
 
@@ -58,5 +58,25 @@ describe('activity days', () => {
 
   it.each([['GEOFENCING_TRIGGER'], [''], [undefined], ['toString'], ['constructor']])('%j shows no icon', (subType) => {
     expect(subTypeIcon(subType)).toBeUndefined();
+  });
+});
+
+describe('the commands of an execution', () => {
+  it.each<[string, unknown, number]>([
+    [
+      'a list of records',
+      [
+        { deviceURL: 'io://g/1', command: 'open' },
+        { deviceURL: 'io://g/2', command: 'close' },
+      ],
+      2,
+    ],
+    ['a list with items that are no records', [null, { deviceURL: 'io://g/1', command: 'open' }, 'x', 4, [], undefined], 1],
+    ['no list', { deviceURL: 'io://g/1' }, 0],
+    ['nothing', undefined, 0],
+  ])('from %s, keeps only the records', (_name, commands, count) => {
+    const kept = historyCommands({ commands } as never);
+    expect(kept).toHaveLength(count);
+    expect(kept.every((command) => typeof command === 'object' && command !== null && !Array.isArray(command))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { ExecutionSubType, HistoryEntry, HistoryExecution } from '../../models/history';
+import type { ExecutionSubType, HistoryCommand, HistoryEntry, HistoryExecution } from '../../models/history';
 
 /** One day of the history: its key and its executions, in answer order. */
 export interface DayGroup {
@@ -68,4 +68,13 @@ export function groupByDay(entries: readonly HistoryEntry[]): DayGroup[] {
     group.executions.push(execution);
   }
   return [...groups.values()];
+}
+
+/** The commands of an execution that the screen can show: the records of its list, other items left out. */
+export function historyCommands(execution: Pick<HistoryExecution, 'commands'>): HistoryCommand[] {
+  const commands: unknown = execution.commands;
+  if (!Array.isArray(commands)) return [];
+  return commands.filter(
+    (command): command is HistoryCommand => typeof command === 'object' && command !== null && !Array.isArray(command),
+  );
 }

@@ -16,7 +16,7 @@ import type { HistoryCommand, HistoryExecution } from '../../models/history';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
-import { groupByDay, isFailed, startTime, subTypeIcon, type DayGroup, type SubTypeIcon } from './activity-groups';
+import { groupByDay, historyCommands, isFailed, startTime, subTypeIcon, type DayGroup, type SubTypeIcon } from './activity-groups';
 
 const ICONS: Record<SubTypeIcon['icon'], string> = {
   'checkmark-circle': checkmarkCircle,
@@ -86,7 +86,7 @@ export class ActivityPage implements OnDestroy {
   }
 
   commands(execution: HistoryExecution): HistoryCommand[] {
-    return Array.isArray(execution.commands) ? execution.commands : [];
+    return historyCommands(execution);
   }
 
   /** Labels come from the saved devices as they are now. */

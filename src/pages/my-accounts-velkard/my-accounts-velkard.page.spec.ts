@@ -5,6 +5,7 @@ import type { Account } from '../../models/account';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { holdAnswers } from '../../testing/held-answers';
 import { ApiProvider } from '../../providers/api.provider';
+import { SERVER_SILENT_KEY } from '../login/login-failure';
 import { MyAccountsRodoradPage, isAcceptedLogin } from './my-accounts-velkard.page';
 
 const DEFAULT: Account = {
@@ -117,6 +118,18 @@ describe('MyAccountsRodoradPage', () => {
       await submit('Chalet', 'jo@example.fr', 'wrong');
       await submit('Chalet', 'jo@example.fr', 'wrong');
       expect(toasts()).toEqual(['Bad credentials']);
+      expect(stored()).toHaveLength(1);
+      expect(roots).toEqual([]);
+    },
+  );
+
+  it.each([true, false])(
+    "a trial login that gets no answer shows the login screen's failure text and stores nothing (phone: %s)",
+    async (native) => {
+      setUp(native);
+      http().once('/login', { fail: 'network' });
+      await submit('Chalet', 'jo@example.fr', 'jo-pass');
+      expect(toasts()).toEqual([SERVER_SILENT_KEY]);
       expect(stored()).toHaveLength(1);
       expect(roots).toEqual([]);
     },

@@ -12,6 +12,8 @@ import { LoginForm } from '../../components/login-fields/login-form';
 import { LoginFieldsComponent } from '../../components/login-fields/login-fields.component';
 import { NavigationService } from '../../app/navigation.service';
 import { UNKNOWN_FAILURE, cloudOutcome } from '../../providers/api/cloud-outcome';
+import { CloudRequestError } from '../../providers/api/request-layer';
+import { loginFailureKey } from '../login/login-failure';
 import { ACCOUNT_TYPE, type Account, type LoginAnswer } from '../../models/account';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
@@ -73,7 +75,13 @@ export class MyAccountsRodoradPage implements OnDestroy {
     const filled = this.login.attempt();
     if (!filled) return;
     const { name, userId, userPassword } = filled;
-    const outcome = await cloudOutcome(this.api.testLogin({ userId, userPassword }));
+    let failure: unknown;
+    const outcome = await cloudOutcome(
+      this.api.testLogin({ userId, userPassword }).catch((error: unknown) => {
+        failure = error ?? new Error('login failed');
+        throw failure;
+      }),
+    );
     if (this.left) return;
     if (outcome.ok && isAcceptedLogin(outcome.answer)) {
       const account: Account = { id: this.api.uuid(), type: ACCOUNT_TYPE, name, userId, userPassword };
@@ -81,8 +89,15 @@ export class MyAccountsRodoradPage implements OnDestroy {
       void this.navigation.setRoot('MyAccountsPage');
       return;
     }
-    // Only the cloud's own text: an answer that names no failure shows nothing.
+    // The cloud's own text; an answer that names no failure shows nothing. A request that got
+    // no answer at all says so as the login screen does.
     const refusal = outcome.ok ? outcome.answer?.error : outcome.error;
     if (typeof refusal === 'string' && refusal !== '' && refusal !== UNKNOWN_FAILURE) void this.api.presentToast(refusal);
+    else if (failure !== undefined && !answered(failure)) void this.api.presentToast(loginFailureKey({ error: failure }));
   }
+}
+
+/** Whether a failed request got an answer from the cloud (a refusal, with its status). */
+function answered(failure: unknown): boolean {
+  return failure instanceof CloudRequestError && failure.status !== undefined;
 }

@@ -7,7 +7,15 @@ import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../pla
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
 import { LEARNING_POLL_PERIOD_MS, LEARNING_POLL_TICKS } from '../../providers/learning/learning-poll';
-import { CALIBRATION_DELAY_MS, DEVICE_LIST_PAGE, DeviceAssistant, FINISH_FAILED_KEY } from './device-assistant';
+import {
+  CALIBRATION_DELAY_MS,
+  DEVICE_LIST_PAGE,
+  DeviceAssistant,
+  FINISH_FAILED_KEY,
+  LIST_UNREAD_KEY,
+  NOTHING_FOUND_KEY,
+  RTS_TRANSFER_REFUSED_KEY,
+} from './device-assistant';
 
 const GATEWAY = '1234-5678-9012';
 const TRANSCEIVER = `enocean://${GATEWAY}/0`;
@@ -41,6 +49,8 @@ class ScriptedCloud {
   devices: Device[] = [device('a'), device('b')];
   events: unknown[] = [];
   refuse = new Map<RegExp, string>();
+  /** Requests that get no answer until the transport releases them (as a failure). */
+  hold = new Set<RegExp>();
 
   constructor(private readonly fake: FakePlatform) {
     fake.nativeHttp.on(
@@ -51,6 +61,7 @@ class ScriptedCloud {
 
   private answer(request: HttpRequest): ScriptedAnswer {
     const line = this.line(request);
+    for (const pattern of this.hold) if (pattern.test(line)) return { hang: true };
     for (const [pattern, error] of this.refuse) if (pattern.test(line)) return { status: 400, body: { error } };
     if (line === 'GET /setup/devices') return { status: 200, body: this.devices };
     if (/^POST \/events\/.*\/fetch$/.test(line)) return { status: 200, body: this.events.splice(0) };
@@ -220,6 +231,67 @@ describe('device-adding assistant', () => {
     expect(cloud.sent().slice(before)).toEqual([]);
   });
 
+  describe('a device-list read that fails', () => {
+    const LIST = /^GET \/setup\/devices$/;
+
+    it.each([
+      ['the learning poll', 'ZW075'],
+      ['the Hue user poll', 'hue-bulb'],
+    ])('at the start of %s: reads it again, and only what arrives after a good read is new', async (_name, code) => {
+      cloud.refuse.set(LIST, 'Busy');
+      if (code === 'hue-bulb') {
+        api.savedDevices = [bridge];
+        await learn(code);
+        assistant.startHueUser();
+        await settle();
+      } else {
+        await learn(code);
+      }
+      await tick(2);
+      cloud.refuse.delete(LIST);
+      await tick();
+      // The first good read is the snapshot: the installation's devices are not new.
+      expect(assistant.step).not.toBe('learning-success');
+      cloud.devices = [...cloud.devices, device('n')];
+      await tick();
+      expect(assistant.step).toBe('learning-success');
+      expect(assistant.found!.map((d) => d.oid)).toEqual(['n']);
+    });
+
+    it('at every tick ends the run on the failure screen, which says the list was not read', async () => {
+      cloud.refuse.set(LIST, 'Busy');
+      await learn('ZW075');
+      await tick(LEARNING_POLL_TICKS);
+      expect(assistant.step).toBe('learning-failed');
+      expect(assistant.failureKey).toBe(LIST_UNREAD_KEY);
+      expect(assistant.found).toBeUndefined();
+      expect(cloud.sent()).toContain('POST /zwave/inclusionMode/stop');
+    });
+
+    it('leaves the failure screen saying no new device when the list was read', async () => {
+      await learn('ZW075');
+      await tick(LEARNING_POLL_TICKS);
+      expect(assistant.failureKey).toBe(NOTHING_FOUND_KEY);
+    });
+  });
+
+  it.each([
+    ['Z-Wave', 'ZW075', /inclusionMode\/start/, 'POST /zwave/inclusionMode/stop'],
+    ['EnOcean', 'QZX7201', /enocean\/learn\/start/, 'POST /enocean/learn/stop'],
+  ])('a cancel while the %s start is unanswered sends the stop only after its answer', async (_name, code, start, stop) => {
+    cloud.hold.add(start);
+    await learn(code);
+    assistant.cancelWait('selection-howto');
+    await tick(2);
+    expect(assistant.step).toBe('selection-howto');
+    expect(cloud.sent()).not.toContain(stop);
+    // The start ends as a failure: the stop goes all the same, after it.
+    cloud.hold.clear();
+    TestBed.inject(FAKE_PLATFORM).nativeHttp.releaseHanging();
+    await settle();
+    expect(cloud.sent().slice(-1)).toEqual([stop]);
+  });
+
   it('tells a refused Z-Wave start at once and polls on', async () => {
     cloud.refuse.set(/inclusionMode\/start/, 'Z-Wave stick missing');
     await learn('ZW075');
@@ -271,6 +343,33 @@ describe('device-adding assistant', () => {
       expect(assistant.step).toBe('learning-success');
       expect(assistant.found!.map((d) => d.oid)).toEqual(['r']);
       expect(api.savedDevices[0].states[0].value).toBe('on');
+    });
+
+    it('a refused key transfer says so and ends the wait at once', async () => {
+      await learn('brenlock-generic-rts');
+      cloud.refuse.set(/rts\/transferKey/, 'Transfer refused');
+      void assistant.startLearning();
+      await settle();
+      expect(toasts).toEqual(['Transfer refused']);
+      expect(assistant.step).toBe('learning-failed');
+      expect(assistant.failureKey).toBe(RTS_TRANSFER_REFUSED_KEY);
+      expect(assistant.subscription).toBeUndefined();
+    });
+
+    it('finds the RTS device once a first failed device-list read was read again', async () => {
+      await learn('brenlock-generic-rts');
+      cloud.devices = [...cloud.devices, device('r', 'UpDownRollerShutter', { label: 'RTS_Device_16000001' })];
+      cloud.refuse.set(/^GET \/setup\/devices$/, 'Busy');
+      void assistant.startLearning();
+      await settle();
+      cloud.events = [{ name: 'ExecutionStateChangedEvent', execId: 'exec-1', newState: 'TRANSMITTED' }];
+      await api.postEventsFetchAuto();
+      await tick();
+      expect(assistant.step).toBe('learning-busy');
+      cloud.refuse.clear();
+      await tick(2);
+      expect(assistant.step).toBe('learning-success');
+      expect(assistant.found!.map((d) => d.oid)).toEqual(['r']);
     });
 
     it('reuses the channel during the visit and goes straight to the key transfer', async () => {
@@ -355,6 +454,18 @@ describe('device-adding assistant', () => {
       expect(refresh).toHaveBeenCalled();
       expect(setRoot).toHaveBeenCalledWith(DEVICE_LIST_PAGE);
       expect(toasts).toEqual([]);
+    });
+
+    it('a second tap on finish while the first one runs sends nothing more', async () => {
+      await succeed([withKey(device('n1')), device('n2')]);
+      const before = cloud.sent().length;
+      const refresh = vi.spyOn(api, 'refreshAllSetup');
+      const first = assistant.cancel(assistant.found);
+      await assistant.cancel(assistant.found);
+      await first;
+      expect(cloud.sent().slice(before)).toHaveLength(3);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(setRoot).toHaveBeenCalledTimes(1);
     });
 
     it('sends the whole series through refusals and tells them once', async () => {

@@ -80,6 +80,11 @@ export const CALIBRATION_DELAY_MS = 3_000;
 /** Shown once when the finish could not write a key or a name. */
 export const FINISH_FAILED_KEY = 'my.objects.rodorad.finish.failed';
 
+/** What the failure screen says: no new device, the device list never read, or the RTS key refused. */
+export const NOTHING_FOUND_KEY = 'my.objects.rodorad.error.message';
+export const LIST_UNREAD_KEY = 'my.objects.rodorad.error.list';
+export const RTS_TRANSFER_REFUSED_KEY = 'my.objects.rodorad.rts.transfer.refused';
+
 /** The Zigbee network device: a stack with attributes, on the address ending its path in "/0". */
 export function isZigbeeNetwork(device: Device): boolean {
   return (
@@ -153,6 +158,8 @@ export class DeviceAssistant {
   selection: AssistantSelection = { type: '', brand: '', protocol: '', device: '' };
   delay = 60;
   private snapshot: Device[] = [];
+  /** False until a device-list read of the current run succeeded: before that nothing is new. */
+  private snapshotTaken = false;
   private newDevicesIn: NewDeviceFinder = newDeviceFinder([]);
   found?: FoundDevice[];
   hueBridge?: Device;
@@ -160,6 +167,10 @@ export class DeviceAssistant {
   places: PlaceChoice[] = [];
   /** True when the gateway refused an RTS channel or device: the RTS step offers a restart. */
   rtsRefused = false;
+  /** What the "learning-failed" step says. */
+  failureKey: string = NOTHING_FOUND_KEY;
+  /** True from the finish's first tap on: the keys and names go once. */
+  finishing = false;
   readonly supportedDevices: CatalogueProduct[] = supportedDevices();
   readonly brands: CatalogueBrandEntry[] = brands();
   readonly protocols: CatalogueProtocolEntry[] = protocols();
@@ -168,6 +179,8 @@ export class DeviceAssistant {
   /** Bumped by every start and stop: answers of an abandoned start go no further. */
   private attempt = 0;
   private left = false;
+  /** Set while the last learning start is unanswered; settles with its answer, whatever it is. */
+  private startPending: Promise<void> | undefined;
 
   constructor(protected readonly host: AssistantHost) {}
 
@@ -177,6 +190,7 @@ export class DeviceAssistant {
   }
   set originalDevices(devices: Device[]) {
     this.snapshot = devices;
+    this.snapshotTaken = true;
     this.newDevicesIn = newDeviceFinder(devices);
   }
 
@@ -283,7 +297,9 @@ export class DeviceAssistant {
    * keys and names and renews the setup; otherwise it leaves at once (stopping any learning).
    */
   async cancel(found?: FoundDevice[]): Promise<void> {
+    if (this.finishing) return;
     if (found && this.step === 'learning-success') {
+      this.finishing = true;
       await this.finish(found);
       return;
     }
@@ -361,30 +377,42 @@ export class DeviceAssistant {
     if (product.protocol === 'BrenlockRTS') {
       const transfer = await cloudOutcome(api.getRTSTransferKey(product.technical ?? '', '0'));
       if (attempt !== this.attempt) return;
-      const execId = transfer.ok && typeof transfer.answer.execId === 'string' ? transfer.answer.execId : undefined;
-      if (!transfer.ok) void api.presentToast(transfer.error);
+      if (!transfer.ok) {
+        // Without a transfer no transmission comes: the wait ends here.
+        void api.presentToast(transfer.error);
+        this.failLearning(RTS_TRANSFER_REFUSED_KEY);
+        return;
+      }
+      const execId = typeof transfer.answer.execId === 'string' ? transfer.answer.execId : undefined;
       this.lookingForEvents('ExecutionStateChangedEvent', execId, 'TRANSMITTED');
     } else {
       this.lookingForNewDevices();
     }
   }
 
-  /** Stops the technology's learning mode and the running watch; answers are not awaited. */
+  /**
+   * Stops the technology's learning mode and the running watch; answers are not awaited. A stop
+   * goes only once the start before it was answered, whatever that answer, so that the gateway
+   * never gets the two in the wrong order.
+   */
   stopLearning(): void {
     const api = this.api;
+    let stop: (() => void) | undefined;
     switch (this.selection.device === '' ? undefined : this.product.protocol) {
       case 'enocean':
-        void quietly(api.enoceanLearnStop());
+        stop = () => void quietly(api.enoceanLearnStop());
         break;
       case 'zwave':
-        void quietly(api.zwaveInclusionStop());
+        stop = () => void quietly(api.zwaveInclusionStop());
         break;
       case 'zigbee':
-        if (this.zigbeeNetwork) this.sendZigbeeStopLearning();
+        if (this.zigbeeNetwork) stop = () => this.sendZigbeeStopLearning();
         break;
       default:
         break;
     }
+    if (stop && this.startPending) void this.startPending.then(stop);
+    else stop?.();
     this.attempt++;
     this.polls.stop();
   }
@@ -399,10 +427,19 @@ export class DeviceAssistant {
     const label = RTS_DEVICE_LABEL_PREFIX + (this.product.technical ?? '');
     const found: FoundDevice[] = [];
     this.found = found;
+    let transmitted = false;
+    // The RTS device is looked up in the snapshot, so only once the snapshot was read.
+    const collect = (): void => {
+      if (!transmitted || !this.snapshotTaken || found.length > 0) return;
+      for (const device of this.originalDevices) if (device.label === label) found.push(this.withImages(device));
+    };
     let stopWatching = (): void => undefined;
-    const watch: LearningWatch<void> = {
-      request: () => this.api.postEventsFetchAuto(),
-      examine: () => found.length > 0,
+    const watch: LearningWatch<void | undefined> = {
+      request: this.onceSnapshotTaken(() => this.api.postEventsFetchAuto()),
+      examine: () => {
+        collect();
+        return found.length > 0;
+      },
       succeeded: () => {
         this.step = 'learning-success';
       },
@@ -412,9 +449,9 @@ export class DeviceAssistant {
     const poll = this.polls.start(watch);
     stopWatching = this.api.watchEventBatches((events: readonly CloudEvent[]) => {
       if (!poll.running || found.length > 0 || execId === undefined) return;
-      const transmitted = events.some((event) => event?.name === eventName && event['execId'] === execId && event['newState'] === newState);
+      transmitted ||= events.some((event) => event?.name === eventName && event['execId'] === execId && event['newState'] === newState);
       if (!transmitted) return;
-      for (const device of this.originalDevices) if (device.label === label) found.push(this.withImages(device));
+      collect();
     });
   }
 
@@ -509,17 +546,18 @@ export class DeviceAssistant {
 
   /** One command to every EnOcean transceiver of the setup, all at once; answers are not read. */
   sendCommandFromEnoceanTransceiver(name: string, parameters: ActionCommand['parameters']): void {
-    for (const transceiver of filterDevices(this.api.getSavedDevices(), ['EnOceanTransceiver'])) {
-      void quietly(this.api.execApply(singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, transceiver.deviceURL, name, parameters)));
-    }
+    const sent = filterDevices(this.api.getSavedDevices(), ['EnOceanTransceiver']).map((transceiver) =>
+      quietly(this.api.execApply(singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, transceiver.deviceURL, name, parameters))),
+    );
+    this.trackStart(Promise.all(sent));
   }
 
   sendZigbeeLearning(): void {
-    this.sendToNetwork('openNetworkManagement');
+    this.trackStart(this.sendToNetwork('openNetworkManagement'));
   }
 
   sendZigbeeStopLearning(): void {
-    this.sendToNetwork('closeNetworkManagement');
+    void this.sendToNetwork('closeNetworkManagement');
   }
 
   // #endregion
@@ -599,27 +637,50 @@ export class DeviceAssistant {
 
   /** A refused start is told at once; the poll still runs, since a device may show up anyway. */
   private async awaitStart(start: Promise<unknown>): Promise<void> {
+    this.trackStart(start);
     const outcome = await cloudOutcome(start);
     if (!outcome.ok) void this.api.presentToast(outcome.error);
   }
 
-  /** Reads the cloud's list as the snapshot; false when the attempt was abandoned meanwhile. */
+  private trackStart(start: Promise<unknown>): void {
+    const answered: Promise<void> = quietly(start).then(() => {
+      if (this.startPending === answered) this.startPending = undefined;
+    });
+    this.startPending = answered;
+  }
+
+  /**
+   * Reads the cloud's list as the snapshot; false when the attempt was abandoned meanwhile. A
+   * failed read leaves the run without snapshot: the watch then asks for it again at its ticks.
+   */
   private async readSnapshot(attempt: number): Promise<boolean> {
+    this.snapshotTaken = false;
+    this.snapshot = [];
+    await this.takeSnapshot(attempt);
+    return attempt === this.attempt;
+  }
+
+  private async takeSnapshot(attempt: number): Promise<void> {
     let answer: unknown;
     try {
       answer = await this.api.devices();
     } catch {
       answer = undefined;
     }
-    if (attempt !== this.attempt) return false;
-    this.originalDevices = deviceListOf(answer) ?? [];
-    return true;
+    const list = deviceListOf(answer);
+    if (list && attempt === this.attempt && !this.snapshotTaken) this.originalDevices = list;
+  }
+
+  /** A watch's request that, while the run has no snapshot, asks for the snapshot instead (its tick finds nothing). */
+  private onceSnapshotTaken<T>(request: () => Promise<T>): () => Promise<T | undefined> {
+    const attempt = this.attempt;
+    return () => (this.snapshotTaken ? request() : this.takeSnapshot(attempt).then(() => undefined));
   }
 
   /** A watch that ends with the devices of the cloud's list that the snapshot lacks. */
   private newDeviceWatch(request: () => Promise<unknown>): LearningWatch<unknown> {
     return {
-      request,
+      request: this.onceSnapshotTaken(request),
       examine: (answer) => {
         const list = deviceListOf(answer);
         if (!list) return false;
@@ -637,8 +698,10 @@ export class DeviceAssistant {
     };
   }
 
-  private failLearning(): void {
+  /** Ends the wait on the failure screen; a run that never read the device list says so. */
+  private failLearning(why = this.snapshotTaken ? NOTHING_FOUND_KEY : LIST_UNREAD_KEY): void {
     this.stopLearning();
+    this.failureKey = why;
     this.step = 'learning-failed';
   }
 
@@ -661,10 +724,10 @@ export class DeviceAssistant {
     void this.api.presentToast(error);
   }
 
-  private sendToNetwork(command: string): void {
+  private sendToNetwork(command: string): Promise<unknown> {
     const network = this.zigbeeNetwork;
-    if (!network) return;
-    void quietly(this.api.execApply(singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, network.deviceURL, command)));
+    if (!network) return Promise.resolve();
+    return quietly(this.api.execApply(singleCommandBatch(DEVICE_LIST_COMMAND_LABEL, network.deviceURL, command)));
   }
 
   // #endregion

@@ -68,6 +68,11 @@ describe('device catalogue', () => {
     expect(catalogue.find((p) => p.code === 'QZX7229')!.image).toBe('./assets/imgs/brands/zigbee.png');
     const twins = catalogue.filter((p) => p.code === 'QZX7202');
     expect(twins.map((p) => p.type)).toEqual(['F6-04-01', 'F6-02-01']);
+    // Each of the two rows of one code has a picture of its own; the card reader keeps the code's.
+    expect(twins.map((p) => p.image)).toEqual([
+      './assets/imgs/products/tarvelk/QZX7202.png',
+      './assets/imgs/products/tarvelk/QZX7202-remote.png',
+    ]);
   });
 
   it('finds both texts of every product in every language, keys with points and slashes taken whole', () => {

@@ -10,6 +10,8 @@ import {
 
 /** Pictures that several products share, or that lie outside the brand's folder. */
 const WINDOW_HANDLE_PICTURE = './assets/imgs/products/tarvelk/window.png';
+/** The remote control shares its code with the card reader, which keeps the code's picture. */
+const REMOTE_CONTROL_PICTURE = './assets/imgs/products/tarvelk/QZX7202-remote.png';
 const GENERIC_ZIGBEE_PICTURE = './assets/imgs/brands/zigbee.png';
 
 /**
@@ -98,7 +100,7 @@ export function supportedDevices(): CatalogueProduct[] {
     row('tarvelk', 'enocean', 'QZX7220', 'F6-02-01', 'Interrupteur simple', 'DEV_INTER'),
     row('tarvelk', 'enocean', 'QZX7221', 'A5-12-00', 'Compteur électrique', 'DEV_COUNTER'),
     row('tarvelk', 'enocean', 'QZX7222', 'A5-12-00', 'Module compteur d’impulsions', 'DEV_VELKPULSE'),
-    row('tarvelk', 'enocean', 'QZX7202', 'F6-02-01', 'Télécommande Tarvelk', 'DEV_SWITCH3_off'),
+    row('tarvelk', 'enocean', 'QZX7202', 'F6-02-01', 'Télécommande Tarvelk', 'DEV_SWITCH3_off', REMOTE_CONTROL_PICTURE),
     row('tarvelk', 'enocean', 'QZX7223', 'D2-01-0E', 'Micromodule relais libre de potentiel 10 A', 'DEV_SWITCH_OFF_6'),
     row('tarvelk', 'enocean', 'QZX7224', 'A5-04-01', 'Sonde température et humidité', 'DEV_HYGRO_QUALITY'),
     row('tarvelk', 'enocean', 'QZX7225', 'D2-01-0C', 'Module fil pilote', 'DEV_HEATER_on'),

@@ -50,6 +50,15 @@ describe('MyObjectsRodoradPage', () => {
     expect(page.step).toBe('start');
   });
 
+  it('says that the RTS channel was refused, not that no device was found', async () => {
+    // The catch-all answer carries no channel id: the gateway gave none.
+    page.chooseDevice(page.supportedDevices.find((p) => p.code === 'brenlock-generic-rts')!);
+    await page.startLearning();
+    render();
+    expect(page.step).toBe('rts-create-technical');
+    expect(shown('.rts-text').map((p) => p.textContent?.trim())).toEqual(['my.objects.rodorad.rts.refused']);
+  });
+
   it("going away while learning stops the gateway's learning", async () => {
     page.chooseDevice(page.supportedDevices.find((p) => p.code === 'ZW075')!);
     await page.startLearning();

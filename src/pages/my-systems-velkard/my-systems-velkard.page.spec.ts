@@ -28,7 +28,7 @@ describe('MySystemsRodoradPage', () => {
   let velk: Record<string, ReturnType<typeof vi.fn>>;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
 
-  function open(system: AddableSystem, startLanguage = 'fr'): { page: MySystemsRodoradPage; element: HTMLElement } {
+  function open(system: AddableSystem, startLanguage = 'fr') {
     api = {
       postOpenDoorsDiscover: vi.fn(async () => ({})),
       refreshAllSetup: vi.fn(),
@@ -50,7 +50,7 @@ describe('MySystemsRodoradPage', () => {
     const fixture = TestBed.createComponent(MySystemsRodoradPage);
     fixture.componentInstance.system = system;
     fixture.detectChanges();
-    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, render: () => fixture.detectChanges() };
   }
 
   it.each([
@@ -140,4 +140,32 @@ describe('MySystemsRodoradPage', () => {
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
   });
+
+  it.each([
+    ['the connector', weather, 'connectUserVelker', (page: MySystemsRodoradPage) => page.connectVelk()],
+    ['the OpenDoors login', () => getSystemsAvailable()[0], 'postOpenDoorsDiscover', (page: MySystemsRodoradPage) => page.logForm()],
+  ] as const)(
+    '%s ignores taps on "Connect" while its request is in flight, and takes them again after a refusal',
+    async (_name, system, call, connect) => {
+      const { page, element, render } = open(system());
+      Object.assign(page.login.inputs, { userId: 'marie@example.fr', userPassword: 'pw' });
+      let answer!: (value: unknown) => void;
+      const request = (call === 'connectUserVelker' ? velk : api)[call];
+      request.mockReturnValueOnce(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+      const first = connect(page);
+      await connect(page);
+      render();
+      const button = element.querySelector('[data-connector-connect], [data-login-connect]') as HTMLElement & { disabled: boolean };
+      expect(button.disabled).toBe(true);
+      answer({ error: 'Busy' });
+      await first;
+      expect(request).toHaveBeenCalledTimes(1);
+      await connect(page);
+      expect(request).toHaveBeenCalledTimes(2);
+    },
+  );
 });

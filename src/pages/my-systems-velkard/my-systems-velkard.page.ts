@@ -69,6 +69,8 @@ export class MySystemsRodoradPage implements OnDestroy {
   readonly lang: string = inject(TranslateService).getFallbackLang() ?? 'en';
   /** Answers that come once the screen was left are dropped. */
   private left = false;
+  /** True while a linking request is in flight: "Connect" waits for its answer. */
+  busy = false;
 
   constructor() {
     this.events.publish('application:Menu', { active: true, menuEntry: 'MySystemsPage' });
@@ -108,8 +110,9 @@ export class MySystemsRodoradPage implements OnDestroy {
   }
 
   logForm(): Promise<void> {
+    if (this.busy) return Promise.resolve();
     const filled = this.login.attempt();
-    return this.isOpenDoors && filled ? this.submitOpenDoorsSystem(filled) : Promise.resolve();
+    return this.isOpenDoors && filled ? this.whileBusy(() => this.submitOpenDoorsSystem(filled)) : Promise.resolve();
   }
 
   /** Links OpenDoors with the user's login; the list opens at once while the setup refreshes behind it. */
@@ -125,7 +128,11 @@ export class MySystemsRodoradPage implements OnDestroy {
   }
 
   /** Connects the connector with its whole configuration, the typed values included. */
-  async connectVelk(): Promise<void> {
+  connectVelk(): Promise<void> {
+    return this.busy ? Promise.resolve() : this.whileBusy(() => this.submitConnector());
+  }
+
+  private async submitConnector(): Promise<void> {
     const outcome = await cloudOutcome(this.velk.connectUserVelker(this.system.configuration));
     if (this.left) return;
     if (!outcome.ok) {
@@ -133,5 +140,14 @@ export class MySystemsRodoradPage implements OnDestroy {
       return;
     }
     void this.navigation.setRoot('MySystemsPage');
+  }
+
+  private async whileBusy(request: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    try {
+      await request();
+    } finally {
+      this.busy = false;
+    }
   }
 }

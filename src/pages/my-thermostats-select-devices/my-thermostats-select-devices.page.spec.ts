@@ -43,10 +43,10 @@ describe('MyThermostatsSelectDevicesPage', () => {
     expect(disabled().every((locked) => !locked)).toBe(true);
   });
 
-  it("lists hidden devices too, ticks the editor's own records, and locks nothing above the limit", () => {
+  it("lists hidden devices too, ticks the editor's own records, and above the limit locks the unticked ones", () => {
     const devices = [candidate(1, true), candidate(2, true, true), candidate(3)];
     const { fixture, disabled } = open(devices, 1);
     expect(fixture.nativeElement.querySelectorAll('.selection-row')).toHaveLength(3);
-    expect(disabled()).toEqual([false, false, false]);
+    expect(disabled()).toEqual([false, false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -59,7 +59,7 @@ type SelectablePage = DashboardPage & { selected?: boolean };
   templateUrl: './parameters-configuration-export.page.html',
   styleUrl: './parameters-configuration-export.page.scss',
 })
-export class ParametersConfigurationExportPage implements OnInit {
+export class ParametersConfigurationExportPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly navigation = inject(NavigationService);
   private readonly events = injectEvents(this);
@@ -69,6 +69,23 @@ export class ParametersConfigurationExportPage implements OnInit {
   pages: SelectablePage[] = [];
   devices: Device[] = [];
   cameras: Camera[] = [];
+  /**
+   * Whether the screen is the top of the stack: the loader closes on a tap beside it, so the user
+   * may have gone on before the answer comes, and that answer must not close another screen.
+   */
+  private onTop = true;
+
+  ionViewWillEnter(): void {
+    this.onTop = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onTop = false;
+  }
+
+  ngOnDestroy(): void {
+    this.onTop = false;
+  }
 
   ngOnInit(): void {
     const { gateway, dashboard, cameras } = this.api.configuration;
@@ -93,6 +110,6 @@ export class ParametersConfigurationExportPage implements OnInit {
       return;
     }
     this.events.publish('refresh:Configurations');
-    await this.navigation.pop();
+    if (this.onTop) await this.navigation.pop();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -70,6 +70,8 @@ export class ParametersDeveloperModePage implements OnInit {
 
   readonly offered = OFFERED_SERVERS;
   selected = '';
+  /** The radio group checks a tapped line itself, before the screen has a say. */
+  @ViewChild(IonRadioGroup, { read: ElementRef }) private serverGroup?: ElementRef<HTMLElement & { value: unknown }>;
   entries: ServerLine[] = [];
   label = '';
   url = '';
@@ -90,8 +92,10 @@ export class ParametersDeveloperModePage implements OnInit {
     const address = serverAddress(value, SETTINGS.servers);
     if (isAllowedServerAddress(address) && !isFixedServer(address, SETTINGS.servers)) this.api.disconnect();
     if (!this.api.setDurodarUrl(address)) {
-      // Refused (with its toast): the line of the server still in use stays selected.
+      // Refused (with its toast): the line of the server still in use is checked again. The
+      // binding alone would not do it, since the screen's value ends where it began.
       this.selected = previous;
+      if (this.serverGroup) this.serverGroup.nativeElement.value = previous;
       return;
     }
     this.events.publish('login:Logo');

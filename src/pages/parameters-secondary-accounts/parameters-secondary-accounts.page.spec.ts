@@ -73,6 +73,27 @@ describe('ParametersSecondaryAccountsPage', () => {
     expect(pushed).toEqual(['ParametersSecondaryAccountsAddPage']);
   });
 
+  it('leaves out the entries that are no records with a text user id, and is not restricted by one without a user name', async () => {
+    await setUp(false, { status: 200, body: [null, MARIE, { firstName: 'Sans', lastName: 'Id' }, { userId: 7 }, 'x', PRO] });
+    expect([shown('.secondary-account'), shown('[data-secondary-restricted]')]).toEqual([2, 0]);
+    expect(page.accounts.map((entry) => entry.userId)).toEqual([MARIE.userId, PRO.userId]);
+
+    TestBed.resetTestingModule();
+    await setUp(false, { status: 200, body: [{ firstName: 'Sans', lastName: 'Id' }, MARIE] });
+    TestBed.inject(ApiProvider).configuration.username = undefined as unknown as string;
+    await page.readAccounts();
+    fixture.detectChanges();
+    expect([shown('.secondary-account'), shown('[data-secondary-restricted]')]).toEqual([1, 0]);
+  });
+
+  it('deletes nothing for an entry without a text user id', async () => {
+    await setUp(false);
+    const confirm = vi.spyOn(TestBed.inject(ApiProvider), 'confirmDeleteAlert').mockResolvedValue(true);
+    await page.deleteSecondaryAccount({ firstName: 'Sans' } as unknown as SecondaryAccount);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent().filter((line) => !line.startsWith('GET'))).toEqual([]);
+  });
+
   it('the signed-in user among the entries leaves only the restricted notice', async () => {
     await setUp(true, { status: 200, body: [MARIE, { ...PRO, userId: OWNER }] });
     expect([

@@ -85,10 +85,11 @@ export class ParametersSecondaryAccountsPage implements OnInit {
   async readAccounts(): Promise<void> {
     const outcome = await cloudOutcome(this.api.getSecondaryAccounts(), (answer) => Array.isArray(answer));
     if (outcome.ok) {
-      const entries = outcome.answer as SecondaryAccount[];
+      // Only entries that name a user can be shown, deleted or matched with this phone's user.
+      const entries = (outcome.answer as unknown[]).filter(isSecondaryAccount);
       this.accounts = entries;
       const username = this.api.configuration.username;
-      if (entries.some((entry) => entry?.userId === username)) this.restricted = true;
+      if (typeof username === 'string' && entries.some((entry) => entry.userId === username)) this.restricted = true;
       this.readFailed = false;
     } else {
       this.readFailed = true;
@@ -103,6 +104,7 @@ export class ParametersSecondaryAccountsPage implements OnInit {
    * keeps for that id, and the list is read again.
    */
   async deleteSecondaryAccount(entry: SecondaryAccount): Promise<void> {
+    if (!isSecondaryAccount(entry)) return;
     if ((await this.api.confirmDeleteAlert()) !== true) return;
     const userId = entry.userId;
     const removal =
@@ -114,4 +116,9 @@ export class ParametersSecondaryAccountsPage implements OnInit {
     }
     await this.readAccounts();
   }
+}
+
+/** An entry of the cloud's list that the screen can read: a record with a text user id. */
+function isSecondaryAccount(entry: unknown): entry is SecondaryAccount {
+  return typeof entry === 'object' && entry !== null && typeof (entry as { userId?: unknown }).userId === 'string';
 }

@@ -124,4 +124,13 @@ describe('special-object lists', () => {
     const sent = fake.browserHttp.sent.map((r) => `${r.method.toUpperCase()} ${r.url.replace(/^.*enduserAPI/, '')} ${r.body ?? ''}`);
     expect(sent).toEqual(['PUT /setup/places/z {"type":0,"label":"","metadata":"","oid":"z"}', 'GET /setup/places ']);
   });
+
+  it('leaves the heading of the devices without a room as it is: no dialog, nothing sent', async () => {
+    setUp([device('1', 'Repeater', undefined as unknown as string)]);
+    const page = open(ParametersSpecialObjectsRepeatersPage).componentInstance;
+    expect(page.headerKeys.map((room) => room.id)).toEqual(['']);
+    await page.editPlaceName(page.headerKeys[0]);
+    expect(fake.dialogs.alerts).toEqual([]);
+    expect(fake.browserHttp.sent).toEqual([]);
+  });
 });

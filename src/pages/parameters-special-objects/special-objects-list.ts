@@ -67,8 +67,14 @@ export abstract class SpecialObjectsList implements OnInit {
     void this.navigation.push('MyObjectsDetailsPage', { device });
   }
 
+  /** Whether a heading names a room: the heading of the devices without one has nothing to rename. */
+  isRoom(room: SpecialRoom): boolean {
+    return room.id !== '';
+  }
+
   /** Renames a room at the cloud, then reads the place tree again whatever the answer. */
   async editPlaceName(room: SpecialRoom): Promise<void> {
+    if (!this.isRoom(room)) return;
     const t = (key: string) => this.api.translateText(key);
     let label: string | undefined;
     await this.dialogs.alert({

@@ -5,8 +5,9 @@ import type { Device } from '../../models/device';
 import { LINK_TABLE_STATE, type RecomLink } from '../../models/recom-link';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
+import { ApiProvider } from '../../providers/api.provider';
 import { holdAnswers } from '../../testing/held-answers';
-import { NO_OUTPUT_KEY, RECOM_WRITE_SETTLE_MS, RecomActionsPage, WRITE_FAILED_KEY } from './recom-actions.page';
+import { NO_OUTPUT_KEY, RECEIVERS_MISSING_KEY, RECOM_WRITE_SETTLE_MS, RecomActionsPage, WRITE_FAILED_KEY } from './recom-actions.page';
 
 const ROCKER = 'enocean://g/rocker';
 const SECOND = 'enocean://g/second';
@@ -134,9 +135,20 @@ describe('RecomActionsPage', () => {
     expect(roots).toEqual(['RecomPage']);
   });
 
+  it('names in one message every chosen receiver that the fresh read lacks, and writes the others', async () => {
+    const third = 'enocean://g/light#3';
+    open([ROCKER], [light(OUT_1), light(OUT_2), light(third)], { status: 200, body: [light(OUT_2)] });
+    fake.browserHttp.on('POST', { status: 200, body: { execId: 'e' } });
+    const toast = vi.spyOn(TestBed.inject(ApiProvider), 'presentToast');
+    choose({ A0: 'on' });
+    await fixture.componentInstance.doRemote();
+    expect(toast.mock.calls).toEqual([[RECEIVERS_MISSING_KEY, { devices: 'Light 1, Light 3' }]]);
+    expect(commands()).toEqual(['setLinkedDevices #2', 'linkGateway #2']);
+  });
+
   it.each([
     ['a failed read writes nothing and says so', [light(OUT_1)], { status: 500, body: { error: 'down' } }, ['down'], []],
-    ['a receiver missing from the answer is skipped', [light(OUT_1)], { status: 200, body: [] }, [], []],
+    ['a receiver missing from the answer is skipped and named', [light(OUT_1)], { status: 200, body: [] }, [RECEIVERS_MISSING_KEY], []],
     [
       'a receiver without output is skipped with a toast',
       [light('enocean://g/plain')],

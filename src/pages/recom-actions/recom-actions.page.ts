@@ -39,6 +39,7 @@ addIcons({ checkmark });
 export const RECOM_WRITE_SETTLE_MS = 7000;
 export const NO_OUTPUT_KEY = 'recom.no.output';
 export const WRITE_FAILED_KEY = 'recom.write.failed';
+export const RECEIVERS_MISSING_KEY = 'recom.receivers.missing';
 
 /** The command each trigger value of the chosen emitters runs on the chosen receivers, and the writing. */
 @Component({
@@ -130,9 +131,10 @@ export class RecomActionsPage implements OnInit, OnDestroy {
     }, RECOM_WRITE_SETTLE_MS);
   }
 
-  /** The chosen receivers in the order first met, with their output and current table; those that cannot be written are told and skipped. */
+  /** The chosen receivers in the order first met, with their output and current table; those that cannot be written are skipped and named. */
   private receiverStarts(answer: readonly Device[]): ReceiverStart[] {
     const starts: ReceiverStart[] = [];
+    const missing: string[] = [];
     const seen = new Set<string>();
     for (const receiver of this.recomObject.flatMap((entry) => entry.target)) {
       if (seen.has(receiver.deviceURL)) continue;
@@ -143,7 +145,10 @@ export class RecomActionsPage implements OnInit, OnDestroy {
         continue;
       }
       const current = answer.find((device) => device.deviceURL === receiver.deviceURL);
-      if (!current) continue;
+      if (!current) {
+        missing.push(receiver.label ?? receiver.deviceURL);
+        continue;
+      }
       const table = readLinkTable(linkTableValue(current));
       if (!table.readable) {
         void this.api.presentToast(UNREADABLE_TABLE_KEY, { device: receiver.label });
@@ -151,6 +156,8 @@ export class RecomActionsPage implements OnInit, OnDestroy {
       }
       starts.push({ deviceURL: receiver.deviceURL, subSystem, links: table.links });
     }
+    // Gone from the installation since it was chosen: nothing is written to it, and the user hears so.
+    if (missing.length > 0) void this.api.presentToast(RECEIVERS_MISSING_KEY, { devices: missing.join(', ') });
     return starts;
   }
 }

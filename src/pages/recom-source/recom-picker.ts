@@ -54,9 +54,26 @@ export abstract class RecomPicker implements OnInit {
   /** Translation key of the screen's title. */
   abstract readonly titleKey: string;
 
+  /** The ticks as the user left them, while a later step is on top. */
+  private ownTicks: ReadonlySet<Device> | undefined;
+
   ngOnInit(): void {
     if (!Array.isArray(this.recomObject)) this.recomObject = [];
     this.devices = this.offered(this.api.getSavedDevices());
+  }
+
+  /**
+   * The flags live on the saved records, which other screens tick too: coming back here shows
+   * this picker's own ticks again.
+   */
+  ionViewWillEnter(): void {
+    const own = this.ownTicks;
+    if (!own) return;
+    for (const device of this.devices) device.selected = own.has(device);
+  }
+
+  ionViewWillLeave(): void {
+    this.ownTicks = new Set(ticked(this.devices));
   }
 
   protected abstract offered(saved: Device[]): Device[];

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import { DevicesSelectionComponent } from '../../components/devices-selection/devices-selection.component';
 import type { Device } from '../../models/device';
-import { offeredEmitters, offeredReceivers } from '../../models/recom-choice';
+import { offeredEmitters, offeredReceivers, ticked } from '../../models/recom-choice';
 import { LINK_KEY_STATE, type RecomObject } from '../../models/recom-link';
 import { filterDevices } from '../../providers/api/setup-refresh';
 import { ApiProvider } from '../../providers/api.provider';
@@ -57,12 +57,12 @@ describe('offered emitters and receivers', () => {
     expect(labels(offered())).toEqual(expected);
   });
 
-  it("clears the receivers' ticks and leaves the emitters' as they were", () => {
+  it('clears the ticks that other screens left on the emitters and receivers it offers', () => {
     const rocker = device('r', 'RockerSwitchx2Controller', { selected: true });
     const light = device('l', 'StatefulOnOff', { states: [KEY], selected: true });
     offeredEmitters([rocker]);
     offeredReceivers([light], 'StatefulOnOff');
-    expect([rocker.selected, light.selected]).toEqual([true, false]);
+    expect([rocker.selected, light.selected]).toEqual([false, false]);
   });
 });
 
@@ -118,9 +118,9 @@ describe('RecomSourcePage and RecomTargetPage', () => {
       'rocker 8',
     ]);
     expect([selection.max, selection.showMessage, selection.showHidden]).toEqual([5, false, false]);
-    // The hidden rocker's tick does not count toward the five.
-    expect(selection.totalSelected).toBe(1);
-    tick('rocker 1', 'rocker 3', 'rocker 4', 'rocker 5');
+    // The tick that another screen left on rocker 2 is gone; the hidden rocker is not offered.
+    expect(selection.totalSelected).toBe(0);
+    tick('rocker 1', 'rocker 2', 'rocker 3', 'rocker 4', 'rocker 5');
     selection.setSelected(byLabel('rocker 5'));
     expect(selection.locked(byLabel('rocker 6'))).toBe(true);
     untick('rocker 5');
@@ -147,7 +147,7 @@ describe('RecomSourcePage and RecomTargetPage', () => {
   it('two emitters and three receivers give two entries with the same receivers; back and next again never duplicates', () => {
     const recomObject: RecomObject = [];
     const source = open(RecomSourcePage, 'RockerSwitchx2Controller', recomObject).componentInstance;
-    tick('rocker 4');
+    tick('rocker 2', 'rocker 4');
     source.next();
     expect(navigation['push'].mock.calls).toEqual([['RecomSelectDevicesTypePage', { recomObject, recomDevices: 'RECEIVER' }]]);
     expect(navigation['push'].mock.calls[0][1].recomObject).toBe(recomObject);
@@ -170,8 +170,21 @@ describe('RecomSourcePage and RecomTargetPage', () => {
     expect(navigation['push'].mock.calls.at(-1)).toEqual(['RecomActionsPage', { recomObject }]);
 
     // Back on the emitter page: a new choice replaces the entries.
+    source.ionViewWillEnter();
     untick('rocker 2');
     source.next();
     expect(shape(recomObject)).toEqual([['rocker 4', []]]);
+  });
+
+  it('keeps its own ticks when the user comes back, whatever another screen did to the flags meanwhile', () => {
+    const source = open(RecomSourcePage, 'RockerSwitchx2Controller', []).componentInstance;
+    source.ionViewWillEnter();
+    tick('rocker 1', 'rocker 3');
+    source.ionViewWillLeave();
+    // A screen on top (the dashboard's picker, say) wrote its own ticks on the same records.
+    untick('rocker 1');
+    tick('rocker 5');
+    source.ionViewWillEnter();
+    expect(ticked(source.devices).map((d) => d.label)).toEqual(['rocker 1', 'rocker 3']);
   });
 });

@@ -341,6 +341,43 @@ describe('home-automation cloud operations', () => {
     expect(host.sendRequest.mock.calls[0]).toEqual([method, path, ...body]);
   });
 
+  it.each<[string, (o: Ops, id: string) => Promise<unknown>, string]>([
+    ['putGatewayManagementDetach', (o, id) => o.setup.putGatewayManagementDetach(id), '/setup/gateways/ID/detach'],
+    ['postOpenDoorsDiscoverDevices', (o, id) => o.outside.postOpenDoorsDiscoverDevices(id), '/config/opendoors/ID/discoverDevices'],
+    [
+      'postBrenlockProtectDiscoverDevices',
+      (o, id) => o.outside.postBrenlockProtectDiscoverDevices(id),
+      '/config/brenlockprotect/ID/discoverDevices',
+    ],
+    [
+      'postBrenlockThermostatDiscoverDevices',
+      (o, id) => o.outside.postBrenlockThermostatDiscoverDevices(id),
+      '/config/brenlockthermostat/ID/discoverDevices',
+    ],
+  ])('%s sends the gateway id as one encoded path segment, and refuses one that names no gateway', async (_name, call, path) => {
+    const host = fakeHost();
+    await call(operations(host), 'a/b?c#d');
+    expect(host.sendRequest.mock.calls[0][1]).toBe(path.replace('ID', 'a%2Fb%3Fc%23d'));
+    await expect(call(operations(host), '..')).rejects.toThrow();
+    expect(host.sendRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the gateway and bridge of a Hue bridge address and the Netatmo gateway encoded', async () => {
+    const host = fakeHost();
+    host.configuration.gateway = 'g?1';
+    const ops = operations(host);
+    await ops.learning.postHUEDiscoverConfiguration('hue://g#1/br%idge');
+    await ops.learning.putHUECreateBridgetUser('hue://g#1/br%idge');
+    await ops.outside.postNetatmoDiscoverCameras();
+    await ops.outside.postNetatmoDiscoverThermostats();
+    expect(host.sendRequest.mock.calls.map((c) => c[1])).toEqual([
+      '/config/g%231/hue/bridge/br%25idge/discoverConfiguration',
+      '/config/g%231/hue/bridge/br%25idge/createBridgeUser',
+      '/config/netatmo/gateways/g%3F1/discoverCamerasDevices',
+      '/config/netatmo/gateways/g%3F1/discoverThermostatsDevices',
+    ]);
+  });
+
   it('changeMyPassword sends the two passwords and hands on the answer with its status', async () => {
     const host = fakeHost({});
     await expect(operations(host).accounts.changeMyPassword('old', 'new')).resolves.toEqual({ status: 200, answer: {} });

@@ -1,4 +1,4 @@
-import { cloudRequest, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
+import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
 
 /** RTS device types that the assistant creates. */
 export const RTS_DEVICE_TYPES = { switch: '13', rollerShutter: '1', generic: '0' } as const;
@@ -90,14 +90,14 @@ export class LearningOperations {
     return this.post(`/devices/${first}/7/${second}/Eltako_${first}`);
   }
 
-  putHUECreateBridgetUser(bridgeDeviceURL: string): Promise<CloudAnswer<object>> {
+  async putHUECreateBridgetUser(bridgeDeviceURL: string): Promise<CloudAnswer<object>> {
     const { gatewayId, address } = hueBridge(bridgeDeviceURL);
-    return cloudRequest(this.host, 'put', `/config/${gatewayId}/hue/bridge/${address}/createBridgeUser`);
+    return cloudRequest(this.host, 'put', `/config/${pathPiece(gatewayId)}/hue/bridge/${pathPiece(address)}/createBridgeUser`);
   }
 
-  postHUEDiscoverConfiguration(bridgeDeviceURL: string): Promise<CloudAnswer<object>> {
+  async postHUEDiscoverConfiguration(bridgeDeviceURL: string): Promise<CloudAnswer<object>> {
     const { gatewayId, address } = hueBridge(bridgeDeviceURL);
-    return cloudRequest(this.host, 'post', `/config/${gatewayId}/hue/bridge/${address}/discoverConfiguration`);
+    return cloudRequest(this.host, 'post', `/config/${pathPiece(gatewayId)}/hue/bridge/${pathPiece(address)}/discoverConfiguration`);
   }
 
   private base(): string {

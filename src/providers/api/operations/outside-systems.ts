@@ -4,7 +4,7 @@ import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } f
 /**
  * Linking outside systems to the installation. The authorization operations send the loopback
  * address that the in-app browser watches, as one piece of the path: the app's setting unless a
- * caller names another.
+ * caller names another. Gateway ids go as one piece of the path too, whatever they hold.
  */
 export class OutsideSystemOperations {
   constructor(private readonly host: Pick<CloudOperationsHost, 'sendRequest' | 'configuration'>) {}
@@ -14,8 +14,8 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', '/config/opendoors/discover', { login, password, autoCreateDevices: true });
   }
 
-  postOpenDoorsDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/opendoors/${gatewayId}/discoverDevices`, { autoCreateDevices: true });
+  async postOpenDoorsDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/opendoors/${pathPiece(gatewayId)}/discoverDevices`, { autoCreateDevices: true });
   }
 
   async postBrenlockProtectCreateAuthenticationUrl(
@@ -28,8 +28,8 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', '/config/brenlockprotect/discoverGateways');
   }
 
-  postBrenlockProtectDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/brenlockprotect/${gatewayId}/discoverDevices`);
+  async postBrenlockProtectDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/brenlockprotect/${pathPiece(gatewayId)}/discoverDevices`);
   }
 
   async postBrenlockThermostatCreateAuthenticationUrl(
@@ -44,8 +44,8 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', '/config/brenlockthermostat/discoverGateways');
   }
 
-  postBrenlockThermostatDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
-    return cloudRequest(this.host, 'post', `/config/brenlockthermostat/${gatewayId}/discoverDevices`);
+  async postBrenlockThermostatDiscoverDevices(gatewayId: string): Promise<CloudAnswer<{ code?: string }>> {
+    return cloudRequest(this.host, 'post', `/config/brenlockthermostat/${pathPiece(gatewayId)}/discoverDevices`);
   }
 
   async postNetatmoAuthenticationUrl(callback: string): Promise<CloudAnswer<{ authenticationURL?: string }>> {
@@ -56,12 +56,12 @@ export class OutsideSystemOperations {
     return cloudRequest(this.host, 'post', '/config/netatmo/sendGetSites');
   }
 
-  postNetatmoDiscoverCameras(): Promise<CloudAnswer<object>> {
-    return cloudRequest(this.host, 'post', `/config/netatmo/gateways/${this.gateway()}/discoverCamerasDevices`);
+  async postNetatmoDiscoverCameras(): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', `/config/netatmo/gateways/${pathPiece(this.gateway())}/discoverCamerasDevices`);
   }
 
-  postNetatmoDiscoverThermostats(): Promise<CloudAnswer<object>> {
-    return cloudRequest(this.host, 'post', `/config/netatmo/gateways/${this.gateway()}/discoverThermostatsDevices`);
+  async postNetatmoDiscoverThermostats(): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'post', `/config/netatmo/gateways/${pathPiece(this.gateway())}/discoverThermostatsDevices`);
   }
 
   private gateway(): string {

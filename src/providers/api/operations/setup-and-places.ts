@@ -21,8 +21,8 @@ export class SetupOperations {
   }
 
   /** Unlinks an outside system (given by its gateway id) and what depends on it. */
-  putGatewayManagementDetach(gatewayId: string): Promise<CloudAnswer<object>> {
-    return cloudRequest(this.host, 'put', `/setup/gateways/${gatewayId}/detach`, { purgeDependencies: true });
+  async putGatewayManagementDetach(gatewayId: string): Promise<CloudAnswer<object>> {
+    return cloudRequest(this.host, 'put', `/setup/gateways/${pathPiece(gatewayId)}/detach`, { purgeDependencies: true });
   }
 
   putLocation(location: SetupLocation): Promise<CloudAnswer<object>> {

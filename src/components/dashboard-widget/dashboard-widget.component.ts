@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -92,7 +92,7 @@ type ValueHolder = { value?: unknown };
   templateUrl: './dashboard-widget.component.html',
   styleUrl: './dashboard-widget.component.scss',
 })
-export class DashboardWidgetComponent implements OnInit, OnDestroy {
+export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly security = inject(SecurityProvider);
   private readonly velks = inject(VelkProvider);
@@ -113,6 +113,8 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
    */
   private readonly cameraAddresses = new Map<string, SnapshotAddresses>();
   private readonly cameraPictures = new Map<string, string>();
+  /** The camera member whose address was last asked for; null before the first ask. */
+  private cameraLoaded: Camera | undefined | null = null;
   /** The thermostat whose set point changed here since the tile's last save. */
   private thermostatChanged = false;
   private saveTimer?: ReturnType<typeof setTimeout>;
@@ -121,6 +123,15 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.device?.widget === 'CompositeCamera') void this.loadCameraAddress();
     if (this.device?.widget === 'CompositeThermostat') this.events.subscribe('thermostat:Save', () => this.saveLater());
+  }
+
+  /**
+   * The dashboard keeps the tile when its editor changes the record in place: a camera tile
+   * switched to another camera asks for that camera's address, or it would show nothing.
+   */
+  ngDoCheck(): void {
+    if (this.device?.widget !== 'CompositeCamera' || this.cameraLoaded === null) return;
+    if (this.camera !== this.cameraLoaded) void this.loadCameraAddress();
   }
 
   ngOnDestroy(): void {
@@ -498,6 +509,9 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   // #region cameras
   private async loadCameraAddress(): Promise<void> {
     const camera = this.camera;
+    const previous = this.cameraLoaded;
+    this.cameraLoaded = camera;
+    if (previous && previous.id !== camera?.id) this.stopRefreshCamera(previous);
     if (!camera || typeof camera.id !== 'string') return;
     let password = '';
     try {
@@ -505,10 +519,12 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     } catch {
       // A camera without a stored password is asked without one.
     }
-    if (this.destroyed) return;
+    // A member replaced meanwhile has its own load.
+    if (this.destroyed || this.cameraLoaded !== camera) return;
     const addresses = snapshotAddresses(camera, password);
+    const changed = this.cameraAddresses.get(camera.id)?.snapshot !== addresses.snapshot;
     this.cameraAddresses.set(camera.id, addresses);
-    if (!this.cameraPictures.has(camera.id)) this.cameraPictures.set(camera.id, addresses.snapshot);
+    if (changed || !this.cameraPictures.has(camera.id)) this.cameraPictures.set(camera.id, addresses.snapshot);
     this.changes.markForCheck();
   }
 

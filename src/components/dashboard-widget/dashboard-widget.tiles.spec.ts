@@ -41,6 +41,11 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** Lets every answer already given reach the tile. */
+  const drain = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
   function show(record: DashboardTile): DashboardWidgetComponent {
     fixture = showTile(api, record);
     widget = fixture.componentInstance;
@@ -295,6 +300,31 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       expect(picture()).toBe(`${addresses.snapshot}&t=${start + CAMERA_TILE_REFRESH_MS}`);
       expect(el().querySelector('[aria-label="play"]')).not.toBeNull();
       expect(record.devices[0]).toEqual(camera);
+    });
+
+    it('shows the camera that its editor put in place of the first, and plays that one', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      vi.spyOn(api, 'getCameraPassword').mockImplementation(async (id) => (id === 'cam-2' ? 'other' : 'p&ss'));
+      const record = cameraTile();
+      show(record);
+      await drain();
+      widget.startRefreshCamera(camera);
+      const porch = { id: 'cam-2', label: 'Porch', type: '3' as const, ip: 'http://porch.lan', username: 'viewer' };
+      record.devices = [{ ...porch }];
+      fixture.detectChanges();
+      await drain();
+      fixture.detectChanges();
+      const porchAddresses = snapshotAddresses(porch, 'other');
+      expect(el().querySelector('.camera-picture')?.getAttribute('src')).toBe(porchAddresses.snapshot);
+      // The first camera's refresh ended with it; play refreshes the one shown now.
+      expect(widget.isRefreshing(camera)).toBe(false);
+      const start = Date.now();
+      click('[aria-label="play"]');
+      vi.advanceTimersByTime(CAMERA_TILE_REFRESH_MS);
+      fixture.detectChanges();
+      expect(el().querySelector('.camera-picture')?.getAttribute('src')).toBe(
+        `${porchAddresses.snapshot}&t=${start + CAMERA_TILE_REFRESH_MS}`,
+      );
     });
 
     it('play again restarts the refresh, and every refresh ends with the tile', async () => {

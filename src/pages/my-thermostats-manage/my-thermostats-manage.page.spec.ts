@@ -11,7 +11,7 @@ import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { getNewProgrammateur, getNewThermostat } from '../../providers/thermostat/new-thermostat';
 import { validProgrammations } from '../../providers/thermostat/week-slot-rules';
 import { savedDevice } from '../../testing/fake-thermostat-cloud';
-import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
+import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
 import { MISSING_DATA_KEY, MyThermostatsManagePage, NOT_LOADED_KEY, OVERLAP_KEY } from './my-thermostats-manage.page';
 
 const GW = '1234-5678-9012';
@@ -78,6 +78,12 @@ describe('MyThermostatsManagePage', () => {
       [
         'a thermostat with overlapping slots only changes mode',
         () => ({ ...complete(), programmations: { eco: [slot(1, 480, 600)], comfort: [slot(1, 540, 660)], freeze: [] } }),
+        {},
+        0,
+      ],
+      [
+        'a thermostat with a slot without a day only changes mode',
+        () => ({ ...complete(), programmations: { eco: [slot(0, 0, 1439)], comfort: [], freeze: [] } }),
         {},
         0,
       ],
@@ -154,6 +160,7 @@ describe('MyThermostatsManagePage', () => {
     it.each([
       ['overlapping slots', [slot(1, 480, 600), slot(1, 540, 660)], OVERLAP_KEY],
       ['a slot across midnight', [slot(1, 1320, 360)], OVERNIGHT_SLOT_KEY],
+      ['a slot without a day', [slot(0, 0, 1439)], NO_DAY_SLOT_KEY],
     ])('refuses %s with its message and marks the line', async (_, windows, message) => {
       open({ ...complete(), programmations: { eco: windows, comfort: [], freeze: [] } });
       fixture.detectChanges();

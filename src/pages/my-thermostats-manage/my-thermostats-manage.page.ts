@@ -32,7 +32,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { minutesToTimeText } from '../../models/time-of-day';
-import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
+import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
 import { DEVICE_CHOICES, DEVICE_KINDS, isDeviceKind, type DeviceCandidate, type DeviceKind } from './device-choices';
 import {
   buildLists,
@@ -303,6 +303,9 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
         return;
       case 'missing-data':
         if (await this.confirmLeaveWithoutSaving()) await this.navigation.pop();
+        return;
+      case 'no-day':
+        void this.api.presentToast(NO_DAY_SLOT_KEY);
         return;
       case 'overnight':
         void this.api.presentToast(OVERNIGHT_SLOT_KEY);

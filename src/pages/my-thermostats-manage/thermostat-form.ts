@@ -6,7 +6,7 @@ import type { Device } from '../../models/device';
 import type { Programmation, ProgrammationEntry, SlotMode, Thermostat, ThermostatType } from '../../models/thermostat';
 import { SLOT_MODES } from '../../models/thermostat';
 import { minutesToTimeText } from '../../models/time-of-day';
-import { isOvernight } from '../my-thermostats-programmation/slot-window';
+import { hasNoDay, isOvernight } from '../my-thermostats-programmation/slot-window';
 import { candidatesOf, chosenReferences, DEVICE_CHOICES, markChosen, type DeviceCandidate, type DeviceKind } from './device-choices';
 
 /** The candidate list of each role. */
@@ -115,7 +115,7 @@ export function writeRecord(
 }
 
 /** What leaving the editor does. */
-export type LeaveStep = 'not-loaded' | 'missing-data' | 'overnight' | 'overlap' | 'close' | 'save';
+export type LeaveStep = 'not-loaded' | 'missing-data' | 'no-day' | 'overnight' | 'overlap' | 'close' | 'save';
 
 export interface LeaveState {
   type: ThermostatType;
@@ -143,6 +143,7 @@ export function leaveStep(state: LeaveState): LeaveStep {
   if (!state.devicesLoaded) return 'not-loaded';
   if (!hasRequiredDevices(state.type, state.lists)) return 'missing-data';
   const invalid = state.entries.filter((entry) => entry.valid === false);
+  if (invalid.some((entry) => hasNoDay(entry.durodar))) return 'no-day';
   if (invalid.some((entry) => isOvernight(entry.durodar))) return 'overnight';
   if (invalid.length > 0) return 'overlap';
   return state.authorised ? 'save' : 'close';

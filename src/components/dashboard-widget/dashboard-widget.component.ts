@@ -78,6 +78,24 @@ export const CAMERA_TILE_REFRESH_MS = 2000;
 export const THERMOSTAT_SAVE_WAIT_MS = 2000;
 
 type Record_ = Record<string, unknown>;
+type ModeFields = Pick<Thermostat, 'currentMode' | 'chosenMode' | 'active'>;
+
+/** The fields that a mode tap changes. */
+function modeFieldsOf(thermostat: Thermostat): ModeFields {
+  return { currentMode: thermostat.currentMode, chosenMode: thermostat.chosenMode, active: thermostat.active };
+}
+
+function sameModeFields(a: ModeFields, b: ModeFields): boolean {
+  return a.currentMode === b.currentMode && a.chosenMode === b.chosenMode && a.active === b.active;
+}
+
+function putModeFields(thermostat: Thermostat, fields: ModeFields): void {
+  thermostat.currentMode = fields.currentMode;
+  if (fields.chosenMode !== undefined) thermostat.chosenMode = fields.chosenMode;
+  else delete thermostat.chosenMode;
+  if (fields.active !== undefined) thermostat.active = fields.active;
+  else delete thermostat.active;
+}
 type ValueHolder = { value?: unknown };
 
 /**
@@ -551,11 +569,38 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   // #endregion
 
   // #region thermostats
-  /** Sets the chosen mode on the tile and saves it at once. */
+  /**
+   * Sets the chosen mode on the tile and saves it at once. A set-point step still waiting for
+   * its save goes in the same save, with the mode it was taken in. When the save fails, the
+   * tile shows again the mode it had, unless something else changed it meanwhile.
+   */
   async setMode(thermostat: Thermostat, mode: string): Promise<boolean> {
+    const before = modeFieldsOf(thermostat);
+    const step = thermostat === this.thermostat ? this.takePendingStep() : undefined;
     this.thermostats.setThermostatMode(thermostat, mode);
+    const shown = modeFieldsOf(thermostat);
     this.changes.markForCheck();
-    return this.saveOwnChange(thermostat, (record) => this.thermostats.setThermostatMode(record, mode));
+    const saved = await this.saveOwnChange(thermostat, (record) => {
+      if (step) record.setpoints = { ...record.setpoints, [step.mode]: step.value };
+      this.thermostats.setThermostatMode(record, mode);
+    });
+    if (step && !this.thermostatChanged) steppedThermostats.delete(thermostat);
+    if (!saved && sameModeFields(modeFieldsOf(thermostat), shown)) {
+      putModeFields(thermostat, before);
+      this.changes.markForCheck();
+    }
+    return saved;
+  }
+
+  /** The step waiting for its save, taken out of the wait: its mode and its set point. */
+  private takePendingStep(): { mode: string; value: unknown } | undefined {
+    const thermostat = this.thermostat;
+    if (!thermostat || !this.thermostatChanged) return undefined;
+    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    this.thermostatChanged = false;
+    const mode = thermostat.currentMode;
+    return { mode, value: (thermostat.setpoints as unknown as Record<string, unknown>)[mode] };
   }
 
   /** One step of the set point of the mode in force; the save follows once the steps stop. */
@@ -610,11 +655,7 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
     change(record);
     const outcome = await cloudOutcome(this.thermostats.saveThermostat(record));
     if (!outcome.ok) return this.failed(String(member.label ?? ''));
-    member.currentMode = record.currentMode;
-    if (record.chosenMode !== undefined) member.chosenMode = record.chosenMode;
-    else delete member.chosenMode;
-    if (record.active !== undefined) member.active = record.active;
-    else delete member.active;
+    putModeFields(member, modeFieldsOf(record));
     member.setpoints = { ...record.setpoints };
     this.changes.markForCheck();
     return true;

@@ -396,6 +396,29 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(['errors.command.send']);
     });
 
+    it('a failed mode save shows again every field the tap changed', async () => {
+      cloud(() => [cloudRecord()], { error: 'refused' });
+      const member: Thermostat = { ...staleMember(), currentMode: 'comfort', chosenMode: 'auto', active: 'auto' };
+      show(thermostatTile(member));
+      expect(await widget.setMode(member, 'eco')).toBe(false);
+      expect([member.currentMode, member.chosenMode, member.active]).toEqual(['comfort', 'auto', 'auto']);
+      fixture.detectChanges();
+      expect(el().querySelector('.set-point')?.textContent).toBe('20°');
+    });
+
+    it('a set-point step still waiting when a mode is tapped goes in the same save, and nothing is saved after', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const saved = cloud(() => [cloudRecord()]);
+      show(thermostatTile(staleMember()));
+      click('.set-point-plus');
+      await widget.setMode(widget.thermostat!, 'eco');
+      expect(saved.map((t) => [t.currentMode, t.setpoints])).toEqual([['eco', { comfort: 20.5, eco: 17, freeze: 7 }]]);
+      vi.advanceTimersByTime(THERMOSTAT_SAVE_WAIT_MS);
+      await drain();
+      expect(saved).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('saves once, two seconds after the last step, only on the tile whose set point changed, with only that set point', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const saved = cloud(() => [cloudRecord()]);

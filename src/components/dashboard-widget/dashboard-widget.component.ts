@@ -513,8 +513,10 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
     return this.run(cloudOutcome(this.api.execActionGroupId(String(group?.oid ?? '')), hasExecId));
   }
 
+  /** The rules cloud answers a run with nothing at all; a refusal may also say `result` false. */
   sendVelkManual(rule: Velk): Promise<void> {
-    return this.run(cloudOutcome(this.velks.executeManualVelk(String(rule?.uuid ?? ''))));
+    const saysFalse = (answer: unknown) => (answer as { result?: unknown } | null)?.result === false;
+    return this.run(cloudOutcome(this.velks.executeManualVelk(String(rule?.uuid ?? '')), (answer) => !saysFalse(answer)));
   }
 
   /** An empty POST to the tile's address; only an absolute web address is called. */

@@ -381,6 +381,24 @@ describe('MyThermostatsPage', () => {
       expect(toasts()).toEqual(['errors.command.send', 'errors.command.send']);
     });
 
+    it.each([
+      ['both refused', [{ error: 'Device busy' }, { error: 'Device busy' }], 21],
+      ['the first taken, the second refused', [{ execId: 'e1' }, { error: 'Device busy' }], 21.5],
+    ])('two quick steps, %s, end at the value the cloud last took', async (_case, answers, shown) => {
+      await open([valve()]);
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      execApply.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const steps = [page.increaseTemperature(physical('valve')), page.increaseTemperature(physical('valve'))];
+      await settle();
+      expect(execApply).toHaveBeenCalledTimes(2);
+      expect(physical('valve').defaultState).toMatchObject({ value: 22 });
+      first.resolve(answers[0]);
+      second.resolve(answers[1]);
+      await Promise.all(steps);
+      expect(physical('valve').defaultState).toMatchObject({ value: shown });
+    });
+
     it('a refused prompt sends nothing and puts the set point back, unless a state event changed it meanwhile', async () => {
       await open([valve()]);
       const prompt = deferred<boolean>();

@@ -34,6 +34,7 @@ import {
   buttonAction,
   buttonsOf,
   commandToSend,
+  confirmStep,
   informationRowOf,
   isButtonMarked,
   levelPictureOf,
@@ -299,7 +300,8 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     const step = stepSetPoint(device, delta);
     if (!step) return;
     const taken = await this.sendThermostatCommand(device, step.command.name, step.command.argument);
-    if (!taken) undoStep(step);
+    if (taken) confirmStep(step);
+    else undoStep(step);
   }
 
   /** A mode or level button: its commands one after the other, or the comfort level choice. */

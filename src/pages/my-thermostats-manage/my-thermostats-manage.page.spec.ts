@@ -12,7 +12,7 @@ import { getNewProgrammateur, getNewThermostat } from '../../providers/thermosta
 import { validProgrammations } from '../../providers/thermostat/week-slot-rules';
 import { savedDevice } from '../../testing/fake-thermostat-cloud';
 import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
-import { MISSING_DATA_KEY, MyThermostatsManagePage, NOT_LOADED_KEY, OVERLAP_KEY } from './my-thermostats-manage.page';
+import { MISSING_DATA_KEY, MISSING_SETPOINT_KEY, MyThermostatsManagePage, NOT_LOADED_KEY, OVERLAP_KEY } from './my-thermostats-manage.page';
 
 const GW = '1234-5678-9012';
 const SENSOR = `io://${GW}/sensor`;
@@ -169,6 +169,27 @@ describe('MyThermostatsManagePage', () => {
       expect(el().querySelectorAll('.slot-line.invalid')).toHaveLength(1);
       expect(thermostats.saveThermostat).not.toHaveBeenCalled();
       expect(navigation.pop).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['null', null],
+      ['a text that is no number', 'abc'],
+    ])('shows a set point read back as %s empty, asks for one, and saves the value given', async (_case, value) => {
+      const thermostat = open({ ...complete(), setpoints: { eco: value as never, comfort: 21, freeze: 8 } });
+      fixture.detectChanges();
+      const shown = () => [...el().querySelectorAll('.setpoint-value')].map((v) => v.textContent);
+      expect(shown()).toEqual(['', '21', '8']);
+      await page.leave();
+      expect(toasts()).toEqual([MISSING_SETPOINT_KEY]);
+      await page.chooseMode('eco');
+      expect(thermostats.saveThermostat).not.toHaveBeenCalled();
+
+      page.increase(page.setpoints[0]);
+      fixture.detectChanges();
+      expect(shown()).toEqual(['16', '21', '8']);
+      await page.leave();
+      expect(thermostats.saveThermostat).toHaveBeenCalledTimes(1);
+      expect(thermostat.setpoints).toEqual({ eco: 16, comfort: 21, freeze: 8 });
     });
 
     it('writes nothing while the installation is not loaded, and says so', async () => {

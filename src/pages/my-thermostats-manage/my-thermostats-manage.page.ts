@@ -42,7 +42,7 @@ import {
   markRecordDevices,
   setpointLinesOf,
   slotEntriesOf,
-  stepSetpoint,
+  stepLine,
   writeRecord,
   type EditorLists,
   type LeaveStep,
@@ -57,6 +57,7 @@ const BACK_KEY_PRIORITY = 10;
 export const OVERLAP_KEY = 'my.thermostats.manage.problem.programmation';
 export const NOT_LOADED_KEY = 'my.thermostats.manage.problem.not.loaded';
 export const MISSING_DATA_KEY = 'alert.thermostats.missing.data';
+export const MISSING_SETPOINT_KEY = 'my.thermostats.manage.problem.setpoint';
 
 /** The lines of the mode list, in order. */
 const MODE_LINES = [
@@ -244,11 +245,11 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
   }
 
   decrease(line: SetpointLine): void {
-    line.value = stepSetpoint(line.value, -1);
+    stepLine(line, -1);
   }
 
   increase(line: SetpointLine): void {
-    line.value = stepSetpoint(line.value, 1);
+    stepLine(line, 1);
   }
 
   /**
@@ -281,6 +282,7 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
       entries: this.programmations,
       authorised: this.isEndUserAuthorised,
       devicesLoaded: this.devicesLoaded,
+      setpoints: this.setpoints,
     });
   }
 
@@ -303,6 +305,9 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
         return;
       case 'missing-data':
         if (await this.confirmLeaveWithoutSaving()) await this.navigation.pop();
+        return;
+      case 'missing-setpoint':
+        void this.api.presentToast(MISSING_SETPOINT_KEY);
         return;
       case 'no-day':
         void this.api.presentToast(NO_DAY_SLOT_KEY);

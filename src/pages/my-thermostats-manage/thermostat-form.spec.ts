@@ -11,6 +11,7 @@ import {
   markRecordDevices,
   setpointLinesOf,
   slotEntriesOf,
+  stepLine,
   stepSetpoint,
   writeRecord,
   type EditorLists,
@@ -95,7 +96,7 @@ describe('writing the record', () => {
       { mode: 'comfort', value: 22 },
       { mode: 'freeze', value: 8 },
     ]);
-    lines[1].value = stepSetpoint(lines[1].value, -1);
+    stepLine(lines[1], -1);
     let n = 0;
     const entries = slotEntriesOf(thermostat, () => `id${n++}`);
     entries.push({ id: 'new', mode: 'comfort', durodar: slot(96, 480, 600) }, { id: 'unfinished', mode: 'freeze' });

@@ -112,6 +112,8 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
 
   /** Navigation parameters. */
   alert: DeviceAlert = { device: {}, triggers: [] };
+  /** The values whose removal is under way. */
+  private readonly removingValues = new Set<string | number | undefined>();
   mode: AlertEditorMode = 'add';
 
   notifiedLevel: NotificationKind = 'PUSH';
@@ -224,9 +226,22 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Removes a value; a stored one only once the cloud has deleted it. */
+  /**
+   * Removes a value; a stored one only once the cloud has deleted it. Another tap while its
+   * removal is under way does nothing: a second delete would be refused, the value being gone.
+   */
   async removeEffect(wrapper: IfThenSetupTriggerWrapper): Promise<void> {
     const value = alertValueOf(wrapper);
+    if (this.removingValues.has(value)) return;
+    this.removingValues.add(value);
+    try {
+      await this.removeValue(value);
+    } finally {
+      this.removingValues.delete(value);
+    }
+  }
+
+  private async removeValue(value: string | number | undefined): Promise<void> {
     const matching = this.alert.triggers.filter((held) => alertValueOf(held) === value);
     const dropped = new Set<IfThenSetupTriggerWrapper>();
     for (const held of matching) {

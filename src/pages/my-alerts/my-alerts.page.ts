@@ -75,6 +75,8 @@ export class MyAlertsPage implements OnInit, OnDestroy {
   loaded = false;
   /** The running load; a newer one supersedes it, and leaving the page drops it. */
   private currentLoad?: Load;
+  /** Entries whose removal is under way: another tap on their trash asks nothing again. */
+  private readonly removing = new Set<DeviceAlert>();
 
   constructor() {
     this.events.publish('application:Menu', { active: true, menuEntry: 'MyAlertsPage' });
@@ -127,6 +129,16 @@ export class MyAlertsPage implements OnInit, OnDestroy {
 
   /** Removes an invalid alert, after asking. */
   async removeAlert(alert: DeviceAlert): Promise<void> {
+    if (this.removing.has(alert)) return;
+    this.removing.add(alert);
+    try {
+      await this.removeAfterAsking(alert);
+    } finally {
+      this.removing.delete(alert);
+    }
+  }
+
+  private async removeAfterAsking(alert: DeviceAlert): Promise<void> {
     if (!(await this.api.confirmDeleteAlert())) return;
     const result = await inSeries(
       alert.triggers.filter((wrapper) => typeof wrapper.ifThenSetupTrigger.oid === 'string'),
@@ -147,9 +159,16 @@ export class MyAlertsPage implements OnInit, OnDestroy {
     void this.navigation.push('MyAlertsManagePage', { alert, mode: 'update' });
   }
 
+  /**
+   * The switch moves under the finger before anything is sent: once the writes are done it
+   * shows what the triggers say, so an entry without triggers, which sends nothing, stays off.
+   */
   switchMoved(alert: DeviceAlert, event: Event): void {
     event.stopPropagation();
-    void this.changeMode(alert);
+    const toggle = event.target as { checked?: boolean } | null;
+    void this.changeMode(alert).then(() => {
+      if (toggle) toggle.checked = this.isOn(alert);
+    });
   }
 
   isOn(alert: DeviceAlert): boolean {

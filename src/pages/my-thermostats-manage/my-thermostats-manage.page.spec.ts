@@ -69,6 +69,10 @@ describe('MyThermostatsManagePage', () => {
   }
 
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
+  /** Lets the work that a handler started run to its end. */
+  const drain = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
   const el = (): HTMLElement => fixture.nativeElement;
 
   describe('a tap in the mode list', () => {
@@ -216,7 +220,8 @@ describe('MyThermostatsManagePage', () => {
         new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handlers.push(handler) } }),
       );
       handlers.forEach((handler) => handler());
-      await vi.waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+      await drain();
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
       expect(thermostats.saveThermostat).toHaveBeenCalledTimes(1);
       page.ionViewWillLeave();
       handlers.length = 0;

@@ -143,6 +143,9 @@ describe('MyThermostatsPage', () => {
       fixture.detectChanges();
       expect(labels('.device-card')).toEqual(['Device valve', 'Device heater']);
       expect(labels('.thermostat-card')).toEqual(['Thermostat a']);
+      expect(el().querySelector('.thermostat-card .room-temperature')?.textContent).toBe('19.5°');
+      // The valve reports no room temperature: no lone degree sign.
+      expect(el().querySelector('.device-card .room-temperature')?.textContent).toBe('');
     });
 
     it('without the thermostat right reads nothing and shows only the empty heading', async () => {

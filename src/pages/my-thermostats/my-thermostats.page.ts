@@ -47,6 +47,7 @@ import {
   type PhysicalThermostat,
 } from './physical-thermostats';
 import {
+  degreesText,
   hasModeRow,
   hasSetPointRow,
   heatingPictureOf,
@@ -373,6 +374,9 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
   }
   temperatureText(thermostat: Thermostat): string {
     return temperatureTextOf(thermostat);
+  }
+  degrees(reading: unknown): string {
+    return degreesText(reading);
   }
   informationRow(device: PhysicalThermostat): InformationRow {
     return informationRowOf(device.widget);

@@ -106,7 +106,7 @@ describe('MyThermostatsManagePage', () => {
       open(complete());
       thermostats.saveThermostat.mockResolvedValueOnce({ error: 'Trigger is locked' });
       await page.chooseMode('OFF');
-      expect(toasts()).toEqual(['Trigger is locked']);
+      expect(toasts()).toEqual(['my.thermostats.problem.refused Trigger is locked']);
     });
 
     it('marks the mode the user chose: a programmer read back shows its stored mode, not what its heaters report', async () => {
@@ -137,7 +137,7 @@ describe('MyThermostatsManagePage', () => {
     });
 
     it.each([
-      ['refused', () => Promise.resolve({ error: 'Trigger is locked' }), 'Trigger is locked'],
+      ['refused', () => Promise.resolve({ error: 'Trigger is locked' }), 'my.thermostats.problem.refused Trigger is locked'],
       ['failed in the browser', () => Promise.reject(new Error('offline')), 'errors.unknown'],
     ])('keeps the editor open with the error when the save is %s', async (_, answer, shown) => {
       open(complete());

@@ -31,6 +31,7 @@ import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
+import { saveRefusalText } from '../../providers/thermostat/save-refusal';
 import { minutesToTimeText } from '../../models/time-of-day';
 import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
 import { DEVICE_CHOICES, DEVICE_KINDS, isDeviceKind, type DeviceCandidate, type DeviceKind } from './device-choices';
@@ -260,7 +261,7 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
     this.thermostatAPI.setThermostatMode(this.thermostat, mode);
     if (this.leaveStep() !== 'save') return;
     const outcome = await cloudOutcome(this.saveThermostatObservable());
-    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    if (!outcome.ok) void this.api.presentToast(this.refusalText(outcome));
   }
   // #endregion
 
@@ -321,8 +322,15 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
       case 'close':
         return this.navigation.pop();
       case 'save':
-        return this.runWithLoader(() => this.saveThermostatObservable());
+        return this.runWithLoader(
+          () => this.saveThermostatObservable(),
+          (failure) => this.refusalText(failure),
+        );
     }
+  }
+
+  private refusalText(failure: { error: string; code?: string }): string {
+    return saveRefusalText(failure, (key, params) => this.api.translateText(key, params));
   }
 
   /** "ok" leaves without saving; "cancel" or any other way out stays. */
@@ -352,11 +360,14 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
    * Runs a save or a delete under the loader. Success tells the list and closes the editor; a
    * failure says why and keeps the editor open, so nothing is lost unseen.
    */
-  private async runWithLoader(work: () => Promise<unknown>): Promise<void> {
+  private async runWithLoader(
+    work: () => Promise<unknown>,
+    failureText: (failure: { error: string; code?: string }) => string = (failure) => failure.error,
+  ): Promise<void> {
     const loader = await this.api.presentLoader();
     const outcome = await cloudOutcome(work()).finally(() => loader.dismiss());
     if (!outcome.ok) {
-      void this.api.presentToast(outcome.error);
+      void this.api.presentToast(failureText(outcome));
       return;
     }
     this.events.publish('thermostats:Refresh');

@@ -283,11 +283,11 @@ describe('MyThermostatsPage', () => {
       await vi.advanceTimersByTimeAsync(2000);
       await settle();
       expect(fake.dialogs.openLoaders).toHaveLength(0);
-      expect(toasts()).toEqual(['Trigger is locked']);
+      expect(toasts()).toEqual(['my.thermostats.problem.refused Trigger is locked']);
       expect(thermostats.getThermostats).toHaveBeenCalledTimes(2);
       late.resolve({ execId: 'e2' });
       await settle();
-      expect(toasts()).toEqual(['Trigger is locked']);
+      expect(toasts()).toEqual(['my.thermostats.problem.refused Trigger is locked']);
     });
 
     it('a save timer started before the page is left still saves; the page takes only its own handlers off the bus', async () => {
@@ -324,13 +324,24 @@ describe('MyThermostatsPage', () => {
       expect(fake.dialogs.openLoaders).toHaveLength(0);
     });
 
-    it('a refused save says why and reloads what the cloud holds', async () => {
+    it.each<[string, Record<string, string>, string]>([
+      [
+        "a refusal it does not know, in its words then the cloud's",
+        { error: 'Action group is empty' },
+        'my.thermostats.problem.refused Action group is empty',
+      ],
+      [
+        'a refusal it knows, in its own words',
+        { error: 'Unknown calendar rule: c0', errorCode: 'UNKNOWN_OBJECT' },
+        'my.thermostats.problem.changed',
+      ],
+    ])('a refused save says why, %s, and reloads what the cloud holds', async (_case, refusal, shown) => {
       cloud = () => [{ ...getNewProgrammateur('p'), label: 'Programmer' }];
       await open();
-      thermostats.saveThermostat.mockResolvedValueOnce({ error: 'Action group is empty' });
+      thermostats.saveThermostat.mockResolvedValueOnce(refusal);
       await page.setMode(page.thermostats[0], 'eco');
       await settle();
-      expect(toasts()).toEqual(['Action group is empty']);
+      expect(toasts()).toEqual([shown]);
       expect(page.thermostats[0].currentMode).toBe('comfort');
     });
   });

@@ -27,6 +27,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
+import { saveRefusalText } from '../../providers/thermostat/save-refusal';
 import { HEATING_PICTURES, type HeatingButton } from './heating-pictures';
 import {
   PHYSICAL_THERMOSTAT_WIDGETS,
@@ -282,7 +283,7 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
   /** A refused save says why, and the list shows again what the cloud holds. */
   private async reportSave(outcome: CloudOutcome<unknown>): Promise<void> {
     if (outcome.ok) return;
-    void this.api.presentToast(outcome.error);
+    void this.api.presentToast(saveRefusalText(outcome, (key, params) => this.api.translateText(key, params)));
     if (!this.destroyed) await this.refresh();
   }
   // #endregion

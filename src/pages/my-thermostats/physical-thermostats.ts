@@ -126,7 +126,7 @@ const stepRuns = new WeakMap<Record<string, unknown>, Map<string, StepRun>>();
 
 function stepRunOf(place: SetPointPlace, before: unknown): StepRun {
   let runs = stepRuns.get(place.record);
-  if (!runs) stepRuns.set(place.record, (runs = new Map()));
+  if (!runs) stepRuns.set(place.record, (runs = new Map<string, StepRun>()));
   let run = runs.get(place.field);
   if (!run) runs.set(place.field, (run = { confirmed: before, written: before, underWay: 0 }));
   // A value that no step wrote came from the device: that is the one to go back to.

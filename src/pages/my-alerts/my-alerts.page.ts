@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { WorkInProgress } from '../../providers/api/work-in-progress';
 import { FlatListImageComponent } from '../../components/flat-list-image/flat-list-image.component';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
@@ -76,7 +77,7 @@ export class MyAlertsPage implements OnInit, OnDestroy {
   /** The running load; a newer one supersedes it, and leaving the page drops it. */
   private currentLoad?: Load;
   /** Entries whose removal is under way: another tap on their trash asks nothing again. */
-  private readonly removing = new Set<DeviceAlert>();
+  private readonly removals = new WorkInProgress<DeviceAlert>();
 
   constructor() {
     this.events.publish('application:Menu', { active: true, menuEntry: 'MyAlertsPage' });
@@ -128,14 +129,8 @@ export class MyAlertsPage implements OnInit, OnDestroy {
   }
 
   /** Removes an invalid alert, after asking. */
-  async removeAlert(alert: DeviceAlert): Promise<void> {
-    if (this.removing.has(alert)) return;
-    this.removing.add(alert);
-    try {
-      await this.removeAfterAsking(alert);
-    } finally {
-      this.removing.delete(alert);
-    }
+  removeAlert(alert: DeviceAlert): Promise<void> {
+    return this.removals.start(alert, () => this.removeAfterAsking(alert));
   }
 
   private async removeAfterAsking(alert: DeviceAlert): Promise<void> {

@@ -186,3 +186,26 @@ test('a save that the cloud refuses keeps the editor open with the error; once a
   const card = page.locator('page-my-thermostats .thermostat-card', { hasText: DEMO_THERMOSTAT_LABEL });
   await expect(card.locator('.mode-button.marked')).toHaveAttribute('data-mode', 'eco');
 });
+
+test('a new slot left with no day says it needs one; the editor marks it and writes nothing until it is gone', async ({ page }) => {
+  await openThermostats(page);
+  await page.locator('page-my-thermostats .thermostat-card', { hasText: DEMO_PROGRAMMER_LABEL }).locator('ion-card-header').click();
+  await expect(page.locator(EDITOR)).toBeVisible();
+  await page.locator(`${EDITOR} .slots-card[data-mode="eco"] .add-line`).click();
+  await expect(page.locator(SLOT)).toBeVisible();
+  await page.locator(`${SLOT} ion-back-button`).click();
+  await expect(toast(page)).toContainText('A time slot needs at least one day.');
+  const noDay = slotLines(page, 'eco').filter({ hasText: 'Between 00:00 and 23:59' });
+  await expect(noDay).toHaveClass(/invalid/);
+
+  await emulator.clearRequests();
+  await page.locator(`${EDITOR} .leave-editor`).click();
+  await expect(toast(page)).toContainText('A time slot needs at least one day.');
+  await expect(page.locator(EDITOR)).toBeVisible();
+  expect(await emulator.requests({ path: '*calendar/rules*' })).toEqual([]);
+
+  await noDay.locator('.delete-slot').click();
+  await page.locator(`${EDITOR} .leave-editor`).click();
+  await expect(page.locator(EDITOR)).toHaveCount(0);
+  await expect.poll(async () => slotRuleOidsOf(DEMO_PROGRAMMER_ID, (await stored()).calendarRules).length).toBe(8);
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
+import { DEMO_PROGRAMMER_ID, DEMO_PROGRAMMER_LABEL, DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
 import { emulator, openThermostats, toast } from './support/app';
 import { storedThermostat } from './support/thermostat-objects';
 
@@ -48,9 +48,10 @@ test('the menu opens the thermostats with the demo thermostats and the physical 
   await expect(page.locator('page-my-thermostats ion-title')).toHaveText('My Thermostats');
   await expect(thermostatCard(page, DEMO_THERMOSTAT_LABEL).locator('.set-point')).toHaveText('22°');
   await expect(thermostatCard(page, DEMO_THERMOSTAT_LABEL).locator('.mode-button.marked')).toHaveAttribute('data-mode', 'comfort');
-  // The programmer runs in auto; its heater reports comfort: two markers, and the comfort picture.
+  // The programmer runs in auto; its heater reports comfort: auto alone is marked, the picture shows comfort.
   const programmer = thermostatCard(page, DEMO_PROGRAMMER_LABEL);
-  await expect(programmer.locator('.mode-button.marked')).toHaveCount(2);
+  await expect(programmer.locator('.mode-button.marked')).toHaveCount(1);
+  await expect(programmer.locator('.mode-button.marked')).toHaveAttribute('data-mode', 'auto');
   await expect(programmer.locator('.mode-picture')).toHaveAttribute('src', /DEV_HEATER_ELEC_CONFORT\.png/);
   await expect(page.locator('page-my-thermostats .device-card .card-label')).toContainText([
     'Radiateur salon',
@@ -114,6 +115,25 @@ test('a mode tap saves the thermostat at once with its command batch, and the ma
   await expect.poll(async () => (await batches(THERMOSTAT_COMMAND)).length).toBe(1);
   const [batch] = await batches(THERMOSTAT_COMMAND);
   expect(batch.actions.map((action) => action.deviceURL)).toEqual([`zwave://${GATEWAY}/7#2`]);
+});
+
+test('a mode tap on the demo programmer replaces its slot rules, each once, and sends its batch', async ({ page }) => {
+  await openThermostats(page);
+  const card = thermostatCard(page, DEMO_PROGRAMMER_LABEL);
+  await emulator.clearRequests();
+  await card.locator('.mode-button[data-mode="eco"]').click();
+  await expect(card.locator('.mode-button.marked')).toHaveAttribute('data-mode', 'eco');
+  await expect.poll(async () => (await batches(THERMOSTAT_COMMAND)).length).toBe(1);
+  const slotRules = async () => {
+    const objects = (await emulator.objects()) as { calendarRules?: Array<{ weeklyCalendarRule?: { metadata?: string } }> };
+    return (objects.calendarRules ?? []).filter((rule) => rule.weeklyCalendarRule?.metadata?.includes(DEMO_PROGRAMMER_ID)).length;
+  };
+  // Four slots, a start and a stop rule each: every rule deleted named one the cloud held.
+  const deleted = await emulator.requests({ method: 'DELETE', path: '*calendar/rules/*' });
+  expect(new Set(deleted.map((request) => request.path)).size).toBe(8);
+  expect(deleted).toHaveLength(8);
+  expect(await slotRules()).toBe(8);
+  await expect(card.locator('.mode-button.marked')).toHaveAttribute('data-mode', 'eco');
 });
 
 test('a save that the cloud refuses says so, and the list shows what the cloud holds', async ({ page }) => {

@@ -136,3 +136,19 @@ describe('thermostats in the emulated cloud', () => {
     expect(rules.filter((rule) => !rule.weeklyCalendarRule.metadata.includes(DEMO_PROGRAMMER_ID))).toEqual([]);
   });
 });
+
+describe('the demo thermostats', () => {
+  it.each([
+    ['thermostat', DEMO_THERMOSTAT_ID],
+    ['programmer', DEMO_PROGRAMMER_ID],
+  ])('take a mode change on the demo %s as a user makes it, with every write accepted', async (_kind, id) => {
+    await admin.reset({ executionMs: 0 });
+    const host = await loggedInHost();
+    const record = (await readThermostats(host, NOON)).find((thermostat) => thermostat.id === id)!;
+    record.chosenMode = 'eco';
+    record.currentMode = 'eco';
+    delete record.active;
+    const answer = await writeThermostat(host, record, () => NOON);
+    expect(answer).toHaveProperty('execId');
+  });
+});

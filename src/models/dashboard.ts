@@ -119,7 +119,10 @@ export interface DashboardPage {
   code: string;
   devices: DashboardTile[];
   title?: string;
-  /** Set at run time by the dashboard on the pages it shows. */
+  /**
+   * Never set by this app: page pictures live in the configuration's `background` map, by page
+   * code. Kept so that a page stored with the field reads back as it was written.
+   */
   background?: string;
   [extra: string]: unknown;
 }

@@ -31,6 +31,13 @@ describe('weather', () => {
   });
 
   it.each([
+    ['no icon', { description: 'nuageux' }],
+    ['an empty icon', { description: 'nuageux', icon: '' }],
+  ])('an entry with %s gives no picture', (_case, entry) => {
+    expect(weatherInfoFrom({ name: 'Lyon', weather: [entry] }, WEATHER_START)?.icon).toBe('');
+  });
+
+  it.each([
     ['no weather list', { name: 'Lyon', main: { temp: 3 } }],
     ['an empty list', { name: 'Lyon', weather: [], main: { temp: 3 } }],
     ['no answer', undefined],

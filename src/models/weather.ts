@@ -58,7 +58,7 @@ export function weatherInfoFrom(answer: WeatherAnswer | undefined, current: Weat
   const temp = answer?.main?.temp;
   return {
     text: `${answer?.name ?? ''}, ${first.description ?? ''}`,
-    icon: `${WEATHER_ICON_FOLDER}${first.icon ?? ''}.png`,
+    icon: typeof first.icon === 'string' && first.icon !== '' ? `${WEATHER_ICON_FOLDER}${first.icon}.png` : '',
     temperature: temp === undefined || temp === null ? current.temperature : `${temp}°`,
   };
 }

@@ -171,8 +171,8 @@ export class ApiProvider {
   setDashboard(pages: DashboardPage[]): void {
     this.configurationStore.setDashboard(pages);
   }
-  setDashboardPage(page: DashboardPage): void {
-    this.configurationStore.setDashboardPage(page);
+  setDashboardPage(page: DashboardPage, favorites?: readonly string[]): void {
+    this.configurationStore.setDashboardPage(page, favorites);
   }
   getDashboard(): DashboardPage[] {
     return this.configurationStore.getDashboard();

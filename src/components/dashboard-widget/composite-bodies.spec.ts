@@ -81,7 +81,8 @@ describe('thermostat rows', () => {
     // type, mode, extra, mode picture, capitals, set-point row, dots
     ['THERMOSTAT', 'comfort', {}, undefined, undefined, { kind: 'stepper', text: '21°' }, ['comfort']],
     ['THERMOSTAT', 'auto', { active: 'auto' }, undefined, undefined, { kind: 'text', text: 'auto' }, ['auto']],
-    ['THERMOSTAT', 'eco', { active: 'auto' }, undefined, undefined, { kind: 'stepper', text: '18.5°' }, ['eco', 'auto']],
+    ['THERMOSTAT', 'eco', { active: 'auto' }, undefined, undefined, { kind: 'stepper', text: '18.5°' }, ['auto']],
+    ['PROGRAMMATEUR', 'comfort', { active: 'auto' }, P.comfort, undefined, undefined, ['auto']],
     ['THERMOSTAT', 'OFF', {}, undefined, undefined, { kind: 'text', text: 'OFF' }, ['OFF']],
     ['THERMOSTAT', 'off', {}, undefined, undefined, { kind: 'text', text: 'OFF' }, ['OFF']],
     ['PROGRAMMATEUR', 'comfort-2', {}, P.comfort2, undefined, undefined, []],

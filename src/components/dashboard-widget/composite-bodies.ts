@@ -115,12 +115,17 @@ export function thermostatRows(thermostat: ThermostatShown): ThermostatRows {
         text: `${tileNumber((thermostat.setpoints as unknown as Record<string, unknown> | undefined)?.[mode])}°`,
       };
   }
+  // One dot: in auto the running slot's mode shows in the set point and the picture only.
+  const auto = mode === 'auto' || thermostat.active === 'auto';
+  const lit = (shown: boolean) => !auto && shown;
   rows.buttons = [
-    { mode: 'comfort', picture: HEATING_PICTURES.comfort, dot: mode === 'comfort' },
-    { mode: 'eco', picture: HEATING_PICTURES.eco, dot: mode === 'eco' },
-    ...(type === 'PROGRAMMATEUR_CHAUDIERE' ? [] : [{ mode: 'freeze' as const, picture: HEATING_PICTURES.frost, dot: mode === 'freeze' }]),
-    { mode: 'OFF', picture: HEATING_PICTURES.off, dot: mode === 'OFF' || mode === 'off' },
-    { mode: 'auto', picture: HEATING_PICTURES.auto, dot: mode === 'auto' || thermostat.active === 'auto' },
+    { mode: 'comfort', picture: HEATING_PICTURES.comfort, dot: lit(mode === 'comfort') },
+    { mode: 'eco', picture: HEATING_PICTURES.eco, dot: lit(mode === 'eco') },
+    ...(type === 'PROGRAMMATEUR_CHAUDIERE'
+      ? []
+      : [{ mode: 'freeze' as const, picture: HEATING_PICTURES.frost, dot: lit(mode === 'freeze') }]),
+    { mode: 'OFF', picture: HEATING_PICTURES.off, dot: lit(mode === 'OFF' || mode === 'off') },
+    { mode: 'auto', picture: HEATING_PICTURES.auto, dot: auto },
   ];
   return rows;
 }

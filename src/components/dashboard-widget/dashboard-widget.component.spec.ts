@@ -235,7 +235,7 @@ describe('DashboardWidgetComponent', () => {
       expect(toasts()).toEqual(['errors.command.send']);
     });
 
-    it('shows a placeholder card without the single-device title bar', () => {
+    it('shows the switch group body without the single-device title bar', () => {
       show(group([]));
       expect(el().querySelector('[data-composite="CompositeSwitch"]')).not.toBeNull();
       expect(el().querySelector('.tile-edit')).toBeNull();
@@ -274,15 +274,20 @@ describe('DashboardWidgetComponent', () => {
       expect(fake.dialogs.toasts).toHaveLength(1);
     });
 
-    it('runs a rule once and says only when it failed', async () => {
+    it.each<[string, unknown, boolean]>([
+      ['a run the rules cloud took', { result: true }, false],
+      ['an empty answer, as the rules cloud gives for a run', undefined, false],
+      ['an empty record', {}, false],
+      ['a refusal that says result false', { result: false }, true],
+      ['a refusal with error', { error: 'refused' }, true],
+      ['a refusal with errorCode', { errorCode: 'RULE_DISABLED' }, true],
+    ])('runs a rule once: after %s, shows the error: %s', async (_case, answer, shown) => {
       const velks = TestBed.inject(VelkProvider);
-      const run = vi.spyOn(velks, 'executeManualVelk').mockResolvedValueOnce({ result: true }).mockResolvedValueOnce({ error: 'refused' });
+      const run = vi.spyOn(velks, 'executeManualVelk').mockResolvedValueOnce(answer);
       show({ ...urlTile, widget: 'CompositeCloud', type: 'cloud' });
       await widget.sendVelkManual({ uuid: 'v1' });
-      expect(toasts()).toEqual([]);
-      await widget.sendVelkManual({ uuid: 'v1' });
       expect(run).toHaveBeenCalledWith('v1');
-      expect(toasts()).toEqual(['errors.command.send']);
+      expect(toasts()).toEqual(shown ? ['errors.command.send'] : []);
     });
 
     it('sends the chosen colour of a colour light, and says only when it failed', async () => {

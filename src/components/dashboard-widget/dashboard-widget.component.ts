@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -91,6 +91,24 @@ export const CAMERA_TILE_REFRESH_MS = 2000;
 export const THERMOSTAT_SAVE_WAIT_MS = 2000;
 
 type Record_ = Record<string, unknown>;
+type ModeFields = Pick<Thermostat, 'currentMode' | 'chosenMode' | 'active'>;
+
+/** The fields that a mode tap changes. */
+function modeFieldsOf(thermostat: Thermostat): ModeFields {
+  return { currentMode: thermostat.currentMode, chosenMode: thermostat.chosenMode, active: thermostat.active };
+}
+
+function sameModeFields(a: ModeFields, b: ModeFields): boolean {
+  return a.currentMode === b.currentMode && a.chosenMode === b.chosenMode && a.active === b.active;
+}
+
+function putModeFields(thermostat: Thermostat, fields: ModeFields): void {
+  thermostat.currentMode = fields.currentMode;
+  if (fields.chosenMode !== undefined) thermostat.chosenMode = fields.chosenMode;
+  else delete thermostat.chosenMode;
+  if (fields.active !== undefined) thermostat.active = fields.active;
+  else delete thermostat.active;
+}
 type ValueHolder = { value?: unknown };
 
 /**
@@ -105,7 +123,7 @@ type ValueHolder = { value?: unknown };
   templateUrl: './dashboard-widget.component.html',
   styleUrl: './dashboard-widget.component.scss',
 })
-export class DashboardWidgetComponent implements OnInit, OnDestroy {
+export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly security = inject(SecurityProvider);
   private readonly velks = inject(VelkProvider);
@@ -126,6 +144,8 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
    */
   private readonly cameraAddresses = new Map<string, SnapshotAddresses>();
   private readonly cameraPictures = new Map<string, string>();
+  /** The camera member whose address was last asked for; null before the first ask. */
+  private cameraLoaded: Camera | undefined | null = null;
   /** The thermostat whose set point changed here since the tile's last save. */
   private thermostatChanged = false;
   private saveTimer?: ReturnType<typeof setTimeout>;
@@ -134,6 +154,15 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.device?.widget === 'CompositeCamera') void this.loadCameraAddress();
     if (this.device?.widget === 'CompositeThermostat') this.events.subscribe('thermostat:Save', () => this.saveLater());
+  }
+
+  /**
+   * The dashboard keeps the tile when its editor changes the record in place: a camera tile
+   * switched to another camera asks for that camera's address, or it would show nothing.
+   */
+  ngDoCheck(): void {
+    if (this.device?.widget !== 'CompositeCamera' || this.cameraLoaded === null) return;
+    if (this.camera !== this.cameraLoaded) void this.loadCameraAddress();
   }
 
   ngOnDestroy(): void {
@@ -508,8 +537,10 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     return this.run(cloudOutcome(this.api.execActionGroupId(String(group?.oid ?? '')), hasExecId));
   }
 
+  /** The rules cloud answers a run with nothing at all; a refusal may also say `result` false. */
   sendVelkManual(rule: Velk): Promise<void> {
-    return this.run(cloudOutcome(this.velks.executeManualVelk(String(rule?.uuid ?? ''))));
+    const saysFalse = (answer: unknown) => (answer as { result?: unknown } | null)?.result === false;
+    return this.run(cloudOutcome(this.velks.executeManualVelk(String(rule?.uuid ?? '')), (answer) => !saysFalse(answer)));
   }
 
   /** An empty POST to the tile's address; only an absolute web address is called. */
@@ -522,6 +553,9 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   // #region cameras
   private async loadCameraAddress(): Promise<void> {
     const camera = this.camera;
+    const previous = this.cameraLoaded;
+    this.cameraLoaded = camera;
+    if (previous && previous.id !== camera?.id) this.stopRefreshCamera(previous);
     if (!camera || typeof camera.id !== 'string') return;
     let password = '';
     try {
@@ -529,10 +563,12 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     } catch {
       // A camera without a stored password is asked without one.
     }
-    if (this.destroyed) return;
+    // A member replaced meanwhile has its own load.
+    if (this.destroyed || this.cameraLoaded !== camera) return;
     const addresses = snapshotAddresses(camera, password);
+    const changed = this.cameraAddresses.get(camera.id)?.snapshot !== addresses.snapshot;
     this.cameraAddresses.set(camera.id, addresses);
-    if (!this.cameraPictures.has(camera.id)) this.cameraPictures.set(camera.id, addresses.snapshot);
+    if (changed || !this.cameraPictures.has(camera.id)) this.cameraPictures.set(camera.id, addresses.snapshot);
     this.changes.markForCheck();
   }
 
@@ -559,11 +595,38 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
   // #endregion
 
   // #region thermostats
-  /** Sets the chosen mode on the tile and saves it at once. */
+  /**
+   * Sets the chosen mode on the tile and saves it at once. A set-point step still waiting for
+   * its save goes in the same save, with the mode it was taken in. When the save fails, the
+   * tile shows again the mode it had, unless something else changed it meanwhile.
+   */
   async setMode(thermostat: Thermostat, mode: string): Promise<boolean> {
+    const before = modeFieldsOf(thermostat);
+    const step = thermostat === this.thermostat ? this.takePendingStep() : undefined;
     this.thermostats.setThermostatMode(thermostat, mode);
+    const shown = modeFieldsOf(thermostat);
     this.changes.markForCheck();
-    return this.saveOwnChange(thermostat, (record) => this.thermostats.setThermostatMode(record, mode));
+    const saved = await this.saveOwnChange(thermostat, (record) => {
+      if (step) record.setpoints = { ...record.setpoints, [step.mode]: step.value };
+      this.thermostats.setThermostatMode(record, mode);
+    });
+    if (step && !this.thermostatChanged) steppedThermostats.delete(thermostat);
+    if (!saved && sameModeFields(modeFieldsOf(thermostat), shown)) {
+      putModeFields(thermostat, before);
+      this.changes.markForCheck();
+    }
+    return saved;
+  }
+
+  /** The step waiting for its save, taken out of the wait: its mode and its set point. */
+  private takePendingStep(): { mode: string; value: unknown } | undefined {
+    const thermostat = this.thermostat;
+    if (!thermostat || !this.thermostatChanged) return undefined;
+    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    this.thermostatChanged = false;
+    const mode = thermostat.currentMode;
+    return { mode, value: (thermostat.setpoints as unknown as Record<string, unknown>)[mode] };
   }
 
   /** One step of the set point of the mode in force; the save follows once the steps stop. */
@@ -618,11 +681,7 @@ export class DashboardWidgetComponent implements OnInit, OnDestroy {
     change(record);
     const outcome = await cloudOutcome(this.thermostats.saveThermostat(record));
     if (!outcome.ok) return this.failed(String(member.label ?? ''));
-    member.currentMode = record.currentMode;
-    if (record.chosenMode !== undefined) member.chosenMode = record.chosenMode;
-    else delete member.chosenMode;
-    if (record.active !== undefined) member.active = record.active;
-    else delete member.active;
+    putModeFields(member, modeFieldsOf(record));
     member.setpoints = { ...record.setpoints };
     this.changes.markForCheck();
     return true;

@@ -41,6 +41,11 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** Lets every answer already given reach the tile. */
+  const drain = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
   function show(record: DashboardTile): DashboardWidgetComponent {
     fixture = showTile(api, record);
     widget = fixture.componentInstance;
@@ -314,6 +319,31 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       expect(record.devices[0]).toEqual(camera);
     });
 
+    it('shows the camera that its editor put in place of the first, and plays that one', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      vi.spyOn(api, 'getCameraPassword').mockImplementation(async (id) => (id === 'cam-2' ? 'other' : 'p&ss'));
+      const record = cameraTile();
+      show(record);
+      await drain();
+      widget.startRefreshCamera(camera);
+      const porch = { id: 'cam-2', label: 'Porch', type: '3' as const, ip: 'http://porch.lan', username: 'viewer' };
+      record.devices = [{ ...porch }];
+      fixture.detectChanges();
+      await drain();
+      fixture.detectChanges();
+      const porchAddresses = snapshotAddresses(porch, 'other');
+      expect(el().querySelector('.camera-picture')?.getAttribute('src')).toBe(porchAddresses.snapshot);
+      // The first camera's refresh ended with it; play refreshes the one shown now.
+      expect(widget.isRefreshing(camera)).toBe(false);
+      const start = Date.now();
+      click('[aria-label="play"]');
+      vi.advanceTimersByTime(CAMERA_TILE_REFRESH_MS);
+      fixture.detectChanges();
+      expect(el().querySelector('.camera-picture')?.getAttribute('src')).toBe(
+        `${porchAddresses.snapshot}&t=${start + CAMERA_TILE_REFRESH_MS}`,
+      );
+    });
+
     it('play again restarts the refresh, and every refresh ends with the tile', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       vi.spyOn(api, 'getCameraPassword').mockResolvedValue('p&ss');
@@ -381,6 +411,29 @@ describe('DashboardWidgetComponent bodies and tile operations', () => {
       show(thermostatTile(staleMember()));
       await widget.setMode(widget.thermostat!, 'OFF');
       expect(fake.dialogs.toasts.map((t) => t.message)).toEqual(['errors.command.send']);
+    });
+
+    it('a failed mode save shows again every field the tap changed', async () => {
+      cloud(() => [cloudRecord()], { error: 'refused' });
+      const member: Thermostat = { ...staleMember(), currentMode: 'comfort', chosenMode: 'auto', active: 'auto' };
+      show(thermostatTile(member));
+      expect(await widget.setMode(member, 'eco')).toBe(false);
+      expect([member.currentMode, member.chosenMode, member.active]).toEqual(['comfort', 'auto', 'auto']);
+      fixture.detectChanges();
+      expect(el().querySelector('.set-point')?.textContent).toBe('20°');
+    });
+
+    it('a set-point step still waiting when a mode is tapped goes in the same save, and nothing is saved after', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const saved = cloud(() => [cloudRecord()]);
+      show(thermostatTile(staleMember()));
+      click('.set-point-plus');
+      await widget.setMode(widget.thermostat!, 'eco');
+      expect(saved.map((t) => [t.currentMode, t.setpoints])).toEqual([['eco', { comfort: 20.5, eco: 17, freeze: 7 }]]);
+      vi.advanceTimersByTime(THERMOSTAT_SAVE_WAIT_MS);
+      await drain();
+      expect(saved).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it('saves once, two seconds after the last step, only on the tile whose set point changed, with only that set point', async () => {

@@ -325,6 +325,15 @@ describe('MyAlertsManagePage', () => {
     expect(toasts).toEqual(refusedOids.length ? ['LOCKED'] : []);
   });
 
+  it('a second tap on a value whose removal is under way sends nothing and shows nothing', async () => {
+    await open({ device: DOOR, triggers: [stored('t1', 'open'), stored('t2', 'closed')] }, 'update');
+    const wrapper = page.alert.triggers[0];
+    await Promise.all([page.removeEffect(wrapper), page.removeEffect(wrapper)]);
+    expect(sent).toEqual([['delete', ['t1', 'ifThenSetupTrigger']]]);
+    expect(toasts).toEqual([]);
+    expect(values()).toEqual(['closed']);
+  });
+
   it.each<[string, 'add' | 'update', boolean, string[], string[], boolean]>([
     ['"no" changes nothing', 'update', false, [], ['t1', 't2'], false],
     ['"yes" deletes every stored trigger and closes', 'update', true, [], [], true],

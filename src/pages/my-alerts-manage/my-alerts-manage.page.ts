@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { WorkInProgress } from '../../providers/api/work-in-progress';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import {
   ALERT_WIDGET_NAMES,
@@ -112,6 +113,8 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
 
   /** Navigation parameters. */
   alert: DeviceAlert = { device: {}, triggers: [] };
+  /** The values whose removal is under way. */
+  private readonly removals = new WorkInProgress<string | number | undefined>();
   mode: AlertEditorMode = 'add';
 
   notifiedLevel: NotificationKind = 'PUSH';
@@ -224,9 +227,16 @@ export class MyAlertsManagePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Removes a value; a stored one only once the cloud has deleted it. */
-  async removeEffect(wrapper: IfThenSetupTriggerWrapper): Promise<void> {
+  /**
+   * Removes a value; a stored one only once the cloud has deleted it. Another tap while its
+   * removal is under way does nothing: a second delete would be refused, the value being gone.
+   */
+  removeEffect(wrapper: IfThenSetupTriggerWrapper): Promise<void> {
     const value = alertValueOf(wrapper);
+    return this.removals.start(value, () => this.removeValue(value));
+  }
+
+  private async removeValue(value: string | number | undefined): Promise<void> {
     const matching = this.alert.triggers.filter((held) => alertValueOf(held) === value);
     const dropped = new Set<IfThenSetupTriggerWrapper>();
     for (const held of matching) {

@@ -204,6 +204,20 @@ describe('MyAlertsPage', () => {
     if (!reloads) expect(page.alerts[0].triggers.map((t) => t.ifThenSetupTrigger.mode)).toEqual([2, 2]);
   });
 
+  it('an entry whose triggers the editor removed shows its toggle off, and stays off when tapped', async () => {
+    await open();
+    const toggle = () => el().querySelector<HTMLIonToggleElement>('.alert-switch')!;
+    expect(toggle().checked).toBe(true);
+    page.alerts[0].triggers = [];
+    fixture.detectChanges();
+    expect(toggle().checked).toBe(false);
+    toggle().checked = true;
+    toggle().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await settle();
+    expect(cloud.sent('putTriggers')).toEqual([]);
+    expect(toggle().checked).toBe(false);
+  });
+
   it('flips each trigger by itself: off goes to 1, mode 3 and 1 go to 2', async () => {
     cloud.triggers = [alert('a', 'door', 'open', 2), alert('b', 'door', 'closed', 3)];
     await open();
@@ -230,16 +244,25 @@ describe('MyAlertsPage', () => {
     expect(cloud.sent('getTriggers').length).toBe(reads);
   });
 
+  it('a second tap on the trash of an entry under removal asks nothing and sends nothing', async () => {
+    await open();
+    let asked = 0;
+    TestBed.inject(ApiProvider).confirmDeleteAlert = async () => (asked++, true);
+    await Promise.all([page.removeAlert(page.alerts[1]), page.removeAlert(page.alerts[1])]);
+    expect(asked).toBe(1);
+    expect(cloud.sent('deleteTriggers')).toEqual([['gone', 'ifThenSetupTrigger']]);
+  });
+
   it('drops its handler and pending reads when unloaded', async () => {
     await open();
     cloud.held.add('getTriggers');
     events.publish('alerts:refresh');
+    await settle();
+    const pending = cloud.calls.filter((call) => call.method === 'getTriggers');
+    expect(pending).toHaveLength(2);
     fixture.destroy();
-    cloud.calls
-      .filter((call) => call.method === 'getTriggers')
-      .at(-1)!
-      .answer([]);
-    await Promise.resolve();
+    pending[1].answer([]);
+    await settle();
     expect(page.alerts.length).toBe(2);
     expect(events.handlerCount('alerts:refresh')).toBe(0);
   });

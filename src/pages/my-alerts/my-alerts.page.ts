@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { WorkInProgress } from '../../providers/api/work-in-progress';
 import { FlatListImageComponent } from '../../components/flat-list-image/flat-list-image.component';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
@@ -75,6 +76,8 @@ export class MyAlertsPage implements OnInit, OnDestroy {
   loaded = false;
   /** The running load; a newer one supersedes it, and leaving the page drops it. */
   private currentLoad?: Load;
+  /** Entries whose removal is under way: another tap on their trash asks nothing again. */
+  private readonly removals = new WorkInProgress<DeviceAlert>();
 
   constructor() {
     this.events.publish('application:Menu', { active: true, menuEntry: 'MyAlertsPage' });
@@ -126,7 +129,11 @@ export class MyAlertsPage implements OnInit, OnDestroy {
   }
 
   /** Removes an invalid alert, after asking. */
-  async removeAlert(alert: DeviceAlert): Promise<void> {
+  removeAlert(alert: DeviceAlert): Promise<void> {
+    return this.removals.start(alert, () => this.removeAfterAsking(alert));
+  }
+
+  private async removeAfterAsking(alert: DeviceAlert): Promise<void> {
     if (!(await this.api.confirmDeleteAlert())) return;
     const result = await inSeries(
       alert.triggers.filter((wrapper) => typeof wrapper.ifThenSetupTrigger.oid === 'string'),
@@ -147,9 +154,16 @@ export class MyAlertsPage implements OnInit, OnDestroy {
     void this.navigation.push('MyAlertsManagePage', { alert, mode: 'update' });
   }
 
+  /**
+   * The switch moves under the finger before anything is sent: once the writes are done it
+   * shows what the triggers say, so an entry without triggers, which sends nothing, stays off.
+   */
   switchMoved(alert: DeviceAlert, event: Event): void {
     event.stopPropagation();
-    void this.changeMode(alert);
+    const toggle = event.target as { checked?: boolean } | null;
+    void this.changeMode(alert).then(() => {
+      if (toggle) toggle.checked = this.isOn(alert);
+    });
   }
 
   isOn(alert: DeviceAlert): boolean {

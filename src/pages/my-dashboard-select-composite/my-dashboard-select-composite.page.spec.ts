@@ -26,8 +26,12 @@ function device(oid: string, widget: string): Device {
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 const flush = async () => {
@@ -180,6 +184,52 @@ describe('MyDashboardSelectCompositePage', () => {
     rules.resolve([{ uuid: 'r1', name: 'Matin' }]);
     await flush();
     expect(late.emitters).toEqual([]);
+  });
+
+  describe('an edited tile whose list comes from the cloud', () => {
+    const ruleTile = (): CompositeTile => ({
+      oid: 'c',
+      type: 'cloud',
+      widget: 'CompositeCloud',
+      label: 'Matin',
+      states: [],
+      images: {},
+      devices: [{ uuid: 'r1', label: 'Matin' }],
+    });
+
+    it('keeps its members when OK comes before the list, and takes the ticks once it has arrived', async () => {
+      const early = ruleTile();
+      open({ mode: 'edit', device: early }).addComposite();
+      expect(early.devices).toEqual([{ uuid: 'r1', label: 'Matin' }]);
+
+      const later = ruleTile();
+      const screen = open({ mode: 'edit', device: later });
+      rules.resolve([
+        { uuid: 'r1', name: 'Matin' },
+        { uuid: 'r2', name: 'Soir' },
+      ]);
+      await flush();
+      screen.emitters[1].selected = true;
+      screen.addComposite();
+      expect(later.devices.map((m) => m['uuid'])).toEqual(['r1', 'r2']);
+    });
+
+    it.each<[string, () => void]>([
+      ['the request fails', () => rules.reject(new Error('offline'))],
+      ['the rules cloud refuses', () => rules.resolve({ error: 'refused' } as never)],
+    ])('keeps its members and says so when %s', async (_case, answer) => {
+      const tile = ruleTile();
+      const fixture = TestBed.createComponent(MyDashboardSelectCompositePage);
+      Object.assign(fixture.componentInstance, { page, mode: 'edit', device: tile });
+      fixture.detectChanges();
+      answer();
+      await flush();
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.list-failed')?.textContent).toBe('my.dashboard.composite.list.failed');
+      tile.label = 'Renamed';
+      fixture.componentInstance.addComposite();
+      expect(tile).toMatchObject({ label: 'Renamed', devices: [{ uuid: 'r1', label: 'Matin' }] });
+    });
   });
 
   it('names each rule with its name', async () => {

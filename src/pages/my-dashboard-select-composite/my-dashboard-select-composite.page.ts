@@ -92,6 +92,12 @@ export class MyDashboardSelectCompositePage implements OnInit {
   receivers: CandidateRecord[] = [];
   maxSelected = 999;
   initialised = false;
+  /**
+   * Where the list that comes from the cloud (scenes, rules, thermostats) stands. Until it has
+   * arrived, an edited tile keeps the members it had: its scene or thermostat is not to be lost
+   * to a list that never came.
+   */
+  memberList: 'ready' | 'loading' | 'failed' = 'ready';
   /** Raised when the screen is left: answers that arrive later are ignored. */
   private loadsCancelled = false;
 
@@ -163,7 +169,8 @@ export class MyDashboardSelectCompositePage implements OnInit {
       void this.api.presentToast('my.dashboard.composite.receiver.needed');
       return;
     }
-    this.device.devices = this.source === 'none' ? [] : confirmedMembers(this.receivers, this.emitters, this.source);
+    const keepMembers = this.mode === 'edit' && this.memberList !== 'ready';
+    if (!keepMembers) this.device.devices = this.source === 'none' ? [] : confirmedMembers(this.receivers, this.emitters, this.source);
     if (this.mode === 'add') this.page.devices.push(this.device);
     void this.navigation.pop();
   }
@@ -192,12 +199,18 @@ export class MyDashboardSelectCompositePage implements OnInit {
       return list;
     };
     const later = (load: () => Promise<CandidateRecord[]>) => {
+      this.memberList = 'loading';
       void load()
         .then((list) => {
-          if (!this.loadsCancelled) this.emitters = show(Array.isArray(list) ? list : []);
+          if (this.loadsCancelled) return;
+          this.emitters = show(Array.isArray(list) ? list : []);
+          this.memberList = 'ready';
         })
-        .catch(() => undefined);
+        .catch(() => {
+          if (!this.loadsCancelled) this.memberList = 'failed';
+        });
     };
+    this.memberList = 'ready';
     this.receivers = [];
     this.emitters = [];
     switch (source) {
@@ -221,7 +234,9 @@ export class MyDashboardSelectCompositePage implements OnInit {
       case 'velk':
         later(async () => {
           const rules = await this.velks.myVelks();
-          return (Array.isArray(rules) ? rules : []).map((rule) => Object.assign(rule, { label: rule.name }));
+          // Anything but a list is the rules cloud's refusal.
+          if (!Array.isArray(rules)) throw new Error('no rule list');
+          return rules.map((rule) => Object.assign(rule, { label: rule.name }));
         });
         return;
       default:

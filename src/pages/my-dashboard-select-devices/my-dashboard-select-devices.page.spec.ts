@@ -77,7 +77,7 @@ describe('MyDashboardSelectDevicesPage', () => {
     expect(refreshes).toBe(1);
   });
 
-  it('on the favourites page, writes the configuration a fixed number of times whatever the number of devices', () => {
+  it('on the favourites page, writes the configuration once whatever the number of devices', async () => {
     const saved = Array.from({ length: 500 }, (_, i) => device(`d${i}`, 'StatefulOnOff', `room${i % 7}`));
     api.saveDevices(saved);
     api.configuration.favorites = ['other-gateway', ...saved.filter((_, i) => i % 2 === 0).map((d) => d.oid)];
@@ -88,7 +88,9 @@ describe('MyDashboardSelectDevicesPage', () => {
     const writes = vi.spyOn(fake.kv, 'set');
     screen.ionViewWillLeave();
     screen.ionViewWillLeave();
-    expect(configurationWrites(writes.mock.calls)).toBeLessThanOrEqual(2);
+    // The store writes in turn, after the current task: let every write asked for reach it.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(configurationWrites(writes.mock.calls)).toBe(1);
     const odd = saved.filter((_, i) => i % 2 === 1).map((d) => d.oid);
     expect(page.devices.map((t) => t.oid)).toEqual(odd);
     expect(api.getFavorites()).toEqual(['other-gateway', ...odd]);

@@ -125,6 +125,7 @@ export class MyDashboardSelectDevicesPage implements OnInit {
     if (this.applied) return;
     this.applied = true;
     const saved = this.api.getSavedDevices();
+    let favorites: string[] | undefined;
     // Before the first setup read there is no device to choose from: the page keeps its tiles.
     if (saved.length > 0) {
       this.page.devices = rebuildTiles(this.page.devices, this.availableDevices, (device) => {
@@ -135,10 +136,10 @@ export class MyDashboardSelectDevicesPage implements OnInit {
       });
       if (this.page.code === FAVORITES_PAGE_CODE) {
         const savedOids = new Set(saved.map((device) => device.oid));
-        this.api.setFavorites(favoritesFor(this.api.getFavorites(), savedOids, this.page.devices));
+        favorites = favoritesFor(this.api.getFavorites(), savedOids, this.page.devices);
       }
     }
-    this.api.setDashboardPage(this.page);
+    this.api.setDashboardPage(this.page, favorites);
     this.events.publish('dashboard:refresh');
   }
 }

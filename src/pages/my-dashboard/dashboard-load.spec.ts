@@ -101,6 +101,19 @@ describe('loadDashboard', () => {
     expect(tile.images).toEqual({ default: 'StatefulOnOff-m0.png' });
   });
 
+  it('takes the summary and the pictures from the first member that has the main state', () => {
+    const bare: Device = { ...device('m0', 'StatefulOnOff'), states: [] };
+    const saved = [bare, device('m1', 'StatefulOnOff', 'on'), device('m2', 'StatefulOnOff', 'off')];
+    const tile = composite(
+      'g',
+      'CompositeSwitch',
+      saved.map((d) => ({ oid: d.oid, widget: d.widget })),
+    );
+    loadDashboard([{ code: 'p', devices: [tile] }], context(saved));
+    expect(tile.defaultState).toMatchObject({ name: 'core:OnOffState', value: 'on' });
+    expect(tile.images).toEqual({ default: 'StatefulOnOff-m1.png' });
+  });
+
   it('leaves a group without a main state when none of its members is saved, and gives sensor members theirs', () => {
     const group = composite('g', 'CompositeSwitch', [{ oid: 'gone', widget: 'StatefulOnOff' }]);
     group.defaultState = { value: 'on' };

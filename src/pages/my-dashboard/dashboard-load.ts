@@ -103,6 +103,8 @@ function refreshComposite(tile: CompositeTile, context: DashboardLoadContext): v
     const device = context.deviceOf(member.oid);
     if (!device) continue;
     const state = context.getDefaultState(device);
+    // A member without the main state cannot lead: the group would show nothing and a tap send "off".
+    if (state?.['value'] === undefined) continue;
     if (!tile.defaultState) {
       tile.images = context.getImages(String(member.widget ?? ''), String(member.oid ?? ''));
       tile.defaultState = { ...(state ?? {}) };

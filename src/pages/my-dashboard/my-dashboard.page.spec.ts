@@ -171,6 +171,25 @@ describe('MyDashboardPage', () => {
       expect(api.configuration.dashboard[GW].map((p) => p.code)).toEqual(['favorites', 'p2']);
     });
 
+    it.each(['add', 'delete'] as const)(
+      "after an account switch, %s on the previous gateway's list stores nothing and shows the new gateway's pages",
+      async (mode) => {
+        await open([device('a')], three());
+        page.swipeEvent('left');
+        const other = '9999-8888-7777';
+        api.configuration.dashboard[other] = [{ code: 'favorites', devices: [] }];
+        api.configuration.gateway = other;
+        const setDashboard = vi.spyOn(api, 'setDashboard');
+        fake.dialogs.answerNext({ button: 0 });
+        await page.managePage(mode);
+        expect(setDashboard).not.toHaveBeenCalled();
+        expect(navigation.push).not.toHaveBeenCalled();
+        expect(api.configuration.dashboard[other].map((p) => p.code)).toEqual(['favorites']);
+        expect(api.configuration.dashboard[GW].map((p) => p.code)).toEqual(['favorites', 'p2', 'p3']);
+        expect(page.dashboard).toBe(api.getDashboard());
+      },
+    );
+
     it('stores an added page and hands it to the page editor; edits the page shown', async () => {
       await open([device('a')], three());
       const setDashboard = vi.spyOn(api, 'setDashboard');

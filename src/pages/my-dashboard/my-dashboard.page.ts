@@ -205,6 +205,12 @@ export class MyDashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async managePage(mode: ManageMode): Promise<void> {
+    // Just after an account switch the list shown may still be the previous gateway's: storing
+    // it would put those pages under the new gateway.
+    if (this.dashboard !== this.api.getDashboard()) {
+      this.initDashboard();
+      return;
+    }
     const index = pageIndexOf(this.currentSlide, this.dashboard.length);
     if (mode === 'add') {
       const page: DashboardPage = { code: this.api.uuid(), devices: [] };

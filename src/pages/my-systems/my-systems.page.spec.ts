@@ -93,7 +93,8 @@ describe('MySystemsPage', () => {
     page.showDetails({ gatewayId: 'ALEXA' });
     expect(browser.external).toEqual([SETTINGS.voiceAssistantProductUrl]);
     page.showDetails({ gatewayId: 'GHOME' });
-    await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(1));
+    // The dialog is asked for at once: nothing to wait for.
+    expect(dialogs.alerts).toHaveLength(1);
     expect(dialogs.alerts[0].options).toMatchObject({
       header: 'my.systems.ghome.title',
       message: 'my.systems.ghome.message',

@@ -11,8 +11,8 @@ import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { getNewProgrammateur, getNewThermostat } from '../../providers/thermostat/new-thermostat';
 import { validProgrammations } from '../../providers/thermostat/week-slot-rules';
 import { savedDevice } from '../../testing/fake-thermostat-cloud';
-import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
-import { MISSING_DATA_KEY, MyThermostatsManagePage, NOT_LOADED_KEY, OVERLAP_KEY } from './my-thermostats-manage.page';
+import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
+import { MISSING_DATA_KEY, MISSING_SETPOINT_KEY, MyThermostatsManagePage, NOT_LOADED_KEY, OVERLAP_KEY } from './my-thermostats-manage.page';
 
 const GW = '1234-5678-9012';
 const SENSOR = `io://${GW}/sensor`;
@@ -69,6 +69,10 @@ describe('MyThermostatsManagePage', () => {
   }
 
   const toasts = () => fake.dialogs.toasts.map((t) => t.message);
+  /** Lets the work that a handler started run to its end. */
+  const drain = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
   const el = (): HTMLElement => fixture.nativeElement;
 
   describe('a tap in the mode list', () => {
@@ -78,6 +82,12 @@ describe('MyThermostatsManagePage', () => {
       [
         'a thermostat with overlapping slots only changes mode',
         () => ({ ...complete(), programmations: { eco: [slot(1, 480, 600)], comfort: [slot(1, 540, 660)], freeze: [] } }),
+        {},
+        0,
+      ],
+      [
+        'a thermostat with a slot without a day only changes mode',
+        () => ({ ...complete(), programmations: { eco: [slot(0, 0, 1439)], comfort: [], freeze: [] } }),
         {},
         0,
       ],
@@ -96,7 +106,7 @@ describe('MyThermostatsManagePage', () => {
       open(complete());
       thermostats.saveThermostat.mockResolvedValueOnce({ error: 'Trigger is locked' });
       await page.chooseMode('OFF');
-      expect(toasts()).toEqual(['Trigger is locked']);
+      expect(toasts()).toEqual(['my.thermostats.problem.refused Trigger is locked']);
     });
 
     it('marks the mode the user chose: a programmer read back shows its stored mode, not what its heaters report', async () => {
@@ -127,7 +137,7 @@ describe('MyThermostatsManagePage', () => {
     });
 
     it.each([
-      ['refused', () => Promise.resolve({ error: 'Trigger is locked' }), 'Trigger is locked'],
+      ['refused', () => Promise.resolve({ error: 'Trigger is locked' }), 'my.thermostats.problem.refused Trigger is locked'],
       ['failed in the browser', () => Promise.reject(new Error('offline')), 'errors.unknown'],
     ])('keeps the editor open with the error when the save is %s', async (_, answer, shown) => {
       open(complete());
@@ -154,6 +164,7 @@ describe('MyThermostatsManagePage', () => {
     it.each([
       ['overlapping slots', [slot(1, 480, 600), slot(1, 540, 660)], OVERLAP_KEY],
       ['a slot across midnight', [slot(1, 1320, 360)], OVERNIGHT_SLOT_KEY],
+      ['a slot without a day', [slot(0, 0, 1439)], NO_DAY_SLOT_KEY],
     ])('refuses %s with its message and marks the line', async (_, windows, message) => {
       open({ ...complete(), programmations: { eco: windows, comfort: [], freeze: [] } });
       fixture.detectChanges();
@@ -162,6 +173,27 @@ describe('MyThermostatsManagePage', () => {
       expect(el().querySelectorAll('.slot-line.invalid')).toHaveLength(1);
       expect(thermostats.saveThermostat).not.toHaveBeenCalled();
       expect(navigation.pop).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['null', null],
+      ['a text that is no number', 'abc'],
+    ])('shows a set point read back as %s empty, asks for one, and saves the value given', async (_case, value) => {
+      const thermostat = open({ ...complete(), setpoints: { eco: value as never, comfort: 21, freeze: 8 } });
+      fixture.detectChanges();
+      const shown = () => [...el().querySelectorAll('.setpoint-value')].map((v) => v.textContent);
+      expect(shown()).toEqual(['', '21', '8']);
+      await page.leave();
+      expect(toasts()).toEqual([MISSING_SETPOINT_KEY]);
+      await page.chooseMode('eco');
+      expect(thermostats.saveThermostat).not.toHaveBeenCalled();
+
+      page.increase(page.setpoints[0]);
+      fixture.detectChanges();
+      expect(shown()).toEqual(['16', '21', '8']);
+      await page.leave();
+      expect(thermostats.saveThermostat).toHaveBeenCalledTimes(1);
+      expect(thermostat.setpoints).toEqual({ eco: 16, comfort: 21, freeze: 8 });
     });
 
     it('writes nothing while the installation is not loaded, and says so', async () => {
@@ -188,7 +220,8 @@ describe('MyThermostatsManagePage', () => {
         new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handlers.push(handler) } }),
       );
       handlers.forEach((handler) => handler());
-      await vi.waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+      await drain();
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
       expect(thermostats.saveThermostat).toHaveBeenCalledTimes(1);
       page.ionViewWillLeave();
       handlers.length = 0;

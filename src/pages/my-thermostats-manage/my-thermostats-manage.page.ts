@@ -31,8 +31,9 @@ import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
+import { saveRefusalText } from '../../providers/thermostat/save-refusal';
 import { minutesToTimeText } from '../../models/time-of-day';
-import { OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
+import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from '../my-thermostats-programmation/slot-window';
 import { DEVICE_CHOICES, DEVICE_KINDS, isDeviceKind, type DeviceCandidate, type DeviceKind } from './device-choices';
 import {
   buildLists,
@@ -42,7 +43,7 @@ import {
   markRecordDevices,
   setpointLinesOf,
   slotEntriesOf,
-  stepSetpoint,
+  stepLine,
   writeRecord,
   type EditorLists,
   type LeaveStep,
@@ -57,6 +58,7 @@ const BACK_KEY_PRIORITY = 10;
 export const OVERLAP_KEY = 'my.thermostats.manage.problem.programmation';
 export const NOT_LOADED_KEY = 'my.thermostats.manage.problem.not.loaded';
 export const MISSING_DATA_KEY = 'alert.thermostats.missing.data';
+export const MISSING_SETPOINT_KEY = 'my.thermostats.manage.problem.setpoint';
 
 /** The lines of the mode list, in order. */
 const MODE_LINES = [
@@ -244,11 +246,11 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
   }
 
   decrease(line: SetpointLine): void {
-    line.value = stepSetpoint(line.value, -1);
+    stepLine(line, -1);
   }
 
   increase(line: SetpointLine): void {
-    line.value = stepSetpoint(line.value, 1);
+    stepLine(line, 1);
   }
 
   /**
@@ -259,7 +261,7 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
     this.thermostatAPI.setThermostatMode(this.thermostat, mode);
     if (this.leaveStep() !== 'save') return;
     const outcome = await cloudOutcome(this.saveThermostatObservable());
-    if (!outcome.ok) void this.api.presentToast(outcome.error);
+    if (!outcome.ok) void this.api.presentToast(this.refusalText(outcome));
   }
   // #endregion
 
@@ -281,6 +283,7 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
       entries: this.programmations,
       authorised: this.isEndUserAuthorised,
       devicesLoaded: this.devicesLoaded,
+      setpoints: this.setpoints,
     });
   }
 
@@ -304,6 +307,12 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
       case 'missing-data':
         if (await this.confirmLeaveWithoutSaving()) await this.navigation.pop();
         return;
+      case 'missing-setpoint':
+        void this.api.presentToast(MISSING_SETPOINT_KEY);
+        return;
+      case 'no-day':
+        void this.api.presentToast(NO_DAY_SLOT_KEY);
+        return;
       case 'overnight':
         void this.api.presentToast(OVERNIGHT_SLOT_KEY);
         return;
@@ -313,8 +322,15 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
       case 'close':
         return this.navigation.pop();
       case 'save':
-        return this.runWithLoader(() => this.saveThermostatObservable());
+        return this.runWithLoader(
+          () => this.saveThermostatObservable(),
+          (failure) => this.refusalText(failure),
+        );
     }
+  }
+
+  private refusalText(failure: { error: string; code?: string }): string {
+    return saveRefusalText(failure, (key, params) => this.api.translateText(key, params));
   }
 
   /** "ok" leaves without saving; "cancel" or any other way out stays. */
@@ -344,11 +360,14 @@ export class MyThermostatsManagePage implements OnInit, OnDestroy {
    * Runs a save or a delete under the loader. Success tells the list and closes the editor; a
    * failure says why and keeps the editor open, so nothing is lost unseen.
    */
-  private async runWithLoader(work: () => Promise<unknown>): Promise<void> {
+  private async runWithLoader(
+    work: () => Promise<unknown>,
+    failureText: (failure: { error: string; code?: string }) => string = (failure) => failure.error,
+  ): Promise<void> {
     const loader = await this.api.presentLoader();
     const outcome = await cloudOutcome(work()).finally(() => loader.dismiss());
     if (!outcome.ok) {
-      void this.api.presentToast(outcome.error);
+      void this.api.presentToast(failureText(outcome));
       return;
     }
     this.events.publish('thermostats:Refresh');

@@ -11,6 +11,7 @@ import {
   markRecordDevices,
   setpointLinesOf,
   slotEntriesOf,
+  stepLine,
   stepSetpoint,
   writeRecord,
   type EditorLists,
@@ -95,7 +96,7 @@ describe('writing the record', () => {
       { mode: 'comfort', value: 22 },
       { mode: 'freeze', value: 8 },
     ]);
-    lines[1].value = stepSetpoint(lines[1].value, -1);
+    stepLine(lines[1], -1);
     let n = 0;
     const entries = slotEntriesOf(thermostat, () => `id${n++}`);
     entries.push({ id: 'new', mode: 'comfort', durodar: slot(96, 480, 600) }, { id: 'unfinished', mode: 'freeze' });
@@ -140,6 +141,7 @@ describe('the leave steps', () => {
   type Case = [string, ThermostatType, Array<[keyof EditorLists, string]>, ProgrammationEntry[], boolean, boolean, string];
   const overlap: ProgrammationEntry = { id: 'o', mode: 'eco', durodar: slot(1, 540, 600), valid: false };
   const overnight: ProgrammationEntry = { id: 'n', mode: 'eco', durodar: slot(1, 1320, 360), valid: false };
+  const noDay: ProgrammationEntry = { id: 'd', mode: 'eco', durodar: slot(0, 0, 1439), valid: false };
   const fresh: ProgrammationEntry = { id: 'f', mode: 'eco' };
   const full: Array<[keyof EditorLists, string]> = [
     ['temperatures', 'sensor'],
@@ -152,6 +154,7 @@ describe('the leave steps', () => {
     ['a complete thermostat with a slot just added', 'THERMOSTAT', full, [fresh], true, true, 'save'],
     ['a complete thermostat with an overlap', 'THERMOSTAT', full, [overlap], true, true, 'overlap'],
     ['a slot across midnight, before the overlap text', 'THERMOSTAT', full, [overlap, overnight], true, true, 'overnight'],
+    ['a slot without a day, before the other texts', 'PROGRAMMATEUR', [], [overlap, overnight, noDay], true, true, 'no-day'],
     ['a complete thermostat without the right', 'THERMOSTAT', full, [], false, true, 'close'],
     ['any thermostat before the setup is read', 'THERMOSTAT', full, [], true, false, 'not-loaded'],
     ['a programmer without devices', 'PROGRAMMATEUR', [], [], true, true, 'save'],

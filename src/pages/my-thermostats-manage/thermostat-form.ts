@@ -6,7 +6,8 @@ import type { Device } from '../../models/device';
 import type { Programmation, ProgrammationEntry, SlotMode, Thermostat, ThermostatType } from '../../models/thermostat';
 import { SLOT_MODES } from '../../models/thermostat';
 import { minutesToTimeText } from '../../models/time-of-day';
-import { isOvernight } from '../my-thermostats-programmation/slot-window';
+import { DEFAULT_SETPOINTS } from '../../providers/thermostat/new-thermostat';
+import { hasNoDay, isOvernight } from '../my-thermostats-programmation/slot-window';
 import { candidatesOf, chosenReferences, DEVICE_CHOICES, markChosen, type DeviceCandidate, type DeviceKind } from './device-choices';
 
 /** The candidate list of each role. */
@@ -28,7 +29,8 @@ export const LIST_OF_KIND: Record<DeviceKind, keyof EditorLists> = {
 
 export interface SetpointLine {
   mode: SlotMode;
-  value: number;
+  /** Empty when the record held no readable number: the user gives one before a save. */
+  value: number | undefined;
 }
 
 /** Step of the set-point buttons, in degrees. */
@@ -76,12 +78,24 @@ export function slotEntriesOf(thermostat: Thermostat, uuid: () => string): Progr
 export function setpointLinesOf(thermostat: Thermostat): SetpointLine[] {
   return Object.entries(thermostat.setpoints)
     .filter(([mode, value]) => (SLOT_MODES as readonly string[]).includes(mode) && value !== undefined)
-    .map(([mode, value]) => ({ mode: mode as SlotMode, value: Number(value) }));
+    .map(([mode, value]) => ({ mode: mode as SlotMode, value: readableSetpoint(value) }));
+}
+
+/** A set point read back as a number, or a text that is one; anything else (null, "abc") is none. */
+function readableSetpoint(value: unknown): number | undefined {
+  const readable = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
+  const number = readable ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
 }
 
 /** A set point one step down or up, to the nearest hundredth; no bound. */
 export function stepSetpoint(value: number, direction: -1 | 1): number {
   return Math.round((value + direction * SETPOINT_STEP) * 100) / 100;
+}
+
+/** A step of a line; an empty line starts at the mode's set point of a new thermostat. */
+export function stepLine(line: SetpointLine, direction: -1 | 1): void {
+  line.value = line.value === undefined ? DEFAULT_SETPOINTS[line.mode] : stepSetpoint(line.value, direction);
 }
 
 /** Writes the editor's state into the record, as a save stores it. */
@@ -93,7 +107,7 @@ export function writeRecord(
 ): void {
   for (const mode of Object.keys(thermostat.setpoints) as SlotMode[]) {
     const line = setpoints.find((candidate) => candidate.mode === mode);
-    if (line) thermostat.setpoints[mode] = line.value;
+    if (line?.value !== undefined) thermostat.setpoints[mode] = line.value;
   }
   thermostat.temperature = lists.temperatures.find((candidate) => candidate.selected)?.deviceURL ?? '';
   if (thermostat.type === 'PROGRAMMATEUR_CHAUDIERE') {
@@ -115,7 +129,7 @@ export function writeRecord(
 }
 
 /** What leaving the editor does. */
-export type LeaveStep = 'not-loaded' | 'missing-data' | 'overnight' | 'overlap' | 'close' | 'save';
+export type LeaveStep = 'not-loaded' | 'missing-data' | 'missing-setpoint' | 'no-day' | 'overnight' | 'overlap' | 'close' | 'save';
 
 export interface LeaveState {
   type: ThermostatType;
@@ -124,6 +138,7 @@ export interface LeaveState {
   authorised: boolean;
   /** The saved device list holds devices (the setup has been read). */
   devicesLoaded: boolean;
+  setpoints?: readonly SetpointLine[];
 }
 
 const anySelected = (candidates: readonly DeviceCandidate[]) => candidates.some((candidate) => candidate.selected);
@@ -142,7 +157,9 @@ export function hasRequiredDevices(type: ThermostatType, lists: EditorLists): bo
 export function leaveStep(state: LeaveState): LeaveStep {
   if (!state.devicesLoaded) return 'not-loaded';
   if (!hasRequiredDevices(state.type, state.lists)) return 'missing-data';
+  if (state.setpoints?.some((line) => line.value === undefined)) return 'missing-setpoint';
   const invalid = state.entries.filter((entry) => entry.valid === false);
+  if (invalid.some((entry) => hasNoDay(entry.durodar))) return 'no-day';
   if (invalid.some((entry) => isOvernight(entry.durodar))) return 'overnight';
   if (invalid.length > 0) return 'overlap';
   return state.authorised ? 'save' : 'close';

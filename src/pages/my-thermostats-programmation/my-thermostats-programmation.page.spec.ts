@@ -4,7 +4,7 @@ import type { ProgrammationEntry } from '../../models/thermostat';
 import { FAKE_PLATFORM, provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { Events } from '../../providers/events/events';
 import { MyThermostatsProgrammationPage } from './my-thermostats-programmation.page';
-import { OVERNIGHT_SLOT_KEY } from './slot-window';
+import { NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY } from './slot-window';
 
 describe('MyThermostatsProgrammationPage', () => {
   // The time picker's button watches its own visibility; jsdom has no such observer.
@@ -34,14 +34,14 @@ describe('MyThermostatsProgrammationPage', () => {
     };
   }
 
-  it('writes a new slot left at once as the whole day with no day, and tells the editor once', () => {
+  it('writes a new slot left at once as the whole day with no day, tells the editor once and says that a slot needs a day', () => {
     const entry: ProgrammationEntry = { id: 's1', mode: 'eco' };
     const { page, finished, toasts } = open(entry);
     page.ionViewWillLeave();
     page.ionViewWillLeave();
     expect(entry.durodar).toEqual({ weekHours: { dayMask: 0, startMinutes: 0, stopMinutes: 1439 } });
     expect(finished).toEqual([entry]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([NO_DAY_SLOT_KEY]);
   });
 
   it('opens a slot with its days and times, and writes back what the user changed', () => {

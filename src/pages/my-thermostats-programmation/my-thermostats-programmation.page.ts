@@ -23,7 +23,7 @@ import { DAY_END_TEXT, DAY_START_TEXT } from '../../models/time-of-day';
 import { convertDayMask, type WeekDayFlags } from '../../models/week-slots';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
-import { isOvernight, OVERNIGHT_SLOT_KEY, slotFieldsOf, windowOf } from './slot-window';
+import { hasNoDay, isOvernight, NO_DAY_SLOT_KEY, OVERNIGHT_SLOT_KEY, slotFieldsOf, windowOf } from './slot-window';
 
 /**
  * One week time slot of a thermostat: its days and its start and stop times. It edits the
@@ -86,8 +86,9 @@ export class MyThermostatsProgrammationPage implements OnInit {
     if (this.left || !slot) return;
     this.left = true;
     slot.durodar = windowOf({ from: this.from, to: this.to, days: this.days });
-    // A slot cannot run across midnight; the editor refuses to save it, so say so now.
-    if (isOvernight(slot.durodar)) void this.api.presentToast(OVERNIGHT_SLOT_KEY);
+    // A slot needs a day and cannot run across midnight; the editor refuses to save it, so say so now.
+    if (hasNoDay(slot.durodar)) void this.api.presentToast(NO_DAY_SLOT_KEY);
+    else if (isOvernight(slot.durodar)) void this.api.presentToast(OVERNIGHT_SLOT_KEY);
     this.events.publish('programmation:Finish', slot);
   }
 }

@@ -11,6 +11,14 @@ export function isOvernight(window: Programmation | undefined): boolean {
   return window !== undefined && window.weekHours.stopMinutes <= window.weekHours.startMinutes;
 }
 
+/** Said when a slot is left, or a thermostat saved, with a slot that has no day ticked. */
+export const NO_DAY_SLOT_KEY = 'my.thermostats.manage.problem.day';
+
+/** A window without a day never runs, and the cloud refuses its weekly rule. */
+export function hasNoDay(window: Programmation | undefined): boolean {
+  return window !== undefined && !(window.weekHours.dayMask > 0);
+}
+
 export interface SlotFields {
   from: string;
   to: string;

@@ -143,6 +143,9 @@ describe('MyThermostatsPage', () => {
       fixture.detectChanges();
       expect(labels('.device-card')).toEqual(['Device valve', 'Device heater']);
       expect(labels('.thermostat-card')).toEqual(['Thermostat a']);
+      expect(el().querySelector('.thermostat-card .room-temperature')?.textContent).toBe('19.5°');
+      // The valve reports no room temperature: no lone degree sign.
+      expect(el().querySelector('.device-card .room-temperature')?.textContent).toBe('');
     });
 
     it('without the thermostat right reads nothing and shows only the empty heading', async () => {
@@ -280,11 +283,11 @@ describe('MyThermostatsPage', () => {
       await vi.advanceTimersByTimeAsync(2000);
       await settle();
       expect(fake.dialogs.openLoaders).toHaveLength(0);
-      expect(toasts()).toEqual(['Trigger is locked']);
+      expect(toasts()).toEqual(['my.thermostats.problem.refused Trigger is locked']);
       expect(thermostats.getThermostats).toHaveBeenCalledTimes(2);
       late.resolve({ execId: 'e2' });
       await settle();
-      expect(toasts()).toEqual(['Trigger is locked']);
+      expect(toasts()).toEqual(['my.thermostats.problem.refused Trigger is locked']);
     });
 
     it('a save timer started before the page is left still saves; the page takes only its own handlers off the bus', async () => {
@@ -321,13 +324,24 @@ describe('MyThermostatsPage', () => {
       expect(fake.dialogs.openLoaders).toHaveLength(0);
     });
 
-    it('a refused save says why and reloads what the cloud holds', async () => {
+    it.each<[string, Record<string, string>, string]>([
+      [
+        "a refusal it does not know, in its words then the cloud's",
+        { error: 'Action group is empty' },
+        'my.thermostats.problem.refused Action group is empty',
+      ],
+      [
+        'a refusal it knows, in its own words',
+        { error: 'Unknown calendar rule: c0', errorCode: 'UNKNOWN_OBJECT' },
+        'my.thermostats.problem.changed',
+      ],
+    ])('a refused save says why, %s, and reloads what the cloud holds', async (_case, refusal, shown) => {
       cloud = () => [{ ...getNewProgrammateur('p'), label: 'Programmer' }];
       await open();
-      thermostats.saveThermostat.mockResolvedValueOnce({ error: 'Action group is empty' });
+      thermostats.saveThermostat.mockResolvedValueOnce(refusal);
       await page.setMode(page.thermostats[0], 'eco');
       await settle();
-      expect(toasts()).toEqual(['Action group is empty']);
+      expect(toasts()).toEqual([shown]);
       expect(page.thermostats[0].currentMode).toBe('comfort');
     });
   });
@@ -379,6 +393,24 @@ describe('MyThermostatsPage', () => {
       expect(physical('heater').defaultState).toMatchObject({ value: 'eco' });
       expect(physical('valve').defaultState).toMatchObject({ value: 21 });
       expect(toasts()).toEqual(['errors.command.send', 'errors.command.send']);
+    });
+
+    it.each([
+      ['both refused', [{ error: 'Device busy' }, { error: 'Device busy' }], 21],
+      ['the first taken, the second refused', [{ execId: 'e1' }, { error: 'Device busy' }], 21.5],
+    ])('two quick steps, %s, end at the value the cloud last took', async (_case, answers, shown) => {
+      await open([valve()]);
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      execApply.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const steps = [page.increaseTemperature(physical('valve')), page.increaseTemperature(physical('valve'))];
+      await settle();
+      expect(execApply).toHaveBeenCalledTimes(2);
+      expect(physical('valve').defaultState).toMatchObject({ value: 22 });
+      first.resolve(answers[0]);
+      second.resolve(answers[1]);
+      await Promise.all(steps);
+      expect(physical('valve').defaultState).toMatchObject({ value: shown });
     });
 
     it('a refused prompt sends nothing and puts the set point back, unless a state event changed it meanwhile', async () => {

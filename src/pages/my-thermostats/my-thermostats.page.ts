@@ -27,6 +27,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
+import { saveRefusalText } from '../../providers/thermostat/save-refusal';
 import { HEATING_PICTURES, type HeatingButton } from './heating-pictures';
 import {
   PHYSICAL_THERMOSTAT_WIDGETS,
@@ -34,6 +35,7 @@ import {
   buttonAction,
   buttonsOf,
   commandToSend,
+  confirmStep,
   informationRowOf,
   isButtonMarked,
   levelPictureOf,
@@ -46,6 +48,7 @@ import {
   type PhysicalThermostat,
 } from './physical-thermostats';
 import {
+  degreesText,
   hasModeRow,
   hasSetPointRow,
   heatingPictureOf,
@@ -280,7 +283,7 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
   /** A refused save says why, and the list shows again what the cloud holds. */
   private async reportSave(outcome: CloudOutcome<unknown>): Promise<void> {
     if (outcome.ok) return;
-    void this.api.presentToast(outcome.error);
+    void this.api.presentToast(saveRefusalText(outcome, (key, params) => this.api.translateText(key, params)));
     if (!this.destroyed) await this.refresh();
   }
   // #endregion
@@ -299,7 +302,8 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
     const step = stepSetPoint(device, delta);
     if (!step) return;
     const taken = await this.sendThermostatCommand(device, step.command.name, step.command.argument);
-    if (!taken) undoStep(step);
+    if (taken) confirmStep(step);
+    else undoStep(step);
   }
 
   /** A mode or level button: its commands one after the other, or the comfort level choice. */
@@ -371,6 +375,9 @@ export class MyThermostatsPage implements OnInit, OnDestroy {
   }
   temperatureText(thermostat: Thermostat): string {
     return temperatureTextOf(thermostat);
+  }
+  degrees(reading: unknown): string {
+    return degreesText(reading);
   }
   informationRow(device: PhysicalThermostat): InformationRow {
     return informationRowOf(device.widget);

@@ -108,6 +108,37 @@ export interface SetPointStep {
   before: unknown;
   after: number;
   command: CardCommand;
+  /** The steps of the same set point still under way, this one included. */
+  run: StepRun;
+}
+
+/**
+ * The steps of one set point still under way: the value the cloud last took (or the device last
+ * reported) and the value the latest step wrote. A refusal goes back to the confirmed value,
+ * not to the one before that step, which may itself never have been sent.
+ */
+interface StepRun {
+  confirmed: unknown;
+  written: unknown;
+  underWay: number;
+}
+
+const stepRuns = new WeakMap<Record<string, unknown>, Map<string, StepRun>>();
+
+function stepRunOf(place: SetPointPlace, before: unknown): StepRun {
+  let runs = stepRuns.get(place.record);
+  if (!runs) stepRuns.set(place.record, (runs = new Map<string, StepRun>()));
+  let run = runs.get(place.field);
+  if (!run) runs.set(place.field, (run = { confirmed: before, written: before, underWay: 0 }));
+  // A value that no step wrote came from the device: that is the one to go back to.
+  else if (before !== run.written) run.confirmed = before;
+  run.underWay++;
+  return run;
+}
+
+function endStep(step: SetPointStep): void {
+  if (--step.run.underWay > 0) return;
+  stepRuns.get(step.place.record)?.delete(step.place.field);
 }
 
 /**
@@ -121,18 +152,33 @@ export function stepSetPoint(device: PhysicalThermostat, delta: number): SetPoin
   const before = place.record[place.field];
   const after = parseFloat(String(before)) + delta;
   if (!Number.isFinite(after)) return undefined;
+  const run = stepRunOf(place, before);
   place.record[place.field] = after;
+  run.written = after;
   const command: CardCommand = isHeatingDefaultState(device.defaultState)
     ? { name: 'setTargetTemperature' }
     : device.widget === 'ValveHeatingTemperatureInterface'
       ? { name: valveSetPointCommand(device), argument: after }
       : { name: 'setTargetTemperature', argument: after };
-  return { place, before, after, command };
+  return { place, before, after, command, run };
 }
 
-/** Takes a step back, unless something (a state event, a later step) changed the value since. */
+/** The cloud took the step: its value is the one a later refusal goes back to. */
+export function confirmStep(step: SetPointStep): void {
+  step.run.confirmed = step.after;
+  endStep(step);
+}
+
+/**
+ * Takes a refused step back to the value the cloud last took, unless something (a state event,
+ * a later step) changed the value since.
+ */
 export function undoStep(step: SetPointStep): void {
-  if (step.place.record[step.place.field] === step.after) step.place.record[step.place.field] = step.before;
+  if (step.place.record[step.place.field] === step.after) {
+    step.place.record[step.place.field] = step.run.confirmed;
+    step.run.written = step.run.confirmed;
+  }
+  endStep(step);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -27,7 +27,7 @@ describe('the card of an app thermostat', () => {
     ['comfort', { currentMode: 'comfort' }, ['comfort'], { mode: 'comfort', setpoint: 22 }],
     ['OFF', { currentMode: 'OFF' }, ['OFF'], { text: 'OFF' }],
     ['auto without a running slot', { currentMode: 'auto' }, ['auto'], { text: 'auto' }],
-    ['auto while its eco slot runs', { currentMode: 'eco', active: 'auto' }, ['eco', 'auto'], { mode: 'eco', setpoint: 16 }],
+    ['auto while its eco slot runs', { currentMode: 'eco', active: 'auto' }, ['auto'], { mode: 'eco', setpoint: 16 }],
     ['freeze', { currentMode: 'freeze' }, ['freeze'], { mode: 'freeze', setpoint: 8 }],
   ])('a virtual thermostat in %s: markers and set-point row', (_, fields, markers, row) => {
     const record = thermostat('THERMOSTAT', fields);
@@ -70,9 +70,13 @@ describe('the card of an app thermostat', () => {
     else expect(shown).toBeUndefined();
   });
 
-  it('shows the room temperature with the degree sign, alone without a reading; hidden entries only with the toggle', () => {
+  it('a programmer in auto whose heater reports comfort marks auto alone', () => {
+    expect(marked(thermostat('PROGRAMMATEUR', { currentMode: 'comfort', active: 'auto' }))).toEqual(['auto']);
+  });
+
+  it('shows the room temperature with the degree sign, nothing without a reading; hidden entries only with the toggle', () => {
     expect(temperatureTextOf(thermostat('THERMOSTAT', { currentTemperature: 21.3 }))).toBe('21.3°');
-    expect(temperatureTextOf(thermostat('THERMOSTAT'))).toBe('°');
+    expect(temperatureTextOf(thermostat('PROGRAMMATEUR'))).toBe('');
     expect([
       isShown({}, false),
       isShown({ hidden: false }, false),

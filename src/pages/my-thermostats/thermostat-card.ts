@@ -27,8 +27,12 @@ export function modeButtonsOf(thermostat: Thermostat): readonly ModeButton[] {
   return isBoilerProgrammer(thermostat) ? MODE_BUTTONS.filter((button) => button.mode !== 'freeze') : MODE_BUTTONS;
 }
 
-/** Whether a mode button carries the marker; auto may stand beside the running slot's mode. */
+/**
+ * Whether a mode button carries the marker: one mode only, the one the user chose. In auto the
+ * running slot's mode shows in the mode picture and the set point, not as a second marker.
+ */
 export function isModeMarked(thermostat: Thermostat, mode: ThermostatMode): boolean {
+  if (mode !== AUTO_MODE && showsAutoMode(thermostat)) return false;
   switch (mode) {
     case OFF_MODE:
       return thermostat.currentMode === OFF_MODE || thermostat.currentMode === 'off';
@@ -76,8 +80,12 @@ export function setPointRowOf(thermostat: Thermostat): SetPointRow {
   return slotMode ? { mode: slotMode, setpoint: thermostat.setpoints[slotMode] } : { text: mode };
 }
 
-/** The room temperature shown, followed by the degree sign (alone when there is no reading). */
+/** The room temperature shown, followed by the degree sign; nothing at all without a reading. */
 export function temperatureTextOf(thermostat: Thermostat): string {
-  const reading = thermostat.currentTemperature;
-  return `${reading === undefined || reading === null ? '' : reading}°`;
+  return degreesText(thermostat.currentTemperature);
+}
+
+/** A reading followed by the degree sign; no reading shows nothing, not a lone sign. */
+export function degreesText(reading: unknown): string {
+  return reading === undefined || reading === null || reading === '' ? '' : `${String(reading)}°`;
 }

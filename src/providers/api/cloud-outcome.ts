@@ -2,7 +2,7 @@ import type { CloudError } from '../../models/cloud-error';
 import { isSuccessStatus, type AnswerWithStatus } from '../../providers/api/request-layer';
 
 /** What became of one request to the cloud, whichever way its failure was reported. */
-export type CloudOutcome<T> = { ok: true; answer: T } | { ok: false; error: string };
+export type CloudOutcome<T> = { ok: true; answer: T } | { ok: false; error: string; code?: string };
 
 /** Shown when a failure carries no text of the cloud's own. */
 export const UNKNOWN_FAILURE = 'errors.unknown';
@@ -13,6 +13,17 @@ export function failureText(value: unknown): string | undefined {
   const record = value as CloudError;
   for (const text of [record.error, record.errorCode, record.code]) if (typeof text === 'string' && text !== '') return text;
   return undefined;
+}
+
+/** The cloud's code of a failure record (`errorCode`), when it gives one. */
+function failureCode(value: unknown): string | undefined {
+  const code = typeof value === 'object' && value !== null ? (value as CloudError).errorCode : undefined;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+function failureOf(value: unknown): { ok: false; error: string; code?: string } {
+  const code = failureCode(value);
+  return { ok: false, error: failureText(value) ?? UNKNOWN_FAILURE, ...(code ? { code } : {}) };
 }
 
 function isRefusal(answer: unknown): boolean {
@@ -32,10 +43,9 @@ export async function cloudOutcome<T>(request: Promise<T>, accepted: (answer: T)
   try {
     answer = await request;
   } catch (error) {
-    const body = (error as { body?: unknown } | null)?.body;
-    return { ok: false, error: failureText(body) ?? UNKNOWN_FAILURE };
+    return failureOf((error as { body?: unknown } | null)?.body);
   }
-  if (isRefusal(answer) || !accepted(answer)) return { ok: false, error: failureText(answer) ?? UNKNOWN_FAILURE };
+  if (isRefusal(answer) || !accepted(answer)) return failureOf(answer);
   return { ok: true, answer };
 }
 

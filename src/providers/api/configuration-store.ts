@@ -426,10 +426,12 @@ export class ConfigurationStore {
     this.saveConfiguration();
   }
 
-  setDashboardPage(page: DashboardPage): void {
+  /** Stores a page's tiles; the favourites page's picker gives the new favourites too, for one write. */
+  setDashboardPage(page: DashboardPage, favorites?: readonly string[]): void {
     for (const stored of this.getDashboard()) {
       if (stored.code === page.code) stored.devices = page.devices;
     }
+    if (favorites) this.config.favorites = [...new Set(favorites)];
     this.saveConfiguration();
   }
 

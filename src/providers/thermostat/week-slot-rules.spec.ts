@@ -52,6 +52,11 @@ describe('slot validity', () => {
       [entry('a', MONDAY, '22:00', '06:00'), entry('b', MONDAY, '23:00', '23:30'), entry('c', MONDAY, '07:00', '07:00')],
       [false, true, false],
     ],
+    [
+      'a slot without a day, which covers nothing either',
+      [entry('a', 0, '08:00', '10:00'), entry('b', 127, '09:00', '11:00')],
+      [false, true],
+    ],
   ])('marks invalid %s', (_, entries, valid) => {
     validProgrammations(entries);
     expect(entries.map((e) => e.valid)).toEqual(valid);

@@ -9,16 +9,17 @@ export function createDateToProgrammation(now: Date = new Date()): Programmation
   return { weekHours: { dayMask: dayBitOf(now), startMinutes: minute, stopMinutes: minute } };
 }
 
+/** A slot runs on at least one day and stops after it starts. */
 function isProperSlot(slot: Programmation | undefined): slot is Programmation {
-  return slot !== undefined && slot.weekHours.stopMinutes > slot.weekHours.startMinutes;
+  return slot !== undefined && slot.weekHours.dayMask > 0 && slot.weekHours.stopMinutes > slot.weekHours.startMinutes;
 }
 
 /**
- * Whether an entry may be saved alongside the others (of every mode). A slot must stop after
- * it starts. Two slots that share a day overlap when one starts after the other's start and
+ * Whether an entry may be saved alongside the others (of every mode). A slot must run on at
+ * least one day and stop after it starts. Two slots that share a day overlap when one starts after the other's start and
  * not after its stop (slots that touch overlap); the one that starts later is the invalid one,
  * and of two that start at the same minute, the one later in the list. A slot that does not
- * stop after its start covers nothing, so it never makes another one invalid.
+ * stop after its start, or has no day, covers nothing, so it never makes another one invalid.
  */
 export function isProgrammationValid(entry: ProgrammationEntry, entries: readonly ProgrammationEntry[]): boolean {
   if (!entry.durodar) return true;

@@ -1,13 +1,53 @@
-import { defineConfig, devices } from '@playwright/test';
-import { E2E_PORT_OFFSET, E2E_PORTS } from './e2e/support/ports';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { E2E_BUILD_OFFSET, E2E_PORTS, MAX_WORKERS } from './e2e/support/ports';
 
 const appPort = E2E_PORTS.app;
+
+/**
+ * Workers side by side: E2E_WORKERS, or half the machine's cores (each test drives a browser, and
+ * the worker's emulator and the browser's renderer share its cores), at most MAX_WORKERS. Each one
+ * starts its own emulator and fake camera (see e2e/support/worker-servers.ts).
+ */
+function workerCount(): number {
+  const asked = process.env['E2E_WORKERS'];
+  if (asked === undefined || asked === '') return Math.max(1, Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2)));
+  const count = Number(asked);
+  if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS) {
+    throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${asked}"`);
+  }
+  return count;
+}
+
+/**
+ * One emulator and fake camera on the build's own ports, for runs whose workers share them
+ * (E2E_SHARED_SERVERS=1: the browser benchmarks, one worker measuring at a time).
+ */
+export const SHARED_CLOUD_SERVERS: Extract<PlaywrightTestConfig['webServer'], unknown[]> = [
+  {
+    command: 'npx tsx emulator/main.ts',
+    url: `http://localhost:${E2E_PORTS.cloud}/__emulator/health`,
+    env: { EMULATOR_PORT_OFFSET: String(E2E_BUILD_OFFSET) },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+  },
+  {
+    // The IP camera that the camera screens' tests point the app at.
+    command: 'npx tsx emulator/fake-camera.ts',
+    url: `http://127.0.0.1:${E2E_PORTS.camera}/__camera/health`,
+    env: { FAKE_CAMERA_PORT: String(E2E_PORTS.camera) },
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: 'ignore',
+  },
+];
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/.artifacts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -30,24 +70,8 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // The one server of the built app; every worker's browser loads it.
   webServer: [
-    {
-      command: 'npx tsx emulator/main.ts',
-      url: `http://localhost:${E2E_PORTS.cloud}/__emulator/health`,
-      env: { EMULATOR_PORT_OFFSET: String(E2E_PORT_OFFSET) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-    },
-    {
-      // The IP camera that the camera screens' tests point the app at.
-      command: 'npx tsx emulator/fake-camera.ts',
-      url: `http://127.0.0.1:${E2E_PORTS.camera}/__camera/health`,
-      env: { FAKE_CAMERA_PORT: String(E2E_PORTS.camera) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'ignore',
-    },
     {
       command: 'node scripts/serve-dist.mjs',
       url: `http://localhost:${appPort}/index.html`,

@@ -1,23 +1,8 @@
 import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
-import { availableParallelism } from 'node:os';
-import { E2E_BUILD_OFFSET, E2E_PORTS, MAX_WORKERS } from './e2e/support/ports';
+import { E2E_BUILD_OFFSET, E2E_PORTS } from './e2e/support/ports';
+import { e2eWorkers } from './scripts/e2e-workers.mjs';
 
 const appPort = E2E_PORTS.app;
-
-/**
- * Workers side by side: E2E_WORKERS, or half the machine's cores (each test drives a browser, and
- * the worker's emulator and the browser's renderer share its cores), at most MAX_WORKERS. Each one
- * starts its own emulator and fake camera (see e2e/support/worker-servers.ts).
- */
-function workerCount(): number {
-  const asked = process.env['E2E_WORKERS'];
-  if (asked === undefined || asked === '') return Math.max(1, Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2)));
-  const count = Number(asked);
-  if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS) {
-    throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${asked}"`);
-  }
-  return count;
-}
 
 /**
  * One emulator and fake camera on the build's own ports, for runs whose workers share them
@@ -47,7 +32,8 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/.artifacts',
   fullyParallel: true,
-  workers: workerCount(),
+  // Side by side, each worker with its own emulator and fake camera (e2e/support/worker-servers.ts).
+  workers: e2eWorkers(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -10,9 +10,6 @@ export const E2E_BUILD_OFFSET = Number(process.env['E2E_PORT_OFFSET'] ?? 10000) 
 /** Distance between two workers' offsets: room for the emulator's ports (…01 to …10) and the camera (…20). */
 export const WORKER_PORT_STEP = 20;
 
-/** Workers at most, so that the last worker's ports stay well inside the run's thousand. */
-export const MAX_WORKERS = 40;
-
 /**
  * Each Playwright worker runs its own emulator and fake camera, on the usual ports moved by its
  * own offset: the build's offset plus one step per worker, so that nothing of a worker listens on

@@ -112,7 +112,7 @@ export default defineConfig(
   },
   {
     // The type program sees these files' declarations beside them (*.d.mts), not the files themselves.
-    files: ['scripts/find-chromium.mjs', 'scripts/build-env.mjs'],
+    files: ['scripts/find-chromium.mjs', 'scripts/build-env.mjs', 'scripts/e2e-workers.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { parserOptions: { project: false } },
   },

@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import base from '../playwright.config';
+import base, { SHARED_CLOUD_SERVERS } from '../playwright.config';
+
+// One worker measures at a time, against one emulator on the build's ports that the config starts.
+process.env['E2E_SHARED_SERVERS'] = '1';
 
 /**
  * Browser figures: the browser tests' emulator, app server and phone viewport, over the benchmarks'
@@ -11,6 +14,8 @@ export default defineConfig({
   testMatch: '**/*.browser.ts',
   outputDir: '../e2e/.artifacts/bench',
   timeout: 240_000,
+  fullyParallel: false,
+  workers: 1,
   // The servers start from the repository's root, where the runner is started.
-  webServer: [base.webServer ?? []].flat().map((server) => ({ ...server, cwd: process.cwd() })),
+  webServer: [...SHARED_CLOUD_SERVERS, ...[base.webServer ?? []].flat()].map((server) => ({ ...server, cwd: process.cwd() })),
 });

@@ -1,5 +1,6 @@
-// Runs the browser tests: builds the demo app, then Playwright starts its own emulator, fake camera
-// and app server, on ports apart from those of `npm start`.
+// Runs the browser tests: builds the demo app once, then Playwright serves it and runs the tests on
+// its workers side by side (E2E_WORKERS, or half the cores), each worker with its own emulator and
+// fake camera, on ports apart from those of `npm start` (see e2e/support/ports.ts).
 import { spawnSync } from 'node:child_process';
 import { BUILD_ENV } from './build-env.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
@@ -15,7 +16,8 @@ const run = (command, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-// The tests' own emulator listens on the usual ports moved by this offset (see e2e/support/ports.ts).
+// The build reaches the emulator on the usual ports moved by this offset; each worker's browser is
+// routed from there to its own emulator (see e2e/support/ports.ts).
 const offset = String(Number(process.env.E2E_PORT_OFFSET ?? 10000) || 0);
 if (!process.argv.includes('--no-build')) {
   run('npx', ['ng', 'build', '--configuration', 'demo', '--define', `EMULATOR_PORT_OFFSET=${offset}`], BUILD_ENV);

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { E2E_OWN_SERVERS } from './ports';
+import { startWorkerServers, type WorkerServers } from './worker-servers';
 
 export { expect };
 
@@ -143,8 +145,29 @@ function describe(finding: Finding): string {
   return `${finding.impact} ${finding.rule} (${finding.help}) at ${finding.where}: ${finding.targets.join(' | ')}`;
 }
 
-/** Playwright's test, whose page is checked with axe-core at every page and overlay it shows. */
-export const test = base.extend({
+/**
+ * Playwright's test, whose page is checked with axe-core at every page and overlay it shows. Each
+ * worker starts its own emulator and fake camera, and its browser reaches them through a proxy
+ * in place of the build's emulator addresses, so that no test sees another worker's cloud.
+ */
+export const test = base.extend<object, { workerServers: WorkerServers | undefined }>({
+  workerServers: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!E2E_OWN_SERVERS) return use(undefined);
+      const servers = await startWorkerServers();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions, workerServers }, use) => {
+      await use(workerServers ? { ...launchOptions, proxy: { server: workerServers.proxyUrl } } : launchOptions);
+    },
+    { scope: 'worker' },
+  ],
   page: async ({ page }, use) => {
     const watch = new AccessibilityWatch(page);
     await watch.start();

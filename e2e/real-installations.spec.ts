@@ -65,7 +65,7 @@ test('a window that reports its contact only once the app listens shows it as so
   await openDeviceList(page);
   await chooseRoom(page, 'Cuisine');
   const row = page.locator(`page-my-objects .device-row[data-device-url="${LATE_WINDOW}"]`);
-  await expect(row.locator('.device-label')).toHaveText('Fenêtre cuisine');
+  await expect(row.locator('.device-label')).toHaveText('Fenêtre office');
   // Without a contact state the row shows the first picture of the set (the open door); the
   // report that the window is closed then shows at once, without another read of the setup.
   await expect(row.locator('.device-picture img')).toHaveAttribute('src', /DEV_DOOR_off\.png$/, { timeout: 20_000 });

@@ -73,7 +73,7 @@ export function realDemoDevices(io: (address: string) => string, rooms: { bedroo
     {
       oid: 'd0000007-0000-4000-8000-000000000004',
       deviceURL: io('7004004'),
-      label: 'Fenêtre cuisine',
+      label: 'Fenêtre office',
       widget: 'ContactSensor',
       controllableName: 'io:BrenlockContactIOSystemSensor',
       placeOID: rooms.kitchen,

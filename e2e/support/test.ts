@@ -3,11 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
-/**
- * Rules that the accessibility check leaves out, each with its reason.
- * Colour contrast is checked theme by theme in overlay-contrast.spec.ts.
- */
-const EXCLUDED_RULES = ['color-contrast'];
+/** Rules that the accessibility check leaves out, each with its reason. */
+const EXCLUDED_RULES: string[] = [];
 
 /** Findings left out: markup that Ionic writes itself, each with its reason. */
 const IGNORED_FINDINGS: Array<{ rule: string; summary?: RegExp; target?: RegExp }> = [
@@ -22,6 +19,9 @@ const IGNORED_FINDINGS: Array<{ rule: string; summary?: RegExp; target?: RegExp 
 /** Impacts that fail a test; lesser findings are left to review. */
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The longest wait for the screen's animations to end before a run. */
+const SETTLE_TIMEOUT_MS = 5_000;
 
 /** Runs of one check at most, when the screen keeps changing during them. */
 const MAX_ATTEMPTS = 4;
@@ -93,6 +93,29 @@ export class AccessibilityWatch {
     return this.page.evaluate(() => (window as unknown as { __domChanges: number }).__domChanges);
   }
 
+  /** Whether a page, overlay or text is fading or moving in; endless ones (a spinner, a blinking button) do not count. */
+  private animating(): Promise<boolean> {
+    return this.page.evaluate(() =>
+      document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity),
+    );
+  }
+
+  /** Waits, up to a bound, until nothing is fading or moving in. */
+  private async settled(): Promise<void> {
+    await this.page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+        undefined,
+        { timeout: SETTLE_TIMEOUT_MS },
+      )
+      .catch(() => undefined);
+  }
+
   private schedule(where: string): void {
     this.queue = this.queue.then(() => this.run(where));
   }
@@ -102,8 +125,10 @@ export class AccessibilityWatch {
     let results;
     try {
       // axe reads the page in several steps; a page that leaves or an overlay that closes in between
-      // leaves it judging detached elements, whose text it finds hidden. Such a run is made again.
+      // leaves it judging detached elements, whose text it finds hidden. Colours read while something
+      // fades in are blends of it and what lies behind. Such a run is made again.
       for (let attempt = 1; ; attempt++) {
+        await this.settled();
         const before = await this.domChanges();
         results = await new AxeBuilder({ page: this.page })
           // Legacy mode runs axe in the page itself; the default opens a blank page beside it to gather
@@ -112,7 +137,7 @@ export class AccessibilityWatch {
           .options({ resultTypes: ['violations'] })
           .disableRules(EXCLUDED_RULES)
           .analyze();
-        if (attempt === MAX_ATTEMPTS || (await this.domChanges()) === before) break;
+        if (attempt === MAX_ATTEMPTS || ((await this.domChanges()) === before && !(await this.animating()))) break;
       }
     } catch {
       // The page loaded anew or closed during the run.

@@ -25,6 +25,32 @@ async function openCatalogue(page: Page): Promise<void> {
 
 const card = (page: Page, type: string) => page.locator(`page-my-systems-add [data-system="${type}"]`);
 
+/**
+ * The cards whose picture draws something in its outermost pixels on the left or the right: a
+ * name that runs past its frame is cut at the picture's edge.
+ */
+function cutPictures(page: Page): Promise<string[]> {
+  return page.locator('page-my-systems-add .add-card').evaluateAll(async (cards) => {
+    const cut: string[] = [];
+    for (const each of cards) {
+      const image = each.querySelector('img')!;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(image, 0, 0);
+      const edges = [0, 1, canvas.width - 2, canvas.width - 1];
+      const drawn = edges.some((x) => {
+        const column = context.getImageData(x, 0, 1, canvas.height).data;
+        return column.some((value, i) => i % 4 === 3 && value > 0);
+      });
+      if (drawn) cut.push(each.getAttribute('data-system') ?? '');
+    }
+    return cut;
+  });
+}
+
 test('catalogue: three fixed cards, then the connectors; a connected one says so and ignores taps', async ({ page }) => {
   await openDeviceList(page);
   await openCatalogue(page);
@@ -41,6 +67,8 @@ test('catalogue: three fixed cards, then the connectors; a connected one says so
     false,
   ]);
   await expect(card(page, 'mail').locator('.ribbon')).toContainText('Connecté');
+  // Every picture, names included, lies inside its own edges.
+  expect(await cutPictures(page)).toEqual([]);
   // A connector without a colour of its own takes the default one.
   await expect(card(page, 'notes')).toHaveCSS('background-color', 'rgb(250, 184, 0)');
   await expect(card(page, 'weather')).toHaveCSS('background-color', 'rgb(58, 123, 213)');

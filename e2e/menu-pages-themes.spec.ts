@@ -91,6 +91,38 @@ function cutTitles(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
+/**
+ * The contrast of the weather picture against what is drawn right beside it, inside its box: the
+ * picture's colour farthest from that one, read from the screen.
+ */
+async function weatherPictureContrast(page: Page): Promise<number> {
+  const picture = page.locator('page-my-dashboard info-toolbar .weather-icon');
+  await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const shot = await picture.screenshot({ scale: 'css' });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const luminance = (i: number) => {
+      const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(pixels[i]) + 0.7152 * linear(pixels[i + 1]) + 0.0722 * linear(pixels[i + 2]);
+    };
+    const beside = luminance(Math.floor(canvas.height / 2) * canvas.width * 4 + 4);
+    let best = 1;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [light, dark] = [luminance(i), beside].sort((a, b) => b - a);
+      best = Math.max(best, (light + 0.05) / (dark + 0.05));
+    }
+    return best;
+  }, shot.toString('base64'));
+}
+
 /** Waits until the screen is the top page at rest, then wants no bare key, whole titles and a full background. */
 async function expectScreen(page: Page, theme: (typeof THEMES)[number], selector: string, name: string): Promise<void> {
   await expect(page.locator(`${selector}.ion-page`).last()).not.toHaveClass(/ion-page-hidden|ion-page-invisible/);
@@ -132,6 +164,7 @@ THEMES.forEach((theme, index) => {
       await page.locator(`ion-menu [data-entry="${entry}"]`).click();
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
       await expectScreen(page, theme, pageSelector(name), name);
+      if (name === 'MyDashboardPage') expect.soft(await weatherPictureContrast(page), 'the weather picture stands out').toBeGreaterThan(3);
     }
 
     await openMenu(page);

@@ -100,13 +100,13 @@ describe('systems tiles', () => {
     const systems: SystemEntry[] = [];
     const named = [{ uuid: 'v-mail', code: 'mail', configuration: { code: 'mail', name: { fr: 'Courriel', en: 'E-mail' } } }];
     appendConnectors(systems, named, [connection('c-1', 'v-mail', 'mail', '#e67e22')]);
-    expect(connectorName(systems[0] as MyVelker, lang)).toBe(name);
+    expect(connectorName(systems[0], lang)).toBe(name);
   });
 
   it('a connector that the catalogue no longer lists is named by its code', () => {
     const systems: SystemEntry[] = [];
     appendConnectors(systems, catalogue, [connection('c-2', 'v-gone', 'fax', '#777777')]);
-    expect(connectorName(systems[0] as MyVelker, 'en')).toBe('fax');
+    expect(connectorName(systems[0], 'en')).toBe('fax');
   });
 
   it('a connector already on the list keeps its one tile', () => {

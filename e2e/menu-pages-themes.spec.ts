@@ -53,6 +53,21 @@ const BOTTOM_COLOUR: Record<(typeof THEMES)[number], [number, number, number]> =
   theme_blue: [0x4b, 0xc6, 0xf2],
 };
 
+/** A screenshot's pixels, decoded by the page: red, green, blue and alpha of each, row by row. */
+async function pixelsOf(page: Page, picture: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return { width: image.width, data: [...context.getImageData(0, 0, image.width, image.height).data] };
+  }, picture.toString('base64'));
+}
+
 /**
  * The colour painted at the bottom of the page's content area, with what the content holds
  * hidden for the moment of the picture, so that only the page's background shows there.
@@ -65,17 +80,7 @@ async function bottomColour(page: Page, selector: string): Promise<number[]> {
   const picture = await page.screenshot({ clip: { x: box.x + 2, y: box.y + box.height - 4, width: 2, height: 2 }, scale: 'css' });
   await style.evaluate((element) => (element as Element).remove());
   await content.evaluate((element) => element.classList.remove('background-only'));
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-  }, picture.toString('base64'));
+  return (await pixelsOf(page, picture)).data.slice(0, 3);
 }
 
 /** The titles of the screen that do not fit their place: the title bar shows them cut. */
@@ -98,29 +103,19 @@ function cutTitles(page: Page, selector: string): Promise<string[]> {
 async function weatherPictureContrast(page: Page): Promise<number> {
   const picture = page.locator('page-my-dashboard info-toolbar .weather-icon');
   await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  const shot = await picture.screenshot({ scale: 'css' });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    const luminance = (i: number) => {
-      const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * linear(pixels[i]) + 0.7152 * linear(pixels[i + 1]) + 0.0722 * linear(pixels[i + 2]);
-    };
-    const beside = luminance(Math.floor(canvas.height / 2) * canvas.width * 4 + 4);
-    let best = 1;
-    for (let i = 0; i < pixels.length; i += 4) {
-      const [light, dark] = [luminance(i), beside].sort((a, b) => b - a);
-      best = Math.max(best, (light + 0.05) / (dark + 0.05));
-    }
-    return best;
-  }, shot.toString('base64'));
+  const { width, data } = await pixelsOf(page, await picture.screenshot({ scale: 'css' }));
+  const luminance = (i: number) => {
+    const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]);
+  };
+  const height = data.length / 4 / width;
+  const beside = luminance((Math.floor(height / 2) * width + 1) * 4);
+  let best = 1;
+  for (let i = 0; i < data.length; i += 4) {
+    const [light, dark] = [luminance(i), beside].sort((x, y) => y - x);
+    best = Math.max(best, (light + 0.05) / (dark + 0.05));
+  }
+  return best;
 }
 
 /** Waits until the screen is the top page at rest, then wants no bare key, whole titles and a full background. */

@@ -38,6 +38,22 @@ const ENTERED_EVENTS = [
   'ionLoadingDidPresent',
 ];
 
+/**
+ * Whether nothing on the screen is fading or moving, run inside the page. Colours read halfway
+ * through an entrance or an exit are blends of the element and what lies behind it. Endless
+ * animations (a spinner, a blinking button) are left running; an overlay being dismissed (the
+ * framework turns its pointer events off at once) counts until it is gone.
+ */
+function screenStill(): boolean {
+  const moving = document
+    .getAnimations()
+    .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  const leaving = Array.from(
+    document.querySelectorAll<HTMLElement>('ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker'),
+  ).some((overlay) => overlay.style.pointerEvents === 'none' && !overlay.classList.contains('overlay-hidden'));
+  return !moving && !leaving;
+}
+
 /** A rule broken by some elements, and where it was found. */
 export interface Finding {
   rule: string;
@@ -93,27 +109,14 @@ export class AccessibilityWatch {
     return this.page.evaluate(() => (window as unknown as { __domChanges: number }).__domChanges);
   }
 
-  /** Whether a page, overlay or text is fading or moving in; endless ones (a spinner, a blinking button) do not count. */
-  private animating(): Promise<boolean> {
-    return this.page.evaluate(() =>
-      document
-        .getAnimations()
-        .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity),
-    );
+  /** Whether something on the screen is still moving or fading. */
+  private async animating(): Promise<boolean> {
+    return !(await this.page.evaluate(screenStill));
   }
 
-  /** Waits, up to a bound, until nothing is fading or moving in. */
+  /** Waits, up to a bound, until nothing on the screen moves or fades. */
   private async settled(): Promise<void> {
-    await this.page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-        undefined,
-        { timeout: SETTLE_TIMEOUT_MS },
-      )
-      .catch(() => undefined);
+    await this.page.waitForFunction(screenStill, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
   }
 
   private schedule(where: string): void {

@@ -45,12 +45,15 @@ const ENTERED_EVENTS = [
  * framework turns its pointer events off at once) counts until it is gone.
  */
 function screenStill(): boolean {
-  const moving = document
-    .getAnimations()
-    .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
-  const leaving = Array.from(
+  const overlays = Array.from(
     document.querySelectorAll<HTMLElement>('ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker'),
-  ).some((overlay) => overlay.style.pointerEvents === 'none' && !overlay.classList.contains('overlay-hidden'));
+  );
+  // An overlay animates the parts inside its own shadow root, which the document's list leaves out.
+  const animations = [document, ...overlays.flatMap((overlay) => (overlay.shadowRoot ? [overlay.shadowRoot] : []))].flatMap((root) =>
+    root.getAnimations(),
+  );
+  const moving = animations.some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  const leaving = overlays.some((overlay) => overlay.style.pointerEvents === 'none' && !overlay.classList.contains('overlay-hidden'));
   return !moving && !leaving;
 }
 

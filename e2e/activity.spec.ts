@@ -42,9 +42,10 @@ test("the executions show by local day in the cloud's order, with their times, a
   const failed = screen.locator('[data-execution].failed');
   await expect(failed).toHaveCount(1);
   await expect(failed.locator('[data-command]')).toHaveText(['Volet salon - Close', 'Volet chambre - Close']);
-  for (const line of await failed.locator('[data-command]').all()) await expect(line).toHaveCSS('color', 'rgb(231, 76, 60)');
+  // Red: the default theme's failure colour, light enough to be read on its dark rows.
+  for (const line of await failed.locator('[data-command]').all()) await expect(line).toHaveCSS('color', 'rgb(255, 165, 156)');
   const succeeded = groups.nth(1).locator('[data-execution]:not(.failed) [data-command]').first();
-  await expect(succeeded).not.toHaveCSS('color', 'rgb(231, 76, 60)');
+  await expect(succeeded).not.toHaveCSS('color', 'rgb(255, 165, 156)');
 
   // A device the setup no longer holds leaves an empty line; an unknown sub-type no icon.
   const executions = groups.nth(1).locator('[data-execution]');

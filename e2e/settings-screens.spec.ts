@@ -150,7 +150,8 @@ test('a theme chosen shows at once on the menu, the page and a modal, and again 
   await expect(modal.locator('page-my-cameras-modal')).toBeVisible();
   await expect(modal).toHaveClass(/\btheme_green\b/);
   // The viewer itself stays black; what the modal draws with are the theme's colours.
-  await expect(modal).toHaveCSS('--ion-color-primary', '#086152');
+  // Its accent is the theme's deep green, readable on the green page as on white.
+  await expect(modal).toHaveCSS('--ion-color-primary', '#012b24');
   await expect(modal).toHaveCSS('--ion-overlay-background-color', /^#fff(fff)?$/);
   await page.screenshot({ path: test.info().outputPath('theme-green-modal.png') });
 

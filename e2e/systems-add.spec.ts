@@ -25,6 +25,53 @@ async function openCatalogue(page: Page): Promise<void> {
 
 const card = (page: Page, type: string) => page.locator(`page-my-systems-add [data-system="${type}"]`);
 
+/** The catalogue's cards whose picture is a name inside a frame. */
+const BADGES = ['opendoors', 'brenlockprotect', 'brenlockthermostat'];
+
+/**
+ * The badge cards whose name runs into its frame: across the middle rows, the dark run that
+ * starts at the picture's left or right edge is the frame's stroke alone, unless the name's
+ * letters reach it.
+ */
+function cutBadges(page: Page): Promise<string[]> {
+  return page.locator('page-my-systems-add .add-card').evaluateAll(async (cards, badges) => {
+    const cut: string[] = [];
+    for (const each of cards) {
+      const system = each.getAttribute('data-system') ?? '';
+      if (!badges.includes(system)) continue;
+      const image = each.querySelector('img')!;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(image, 0, 0);
+      const dark = (x: number, y: number) => {
+        const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
+        return a > 128 && 0.2126 * r + 0.7152 * g + 0.0722 * b < 200;
+      };
+      const run = (y: number, from: number, step: number) => {
+        let x = from;
+        while (x >= 0 && x < canvas.width && !dark(x, y)) x += step;
+        let length = 0;
+        while (x >= 0 && x < canvas.width && dark(x, y)) {
+          x += step;
+          length++;
+        }
+        return length;
+      };
+      const middle = Math.floor(canvas.height / 2);
+      for (let y = middle - 12; y <= middle + 12; y++) {
+        if (run(y, 0, 1) > 12 || run(y, canvas.width - 1, -1) > 12) {
+          cut.push(system);
+          break;
+        }
+      }
+    }
+    return cut;
+  }, BADGES);
+}
+
 test('catalogue: three fixed cards, then the connectors; a connected one says so and ignores taps', async ({ page }) => {
   await openDeviceList(page);
   await openCatalogue(page);
@@ -41,6 +88,8 @@ test('catalogue: three fixed cards, then the connectors; a connected one says so
     false,
   ]);
   await expect(card(page, 'mail').locator('.ribbon')).toContainText('Connecté');
+  // Each badge's name stays inside its frame.
+  expect(await cutBadges(page)).toEqual([]);
   // A connector without a colour of its own takes the default one.
   await expect(card(page, 'notes')).toHaveCSS('background-color', 'rgb(250, 184, 0)');
   await expect(card(page, 'weather')).toHaveCSS('background-color', 'rgb(58, 123, 213)');

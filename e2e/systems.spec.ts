@@ -54,6 +54,8 @@ test('menu.systems: the own gateway, the outside system, each voice assistant on
     'mytarvelk',
     'fax',
   ]);
+  // Each connector tile names its connector: the catalogue's name, or the code of one it no longer lists.
+  await expect(list.locator('.connector-tile .system-name')).toHaveText(['E-mail', 'E-mail', 'MyTarvelk', 'fax']);
   expect(await background(page, '.connector-tile')).toEqual([
     'rgb(230, 126, 34)',
     'rgb(230, 126, 34)',

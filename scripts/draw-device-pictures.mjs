@@ -648,13 +648,16 @@ const gatewayPictures = {
   ),
 };
 
+// A longer name is drawn smaller, so that it stays inside the badge's frame.
+const badgeTextSize = (label) => (label.length > 16 ? 17 : label.length > 12 ? 22 : 28);
+
 const badge = (label, color, { width = 256, height = 128, waves = false } = {}) =>
   wide(
     width,
     height,
     `<rect x="6" y="6" width="${width - 12}" height="${height - 12}" rx="14" fill="none" stroke="${color}" stroke-width="6"/>
      ${waves ? `<path d="M30 ${height / 2 + 10} a18 18 0 0 1 0 -20 M20 ${height / 2 + 18} a30 30 0 0 1 0 -36" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" transform="scale(-1 1) translate(${-60} 0)"/>` : ''}
-     ${text(width / 2 + (waves ? 14 : 0), height / 2 + 10, label, { size: label.length > 12 ? 22 : 28, fill: color })}`,
+     ${text(width / 2 + (waves ? 14 : 0), height / 2 + 10, label, { size: badgeTextSize(label), fill: color })}`,
   );
 
 const TECHNOLOGY_PICTURES = {

@@ -5,11 +5,8 @@ import { startWorkerServers, type WorkerServers } from './worker-servers';
 
 export { expect };
 
-/**
- * Rules that the accessibility check leaves out, each with its reason.
- * Colour contrast is checked theme by theme in overlay-contrast.spec.ts.
- */
-const EXCLUDED_RULES = ['color-contrast'];
+/** Rules that the accessibility check leaves out, each with its reason. */
+const EXCLUDED_RULES: string[] = [];
 
 /** Findings left out: markup that Ionic writes itself, each with its reason. */
 const IGNORED_FINDINGS: Array<{ rule: string; summary?: RegExp; target?: RegExp }> = [
@@ -25,6 +22,9 @@ const IGNORED_FINDINGS: Array<{ rule: string; summary?: RegExp; target?: RegExp 
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/** The longest wait for the screen's animations to end before a run. */
+const SETTLE_TIMEOUT_MS = 5_000;
+
 /** Runs of one check at most, when the screen keeps changing during them. */
 const MAX_ATTEMPTS = 4;
 
@@ -39,6 +39,25 @@ const ENTERED_EVENTS = [
   'ionPickerDidPresent',
   'ionLoadingDidPresent',
 ];
+
+/**
+ * Whether nothing on the screen is fading or moving, run inside the page. Colours read halfway
+ * through an entrance or an exit are blends of the element and what lies behind it. Endless
+ * animations (a spinner, a blinking button) are left running; an overlay being dismissed (the
+ * framework turns its pointer events off at once) counts until it is gone.
+ */
+function screenStill(): boolean {
+  const overlays = Array.from(
+    document.querySelectorAll<HTMLElement>('ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker'),
+  );
+  // An overlay animates the parts inside its own shadow root, which the document's list leaves out.
+  const animations = [document, ...overlays.flatMap((overlay) => (overlay.shadowRoot ? [overlay.shadowRoot] : []))].flatMap((root) =>
+    root.getAnimations(),
+  );
+  const moving = animations.some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  const leaving = overlays.some((overlay) => overlay.style.pointerEvents === 'none' && !overlay.classList.contains('overlay-hidden'));
+  return !moving && !leaving;
+}
 
 /** A rule broken by some elements, and where it was found. */
 export interface Finding {
@@ -95,6 +114,16 @@ export class AccessibilityWatch {
     return this.page.evaluate(() => (window as unknown as { __domChanges: number }).__domChanges);
   }
 
+  /** Whether something on the screen is still moving or fading. */
+  private async animating(): Promise<boolean> {
+    return !(await this.page.evaluate(screenStill));
+  }
+
+  /** Waits, up to a bound, until nothing on the screen moves or fades. */
+  private async settled(): Promise<void> {
+    await this.page.waitForFunction(screenStill, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
+  }
+
   private schedule(where: string): void {
     this.queue = this.queue.then(() => this.run(where));
   }
@@ -104,8 +133,10 @@ export class AccessibilityWatch {
     let results;
     try {
       // axe reads the page in several steps; a page that leaves or an overlay that closes in between
-      // leaves it judging detached elements, whose text it finds hidden. Such a run is made again.
+      // leaves it judging detached elements, whose text it finds hidden. Colours read while something
+      // fades in are blends of it and what lies behind. Such a run is made again.
       for (let attempt = 1; ; attempt++) {
+        await this.settled();
         const before = await this.domChanges();
         results = await new AxeBuilder({ page: this.page })
           // Legacy mode runs axe in the page itself; the default opens a blank page beside it to gather
@@ -114,7 +145,7 @@ export class AccessibilityWatch {
           .options({ resultTypes: ['violations'] })
           .disableRules(EXCLUDED_RULES)
           .analyze();
-        if (attempt === MAX_ATTEMPTS || (await this.domChanges()) === before) break;
+        if (attempt === MAX_ATTEMPTS || ((await this.domChanges()) === before && !(await this.animating()))) break;
       }
     } catch {
       // The page loaded anew or closed during the run.

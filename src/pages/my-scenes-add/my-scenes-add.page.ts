@@ -40,7 +40,9 @@ addIcons({ timeOutline, checkmarkCircleOutline, flash, cloud });
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
-        <ion-title>{{ 'my.scenes.manage.add.types' | translate }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ 'my.scenes.manage.add.types' | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>

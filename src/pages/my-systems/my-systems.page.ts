@@ -28,6 +28,7 @@ import {
   appendConnectors,
   gatewayTiles,
   connectorLogo,
+  connectorName,
   gatewayLogos,
   isConnector,
   tileColor,
@@ -131,6 +132,10 @@ export class MySystemsPage implements OnInit, OnDestroy {
 
   connectorLogo(entry: MyVelker): string {
     return connectorLogo(entry);
+  }
+
+  connectorName(entry: MyVelker): string {
+    return connectorName(entry, this.translate.getCurrentLang() ?? '');
   }
 
   isOwnGateway(entry: SystemEntry): boolean {

@@ -1,5 +1,5 @@
 import type { MyVelker } from '../../models/velk';
-import { appendConnectors, connectorLogo, gatewayLogos, gatewayTiles, tileColor, type SystemEntry } from './systems-tiles';
+import { appendConnectors, connectorLogo, connectorName, gatewayLogos, gatewayTiles, tileColor, type SystemEntry } from './systems-tiles';
 
 const OWN = '1234-5678-9012';
 const connection = (uuid: string, velkerUuid: string, code: string, color?: string): MyVelker => ({
@@ -90,6 +90,23 @@ describe('systems tiles', () => {
     const systems: SystemEntry[] = [{ gatewayId: 'ALEXA' }];
     appendConnectors(systems, velkers, connected);
     expect(systems.slice(1).map((entry) => [(entry as MyVelker).uuid, tileColor(entry)])).toEqual(tiles);
+  });
+
+  it.each<[string, string, string]>([
+    ['the catalogue name in the shown language', 'fr', 'Courriel'],
+    ['the catalogue name in another language', 'en', 'E-mail'],
+    ['the code when the catalogue has no name in the language', 'de', 'mail'],
+  ])('a connector tile is named by %s', (_case, lang, name) => {
+    const systems: SystemEntry[] = [];
+    const named = [{ uuid: 'v-mail', code: 'mail', configuration: { code: 'mail', name: { fr: 'Courriel', en: 'E-mail' } } }];
+    appendConnectors(systems, named, [connection('c-1', 'v-mail', 'mail', '#e67e22')]);
+    expect(connectorName(systems[0], lang)).toBe(name);
+  });
+
+  it('a connector that the catalogue no longer lists is named by its code', () => {
+    const systems: SystemEntry[] = [];
+    appendConnectors(systems, catalogue, [connection('c-2', 'v-gone', 'fax', '#777777')]);
+    expect(connectorName(systems[0], 'en')).toBe('fax');
   });
 
   it('a connector already on the list keeps its one tile', () => {

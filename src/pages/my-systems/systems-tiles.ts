@@ -1,5 +1,5 @@
 import type { Gateway } from '../../models/device';
-import type { MyVelker, Velker } from '../../models/velk';
+import { localizedName, type MyVelker, type Velker } from '../../models/velk';
 
 /** The form of the user's own gateway id. */
 export const PINCODE_REGEXP = '^[0-9]{4}-[0-9]{4}-[0-9]{4}$';
@@ -38,7 +38,8 @@ export function gatewayTiles(gateways: readonly Gateway[]): SystemEntry[] {
 }
 
 /**
- * Appends the user's connected connectors to the tiles, each with its catalogue entry's colour.
+ * Appends the user's connected connectors to the tiles, each with its catalogue entry's colour
+ * and name (a connection carries neither itself).
  * A catalogue that is no list or lists nothing, or a connection answer that is no list, adds no
  * connector. A connection already listed (same uuid) gets no second tile.
  */
@@ -49,6 +50,8 @@ export function appendConnectors(systems: SystemEntry[], catalogue: unknown, con
     const entry = (catalogue as Velker[]).find((velker) => velker?.uuid !== undefined && velker.uuid === connection.velker_uuid);
     const color = entry?.configuration?.color;
     if (color !== undefined) connection.configuration = { ...(connection.configuration ?? {}), color };
+    const name = entry?.configuration?.name;
+    if (name !== undefined) connection.configuration = { ...(connection.configuration ?? {}), name };
     if (!systems.some((tile) => (tile as MyVelker).uuid !== undefined && (tile as MyVelker).uuid === connection.uuid))
       systems.push(connection);
   }
@@ -87,6 +90,14 @@ export function gatewayLogos(entry: SystemEntry): TileLogo[] {
   if (id === ALEXA) brand('alexa', 'product-page');
   if (id === GHOME) brand('ghome', 'assistant-help');
   return logos;
+}
+
+/**
+ * The name a connector tile shows under its logo: the catalogue's name in the shown language,
+ * else the connector's code (a connector that the catalogue no longer lists has no other).
+ */
+export function connectorName(entry: MyVelker, lang: string): string {
+  return localizedName(entry.configuration?.name, lang) || entry.configuration?.code || entry.code || '';
 }
 
 /** A connector tile's logo, named by its configuration's code. */

@@ -42,7 +42,9 @@ import type { DeviceCandidate } from '../my-thermostats-manage/device-choices';
         <ion-buttons slot="start">
           <ion-back-button></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'my.thermostats.select.devices.title' | translate }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ 'my.thermostats.select.devices.title' | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -231,7 +231,9 @@ test("the camera tile plays and stops the fake camera's pictures, and stops aski
   await expect(page.locator('page-my-objects')).toBeVisible();
   await expect(card).toHaveCount(0);
   // Three refresh periods on a stopped clock: a refresh left running would ask three times.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The page's clock runs on while the test asks where it stands: pausing just ahead of it is asked
+  // again until the pause is still ahead when it arrives.
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)).toPass();
   const settled = (await served()).length;
   await page.clock.runFor(6000);
   await expect(page.locator('page-my-objects')).toBeVisible();

@@ -86,7 +86,8 @@ test('three quick "+" taps on the virtual thermostat give one save, 2 seconds af
   const card = thermostatCard(page, DEMO_THERMOSTAT_LABEL);
   await expect(card.locator('.set-point')).toHaveText('22°');
   await emulator.clearRequests();
-  await page.clock.pauseAt(Date.now() + 1000);
+  // Pausing just ahead of the page's running clock is asked again until the pause is still ahead when it arrives.
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)).toPass();
 
   // The screen repaints on an animation frame, which runs only as the clock moves on.
   for (const shown of ['22.5°', '23°', '23.5°']) {

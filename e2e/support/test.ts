@@ -124,6 +124,30 @@ export class AccessibilityWatch {
     await this.page.waitForFunction(screenStill, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
   }
 
+  /**
+   * Keeps a colour-contrast finding only where the colours read the same way twice over a still
+   * screen: a blend read while a page loads anew or an overlay comes and goes is gone on the
+   * second read. Text that an overlay covers is not judged: it cannot be read, whatever its colours.
+   */
+  private async confirmedContrast<T extends { id: string; nodes: Array<{ target: unknown }> }>(violations: T[]): Promise<T[]> {
+    const contrast = violations.find((violation) => violation.id === 'color-contrast');
+    if (!contrast) return violations;
+    await this.settled();
+    const again = await new AxeBuilder({ page: this.page })
+      .setLegacyMode(true)
+      .options({ resultTypes: ['violations'] })
+      .withRules(['color-contrast'])
+      .analyze();
+    const seenAgain = new Set(again.violations.flatMap((violation) => violation.nodes.map((node) => JSON.stringify(node.target))));
+    const nodes: T['nodes'] = [];
+    for (const node of contrast.nodes) {
+      if (!seenAgain.has(JSON.stringify(node.target))) continue;
+      if (await this.page.evaluate(coveredByOverlay, node.target as AxeTarget)) continue;
+      nodes.push(node);
+    }
+    return violations.map((violation) => (violation === contrast ? { ...violation, nodes } : violation));
+  }
+
   private schedule(where: string): void {
     this.queue = this.queue.then(() => this.run(where));
   }
@@ -147,6 +171,7 @@ export class AccessibilityWatch {
           .analyze();
         if (attempt === MAX_ATTEMPTS || ((await this.domChanges()) === before && !(await this.animating()))) break;
       }
+      results.violations = await this.confirmedContrast(results.violations);
     } catch {
       // The page loaded anew or closed during the run.
       return;
@@ -171,6 +196,31 @@ export class AccessibilityWatch {
     }
   }
 }
+
+/** Where an element is, as axe names it: a selector per shadow root on the way down. */
+type AxeTarget = Array<string | string[]>;
+
+/**
+ * Whether the element that axe names lies under an overlay it is not part of, run inside the page.
+ * Text under a toast or a backdrop is hidden by it, and axe then reads the overlay as its background.
+ */
+function coveredByOverlay(target: AxeTarget): boolean {
+  const path = target.flatMap((step) => (Array.isArray(step) ? step : [step]));
+  let root: Document | ShadowRoot = document;
+  let element: Element | null = null;
+  for (const selector of path) {
+    element = root.querySelector(selector);
+    if (!element) return false;
+    if (element.shadowRoot) root = element.shadowRoot;
+  }
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  const topmost = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  const overlay = topmost?.closest(OVERLAY_SELECTOR);
+  return overlay !== null && overlay !== undefined && !overlay.contains(element);
+}
+
+const OVERLAY_SELECTOR = 'ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker, ion-backdrop';
 
 function describe(finding: Finding): string {
   return `${finding.impact} ${finding.rule} (${finding.help}) at ${finding.where}: ${finding.targets.join(' | ')}`;

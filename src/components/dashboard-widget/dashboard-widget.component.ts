@@ -520,7 +520,7 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
         void this.sendActionGroup(first);
         return;
       case 'CompositeCloud':
-        void this.sendVelkManual(first as unknown as Velk);
+        void this.sendVelkManual(first);
         return;
       case 'CompositeUrl':
         void this.sendUrl(this.device.url);

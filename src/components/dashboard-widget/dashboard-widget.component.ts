@@ -39,6 +39,7 @@ import {
   type HeatingButton,
   type HeatingState,
 } from './heating-pictures';
+import { stateButtons } from './state-buttons';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import {
   energyInKilowattHours,
@@ -240,6 +241,8 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   /** The on/off alarm's mode as shown: armed whatever way it is armed. */
+  readonly stateButtons = stateButtons;
+
   get alarmShown(): 'on' | 'off' | undefined {
     return onOffAlarmShown(this.value);
   }
@@ -499,9 +502,29 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
     for (const [name, value] of button.sends) void this.sendThermostatCommand(name, value);
   }
 
-  /** A tap on the roller-shutter group's card outside its buttons sends nothing; the switch group toggles. */
-  tapGroup(): void {
-    if (this.device.widget === 'CompositeSwitch') void this.changeState();
+  /**
+   * A tap on a composite card that runs the whole tile: the switch group toggles, the contact and
+   * impulse groups send "on", and a scene, a rule or an address tile runs what it holds.
+   */
+  runCard(): void {
+    const first = this.members[0];
+    switch (this.composite) {
+      case 'CompositeSwitch':
+        void this.changeState();
+        return;
+      case 'CompositeContactSwitch':
+      case 'CompositeImpulsionnelSwitch':
+        void this.sendCompositeCommand('on');
+        return;
+      case 'CompositeScenario':
+        void this.sendActionGroup(first);
+        return;
+      case 'CompositeCloud':
+        void this.sendVelkManual(first);
+        return;
+      case 'CompositeUrl':
+        void this.sendUrl(this.device.url);
+    }
   }
 
   /** The colour choice, then "setRGB" with the chosen colour. */

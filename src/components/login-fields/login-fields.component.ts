@@ -1,12 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { LoginForm } from './login-form';
+import { FormFieldComponent } from '../form-field/form-field.component';
 
 /**
  * A further login to the cloud: the name it is given, e-mail and password, each required field
@@ -15,7 +14,7 @@ import type { LoginForm } from './login-form';
 @Component({
   selector: 'login-fields',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonList, IonItem, IonInput, IonNote, IonButton],
+  imports: [FormsModule, TranslatePipe, IonList, FormFieldComponent, IonNote, IonButton],
   templateUrl: './login-fields.component.html',
   styleUrl: './login-fields.component.scss',
 })

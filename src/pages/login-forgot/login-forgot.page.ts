@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,14 +6,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 
 /**
  * Asks the cloud to mail a password reset to an address. The screen is used without a login,
@@ -25,7 +23,6 @@ import { ApiProvider } from '../../providers/api.provider';
   selector: 'page-login-forgot',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -35,8 +32,7 @@ import { ApiProvider } from '../../providers/api.provider';
     IonContent,
     IonCard,
     IonCardContent,
-    IonItem,
-    IonInput,
+    FormFieldComponent,
     IonButton,
   ],
   templateUrl: './login-forgot.page.html',

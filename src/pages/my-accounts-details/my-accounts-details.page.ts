@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,8 +9,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,6 +20,7 @@ import { ACCOUNT_TEXT_LIMIT, DEFAULT_ACCOUNT_ID, type Account } from '../../mode
 import type { MainAccount } from '../../models/accounts-cloud';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 
 /** Answers that come this long after the screen was left change nothing and show nothing. */
 export const PENDING_ANSWERS_MS = 4000;
@@ -46,7 +44,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   selector: 'page-my-accounts-details',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -61,8 +58,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonCardTitle,
     IonCardContent,
     IonList,
-    IonItem,
-    IonInput,
+    FormFieldComponent,
   ],
   templateUrl: './my-accounts-details.page.html',
   styleUrl: './my-accounts-details.page.scss',

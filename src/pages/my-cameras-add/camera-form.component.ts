@@ -1,7 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -9,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CAMERA_TYPES, type Camera } from '../../models/camera';
 import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 
 /**
  * The camera form shared by the add and edit screens, over the record it is given. Choosing a
@@ -18,20 +18,17 @@ import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
 @Component({
   selector: 'camera-form',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonCard, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [FormsModule, TranslatePipe, IonCard, IonList, IonItem, FormFieldComponent, IonSelect, IonSelectOption],
   template: `
     <ion-card class="camera-form">
       <ion-list lines="full">
-        <ion-item>
-          <ion-input
-            data-camera-label
-            label="{{ 'my.cameras.form.label' | translate }}"
-            labelPlacement="stacked"
-            placeholder="{{ 'my.cameras.form.label.placeholder' | translate }}"
-            [(ngModel)]="camera.label"
-            name="label"
-          ></ion-input>
-        </ion-item>
+        <form-field
+          data-camera-label
+          label="my.cameras.form.label"
+          placeholder="my.cameras.form.label.placeholder"
+          [(value)]="camera.label"
+          name="label"
+        ></form-field>
         <ion-item>
           <ion-select
             data-camera-type
@@ -46,44 +43,33 @@ import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
             }
           </ion-select>
         </ion-item>
-        <ion-item>
-          <ion-input
-            data-camera-ip
-            type="url"
-            inputmode="url"
-            autocapitalize="off"
-            label="{{ 'my.cameras.form.ip' | translate }}"
-            labelPlacement="stacked"
-            placeholder="{{ 'my.cameras.form.ip.placeholder' | translate }}"
-            [(ngModel)]="camera.ip"
-            name="ip"
-          ></ion-input>
-        </ion-item>
+        <form-field
+          data-camera-ip
+          type="url"
+          inputmode="url"
+          label="my.cameras.form.ip"
+          placeholder="my.cameras.form.ip.placeholder"
+          [(value)]="camera.ip"
+          name="ip"
+        ></form-field>
         @if (!manual) {
-          <ion-item>
-            <ion-input
-              data-camera-user
-              autocapitalize="off"
-              autocomplete="off"
-              label="{{ 'my.cameras.form.user' | translate }}"
-              labelPlacement="stacked"
-              placeholder="{{ 'my.cameras.form.user.placeholder' | translate }}"
-              [(ngModel)]="camera.username"
-              name="username"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              data-camera-password
-              type="password"
-              autocomplete="new-password"
-              label="{{ 'my.cameras.form.password' | translate }}"
-              labelPlacement="stacked"
-              placeholder="{{ 'my.cameras.form.password.placeholder' | translate }}"
-              [(ngModel)]="camera.password"
-              name="password"
-            ></ion-input>
-          </ion-item>
+          <form-field
+            data-camera-user
+            autocomplete="off"
+            label="my.cameras.form.user"
+            placeholder="my.cameras.form.user.placeholder"
+            [(value)]="camera.username"
+            name="username"
+          ></form-field>
+          <form-field
+            data-camera-password
+            type="password"
+            autocomplete="new-password"
+            label="my.cameras.form.password"
+            placeholder="my.cameras.form.password.placeholder"
+            [(value)]="camera.password"
+            name="password"
+          ></form-field>
         }
       </ion-list>
     </ion-card>

@@ -119,8 +119,8 @@ describe('MyCamerasAddPage', () => {
   it('hides the credentials of a manual camera and shows them again, as typed, for another type', async () => {
     Object.assign(page.camera, { username: 'admin', password: 'secret' });
     const fields = () =>
-      [...el().querySelectorAll('ion-input')].map(
-        (input) => input.getAttribute('data-camera-user') !== null || input.getAttribute('data-camera-password') !== null,
+      [...el().querySelectorAll('form-field')].map(
+        (field) => field.getAttribute('data-camera-user') !== null || field.getAttribute('data-camera-password') !== null,
       );
     fixture.detectChanges();
     expect(fields().filter(Boolean)).toHaveLength(2);
@@ -132,8 +132,8 @@ describe('MyCamerasAddPage', () => {
     page.camera.type = '1';
     fixture.detectChanges();
     await fixture.whenStable();
-    const user = el().querySelector('[data-camera-user]') as HTMLElement & { value?: string };
-    const password = el().querySelector('[data-camera-password]') as HTMLElement & { value?: string };
+    const user = el().querySelector('[data-camera-user] ion-input') as HTMLElement & { value?: string };
+    const password = el().querySelector('[data-camera-password] ion-input') as HTMLElement & { value?: string };
     expect([user.value, password.value]).toEqual(['admin', 'secret']);
   });
 });

@@ -49,7 +49,7 @@ describe('MyCamerasManagePage', () => {
     await open();
     expect(page.draft).not.toBe(stored);
     expect(page.draft).toMatchObject({ id: stored.id, label: 'Porch', type: '3', ip: 'http://cam', username: 'admin', password: 'old pw' });
-    const password = fixture.nativeElement.querySelector('[data-camera-password]') as HTMLElement & { value?: string };
+    const password = fixture.nativeElement.querySelector('[data-camera-password] ion-input') as HTMLElement & { value?: string };
     expect(password.value).toBe('old pw');
 
     Object.assign(page.draft!, { label: 'Changed', ip: 'other', username: 'x', password: 'y' });

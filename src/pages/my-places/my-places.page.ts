@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -47,6 +48,7 @@ export interface PlaceRow {
   selector: 'page-my-places',
   standalone: true,
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     TranslatePipe,
     UserAccessDirective,

@@ -7,7 +7,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -38,6 +37,7 @@ import type { DelegationRequest } from '../../models/maker-cloud';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { delegationRefusalKey } from './delegation-answer';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 
 export const SECONDARY_USER_TYPES = ['USER', 'INTEGRATOR'] as const;
 export type SecondaryUserType = (typeof SECONDARY_USER_TYPES)[number];
@@ -66,7 +66,7 @@ const INVALID_EMAIL_KEY = 'login.register.valid.email';
     IonCardContent,
     IonList,
     IonItem,
-    IonInput,
+    FormFieldComponent,
     IonSelect,
     IonSelectOption,
     IonButton,

@@ -6,7 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -16,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { SecurityLevel, SecurityLevelType } from '../../models/security-level';
 import { FINGERPRINT } from '../../platform/fingerprint';
 import { ApiProvider } from '../../providers/api.provider';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 
 export type StartupLevelType = Exclude<SecurityLevelType, 'confirmation'>;
 
@@ -55,7 +55,7 @@ export function startupOptions(fingerprintAvailable: boolean): StartupOption[] {
     IonItem,
     IonSelect,
     IonSelectOption,
-    IonInput,
+    FormFieldComponent,
   ],
   templateUrl: './parameters-security.page.html',
   styleUrl: './parameters-security.page.scss',

@@ -7,14 +7,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { isPathPiece } from '../../providers/api/operations/cloud-operations-host';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 
 /** The logged-in user proves the account's e-mail address with the code the cloud mailed, or asks for a new one. */
 @Component({
@@ -31,8 +30,7 @@ import { isPathPiece } from '../../providers/api/operations/cloud-operations-hos
     IonContent,
     IonCard,
     IonCardContent,
-    IonItem,
-    IonInput,
+    FormFieldComponent,
     IonButton,
   ],
   templateUrl: './parameters-validation.page.html',

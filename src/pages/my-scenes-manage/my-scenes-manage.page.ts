@@ -1,16 +1,14 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonReorder } from '@ionic/angular/ion-reorder';
@@ -67,6 +65,7 @@ import { convertActionToText, type ActionLike } from '../../providers/api/format
 import { injectEvents } from '../../providers/events/events';
 import { SystemProvider } from '../../providers/system.provider';
 import { memberLeafOf, startedSceneOid, type StoredScene } from '../my-scenes/scene-list';
+import { SceneEditorCardComponent } from './scene-editor-card.component';
 import { isSectionShown, tourSteps, type EditorSection } from './scene-editor-sections';
 import {
   PER_VALUE_WIDGETS,
@@ -151,7 +150,9 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
   standalone: true,
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     TranslatePipe,
+    SceneEditorCardComponent,
     UserAccessDirective,
     IonHeader,
     IonToolbar,
@@ -160,10 +161,7 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
     IonTitle,
     IonIcon,
     IonContent,
-    IonCard,
-    IonList,
     IonItem,
-    IonItemDivider,
     IonLabel,
     IonInput,
     IonToggle,

@@ -15,12 +15,11 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
+import { add, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { CloudRequestError } from '../../providers/api/request-layer';
@@ -95,7 +94,6 @@ import { sceneWrites, writeKey } from './scene-writes';
 
 addIcons({
   add,
-  'arrow-back': arrowBack,
   'calendar-outline': calendarOutline,
   'help-circle-outline': helpCircleOutline,
   'terminal-outline': terminalOutline,
@@ -155,10 +153,8 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
     SceneEditorCardComponent,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonItem,
@@ -171,6 +167,7 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
     IonSelectOption,
     IonReorderGroup,
     IonReorder,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage.page.html',
   styleUrl: './my-scenes-manage.page.scss',

@@ -1,23 +1,17 @@
 import { Component, HostListener, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
@@ -34,8 +28,6 @@ import { DAY_KEYS } from '../../models/day-mask';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
-
-addIcons({ arrowBack });
 
 /** What the page says when it cannot send the rule. */
 const REFUSAL_KEYS: Record<CalendarRuleRefusal, string> = {
@@ -63,11 +55,6 @@ const HOUR_TYPE_KEYS = {
     UserAccessDirective,
     TimeFieldComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
@@ -77,6 +64,7 @@ const HOUR_TYPE_KEYS = {
     IonSelectOption,
     IonCheckbox,
     IonInput,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-calendar.page.html',
 })

@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,8 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { Device, StateDefinition } from '../../models/device';
@@ -41,10 +38,6 @@ import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
     TranslatePipe,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
@@ -52,6 +45,7 @@ import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
     IonSelect,
     IonSelectOption,
     IonInput,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-select-device.page.html',
 })

@@ -1,7 +1,5 @@
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,8 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
@@ -35,10 +32,6 @@ import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
     UserAccessDirective,
     TimeFieldComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
@@ -47,6 +40,7 @@ import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
     IonSelect,
     IonSelectOption,
     IonCheckbox,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-trigger-calendar.page.html',
 })

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,11 +8,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, trash } from 'ionicons/icons';
+import { add, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { conditionsToSend, decodeConditions } from '../../models/condition-codec';
@@ -26,7 +24,7 @@ import { injectEvents } from '../../providers/events/events';
 import { conditionText, convertTriggerCalendarToText, getDeviceName } from '../my-scenes-manage/scene-editor-texts';
 import { sceneWrites, writeKey } from '../my-scenes-manage/scene-writes';
 
-addIcons({ add, arrowBack, trash });
+addIcons({ add, trash });
 
 /**
  * The conditions and time windows of one if-then trigger, stored when the back button is
@@ -39,17 +37,15 @@ addIcons({ add, arrowBack, trash });
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonItemDivider,
     IonList,
     IonItem,
     IonLabel,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-trigger.page.html',
 })

@@ -1,11 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -13,11 +10,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { localizedName, type LovEntry, type Velker, type VelkElement } from '../../models/velk';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
@@ -34,8 +28,6 @@ import {
   valueListMethods,
   type OfferedConnection,
 } from './velk-element';
-
-addIcons({ arrowBack });
 
 /** Shown when the catalogue, the connections or a value list could not be read. */
 export const VELK_READ_FAILED_KEY = 'my.scenes.manage.velk.element.read.failed';
@@ -54,11 +46,6 @@ const isList = (answer: unknown): boolean => Array.isArray(answer);
     FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
@@ -68,6 +55,7 @@ const isList = (answer: unknown): boolean => Array.isArray(answer);
     IonSelect,
     IonSelectOption,
     IonInput,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-velk-element.page.html',
 })

@@ -14,11 +14,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, trash } from 'ionicons/icons';
+import { add, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { localizedName, type Velk, type VelkBody, type VelkElement } from '../../models/velk';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
@@ -27,7 +26,7 @@ import { injectEvents } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
 import { connectorPicture, isCreatedAnswer, isDoneAnswer, isVelkComplete, velkBody, type VelkElementType } from './velk-rule';
 
-addIcons({ add, arrowBack, trash });
+addIcons({ add, trash });
 
 export const VELK_MISSING_KEY = 'my.scenes.manage.velk.missing.informations';
 export const VELK_CREATED_KEY = 'my.scenes.manage.velk.created';
@@ -45,11 +44,9 @@ export const VELK_UPDATED_KEY = 'my.scenes.manage.velk.updated';
     FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -60,6 +57,7 @@ export const VELK_UPDATED_KEY = 'my.scenes.manage.velk.updated';
     IonInput,
     IonTextarea,
     IonThumbnail,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-velk.page.html',
 })

@@ -1,28 +1,25 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
+import { add, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { CloudRequestError } from '../../providers/api/request-layer';
@@ -67,6 +64,7 @@ import { convertActionToText, type ActionLike } from '../../providers/api/format
 import { injectEvents } from '../../providers/events/events';
 import { SystemProvider } from '../../providers/system.provider';
 import { memberLeafOf, startedSceneOid, type StoredScene } from '../my-scenes/scene-list';
+import { SceneEditorCardComponent } from './scene-editor-card.component';
 import { isSectionShown, tourSteps, type EditorSection } from './scene-editor-sections';
 import {
   PER_VALUE_WIDGETS,
@@ -96,7 +94,6 @@ import { sceneWrites, writeKey } from './scene-writes';
 
 addIcons({
   add,
-  'arrow-back': arrowBack,
   'calendar-outline': calendarOutline,
   'help-circle-outline': helpCircleOutline,
   'terminal-outline': terminalOutline,
@@ -151,19 +148,16 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
   standalone: true,
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     TranslatePipe,
+    SceneEditorCardComponent,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
-    IonCard,
-    IonList,
     IonItem,
-    IonItemDivider,
     IonLabel,
     IonInput,
     IonToggle,
@@ -173,6 +167,7 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
     IonSelectOption,
     IonReorderGroup,
     IonReorder,
+    PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage.page.html',
   styleUrl: './my-scenes-manage.page.scss',

@@ -1,4 +1,4 @@
-import { SETTINGS } from './src/app/settings';
+import { SETTINGS } from './src/environments/settings';
 
 /** The part of the phone project's configuration that this app sets (read by the Capacitor tooling). */
 interface PhoneAppConfig {

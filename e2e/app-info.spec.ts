@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { emulator, openDeviceList, openMenu } from './support/app';
 
 test.beforeEach(async ({ context }) => {

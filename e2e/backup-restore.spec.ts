@@ -13,7 +13,7 @@ import {
   toast,
   writeStored,
 } from './support/app';
-import { EMULATOR_PORTS } from '../src/app/settings';
+import { EMULATOR_PORTS } from '../src/environments/settings';
 import { E2E_PORTS, E2E_PORT_OFFSET } from './support/ports';
 
 const CAMERA = `http://127.0.0.1:${E2E_PORTS.camera}`;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { EMULATOR_PORTS } from '../src/app/settings';
+import { EMULATOR_PORTS } from '../src/environments/settings';
 import { E2E_PORT_OFFSET } from './support/ports';
 import { emulator, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
 

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { DEMO_RULES, DEMO_SCENES } from '../emulator/demo-scenes';
 import { DEMO_THERMOSTAT_ID, DEMO_THERMOSTAT_LABEL } from '../emulator/demo-thermostats';
 import { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_USER, type ServedRequest } from '../emulator/fake-camera';
-import { EMULATOR_PORTS } from '../src/app/settings';
+import { EMULATOR_PORTS } from '../src/environments/settings';
 import { emulator, openMenu, readStored, writeStored } from './support/app';
 import { batchesFor, startOnDashboard, tile, withFavorites, type StoredDevice } from './support/dashboard';
 import { E2E_PORT_OFFSET, E2E_PORTS } from './support/ports';

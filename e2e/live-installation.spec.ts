@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { FaultSpec } from '../emulator/admin-client';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { CLOUD, emulator, expectLiveStates, readStored, writeStored } from './support/app';
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { Device } from '../src/models/device';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { DEMO, closeNewsWhenShown, emulator as admin, expectLiveStates, logIn, readStored } from './support/app';
 
 /**

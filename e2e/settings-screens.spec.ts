@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { closeNewsWhenShown, DEMO, emulator, logIn, openDeviceList, openMenu, readStored, toast, writeStored } from './support/app';
 import { E2E_PORTS } from './support/ports';
 

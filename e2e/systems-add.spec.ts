@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { emulator, openDeviceList, openMenu, screenSettled, toast } from './support/app';
 
 const CATALOGUE = ['opendoors', 'brenlockprotect', 'brenlockthermostat', 'weather', 'mail', 'calendar', 'mytarvelk', 'notes'];

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DEMO_CONNECTIONS } from '../emulator/demo-connectors';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { emulator, openDeviceList, openMenu, screenSettled, toast } from './support/app';
 
 const OWN = '1234-5678-9012';

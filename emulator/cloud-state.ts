@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { CloudEvent } from '../src/models/cloud-event';
 import type { Device, Place, StateValue } from '../src/models/device';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { applyCommand, setState, type CommandCall } from './command-effects';
 import { shareLinkTable } from './recom-demo';
 import { hashPassword, verifyPassword, type PasswordHash } from './password-hash';

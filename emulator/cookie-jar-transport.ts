@@ -1,4 +1,4 @@
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { defaultConfiguration } from '../src/models/configuration';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform/http-client';
 import { FetchTransport } from '../src/platform/web/fetch-transport';

@@ -1,6 +1,6 @@
 // The demo alerts and phones: restored at every reset, read back by the alerts list's own builder.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import type { Device } from '../src/models/device';
 import { buildAlertList } from '../src/pages/my-alerts/alert-list';
 import { EmulatorAdmin } from './admin-client';

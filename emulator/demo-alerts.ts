@@ -3,7 +3,7 @@
  * demo user (a phone, not the browser that tests drive) and of another user of the installation,
  * and alert triggers of every form the alerts list meets. Restored at every reset.
  */
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { DEMO_GATEWAY_ID } from './demo-installation';
 
 type CloudObject = Record<string, unknown>;

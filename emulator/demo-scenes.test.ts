@@ -1,6 +1,6 @@
 // The demo user's scenes in the emulated clouds: restored at every reset, replaceable by a test's fixture.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { buildSceneTables, sceneTitle } from '../src/pages/my-scenes/scene-list';
 import { EmulatorAdmin } from './admin-client';
 import { DEMO_CONNECTIONS } from './demo-connectors';

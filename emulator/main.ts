@@ -1,4 +1,4 @@
-import { EMULATOR_PORTS, FIXED_SERVER_NAMES, SETTINGS } from '../src/app/settings';
+import { EMULATOR_PORTS, FIXED_SERVER_NAMES, SETTINGS } from '../src/environments/settings';
 import { createEmulator, type ServerName } from './server';
 
 /**

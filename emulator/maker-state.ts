@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { type ConnectorRecord, demoConnections, demoConnectorCatalogue } from './demo-connectors';
 import { demoRules } from './demo-scenes';
 import type { PasswordHash } from './password-hash';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { EmulatorAdmin, NO_STORED_OBJECTS } from './admin-client';
 import { DEMO_SUBSCRIBERS, OTHER_USER } from './demo-alerts';
 import { DEMO_GATEWAY_ID } from './demo-installation';

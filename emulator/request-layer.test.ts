@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EmulatorAdmin } from './admin-client';
 import { createEmulator, type Emulator } from './server';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { HttpTransportError } from '../src/platform/http-client';
 import { emulatorRequestLayer } from './cookie-jar-transport';
 import { CloudRequestError, RequestLayer } from '../src/providers/api/request-layer';

@@ -1,7 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { FIXED_SERVER_NAMES, SETTINGS, type FixedServerName } from '../src/app/settings';
+import { FIXED_SERVER_NAMES, SETTINGS, type FixedServerName } from '../src/environments/settings';
 import { CloudState, type CloudOptions } from './cloud-state';
 import { FaultTable } from './faults';
 import {

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 
 /** A minimal cookie-keeping client of one emulated home-automation server, for the tests. */
 export class TestSession {

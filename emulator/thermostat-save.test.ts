@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EmulatorAdmin, NO_STORED_OBJECTS } from './admin-client';
 import { createEmulator, type Emulator } from './server';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import type { ActionGroup } from '../src/models/action-group';
 import type { Device } from '../src/models/device';
 import type { Thermostat } from '../src/models/thermostat';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS } from '../src/app/settings';
+import { SETTINGS } from '../src/environments/settings';
 import { EmulatorAdmin } from './admin-client';
 import { createEmulator, type Emulator } from './server';
 

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 
-const { EMULATOR_PORTS, SETTINGS } = await tsImport('../src/app/settings.ts', import.meta.url);
+const { EMULATOR_PORTS, SETTINGS } = await tsImport('../src/environments/settings.ts', import.meta.url);
 const { FAKE_CAMERA_PASSWORD, FAKE_CAMERA_PORT, FAKE_CAMERA_USER } = await tsImport('../emulator/fake-camera.ts', import.meta.url);
 
 /** How often the start looks whether the servers answer yet. */

@@ -9,7 +9,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { EMULATOR_PORTS } from '../../src/app/settings';
+import { EMULATOR_PORTS } from '../../src/environments/settings';
 import { BUILD_ENV } from '../../scripts/build-env.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/find-chromium.mjs';
 import { against, kB, ms, ratio } from './figures';

@@ -1,4 +1,4 @@
-import { EMULATOR_PORTS } from '../../src/app/settings';
+import { EMULATOR_PORTS } from '../../src/environments/settings';
 import { FAKE_CAMERA_PORT } from '../../emulator/fake-camera';
 
 /**

@@ -1,6 +1,6 @@
 import { createServer, request as forward, type IncomingHttpHeaders, type Server } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
-import { EMULATOR_PORTS, FIXED_SERVER_NAMES } from '../../src/app/settings';
+import { EMULATOR_PORTS, FIXED_SERVER_NAMES } from '../../src/environments/settings';
 import { startFakeCamera } from '../../emulator/fake-camera';
 import { createEmulator, type ServerName } from '../../emulator/server';
 import { E2E_PORTS, E2E_PORT_OFFSET, ROUTED_PORTS } from './ports';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { SETTINGS } from '../../src/app/settings';
+import { SETTINGS } from '../../src/environments/settings';
 import type { CloudState } from '../cloud-state';
 import type { FaultSpec, FaultTable } from '../faults';
 import { ADMIN_PREFIX, isLoopbackOrigin } from '../http-basics';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { SETTINGS } from '../../src/app/settings';
+import { SETTINGS } from '../../src/environments/settings';
 import type { Device } from '../../src/models/device';
 import { CloudRefusal, type CloudState } from '../cloud-state';
 import { ADMIN_PREFIX } from '../http-basics';

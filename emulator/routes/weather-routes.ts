@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { SETTINGS } from '../../src/app/settings';
+import { SETTINGS } from '../../src/environments/settings';
 
 /** The emulated sky: a few scattered clouds over the installation, 18 °C. */
 const SKY = { id: 802, main: 'Clouds', icon: '03d', kelvin: 291.15 } as const;

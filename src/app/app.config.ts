@@ -5,7 +5,7 @@ import { ApiProvider } from '../providers/api.provider';
 import { VelkProvider } from '../providers/velk.provider';
 import { providePlatform } from '../platform/provide-platform';
 import { MonitoringErrorHandler } from './monitoring-error-handler';
-import { PAGE_LOOKUP } from './page-lookup';
+import { PAGE_LOOKUP } from '../providers/navigation/page-lookup';
 import { findPage } from './page-table';
 import { TranslationTableLoader } from './translation-tables';
 

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { routeSegment } from './page-name';
-import type { PageEntry } from './page-lookup';
+import type { PageEntry } from '../providers/navigation/page-lookup';
 
 /** Every page that can be opened by its class name, loaded on first use. */
 const PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {

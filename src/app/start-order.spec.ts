@@ -4,9 +4,9 @@ import { TranslateLoader } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../providers/api.provider';
+import { NavigationService } from '../providers/navigation/navigation.service';
 import { AppRootComponent } from './app-root.component';
 import { appConfig } from './app.config';
-import { NavigationService } from './navigation.service';
 
 /** Starts the real app wiring on fake platform services, as main.ts does. */
 async function startApp(fake: FakePlatform) {

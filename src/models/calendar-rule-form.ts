@@ -2,7 +2,6 @@
  * The calendar rule editor's form: what a rule opens as, and how the form goes back into the rule
  * when the editor is left. Pure functions; the page holds the form and sends the result.
  */
-import { isPropertyExist, pad } from '../providers/api/formatting';
 import {
   calendarRuleKindOf,
   openCalendarRuleBody,
@@ -11,6 +10,8 @@ import {
   type StartActionGroupTimeTrigger,
   type TimeTriggerType,
 } from './calendar-rule';
+import { pad } from './number-text';
+import { isPropertyExist } from './property-search';
 import { convertDayMask, type WeekDayFlags } from './week-slots';
 import { dayMaskOf } from './week-slots';
 

@@ -3,9 +3,9 @@
  * their states and values, their commands and parameter slots. Pure functions on the saved
  * device list; the records are changed in place, as the pages share them with the scene editor.
  */
-import { isNumeric } from '../providers/api/formatting';
 import type { DeviceAction } from './action-group';
 import type { CommandDefinition, Device, StateDefinition } from './device';
+import { isNumeric } from './number-text';
 import type { StaticDeviceStateCondition } from './trigger';
 
 type Hidden = (oid: string) => boolean;

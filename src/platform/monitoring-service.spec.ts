@@ -1,6 +1,6 @@
 import { MonitoringService } from './monitoring-service';
 import { setUpMonitoring, monitoringService } from './monitoring';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 
 describe('MonitoringService', () => {
   it('strips built-in secrets and named secret values from reports and logs', () => {

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import { MonitoringService } from './monitoring-service';
 
 let service: MonitoringService | undefined;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events, ownedEvents } from './events/events';
 import { VelkProvider } from './velk.provider';
 import { TranslateService } from '@ngx-translate/core';
-import { SETTINGS, type EnvironmentName } from '../app/settings';
+import { SETTINGS, type EnvironmentName } from '../environments/settings';
 import type { Account, AddableSystem, Environment, LoginAnswer, LoginCredentials, UpdateChannel } from '../models/account';
 import type { Camera } from '../models/camera';
 import { defaultConfiguration, type AppConfiguration } from '../models/configuration';
@@ -21,16 +21,9 @@ import { randomUuid } from '../models/random-uuid';
 import { restartAfter } from './api/app-restart';
 import { ConfigurationStore, SECRET_KEYS } from './api/configuration-store';
 import { Feedback, type CustomToastOptions } from './api/feedback';
-import {
-  convert,
-  convertActionToText,
-  convertDayMaskToText,
-  isNumeric,
-  isPropertyExist,
-  pad,
-  round,
-  type ActionLike,
-} from './api/formatting';
+import { convert, convertActionToText, convertDayMaskToText, round, type ActionLike } from './api/formatting';
+import { isNumeric, pad } from '../models/number-text';
+import { isPropertyExist } from '../models/property-search';
 import { CloudRequestError, LOGOUT_PATH, RequestLayer, type AnswerWithStatus, type CloudMethod } from './api/request-layer';
 import { LoginTrial } from './api/login-trial';
 import type { ActionGroup } from '../models/action-group';

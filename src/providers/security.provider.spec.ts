@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import type { SecurityLevel } from '../models/security-level';
 import type { DialogAnswer } from '../platform/fakes/fake-dialogs';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../platform/fakes/provide-fake-platform';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import type { SecurityLevel } from '../models/security-level';
 import { DIALOGS, type AlertResult } from '../platform/dialogs';
 import { FINGERPRINT } from '../platform/fingerprint';

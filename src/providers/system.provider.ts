@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 
 export interface AppInfos {
   readonly version: string;

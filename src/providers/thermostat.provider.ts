@@ -4,7 +4,7 @@ import type { ConditionBlock, IfThenSetupTriggerWrapper } from '../models/trigge
 import type { DeviceReference, DurodarMap, Programmation, ProgrammationEntry, SlotMode, Thermostat } from '../models/thermostat';
 import { convertDayMask, weekOverlap, type WeekDayFlags } from '../models/week-slots';
 import { ApiProvider } from './api.provider';
-import { pad } from './api/formatting';
+import { pad } from '../models/number-text';
 import { adoptMissingOids } from './thermostat/cloud-tags';
 import { cloudErrorOf } from './thermostat/cloud-write-sequence';
 import { enforceThermostat, isThermostatActive, isThermostatActiveVisible } from './thermostat/enforcement';

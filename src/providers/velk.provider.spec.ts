@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../platform/fakes/provide-fake-platform';
 import { NATIVE_HTTP, type HttpRequest, type HttpResponse } from '../platform/http-client';
 import { ApiProvider } from './api.provider';

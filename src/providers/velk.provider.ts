@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import { HTTP_TIMEOUT_MS, BROWSER_HTTP, NATIVE_HTTP, type HttpMethod, type HttpRequest } from '../platform/http-client';
 import { PLATFORM_INFO } from '../platform/platform-info';
 import type { MyVelker, Velk, VelkBody, Velker, VelkLoginAnswer } from '../models/velk';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import { WeatherError, WeatherProvider } from './weather.provider';
 
 describe('WeatherProvider', () => {

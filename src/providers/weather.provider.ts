@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../environments/settings';
 import type { WeatherAnswer } from '../models/weather';
 
 /** The current-weather path of the weather service. */

@@ -6,11 +6,11 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi, type Mock } from 'vitest';
-import { NavigationService } from '../app/navigation.service';
 import type { Device } from '../models/device';
 import { ApiProvider } from '../providers/api.provider';
 import { Events } from '../providers/events/events';
 import type { BusTopic } from '../providers/events/topics';
+import { NavigationService } from '../providers/navigation/navigation.service';
 
 export interface ChildHarness<T> {
   fixture: ComponentFixture<T>;

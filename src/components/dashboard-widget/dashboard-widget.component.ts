@@ -5,7 +5,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowUp, createOutline, hourglassOutline, pause, play, remove, square } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { DASHBOARD_COMMAND_LABEL, actionGroup, singleCommandBatch, type ActionGroup } from '../../models/action-group';
 import { isCompositeTile, type DashboardTile } from '../../models/dashboard';
 import type { DeviceAttribute, StateValue } from '../../models/device';

@@ -1,12 +1,12 @@
+import { HEATING_PICTURES } from '../../models/heating-pictures';
 import type { ImageSet } from '../../models/image-set';
-import { HEATING_PICTURES } from '../../pages/my-thermostats/heating-pictures';
 import { pictureOf } from './tile-bodies';
 
 /**
  * The heating controls show the thermostat screens' fixed pictures: the device's own picture
  * set plays no part. A level's large picture is the one those screens show for it.
  */
-export { HEATING_PICTURES, levelPicture } from '../../pages/my-thermostats/heating-pictures';
+export { HEATING_PICTURES, levelPicture } from '../../models/heating-pictures';
 
 /**
  * The closure picture of a positionable shutter: open at 0, middle below 99, closed from 99.

@@ -2,7 +2,7 @@ import type { DeviceAction } from '../../models/action-group';
 import type { StateValue } from '../../models/device';
 import type { HeatingDefaultState } from '../../models/image-set';
 import { SECURITY_LEVEL_TYPES, type SecurityLevel, type SecurityLevelType } from '../../models/security-level';
-import { isNumeric } from '../../providers/api/formatting';
+import { isNumeric } from '../../models/number-text';
 import { setPointParameters } from '../../models/valve-set-point';
 
 /** A parameter as a tile's control hands it over. */

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { globeOutline, logoFacebook, logoTwitter, mailOutline } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { PLATFORM_INFO } from '../../platform/platform-info';
 import { injectEvents } from '../../providers/events/events';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { holdAnswers } from '../../testing/held-answers';
 import { LoginForgotPage } from './login-forgot.page';
 

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { holdAnswers } from '../../testing/held-answers';
 import { LoginRegisterPage } from './login-register.page';
 

@@ -1,8 +1,8 @@
 import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
-import { SETTINGS } from '../../app/settings';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { SETTINGS } from '../../environments/settings';
 import { ApiProvider } from '../../providers/api.provider';
 import { CloudRequestError } from '../../providers/api/request-layer';
 import { HttpTransportError } from '../../platform/http-client';

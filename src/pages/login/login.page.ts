@@ -10,12 +10,12 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LANGUAGE_FLAGS } from '../../app/language-flags';
-import { NavigationService } from '../../app/navigation.service';
-import { SETTINGS } from '../../app/settings';
 import { watchPinch } from '../../components/gestures/pinch-gesture';
+import { SETTINGS } from '../../environments/settings';
+import { LANGUAGE_FLAGS } from '../../models/language-flags';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { loginFailureKey } from './login-failure';
 
 /** Taps on the logo that open the server-environment screen, and the window they must fall in. */

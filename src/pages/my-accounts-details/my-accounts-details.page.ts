@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trashOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome, statusOutcome } from '../../providers/api/cloud-outcome';
 import { ACCOUNT_TEXT_LIMIT, DEFAULT_ACCOUNT_ID, type Account } from '../../models/account';
 import type { MainAccount } from '../../models/accounts-cloud';

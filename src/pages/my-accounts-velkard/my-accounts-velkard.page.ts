@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginForm } from '../../components/login-fields/login-form';
 import { LoginFieldsComponent } from '../../components/login-fields/login-fields.component';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { UNKNOWN_FAILURE, cloudOutcome } from '../../providers/api/cloud-outcome';
 import { CloudRequestError } from '../../providers/api/request-layer';
 import { loginFailureKey } from '../login/login-failure';

@@ -1,10 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Account } from '../../models/account';
 import { provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ACCOUNTS_LOADING_MS, MyAccountsPage } from './my-accounts.page';
 
 const account = (id: string, name: string): Account => ({ id, type: 'durodar', name, userId: `${id}@example.fr`, userPassword: 'p' });

@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { ACCOUNT_TYPE, type Account } from '../../models/account';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 
 /** The tiles show this long after the list was created. */
 export const ACCOUNTS_LOADING_MS = 300;

@@ -1,6 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { newAlertTrigger } from '../../models/alert-trigger';
 import type { Device } from '../../models/device';
 import type { DeviceAlert } from '../../models/device-alert';
@@ -9,6 +8,7 @@ import { DIALOGS, type AlertOptions, type AlertResult } from '../../platform/dia
 import { ApiProvider } from '../../providers/api.provider';
 import { getMainStateForWidget } from '../../providers/api/device-tables/main-state';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { MyAlertsManagePage } from './my-alerts-manage.page';
 
 const device = (deviceURL: string, widget: string, label: string, state: string, values: string[]) =>

@@ -1,9 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { MyAlertsPage } from './my-alerts.page';
 
 type Call = { method: string; args: unknown[]; answer: (value: unknown) => void; fail: (error: unknown) => void };

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { WorkInProgress } from '../../providers/api/work-in-progress';
 import { FlatListImageComponent } from '../../components/flat-list-image/flat-list-image.component';

@@ -7,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Camera } from '../../models/camera';
 import { ApiProvider } from '../../providers/api.provider';
 import { showSnapshot } from '../../providers/camera/show-camera-pictures';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { isCameraComplete } from './camera-completeness';
 import { CameraFormComponent } from './camera-form.component';
 

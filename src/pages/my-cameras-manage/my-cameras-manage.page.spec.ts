@@ -1,10 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Camera } from '../../models/camera';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { MyCamerasManagePage } from './my-cameras-manage.page';
 
 const GW = '1234-5678-9012';

@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Camera } from '../../models/camera';
 import { cameraTypeOf } from '../../models/camera-types';
 import { ApiProvider } from '../../providers/api.provider';
 import { showSnapshot } from '../../providers/camera/show-camera-pictures';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { CameraFormComponent } from '../my-cameras-add/camera-form.component';
 
 /**

@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import type { Camera } from '../../models/camera';
 import { PHONE_CHROME } from '../../platform/phone-chrome';
 import { PLATFORM_INFO } from '../../platform/platform-info';
 import { ApiProvider } from '../../providers/api.provider';
 import { snapshotAddresses, type SnapshotAddresses } from '../../providers/camera/snapshot-address';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 
 addIcons({ 'close-circle': closeCircle });
 

@@ -17,12 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, pencil, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import type { Camera } from '../../models/camera';
 import { ApiProvider } from '../../providers/api.provider';
 import { showCameraPictures } from '../../providers/camera/show-camera-pictures';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 
 addIcons({ add, pencil, trash });
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { CompositeTile, DashboardPage } from '../../models/dashboard';
 import type { Device } from '../../models/device';
 import { provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { manageTourSteps } from './manage-tour';
 import { MyDashboardManagePage } from './my-dashboard-manage.page';
 

@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import { colourPalette } from '../../models/colour-palette';
 import { rgbText, type RgbColour } from '../../models/rgb-colour';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 
 addIcons({ close });
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { CompositeTile, DashboardPage } from '../../models/dashboard';
 import type { Device } from '../../models/device';
 import type { Velk } from '../../models/velk';
 import { provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { VelkProvider } from '../../providers/velk.provider';
 import { MyDashboardSelectCompositePage } from './my-dashboard-select-composite.page';

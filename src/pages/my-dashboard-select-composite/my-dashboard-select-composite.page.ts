@@ -19,7 +19,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import { emitterCandidates, loadSceneCandidates, memberCandidates, type CandidateMode } from '../../models/composite-candidates';
@@ -33,6 +32,7 @@ import {
 } from '../../models/dashboard';
 import type { Device } from '../../models/device';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { SystemProvider } from '../../providers/system.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { VelkProvider } from '../../providers/velk.provider';

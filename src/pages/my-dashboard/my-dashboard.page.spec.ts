@@ -1,12 +1,12 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { CompositeTile, DashboardPage } from '../../models/dashboard';
 import type { Device } from '../../models/device';
 import type { Thermostat } from '../../models/thermostat';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { MyDashboardPage, RELOAD_DELAY_MS, TILES_PER_FRAME } from './my-dashboard.page';
 

@@ -20,7 +20,7 @@ import type { Gesture } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, documentOutline, helpCircleOutline, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { createSwipeGesture, type SwipeDirection } from '../../components/gestures/swipe-gesture';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';

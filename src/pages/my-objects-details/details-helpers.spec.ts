@@ -1,4 +1,4 @@
-import { isNumeric } from '../../providers/api/formatting';
+import { isNumeric } from '../../models/number-text';
 import { typedParameter } from '../../providers/api/typed-parameter';
 import { inZone } from '../../testing/in-zone';
 import { commandInputs, commandParameters } from './command-parameters';

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { deleteInTurn } from '../../providers/api/device-deletion';

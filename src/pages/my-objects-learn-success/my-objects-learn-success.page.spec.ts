@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { FAKE_PLATFORM, provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { FINISH_FAILED_KEY } from '../my-objects-velkard/device-assistant';
 import { MyObjectsLearnSuccessPage } from './my-objects-learn-success.page';
 

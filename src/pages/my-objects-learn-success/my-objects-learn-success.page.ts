@@ -9,12 +9,12 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { firstImage } from '../../components/flat-list-image/row-pictures';
 import type { Device } from '../../models/device';
 import type { ImageSet } from '../../models/image-set';
 import { ApiProvider } from '../../providers/api.provider';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { FINISH_FAILED_KEY } from '../my-objects-velkard/device-assistant';
 
 /**

@@ -4,13 +4,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { ENOCEAN_EMITTER_TYPE, type ObjectType } from '../../models/object-type';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { LearningPollRunner } from '../../providers/learning/learning-poll';
 import { deviceListOf, newDeviceFinder, type NewDeviceFinder } from '../../providers/learning/new-devices';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 
 /** Seconds the screen waits for a new device, one reading of the cloud's list a second. */
 export const LEARN_SECONDS = 30;

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { Device } from '../../models/device';
 import type { HttpRequest } from '../../platform/http-client';
 import { FAKE_PLATFORM, provideFakePlatform } from '../../platform/fakes/provide-fake-platform';

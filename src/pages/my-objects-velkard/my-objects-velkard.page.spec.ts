@@ -1,8 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { FAKE_PLATFORM, provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { MyObjectsRodoradPage } from './my-objects-velkard.page';
 
 describe('MyObjectsRodoradPage', () => {

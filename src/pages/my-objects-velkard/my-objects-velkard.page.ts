@@ -23,9 +23,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import { productTextKey, type CatalogueProduct } from '../../models/device-catalogue';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { DeviceAssistant, type AssistantStep, type FoundDevice } from './device-assistant';
 
 addIcons({ 'arrow-back': arrowBack });

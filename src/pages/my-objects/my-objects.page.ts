@@ -18,7 +18,7 @@ import type { Gesture } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, build, caretDown, ellipsisVertical, refresh } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { ObjectType } from '../../models/object-type';
 import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, cloud, flash, timeOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { SCENE_KIND_CARDS, newSceneTarget, type NewSceneKind } from './scene-kinds';
 
 addIcons({ timeOutline, checkmarkCircleOutline, flash, cloud });

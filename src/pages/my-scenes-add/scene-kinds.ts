@@ -1,5 +1,5 @@
 /** The kinds of scene the app creates, as the type chooser offers them, and what each opens. */
-import type { PageParams } from '../../app/navigation.service';
+import type { PageParams } from '../../providers/navigation/navigation.service';
 import { KIND_LOOKS } from '../my-scenes/scene-card';
 import { SCENARIO_METADATA } from '../my-scenes/scene-list';
 

@@ -12,14 +12,14 @@ import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { conditionsToSend, decodeConditions } from '../../models/condition-codec';
 import type { Device } from '../../models/device';
 import { sameWindow } from '../../models/scheduling-interval-form';
 import type { ConditionEntry, IfThenSetupTriggerWrapper, SchedulingInterval } from '../../models/trigger';
 import { ApiProvider } from '../../providers/api.provider';
-import { isPropertyExist } from '../../providers/api/formatting';
+import { isPropertyExist } from '../../models/property-search';
 import { injectEvents } from '../../providers/events/events';
 import { conditionText, convertTriggerCalendarToText, getDeviceName } from '../my-scenes-manage/scene-editor-texts';
 import { sceneWrites, writeKey } from '../my-scenes-manage/scene-writes';

@@ -1,10 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DEMO_CONNECTIONS, DEMO_CONNECTORS, demoConnections, demoConnectorCatalogue, valueList } from '../../../emulator/demo-connectors';
-import { NavigationService } from '../../app/navigation.service';
 import type { MyVelker, Velker, VelkElement } from '../../models/velk';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { VelkProvider } from '../../providers/velk.provider';
 import { MyScenesManageVelkElementPage, VELK_READ_FAILED_KEY } from './my-scenes-manage-velk-element.page';
 import { copyElement, offeredConnections } from './velk-element';

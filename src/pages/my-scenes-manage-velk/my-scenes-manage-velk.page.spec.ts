@@ -1,9 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Velk, VelkElement } from '../../models/velk';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { VelkProvider } from '../../providers/velk.provider';
 import { MyScenesManageVelkPage, VELK_CREATED_KEY, VELK_MISSING_KEY, VELK_UPDATED_KEY } from './my-scenes-manage-velk.page';
 import type { Mock } from 'vitest';

@@ -18,7 +18,7 @@ import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { localizedName, type Velk, type VelkBody, type VelkElement } from '../../models/velk';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';

@@ -5,10 +5,12 @@
  */
 import { calendarRuleKindOf } from '../../models/calendar-rule';
 import type { Device } from '../../models/device';
+import { pad } from '../../models/number-text';
+import { isPropertyExist } from '../../models/property-search';
 import { minutesToTimeText } from '../../models/time-of-day';
 import type { ConditionEntry } from '../../models/trigger';
 import { isDailyScheduleInterval, isWeekHoursInterval } from '../../models/trigger';
-import { convertDayMaskToText, isPropertyExist, pad, type Translate } from '../../providers/api/formatting';
+import { convertDayMaskToText, type Translate } from '../../providers/api/formatting';
 
 /** Minutes after midnight as HH:MM. */
 export function convertToTime(minutes: number): string {

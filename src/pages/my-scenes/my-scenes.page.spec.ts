@@ -1,9 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DEMO_SCENES, DEMO_TRIGGERS, demoRules, demoSceneObjects } from '../../../emulator/demo-scenes';
-import { NavigationService } from '../../app/navigation.service';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { SystemProvider } from '../../providers/system.provider';
 import { VelkProvider } from '../../providers/velk.provider';
 import { MyScenesPage } from './my-scenes.page';

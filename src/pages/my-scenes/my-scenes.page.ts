@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircleOutline, cloud, flash, helpCircleOutline, timeOutline, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';

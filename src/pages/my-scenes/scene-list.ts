@@ -7,6 +7,7 @@
 import type { ActionGroup } from '../../models/action-group';
 import { calendarRuleBodyOf, isOpenCalendarRule, type CalendarRule } from '../../models/calendar-rule';
 import { decodeConditions } from '../../models/condition-codec';
+import { isPropertyExist } from '../../models/property-search';
 import {
   discreteTriggerOf,
   ifThenSetupTriggerOf,
@@ -20,7 +21,6 @@ import {
   type TriggerWrapper,
 } from '../../models/trigger';
 import type { Velk } from '../../models/velk';
-import { isPropertyExist } from '../../providers/api/formatting';
 
 export const SCENE_KINDS = ['calendar', 'ifThenTrigger', 'ifThenDiscreteTrigger', 'discreteTrigger', 'velk'] as const;
 export type SceneKind = (typeof SCENE_KINDS)[number];

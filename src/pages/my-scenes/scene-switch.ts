@@ -4,9 +4,9 @@
  * switch's new position, so that the card and the cloud agree even when the records disagreed.
  */
 import type { CalendarRule } from '../../models/calendar-rule';
+import { isPropertyExist } from '../../models/property-search';
 import type { IfThenSetupTriggerWrapper, TriggerWrapper } from '../../models/trigger';
 import { flippedMode, modeForPosition } from '../../models/trigger-mode';
-import { isPropertyExist } from '../../providers/api/formatting';
 import { triggerRecordOf, type SceneTrigger } from './scene-list';
 
 /** A trigger as the cloud receives it: without the condition list the scenes list adds. */

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import type { AddableSystem } from '../../models/account';
 import { FakeInAppBrowser } from '../../platform/fakes/fake-in-app-browser';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api.provider';
 import { getSystemsAvailable } from '../../providers/api/accounts';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { VelkProvider } from '../../providers/velk.provider';
 import { BRENLOCK_STEP_MS, MySystemsAddPage, OAUTH_INCOMPLETE_KEY, OAUTH_LINK_DELAY_MS } from './my-systems-add.page';
 

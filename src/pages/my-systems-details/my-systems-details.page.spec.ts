@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { DETACH_RETURN_MS, MySystemsDetailsPage, cardsFor } from './my-systems-details.page';
 import type { Mock } from 'vitest';
 

@@ -11,9 +11,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Gateway } from '../../models/device';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { codeOutcome } from '../my-systems/code-outcome';
 
 /** After a detach, the systems list opens this long after the answer, once the cloud has let go. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { AddableSystem } from '../../models/account';
 import { ApiProvider } from '../../providers/api.provider';
 import { getSystemsAvailable } from '../../providers/api/accounts';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { VelkProvider } from '../../providers/velk.provider';
 import { connectorCard } from '../my-systems-add/addable-systems';
 import { MySystemsRodoradPage, isSecretParameter } from './my-systems-velkard.page';

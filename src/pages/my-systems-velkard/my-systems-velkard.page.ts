@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoginForm, type LoginInputs } from '../../components/login-fields/login-form';
 import { LoginFieldsComponent } from '../../components/login-fields/login-fields.component';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { AddableSystem } from '../../models/account';
 import { localizedName, type VelkerParameter } from '../../models/velk';
 import { ApiProvider } from '../../providers/api.provider';

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import type { Gateway } from '../../models/device';
 import type { MyVelker } from '../../models/velk';
 import { DIALOGS } from '../../platform/dialogs';
@@ -9,6 +8,7 @@ import { FakeDialogs } from '../../platform/fakes/fake-dialogs';
 import { FakeInAppBrowser } from '../../platform/fakes/fake-in-app-browser';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { VelkProvider } from '../../providers/velk.provider';
 import { MySystemsPage } from './my-systems.page';
 

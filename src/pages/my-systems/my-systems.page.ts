@@ -10,8 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import type { Gateway } from '../../models/device';
 import type { MyVelker } from '../../models/velk';
 import { DIALOGS } from '../../platform/dialogs';
@@ -19,6 +18,7 @@ import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api.provider';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { VelkProvider } from '../../providers/velk.provider';
 import {
   ALEXA,

@@ -1,10 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
-import { NavigationService } from '../../app/navigation.service';
 import type { Thermostat } from '../../models/thermostat';
 import { provideFakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { MyThermostatsAddPage } from './my-thermostats-add.page';
 
 describe('MyThermostatsAddPage', () => {

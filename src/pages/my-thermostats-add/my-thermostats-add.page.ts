@@ -13,9 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, thermometerOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import type { Thermostat } from '../../models/thermostat';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { allowsBoilerThermostat, shownKindCards, type ThermostatKindCard } from './thermostat-kinds';
 

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { ActionGroup } from '../../models/action-group';
 import type { Device } from '../../models/device';
 import type { Thermostat } from '../../models/thermostat';

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, eye, eyeOff, hourglassOutline, remove } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ComponentsModule } from '../../components/components.module';
 import { cloudOutcome, hasExecId, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { UserAccessDirective } from '../../directives/user-access.directive';
@@ -28,7 +28,7 @@ import { injectEvents } from '../../providers/events/events';
 import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { saveRefusalText } from '../../providers/thermostat/save-refusal';
-import { HEATING_PICTURES, type HeatingButton } from './heating-pictures';
+import { HEATING_PICTURES, type HeatingButton } from '../../models/heating-pictures';
 import {
   PHYSICAL_THERMOSTAT_WIDGETS,
   applyEarlyUpdate,

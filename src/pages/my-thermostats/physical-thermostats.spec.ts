@@ -1,7 +1,7 @@
+import type { HeatingButton } from '../../models/heating-pictures';
 import type { DefaultState } from '../../models/image-set';
 import { getDefaultState } from '../../providers/api/device-tables/default-state';
 import { savedDevice } from '../../testing/fake-thermostat-cloud';
-import type { HeatingButton } from './heating-pictures';
 import {
   applyEarlyUpdate,
   buttonAction,

@@ -4,10 +4,10 @@
  * and how a set-point step and a command's early display change the device's main state.
  */
 import type { Device } from '../../models/device';
+import { HEATING_PICTURES, levelPicture, type HeatingButton } from '../../models/heating-pictures';
 import type { DefaultState, HeatingDefaultState, StateEntryDefaultState } from '../../models/image-set';
 import { isHeatingDefaultState } from '../../models/image-set';
 import { DEROGATION_COMMAND, VALVE_TARGET_COMMAND, setPointParameters, valveSetPointCommand } from '../../models/valve-set-point';
-import { HEATING_PICTURES, levelPicture, type HeatingButton } from './heating-pictures';
 
 export const PHYSICAL_THERMOSTAT_WIDGETS = [
   'ThermostatSetPoint',

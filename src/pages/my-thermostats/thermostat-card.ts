@@ -1,7 +1,7 @@
 /** What the card of one of the app's thermostats shows, and the buttons it offers. */
+import { HEATING_PICTURES, levelPicture, type HeatingPicture } from '../../models/heating-pictures';
 import type { Thermostat, ThermostatMode } from '../../models/thermostat';
 import { AUTO_MODE, isBoilerProgrammer, OFF_MODE, showsAutoMode, SLOT_MODES, type SlotMode } from '../../models/thermostat';
-import { HEATING_PICTURES, levelPicture, type HeatingPicture } from './heating-pictures';
 
 /** A mode button: the mode it sets and the picture it carries. */
 export interface ModeButton {

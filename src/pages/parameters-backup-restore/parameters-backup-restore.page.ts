@@ -18,7 +18,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { AppConfiguration } from '../../models/configuration';
 import type { RestoreAnswer, SharedConfiguration } from '../../models/maker-cloud';
 import { DIALOGS } from '../../platform/dialogs';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ParametersConfigurationExportPage } from './parameters-configuration-export.page';
 
 describe('ParametersConfigurationExportPage', () => {

@@ -1,4 +1,4 @@
-import type { FixedServerName } from '../../app/settings';
+import type { FixedServerName } from '../../environments/settings';
 
 /** The fixed servers offered on the screen, with the names shown as they are written. */
 export const OFFERED_SERVERS: ReadonlyArray<{ label: string; value: FixedServerName }> = [

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { delegationRefusalKey } from './delegation-answer';
 import { ParametersSecondaryAccountsAddPage } from './parameters-secondary-accounts-add.page';
 

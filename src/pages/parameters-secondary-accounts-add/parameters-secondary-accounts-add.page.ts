@@ -14,7 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import {
   RIGHTS_TEMPLATES,

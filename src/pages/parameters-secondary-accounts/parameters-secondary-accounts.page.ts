@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add, personOutline, trashOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome, namesNoFailure } from '../../providers/api/cloud-outcome';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { removeThenCleanUp } from '../parameters/removal-with-clean-up';

@@ -1,11 +1,11 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device, Place } from '../../models/device';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../../providers/api.provider';
 import { Events } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ParametersSpecialObjectsOthersPage } from '../parameters-special-objects-others/parameters-special-objects-others.page';
 import { ParametersSpecialObjectsRepeatersPage } from '../parameters-special-objects-repeaters/parameters-special-objects-repeaters.page';
 

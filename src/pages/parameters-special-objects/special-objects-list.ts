@@ -1,9 +1,9 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { ListedDevice } from '../my-objects/my-objects.page';
 import { groupByRoom, roomKeyOf } from '../my-objects/room-list';
 

@@ -11,11 +11,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { HUB_ENTRIES, type HubEntry } from './parameters-entries';
 import { removeThenCleanUp } from './removal-with-clean-up';
 

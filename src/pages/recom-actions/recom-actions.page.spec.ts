@@ -1,11 +1,11 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { LINK_TABLE_STATE, type RecomLink } from '../../models/recom-link';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatform } from '../../platform/fakes/provide-fake-platform';
 import type { ScriptedAnswer } from '../../platform/fakes/scripted-transport';
 import { ApiProvider } from '../../providers/api.provider';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { holdAnswers } from '../../testing/held-answers';
 import { NO_OUTPUT_KEY, RECEIVERS_MISSING_KEY, RECOM_WRITE_SETTLE_MS, RecomActionsPage, WRITE_FAILED_KEY } from './recom-actions.page';
 

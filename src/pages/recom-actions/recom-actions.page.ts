@@ -17,7 +17,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { linkGatewayBatch, linkTableBatch, linkTableValue, readLinkTable, subSystemOf, type RecomObject } from '../../models/recom-link';
 import {
@@ -31,6 +30,7 @@ import {
 } from '../../models/recom-options';
 import { ApiProvider } from '../../providers/api.provider';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { UNREADABLE_TABLE_KEY } from '../recom/recom.page';
 
 addIcons({ checkmark });

@@ -13,9 +13,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
 import type { RecomObject } from '../../models/recom-link';
 import { RECOM_TYPE_ROWS, type RecomMode, type RecomTypeRow } from '../../models/recom-options';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 
 /** The kind of emitter, then of receiver, that a new set of links joins. */
 @Component({

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { DevicesSelectionComponent } from '../../components/devices-selection/devices-selection.component';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { Device } from '../../models/device';
 import { RECOM_PICK_MAX, ticked } from '../../models/recom-choice';
 import type { RecomObject } from '../../models/recom-link';

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { DevicesSelectionComponent } from '../../components/devices-selection/devices-selection.component';
 import type { Device } from '../../models/device';
 import { offeredEmitters, offeredReceivers, ticked } from '../../models/recom-choice';

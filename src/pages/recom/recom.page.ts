@@ -17,12 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, refresh, trash } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
 import type { Device } from '../../models/device';
 import { hasLinkTable, linkTableBatch, linkTableValue, readLinkTable, withoutLinks } from '../../models/recom-link';
 import { ApiProvider } from '../../providers/api.provider';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { injectEvents } from '../../providers/events/events';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { recomCards, type RecomCard } from './recom-rows';
 
 addIcons({ add, refresh, trash });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { CHOICES_PER_FRAME, RoomChoicePage } from './room-choice.page';
 
 function open(rooms: string[], current: number) {

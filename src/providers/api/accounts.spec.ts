@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import { defaultConfiguration, type AppConfiguration } from '../../models/configuration';
 import type { Account } from '../../models/account';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import { Accounts, accountUuid, getSystemsAvailable, isAllowedServerAddress, recomIdOf, type AccountsHost } from './accounts';
 
 const SERVERS = {

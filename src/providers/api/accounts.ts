@@ -8,7 +8,7 @@ import {
   type UpdateChannel,
 } from '../../models/account';
 import type { AppConfiguration } from '../../models/configuration';
-import { FIXED_SERVER_NAMES, type EnvironmentName, type FixedServerName } from '../../app/settings';
+import { FIXED_SERVER_NAMES, type EnvironmentName, type FixedServerName } from '../../environments/settings';
 
 /** Name shown for the current login when no stored account matches it. */
 export const UNNAMED_SYSTEM = 'MyTarvelk';

@@ -5,7 +5,7 @@ import { defaultConfiguration } from '../../models/configuration';
 import { FAKE_PLATFORM, provideFakePlatform, type FakePlatformOptions } from '../../platform/fakes/provide-fake-platform';
 import { ApiProvider } from '../api.provider';
 import { VelkProvider } from '../velk.provider';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import { holdAnswers } from '../../testing/held-answers';
 import { SECRET_KEYS, STORAGE_KEYS } from './configuration-store';
 

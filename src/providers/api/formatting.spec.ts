@@ -1,4 +1,6 @@
-import { convert, convertActionToText, convertDayMaskToText, isNumeric, isPropertyExist, pad, round } from './formatting';
+import { convert, convertActionToText, convertDayMaskToText, round } from './formatting';
+import { isNumeric, pad } from '../../models/number-text';
+import { isPropertyExist } from '../../models/property-search';
 
 /** Shows the key itself, so a test reads which keys were looked up. */
 const keys = (key: string) => `<${key}>`;

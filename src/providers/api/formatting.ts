@@ -19,38 +19,6 @@ export function convert(attributes: ReadonlyArray<{ name: string; value: unknown
   return round(kelvin ? number - KELVIN_OFFSET : number);
 }
 
-/** The value as text, filled on the left to `width` characters with the fill text repeated ("0" by default). */
-export function pad(value: unknown, width: number, fill?: string): string {
-  const text = String(value);
-  const filler = fill ? fill : '0';
-  return text.length < width ? filler.repeat(width - text.length) + text : text;
-}
-
-/** A whole number, or a text that reads wholly as one (a sign, and blanks around it, allowed). */
-export function isNumeric(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isInteger(value);
-  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value);
-}
-
-/**
- * The value of the first property with that name, searching depth-first in property order
- * (list elements in order); undefined when none. Empty (null) values are not searched into.
- */
-export function isPropertyExist(record: unknown, name: string): unknown {
-  const seen = new Set<object>();
-  const search = (value: unknown): { found: boolean; value?: unknown } => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return { found: false };
-    seen.add(value);
-    for (const [key, child] of Object.entries(value)) {
-      if (key === name) return { found: true, value: child };
-      const inner = search(child);
-      if (inner.found) return inner;
-    }
-    return { found: false };
-  };
-  return search(record).value;
-}
-
 /** The days of a mask in words: a name for every day, weekdays and the weekend, else the days joined by commas. */
 export function convertDayMaskToText(mask: number, translate: Translate): string {
   const named = namedDayMaskKey(mask);

@@ -1,5 +1,5 @@
 import type { DashboardTile } from '../../models/dashboard';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import { defaultConfiguration, type AppConfiguration } from '../../models/configuration';
 import type { ExportContent } from '../../models/maker-cloud';
 import type { NewsItem } from '../../models/news';

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import type { AppConfiguration } from '../../models/configuration';
 import type { SetupLocation } from '../../models/device';
 import type {

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings';
 import type { DeviceInfo } from '../../platform/device-info';
 import type { LiveUpdate } from '../../platform/live-update';
 import type { PlatformInfo } from '../../platform/platform-info';

@@ -4,7 +4,7 @@ import { isHeatingDefaultState } from '../../models/image-set';
 import { weeklyCalendarRuleOf } from '../../models/calendar-rule';
 import type { DeviceReference, Programmation, Thermostat } from '../../models/thermostat';
 import { SLOT_MODES } from '../../models/thermostat';
-import { isPropertyExist } from '../api/formatting';
+import { isPropertyExist } from '../../models/property-search';
 import { isGroupRole, parseMetadata, setGroupOid, type SlotRuleMetadata, type ThermostatMetadata } from './cloud-tags';
 import { fieldsFromMetadata } from './trigger-read-back';
 

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../app/settings';
+import { SETTINGS } from '../../../environments/settings';
 import { cloudRequest, pathPiece, type CloudAnswer, type CloudOperationsHost } from './cloud-operations-host';
 
 /**

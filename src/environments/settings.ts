@@ -1,4 +1,4 @@
-import { environment } from '../environments/environment';
+import { environment } from './environment';
 
 /**
  * Every fixed value that the app is built with: servers, service keys, identifiers and the

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { NavigationService, type PageStack } from './navigation.service';
 import { PAGE_LOOKUP, type PageLookup } from './page-lookup';
-import { appConfig } from './app.config';
+import { appConfig } from '../../app/app.config';
 
 @Component({ selector: 'app-test-page', template: '' })
 class TestPage {}

@@ -209,10 +209,13 @@ export async function pickTime(page: Page, field: Locator, hours: string, minute
     [0, hours],
     [1, minutes],
   ] as const) {
-    await columns
-      .nth(index)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) })
-      .click();
+    const column = columns.nth(index);
+    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
+    await option.click();
+    // A tapped option is taken once the column has scrolled to it: "ok" before that keeps the old value.
+    const valueOf = (element: Element) => String((element as Element & { value?: unknown }).value);
+    const wanted = await option.evaluate(valueOf);
+    await expect.poll(() => column.evaluate(valueOf)).toBe(wanted);
   }
   await datetime.locator('ion-button', { hasText: /^Ok$/i }).first().click();
   await expect(field.locator('.time-field-value')).toHaveText(`${hours}:${minutes}`);

@@ -125,27 +125,40 @@ export class AccessibilityWatch {
   }
 
   /**
-   * Keeps a colour-contrast finding only where the colours read the same way twice over a still
-   * screen: a blend read while a page loads anew or an overlay comes and goes is gone on the
-   * second read. Text that an overlay covers is not judged: it cannot be read, whatever its colours.
+   * Keeps a serious finding only where a second read over a still screen finds it too: a blend of
+   * colours, or a control read before its label was drawn, while a page loads anew or an overlay
+   * comes and goes, is gone on the second read. Text that an overlay covers is not judged for its
+   * contrast: it cannot be read, whatever its colours.
    */
-  private async confirmedContrast<T extends { id: string; nodes: Array<{ target: unknown }> }>(violations: T[]): Promise<T[]> {
-    const contrast = violations.find((violation) => violation.id === 'color-contrast');
-    if (!contrast) return violations;
+  private async confirmed<T extends { id: string; impact?: string | null; nodes: Array<{ target: unknown }> }>(
+    violations: T[],
+  ): Promise<T[]> {
+    const serious = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+    if (serious.length === 0) return violations;
     await this.settled();
     const again = await new AxeBuilder({ page: this.page })
       .setLegacyMode(true)
       .options({ resultTypes: ['violations'] })
-      .withRules(['color-contrast'])
+      .withRules(serious.map((violation) => violation.id))
       .analyze();
-    const seenAgain = new Set(again.violations.flatMap((violation) => violation.nodes.map((node) => JSON.stringify(node.target))));
-    const nodes: T['nodes'] = [];
-    for (const node of contrast.nodes) {
-      if (!seenAgain.has(JSON.stringify(node.target))) continue;
-      if (await this.page.evaluate(coveredByOverlay, node.target as AxeTarget)) continue;
-      nodes.push(node);
+    const seenAgain = new Set(
+      again.violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id} ${JSON.stringify(node.target)}`)),
+    );
+    const kept: T[] = [];
+    for (const violation of violations) {
+      if (!serious.includes(violation)) {
+        kept.push(violation);
+        continue;
+      }
+      const nodes: T['nodes'] = [];
+      for (const node of violation.nodes) {
+        if (!seenAgain.has(`${violation.id} ${JSON.stringify(node.target)}`)) continue;
+        if (violation.id === 'color-contrast' && (await this.page.evaluate(coveredByOverlay, node.target as AxeTarget))) continue;
+        nodes.push(node);
+      }
+      kept.push({ ...violation, nodes });
     }
-    return violations.map((violation) => (violation === contrast ? { ...violation, nodes } : violation));
+    return kept;
   }
 
   private schedule(where: string): void {
@@ -171,7 +184,7 @@ export class AccessibilityWatch {
           .analyze();
         if (attempt === MAX_ATTEMPTS || ((await this.domChanges()) === before && !(await this.animating()))) break;
       }
-      results.violations = await this.confirmedContrast(results.violations);
+      results.violations = await this.confirmed(results.violations);
     } catch {
       // The page loaded anew or closed during the run.
       return;

@@ -28,6 +28,12 @@ const SETTLE_TIMEOUT_MS = 5_000;
 /** Runs of one check at most, when the screen keeps changing during them. */
 const MAX_ATTEMPTS = 4;
 
+/**
+ * The overlays the framework lays over a page (their hosts, which hold their parts in shadow roots).
+ * The checks that run inside the page take it as an argument: they see nothing of this module.
+ */
+const OVERLAY_SELECTOR = 'ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker';
+
 /** The moments a screen is complete: a page entered, an overlay presented. */
 const ENTERED_EVENTS = [
   'ionViewDidEnter',
@@ -46,10 +52,8 @@ const ENTERED_EVENTS = [
  * animations (a spinner, a blinking button) are left running; an overlay being dismissed (the
  * framework turns its pointer events off at once) counts until it is gone.
  */
-function screenStill(): boolean {
-  const overlays = Array.from(
-    document.querySelectorAll<HTMLElement>('ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker'),
-  );
+function screenStill(overlaySelector: string): boolean {
+  const overlays = Array.from(document.querySelectorAll<HTMLElement>(overlaySelector));
   // An overlay animates the parts inside its own shadow root, which the document's list leaves out.
   const animations = [document, ...overlays.flatMap((overlay) => (overlay.shadowRoot ? [overlay.shadowRoot] : []))].flatMap((root) =>
     root.getAnimations(),
@@ -116,12 +120,12 @@ export class AccessibilityWatch {
 
   /** Whether something on the screen is still moving or fading. */
   private async animating(): Promise<boolean> {
-    return !(await this.page.evaluate(screenStill));
+    return !(await this.page.evaluate(screenStill, OVERLAY_SELECTOR));
   }
 
   /** Waits, up to a bound, until nothing on the screen moves or fades. */
   private async settled(): Promise<void> {
-    await this.page.waitForFunction(screenStill, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
+    await this.page.waitForFunction(screenStill, OVERLAY_SELECTOR, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
   }
 
   /**
@@ -153,7 +157,11 @@ export class AccessibilityWatch {
       const nodes: T['nodes'] = [];
       for (const node of violation.nodes) {
         if (!seenAgain.has(`${violation.id} ${JSON.stringify(node.target)}`)) continue;
-        if (violation.id === 'color-contrast' && (await this.page.evaluate(coveredByOverlay, node.target as AxeTarget))) continue;
+        if (
+          violation.id === 'color-contrast' &&
+          (await this.page.evaluate(coveredByOverlay, [node.target as AxeTarget, OVERLAY_SELECTOR] as const))
+        )
+          continue;
         nodes.push(node);
       }
       kept.push({ ...violation, nodes });
@@ -217,7 +225,7 @@ type AxeTarget = Array<string | string[]>;
  * Whether the element that axe names lies under an overlay it is not part of, run inside the page.
  * Text under a toast or a backdrop is hidden by it, and axe then reads the overlay as its background.
  */
-function coveredByOverlay(target: AxeTarget): boolean {
+function coveredByOverlay([target, overlaySelector]: readonly [AxeTarget, string]): boolean {
   const path = target.flatMap((step) => (Array.isArray(step) ? step : [step]));
   let root: Document | ShadowRoot = document;
   let element: Element | null = null;
@@ -229,11 +237,9 @@ function coveredByOverlay(target: AxeTarget): boolean {
   if (!element) return false;
   const box = element.getBoundingClientRect();
   const topmost = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  const overlay = topmost?.closest(OVERLAY_SELECTOR);
+  const overlay = topmost?.closest(overlaySelector);
   return overlay !== null && overlay !== undefined && !overlay.contains(element);
 }
-
-const OVERLAY_SELECTOR = 'ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading, ion-picker, ion-backdrop';
 
 function describe(finding: Finding): string {
   return `${finding.impact} ${finding.rule} (${finding.help}) at ${finding.where}: ${finding.targets.join(' | ')}`;

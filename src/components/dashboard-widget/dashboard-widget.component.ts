@@ -1,10 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, DoCheck, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp, createOutline, hourglassOutline, pause, play, remove, square } from 'ionicons/icons';
+import { createOutline, hourglassOutline } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { DASHBOARD_COMMAND_LABEL, actionGroup, singleCommandBatch, type ActionGroup } from '../../models/action-group';
 import { isCompositeTile, type DashboardTile } from '../../models/dashboard';
@@ -22,38 +19,10 @@ import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { VelkProvider } from '../../providers/velk.provider';
 import { snapshotAddresses, type SnapshotAddresses } from '../../providers/camera/snapshot-address';
-import {
-  contactSwitchPicture,
-  sensorEntries,
-  shutterGroupPicture,
-  thermostatRows,
-  type SensorEntry,
-  type ThermostatRows,
-} from './composite-bodies';
-import {
-  closurePicture,
-  heaterButtons,
-  interfaceButtons,
-  interfacePictures,
-  levelPicture,
-  type HeatingButton,
-  type HeatingState,
-} from './heating-pictures';
-import { stateButtons } from './state-buttons';
+import { contactSwitchPicture, sensorEntries, shutterGroupPicture, type SensorEntry } from './composite-bodies';
+import { closurePicture, type HeatingButton } from './heating-pictures';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
-import {
-  energyInKilowattHours,
-  fallbackUnit,
-  meterChannels,
-  meterCounters,
-  meterFirstRow,
-  onOffAlarmShown,
-  pictureOf,
-  statePictures,
-  tileNumber,
-  withUnit,
-  type MeterCell,
-} from './tile-bodies';
+import { energyInKilowattHours, fallbackUnit, onOffAlarmShown, pictureOf, withUnit } from './tile-bodies';
 import { valveSetPointCommand } from '../../models/valve-set-point';
 import {
   commandParameters,
@@ -67,29 +36,37 @@ import {
   toggleCommand,
   type TileValue,
 } from './tile-commands';
-import { compositeBodyOf, singleBodyOf, type SingleBody } from './tile-dispatch';
+import { bodyViewOf, compositeBodyOf, singleBodyOf, type BodyView, type SingleBody } from './tile-dispatch';
 import { steppedThermostats } from './stepped-thermostats';
+import { TileAlarmBodyComponent } from './tile-alarm-body.component';
+import { TileCameraBodyComponent } from './tile-camera-body.component';
+import { TileCommandBodyComponent } from './tile-command-body.component';
+import { TileHeatingBodyComponent } from './tile-heating-body.component';
+import { TilePositionSliderComponent } from './tile-position-slider.component';
+import { TileReadingBodyComponent } from './tile-reading-body.component';
+import { TileSensorGroupComponent } from './tile-sensor-group.component';
+import { TileShutterBodyComponent } from './tile-shutter-body.component';
+import { TileSwitchBodyComponent } from './tile-switch-body.component';
+import { TileTapCardComponent } from './tile-tap-card.component';
+import { TileThermostatBodyComponent } from './tile-thermostat-body.component';
 
-addIcons({
-  add,
-  remove,
-  play,
-  pause,
-  square,
-  'arrow-up': arrowUp,
-  'arrow-down': arrowDown,
-  'create-outline': createOutline,
-  'hourglass-outline': hourglassOutline,
-});
+addIcons({ 'create-outline': createOutline, 'hourglass-outline': hourglassOutline });
 
-/** How long a press on the colour light's picture lasts before it opens the colour choice. */
-export const LONG_PRESS_MS = 500;
 /** The step of every set-point button. */
 export const SET_POINT_STEP = 0.5;
 /** A camera tile's picture is asked anew this often while it plays. */
 export const CAMERA_TILE_REFRESH_MS = 2000;
 /** A thermostat tile saves this long after the last step of its set point. */
 export const THERMOSTAT_SAVE_WAIT_MS = 2000;
+
+type SliderName = 'intensity' | 'closure';
+
+/** The bodies with a position slider under them, and what the slider moves. */
+const SLIDER_OF: Partial<Record<SingleBody, SliderName>> = {
+  dimmer: 'intensity',
+  colourLight: 'intensity',
+  positionableShutter: 'closure',
+};
 
 type Record_ = Record<string, unknown>;
 type ModeFields = Pick<Thermostat, 'currentMode' | 'chosenMode' | 'active'>;
@@ -120,9 +97,22 @@ type ValueHolder = { value?: unknown };
 @Component({
   selector: 'dashboard-widget',
   standalone: true,
-  imports: [NgTemplateOutlet, IonIcon, IonRange, TranslatePipe],
+  imports: [
+    IonIcon,
+    TileAlarmBodyComponent,
+    TileCameraBodyComponent,
+    TileCommandBodyComponent,
+    TileHeatingBodyComponent,
+    TilePositionSliderComponent,
+    TileReadingBodyComponent,
+    TileSensorGroupComponent,
+    TileShutterBodyComponent,
+    TileSwitchBodyComponent,
+    TileTapCardComponent,
+    TileThermostatBodyComponent,
+  ],
   templateUrl: './dashboard-widget.component.html',
-  styleUrl: './dashboard-widget.component.scss',
+  styleUrls: ['./tile-layout.scss', './dashboard-widget.component.scss'],
 })
 export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   private readonly api = inject(ApiProvider);
@@ -133,7 +123,6 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   private readonly dialogs = inject(DIALOGS);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly events = injectEvents(this);
-  private pressTimer?: ReturnType<typeof setTimeout>;
 
   @Input({ required: true }) device!: DashboardTile;
 
@@ -168,7 +157,6 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.cancelPress();
     for (const id of [...this.subscriptions.keys()]) this.stopRefreshCamera({ id });
     // A set point shown as done is still sent when the tile goes.
     if (this.saveTimer !== undefined) {
@@ -185,6 +173,11 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
 
   get body(): SingleBody | undefined {
     return singleBodyOf(this.device?.widget, this.record['defaultState']);
+  }
+
+  /** The single-device body with the family that draws it. */
+  get bodyView(): BodyView | undefined {
+    return bodyViewOf(this.body);
   }
 
   get record(): Record_ {
@@ -214,21 +207,17 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
     return this.state?.value;
   }
 
-  /** The picture of the current value (switches and lights). */
-  get valuePicture(): string | undefined {
-    return this.state ? pictureOf(this.images, this.state.value) : undefined;
-  }
-
   get defaultPicture(): string | undefined {
     return pictureOf(this.images, 'default');
   }
 
-  get statePictures(): string[] {
-    return statePictures(this.images, this.state);
+  /** A reading body's line: "°" for temperatures, "W" for power, else the measured unit or the widget's own. */
+  get reading(): string {
+    return this.readingText(this.body === 'temperature' ? '°' : this.body === 'powerMeter' ? 'W' : undefined);
   }
 
-  /** The converted reading with its unit: "°" for temperatures, the measured unit or the widget's own. */
-  readingText(unit?: string): string {
+  /** The converted reading with its unit. */
+  private readingText(unit?: string): string {
     const state = this.state;
     const shown = state ? this.needConversion(this.attributes, state.value) : undefined;
     return withUnit(shown, unit ?? this.needUnit(this.attributes) ?? fallbackUnit(this.device.widget));
@@ -240,66 +229,25 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
     return withUnit(energyInKilowattHours(this.attributes, this.needConversion(this.attributes, secondary.value)), 'KWh');
   }
 
-  /** The on/off alarm's mode as shown: armed whatever way it is armed. */
-  readonly stateButtons = stateButtons;
-
+  /** The on/off alarm's mode as shown: armed whatever way it is armed; without a mode it shows nothing. */
   get alarmShown(): 'on' | 'off' | undefined {
     return onOffAlarmShown(this.value);
   }
 
-  get alarmPicture(): string | undefined {
-    const shown = this.alarmShown;
-    return shown ? pictureOf(this.images, shown) : undefined;
-  }
-
-  get meterRows(): { first: MeterCell[]; second: MeterCell[] } {
-    const state = this.state ?? {};
-    return { first: meterFirstRow(state), second: this.body === 'consumptionMeter' ? meterChannels(state) : meterCounters(state) };
-  }
-
-  /** The dimmer's slider stands at the intensity; a light without one has no slider. */
-  get intensity(): number | undefined {
+  /**
+   * The slider under a dimmable light (its intensity) or a positionable shutter (its closure),
+   * standing where the device reports; a device that reports no such position has no slider.
+   */
+  get slider(): { name: SliderName; position: number } | undefined {
+    const name = this.body ? SLIDER_OF[this.body] : undefined;
     const secondary = this.secondary;
-    return secondary ? (setPointNumber(secondary.value) ?? 0) : undefined;
-  }
-
-  number(value: unknown): string {
-    return tileNumber(value);
+    return name && secondary ? { name, position: setPointNumber(secondary.value) ?? 0 } : undefined;
   }
 
   /** The positionable shutter's picture, following its closure. */
   get closurePicture(): string | undefined {
     const secondary = this.secondary;
     return secondary ? closurePicture(this.images, secondary.value) : undefined;
-  }
-
-  /** The closure slider's position; a shutter without its closure has no slider. */
-  get closure(): number | undefined {
-    const secondary = this.secondary;
-    return secondary ? (setPointNumber(secondary.value) ?? 0) : undefined;
-  }
-
-  get heatingButtons(): HeatingButton[] {
-    const heating = this.state as HeatingState | undefined;
-    if (this.body === 'heatingTemperatureInterface') return interfaceButtons(heating, 'setManuAndSetPointModes');
-    if (this.body === 'pilotWireHeatingInterface') return interfaceButtons(heating, 'setSetPointMode');
-    return heaterButtons(this.value);
-  }
-
-  get heatingPictures(): string[] {
-    if (this.body === 'pilotWireHeatingInterface') return interfacePictures(this.state as HeatingState | undefined);
-    const picture = levelPicture(this.value);
-    return picture ? [picture] : [];
-  }
-
-  /** The heating interface's set point of its set-point mode. */
-  get heatingSetPoint(): unknown {
-    const state = this.state as (HeatingState & { temperatures?: Record<string, unknown> }) | undefined;
-    const temperatures = state?.temperatures;
-    const mode = state?.current;
-    return temperatures && typeof mode === 'string' && Object.prototype.hasOwnProperty.call(temperatures, mode)
-      ? temperatures[mode]
-      : undefined;
   }
 
   get members(): Array<Record_> {
@@ -319,14 +267,29 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
     return this.device.widget === 'CompositeRollerShutter' ? shutterGroupPicture(this.images, state) : pictureOf(this.images, state.value);
   }
 
-  get contactSwitchPicture(): string | undefined {
-    return contactSwitchPicture(this.members);
+  /** A scene or a rule tile is a card once it holds its scene or rule; the other cards always are. */
+  get cardShown(): boolean {
+    return (this.composite !== 'CompositeScenario' && this.composite !== 'CompositeCloud') || Boolean(this.members[0]);
   }
 
-  /** The first member's "on" picture, whatever its state, once it has one. */
-  get impulsePicture(): string | undefined {
-    const first = this.members[0] as { images?: ImageSet; defaultState?: unknown } | undefined;
-    return first?.defaultState ? pictureOf(first.images, 'on') : undefined;
+  /**
+   * The picture of a card run by a tap: a switch group's follows the group, a contact group's its
+   * members; an impulse group shows its first member's "on" picture, whatever its state, once it
+   * has one; the others their default picture.
+   */
+  get cardPicture(): string | undefined {
+    switch (this.composite) {
+      case 'CompositeSwitch':
+        return this.groupPicture;
+      case 'CompositeContactSwitch':
+        return contactSwitchPicture(this.members);
+      case 'CompositeImpulsionnelSwitch': {
+        const first = this.members[0] as { images?: ImageSet; defaultState?: unknown } | undefined;
+        return first?.defaultState ? pictureOf(first.images, 'on') : undefined;
+      }
+      default:
+        return this.defaultPicture;
+    }
   }
 
   get camera(): Camera | undefined {
@@ -343,11 +306,6 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
 
   get thermostat(): Thermostat | undefined {
     return this.device?.widget === 'CompositeThermostat' ? (this.members[0] as unknown as Thermostat | undefined) : undefined;
-  }
-
-  get thermostatRows(): ThermostatRows | undefined {
-    const thermostat = this.thermostat;
-    return thermostat ? thermostatRows(thermostat) : undefined;
   }
   // #endregion
 
@@ -474,6 +432,10 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
 
   releaseClosure(position: unknown): Promise<void> {
     return this.releaseSlider('setClosure', position);
+  }
+
+  releasePosition(name: SliderName, position: unknown): Promise<void> {
+    return name === 'intensity' ? this.releaseIntensity(position) : this.releaseClosure(position);
   }
 
   /**
@@ -739,21 +701,6 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
 
   needUnit(attributes: DeviceAttribute[] | undefined): string | undefined {
     return this.api.getUnit(this.device.widget, attributes);
-  }
-  // #endregion
-
-  // #region gestures
-  startPress(): void {
-    this.cancelPress();
-    this.pressTimer = setTimeout(() => {
-      this.pressTimer = undefined;
-      void this.showColors();
-    }, LONG_PRESS_MS);
-  }
-
-  cancelPress(): void {
-    if (this.pressTimer !== undefined) clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
   }
   // #endregion
 

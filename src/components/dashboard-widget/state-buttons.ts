@@ -29,3 +29,8 @@ export type StateButtonFamily = keyof typeof FAMILIES;
 export function stateButtons(family: StateButtonFamily, shown: unknown): StateButton[] {
   return FAMILIES[family].map(([command, label, state]) => ({ command, label, highlighted: shown === state }));
 }
+
+/** Buttons that send their commands as they are named, none of them ever lit. */
+export function plainButtons(commands: readonly string[]): StateButton[] {
+  return commands.map((command) => ({ command, label: command, highlighted: false }));
+}

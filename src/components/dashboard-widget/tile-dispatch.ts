@@ -97,3 +97,45 @@ export function singleBodyOf(widget: unknown, defaultState: unknown): SingleBody
   }
   return undefined;
 }
+
+/** The component families that draw the bodies: each family's component draws all its bodies. */
+export type BodyFamily = 'switch' | 'command' | 'alarm' | 'reading' | 'shutter' | 'heating';
+
+/** Each body's family; a new body does not compile until it has one. */
+const FAMILY_OF = {
+  onOff: 'switch',
+  dimmer: 'switch',
+  colourLight: 'switch',
+  statelessOnOff: 'command',
+  doorLock: 'command',
+  securityCamera: 'command',
+  repeater: 'command',
+  alarmController: 'alarm',
+  tskAlarmController: 'alarm',
+  airQuality: 'reading',
+  statePicture: 'reading',
+  temperature: 'reading',
+  oneWayRemote: 'reading',
+  consumptionMeter: 'reading',
+  pulseMeter: 'reading',
+  measurement: 'reading',
+  powerMeter: 'reading',
+  positionableShutter: 'shutter',
+  upDownShutter: 'shutter',
+  heatingValve: 'heating',
+  thermostatSetPoint: 'heating',
+  protectableSetPoint: 'heating',
+  heatingTemperatureInterface: 'heating',
+  pilotWireHeater: 'heating',
+  pilotWireHeatingInterface: 'heating',
+} as const satisfies Record<SingleBody, BodyFamily>;
+
+/** The bodies of one family. */
+export type FamilyBody<F extends BodyFamily> = { [B in SingleBody]: (typeof FAMILY_OF)[B] extends F ? B : never }[SingleBody];
+
+/** A body with the family that draws it. */
+export type BodyView = { [F in BodyFamily]: { family: F; body: FamilyBody<F> } }[BodyFamily];
+
+export function bodyViewOf(body: SingleBody | undefined): BodyView | undefined {
+  return body === undefined ? undefined : ({ family: FAMILY_OF[body], body } as BodyView);
+}

@@ -1,5 +1,5 @@
 import type { Thermostat } from '../../models/thermostat';
-import { contactSwitchPicture, sensorEntries, shutterGroupPicture, thermostatRows } from './composite-bodies';
+import { contactSwitchPicture, impulsePicture, sensorEntries, shutterGroupPicture, thermostatRows } from './composite-bodies';
 import { HEATING_PICTURES as P } from './heating-pictures';
 
 const HEATING_ON_PICTURE = P.heating;
@@ -66,6 +66,13 @@ describe('group pictures', () => {
     expect(contactSwitchPicture([emitter])).toBeUndefined();
     expect(contactSwitchPicture([receiver])).toBeUndefined();
     expect(contactSwitchPicture([receiver, { ...emitter, defaultState: undefined }])).toBeUndefined();
+  });
+
+  it("an impulse group shows its first member's on picture whatever its state, and nothing before it has one", () => {
+    const first = { widget: 'StatelessOnOff', images: { on: 'on.png', off: 'off.png' }, defaultState: { value: 'off' } };
+    expect(impulsePicture([first])).toBe('on.png');
+    expect(impulsePicture([{ ...first, defaultState: undefined }, first])).toBeUndefined();
+    expect(impulsePicture([])).toBeUndefined();
   });
 });
 

@@ -69,6 +69,12 @@ export function contactSwitchPicture(members: readonly GroupMember[]): string | 
   return shutterGroupPicture(emitter.images, emitter.defaultState);
 }
 
+/** The picture of an impulse group: its first member's "on" picture, whatever its state, once it has one. */
+export function impulsePicture(members: readonly GroupMember[]): string | undefined {
+  const first = members[0];
+  return first?.defaultState ? pictureOf(first.images, 'on') : undefined;
+}
+
 /** The thermostat row of minus, set point and plus, or a text in its place. */
 export type SetPointRow = { kind: 'stepper'; text: string } | { kind: 'text'; text: string } | undefined;
 

@@ -19,7 +19,7 @@ import { SecurityProvider } from '../../providers/security.provider';
 import { ThermostatProvider } from '../../providers/thermostat.provider';
 import { VelkProvider } from '../../providers/velk.provider';
 import { snapshotAddresses, type SnapshotAddresses } from '../../providers/camera/snapshot-address';
-import { contactSwitchPicture, sensorEntries, shutterGroupPicture, type SensorEntry } from './composite-bodies';
+import { contactSwitchPicture, impulsePicture, sensorEntries, shutterGroupPicture, type SensorEntry } from './composite-bodies';
 import { closurePicture, type HeatingButton } from './heating-pictures';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { energyInKilowattHours, fallbackUnit, onOffAlarmShown, pictureOf, withUnit } from './tile-bodies';
@@ -273,9 +273,8 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   /**
-   * The picture of a card run by a tap: a switch group's follows the group, a contact group's its
-   * members; an impulse group shows its first member's "on" picture, whatever its state, once it
-   * has one; the others their default picture.
+   * The picture of a card run by a tap: a switch group's follows the group, a contact or impulse
+   * group's its members; the others show their default picture.
    */
   get cardPicture(): string | undefined {
     switch (this.composite) {
@@ -283,10 +282,8 @@ export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
         return this.groupPicture;
       case 'CompositeContactSwitch':
         return contactSwitchPicture(this.members);
-      case 'CompositeImpulsionnelSwitch': {
-        const first = this.members[0] as { images?: ImageSet; defaultState?: unknown } | undefined;
-        return first?.defaultState ? pictureOf(first.images, 'on') : undefined;
-      }
+      case 'CompositeImpulsionnelSwitch':
+        return impulsePicture(this.members);
       default:
         return this.defaultPicture;
     }

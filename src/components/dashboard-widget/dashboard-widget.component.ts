@@ -112,7 +112,7 @@ type ValueHolder = { value?: unknown };
     TileThermostatBodyComponent,
   ],
   templateUrl: './dashboard-widget.component.html',
-  styleUrls: ['./tile-layout.scss', './dashboard-widget.component.scss'],
+  styleUrl: './dashboard-widget.component.scss',
 })
 export class DashboardWidgetComponent implements OnInit, DoCheck, OnDestroy {
   private readonly api = inject(ApiProvider);

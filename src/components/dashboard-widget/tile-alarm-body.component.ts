@@ -17,7 +17,7 @@ const PICTURED_MODES: readonly unknown[] = ['armed', 'partial', 'disarmed'];
   standalone: true,
   imports: [TileCommandButtonsComponent],
   templateUrl: './tile-alarm-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-alarm-body.component.scss'],
+  styleUrl: './tile-alarm-body.component.scss',
 })
 export class TileAlarmBodyComponent {
   @Input({ required: true }) body!: FamilyBody<'alarm'>;

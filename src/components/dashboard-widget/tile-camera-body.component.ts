@@ -11,7 +11,7 @@ addIcons({ play, pause });
   standalone: true,
   imports: [IonIcon],
   templateUrl: './tile-camera-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-camera-body.component.scss'],
+  styleUrl: './tile-camera-body.component.scss',
 })
 export class TileCameraBodyComponent {
   @Input() picture: string | undefined;

@@ -23,7 +23,7 @@ const COMMANDS: Record<Exclude<CommandBody, 'repeater'>, readonly string[]> = {
   standalone: true,
   imports: [TileCommandButtonsComponent],
   templateUrl: './tile-command-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-command-body.component.scss'],
+  styleUrl: './tile-command-body.component.scss',
 })
 export class TileCommandBodyComponent {
   @Input({ required: true }) body!: CommandBody;

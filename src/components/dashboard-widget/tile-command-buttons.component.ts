@@ -8,7 +8,7 @@ import type { StateButton } from './state-buttons';
   standalone: true,
   imports: [TranslatePipe],
   templateUrl: './tile-command-buttons.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-command-buttons.component.scss'],
+  styleUrl: './tile-command-buttons.component.scss',
 })
 export class TileCommandButtonsComponent {
   @Input({ required: true }) buttons: readonly StateButton[] = [];

@@ -28,7 +28,7 @@ type HeatingRecord = HeatingState & { value?: unknown; temperatures?: Record<str
   standalone: true,
   imports: [IonIcon, TileModeButtonsComponent],
   templateUrl: './tile-heating-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-heating-body.component.scss'],
+  styleUrl: './tile-heating-body.component.scss',
 })
 export class TileHeatingBodyComponent {
   @Input({ required: true }) body!: FamilyBody<'heating'>;

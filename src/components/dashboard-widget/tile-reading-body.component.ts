@@ -19,7 +19,7 @@ const CHARTED: readonly ReadingBody[] = ['temperature', 'measurement', 'powerMet
   standalone: true,
   imports: [NgTemplateOutlet, TranslatePipe],
   templateUrl: './tile-reading-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-reading-body.component.scss'],
+  styleUrl: './tile-reading-body.component.scss',
 })
 export class TileReadingBodyComponent {
   @Input({ required: true }) body!: ReadingBody;

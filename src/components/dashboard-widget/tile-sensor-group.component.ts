@@ -6,7 +6,7 @@ import type { SensorEntry } from './composite-bodies';
   selector: 'tile-sensor-group',
   standalone: true,
   templateUrl: './tile-sensor-group.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-sensor-group.component.scss'],
+  styleUrl: './tile-sensor-group.component.scss',
 })
 export class TileSensorGroupComponent {
   /** One entry a member; a member that shows nothing keeps its place. */

@@ -23,7 +23,7 @@ const SHUTTER_COMMANDS = [
   standalone: true,
   imports: [NgTemplateOutlet, IonIcon],
   templateUrl: './tile-shutter-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-shutter-body.component.scss'],
+  styleUrl: './tile-shutter-body.component.scss',
 })
 export class TileShutterBodyComponent {
   @Input({ required: true }) body!: FamilyBody<'shutter'> | 'CompositeRollerShutter';

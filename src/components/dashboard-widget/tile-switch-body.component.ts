@@ -17,7 +17,7 @@ export const LONG_PRESS_MS = 500;
   standalone: true,
   imports: [TileCommandButtonsComponent],
   templateUrl: './tile-switch-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-switch-body.component.scss'],
+  styleUrl: './tile-switch-body.component.scss',
 })
 export class TileSwitchBodyComponent implements OnDestroy {
   @Input({ required: true }) body!: FamilyBody<'switch'>;

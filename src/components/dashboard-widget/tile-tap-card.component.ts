@@ -5,7 +5,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   selector: 'tile-tap-card',
   standalone: true,
   templateUrl: './tile-tap-card.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-tap-card.component.scss'],
+  styleUrl: './tile-tap-card.component.scss',
 })
 export class TileTapCardComponent {
   @Input() picture: string | undefined;

@@ -17,7 +17,7 @@ addIcons({ add, remove });
   standalone: true,
   imports: [IonIcon, TileModeButtonsComponent],
   templateUrl: './tile-thermostat-body.component.html',
-  styleUrls: ['./tile-layout.scss', './tile-thermostat-body.component.scss'],
+  styleUrl: './tile-thermostat-body.component.scss',
 })
 export class TileThermostatBodyComponent {
   @Input({ required: true }) thermostat!: Thermostat;

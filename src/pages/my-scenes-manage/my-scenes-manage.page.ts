@@ -1,30 +1,17 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonReorder } from '@ionic/angular/ion-reorder';
-import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
+import { helpCircleOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { CloudRequestError } from '../../providers/api/request-layer';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
-import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { DeviceAction } from '../../models/action-group';
 import { calendarRuleBodyOf, type CalendarRule } from '../../models/calendar-rule';
 import type { DeviceStateChangedEvent } from '../../models/cloud-event';
@@ -57,7 +44,9 @@ import { SystemProvider } from '../../providers/system.provider';
 import type { StoredScene } from '../my-scenes/scene-list';
 import { ensureMemberEffect, entryActionsOf, localGroupOf, memberActionsOf, removeEntry, valueEntryActions } from './scene-editor-actions';
 import { filledWindows, openRulesOf, withoutWindow } from './scene-editor-calendars';
-import { SceneEditorCardComponent } from './scene-editor-card.component';
+import { SceneConditionsCardComponent } from './scene-conditions-card.component';
+import { ENTRY_CARDS, SceneEntriesCardComponent } from './scene-entries-card.component';
+import { SceneFieldsCardComponent } from './scene-fields-card.component';
 import { moveEntry, newCondition, otherConnective, sceneTriggerOf, sentConditions } from './scene-editor-conditions';
 import { NOTIFICATION_LEVELS, isStoredSceneKind, notificationChoiceOf, notificationStateOf } from './scene-editor-fields';
 import { isSectionShown, tourSteps, type EditorSection } from './scene-editor-sections';
@@ -93,13 +82,7 @@ import {
 import { sceneStartersOf } from './scene-starters';
 import { sceneWrites, writeKey } from './scene-writes';
 
-addIcons({
-  add,
-  'calendar-outline': calendarOutline,
-  'help-circle-outline': helpCircleOutline,
-  'terminal-outline': terminalOutline,
-  trash,
-});
+addIcons({ 'help-circle-outline': helpCircleOutline, trash });
 
 /** How long after the editor stops showing its reads are still listened to. */
 export const READ_CUTOFF_MS = 3000;
@@ -129,30 +112,18 @@ function isListAnswer(answer: unknown): boolean {
   selector: 'page-my-scenes-manage',
   standalone: true,
   imports: [
-    FormsModule,
-    NgTemplateOutlet,
     TranslatePipe,
-    SceneEditorCardComponent,
-    UserAccessDirective,
+    SceneFieldsCardComponent,
+    SceneConditionsCardComponent,
+    SceneEntriesCardComponent,
     IonHeader,
     IonButtons,
     IonButton,
     IonIcon,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonToggle,
-    IonRadioGroup,
-    IonRadio,
-    IonSelect,
-    IonSelectOption,
-    IonReorderGroup,
-    IonReorder,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage.page.html',
-  styleUrl: './my-scenes-manage.page.scss',
 })
 export class MyScenesManagePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
@@ -185,6 +156,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   readonly defaultCalendarCondition = defaultCalendarCondition();
 
   readonly notificationLevels = NOTIFICATION_LEVELS;
+  readonly entryCards = ENTRY_CARDS;
 
   /** Resolves when the first read of an if-then scene's trigger has ended (at once for other kinds). */
   private firstTriggerRead: Promise<void> = Promise.resolve();
@@ -398,6 +370,15 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   entryActions(entry: DiscreteTriggerEffects): DeviceAction[] {
     return entryActionsOf(entry) ?? [];
   }
+
+  // What the sections' rows show, handed to the sections.
+  readonly ruleText = (rule: unknown): string => this.convertCalendarToText(rule);
+  readonly windowText = (window: unknown): string => this.convertTriggerCalendarToText(window);
+  readonly actionText = (action: ActionLike): string => this.convertActionToText(action);
+  readonly deviceName = (deviceURL: unknown): string => this.getDeviceName(deviceURL);
+  readonly conditionLine = (condition: ConditionEntry): string => this.conditionText(condition);
+  readonly valueActionsOf = entryActionsOf;
+  readonly memberActionsOf = memberActionsOf;
 
   /** The blank action that the add row of the actions card appends. */
   newAction(): DeviceAction {

@@ -371,7 +371,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     return entryActionsOf(entry) ?? [];
   }
 
-  // What the sections' rows show, handed to the sections.
+  // What the sections show, handed to them.
+  readonly showsSection = (section: EditorSection): boolean => this.shows(section);
   readonly ruleText = (rule: unknown): string => this.convertCalendarToText(rule);
   readonly windowText = (window: unknown): string => this.convertTriggerCalendarToText(window);
   readonly actionText = (action: ActionLike): string => this.convertActionToText(action);

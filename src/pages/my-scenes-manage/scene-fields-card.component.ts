@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { Device } from '../../models/device';
 import { NOTIFICATION_LEVELS } from './scene-editor-fields';
+import type { EditorSection } from './scene-editor-sections';
 import { SceneEditorCardComponent } from './scene-editor-card.component';
 
 /**
@@ -41,29 +42,23 @@ export class SceneFieldsCardComponent {
   @Input({ required: true }) nameRecord!: { label: string };
   /** A stored scene's name sits under its label; a trigger's name at the end of the row. */
   @Input() nameUnderLabel = false;
-  /** Whether the notification switch shows. */
-  @Input() showsNotification = false;
+  /** Which of the fields show (the notification, its levels, the device, the row that adds a value). */
+  @Input({ required: true }) shows!: (section: EditorSection) => boolean;
   @Input() notified = false;
-  /** Whether the notification levels show. */
-  @Input() showsLevel = false;
   /** The chosen level, as its radio value. */
   @Input() level = '';
-  /** Whether the device choice shows. */
-  @Input() showsDevice = false;
   /** The devices a per-value scene can watch. */
   @Input() devices: readonly Device[] = [];
   @Input() deviceURL = '';
   /** The device can no longer change once the scene exists in the cloud. */
   @Input() deviceLocked = false;
-  /** The text of the row that adds a value; without it the card has no add row. */
-  @Input() addStateLabel = '';
   /** The notification switch changed (its change event). */
   @Output() readonly notificationToggled = new EventEmitter<Event>();
   /** A level was picked (the radio group's change event). */
   @Output() readonly levelChosen = new EventEmitter<Event>();
   /** A device was picked (the choice's change event). */
   @Output() readonly deviceChosen = new EventEmitter<Event>();
-  /** The add row was tapped: a value is to add. */
+  /** The row that adds a value was tapped. */
   @Output() readonly stateAdded = new EventEmitter<void>();
 
   readonly notificationLevels = NOTIFICATION_LEVELS;

@@ -1,47 +1,29 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonReorder } from '@ionic/angular/ion-reorder';
-import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, calendarOutline, helpCircleOutline, terminalOutline, trash } from 'ionicons/icons';
+import { helpCircleOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
 import { CloudRequestError } from '../../providers/api/request-layer';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
-import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { DeviceAction } from '../../models/action-group';
-import { calendarRuleBodyOf, isOpenCalendarRule, type CalendarRule } from '../../models/calendar-rule';
+import { calendarRuleBodyOf, type CalendarRule } from '../../models/calendar-rule';
 import type { DeviceStateChangedEvent } from '../../models/cloud-event';
 import { decodeConditions } from '../../models/condition-codec';
 import type { Device } from '../../models/device';
 import {
   newIfThenSceneTrigger,
-  newPerValueMember,
   notificationFields,
-  updatedDiscreteTrigger,
   updatedIfThenSceneTrigger,
-  isNotified,
   type NotificationChoice,
 } from '../../models/scene-trigger-forms';
 import {
-  NOT_NOTIFIED,
-  TRIGGER_MODE_SCHEDULED,
   discreteTriggerOf,
   ifThenSetupTrigger,
   ifThenSetupTriggerOf,
@@ -50,28 +32,26 @@ import {
   type DiscreteTriggerEffects,
   type DiscreteTriggerWrapper,
   type IfThenSetupTriggerWrapper,
-  type LocalActionGroup,
   type NotificationFields,
   type SchedulingInterval,
-  type TriggerEffect,
   type TriggerWrapper,
 } from '../../models/trigger';
-import { sameWindow } from '../../models/scheduling-interval-form';
-import { savedModeAndWindows } from '../../models/trigger-mode';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
 import { convertActionToText, type ActionLike } from '../../providers/api/formatting';
 import { injectEvents } from '../../providers/events/events';
 import { SystemProvider } from '../../providers/system.provider';
-import { memberLeafOf, startedSceneOid, type StoredScene } from '../my-scenes/scene-list';
-import { SceneEditorCardComponent } from './scene-editor-card.component';
+import type { StoredScene } from '../my-scenes/scene-list';
+import { ensureMemberEffect, entryActionsOf, localGroupOf, memberActionsOf, removeEntry, valueEntryActions } from './scene-editor-actions';
+import { filledWindows, openRulesOf, withoutWindow } from './scene-editor-calendars';
+import { SceneConditionsCardComponent } from './scene-conditions-card.component';
+import { ENTRY_CARDS, SceneEntriesCardComponent } from './scene-entries-card.component';
+import { SceneFieldsCardComponent } from './scene-fields-card.component';
+import { moveEntry, newCondition, otherConnective, sceneTriggerOf, sentConditions } from './scene-editor-conditions';
+import { NOTIFICATION_LEVELS, isStoredSceneKind, notificationChoiceOf, notificationStateOf } from './scene-editor-fields';
 import { isSectionShown, tourSteps, type EditorSection } from './scene-editor-sections';
 import {
-  PER_VALUE_WIDGETS,
-  ROCKER_RELEASED,
-  ROCKER_STATES,
   ROCKER_WIDGETS,
-  addedDiscreteEntry,
   blankAction,
   defaulIfThenTrigger,
   defaultCalendarCondition,
@@ -82,7 +62,6 @@ import {
   isBlankAction,
   isBlankCondition,
   isBlankWindow,
-  isPerValueWidget,
   perValueDevices,
   stateValues,
   type EditedSceneKind,
@@ -90,15 +69,20 @@ import {
   type PerValueGroupRecord,
 } from './scene-editor-templates';
 import { convertCalendarToText, convertToTime, convertTriggerCalendarToText, conditionText, getDeviceName } from './scene-editor-texts';
+import {
+  addGroupMember,
+  addValueEntry,
+  groupFieldsOf,
+  memberValue,
+  refreshDiscreteTrigger,
+  refreshMember,
+  rockerPressValues,
+  watchedStateName,
+} from './scene-editor-values';
+import { sceneStartersOf } from './scene-starters';
 import { sceneWrites, writeKey } from './scene-writes';
 
-addIcons({
-  add,
-  'calendar-outline': calendarOutline,
-  'help-circle-outline': helpCircleOutline,
-  'terminal-outline': terminalOutline,
-  trash,
-});
+addIcons({ 'help-circle-outline': helpCircleOutline, trash });
 
 /** How long after the editor stops showing its reads are still listened to. */
 export const READ_CUTOFF_MS = 3000;
@@ -117,25 +101,6 @@ function isListAnswer(answer: unknown): boolean {
   return Array.isArray(answer);
 }
 
-function localGroupOf(effect: TriggerEffect | undefined): LocalActionGroup | undefined {
-  const inner = (effect as { actionGroupEffect?: { localActionGroup?: LocalActionGroup } } | undefined)?.actionGroupEffect;
-  const local = inner?.localActionGroup;
-  return typeof local === 'object' && local !== null ? local : undefined;
-}
-
-/** The local actions of a member's first effect. */
-function memberActions(member: IfThenSetupTriggerWrapper): DeviceAction[] | undefined {
-  return localGroupOf(member.ifThenSetupTrigger.effects?.[0])?.actions;
-}
-
-function entryActions(entry: DiscreteTriggerEffects): DeviceAction[] | undefined {
-  return localGroupOf(entry.effects?.[0])?.actions;
-}
-
-function memberValue(member: IfThenSetupTriggerWrapper): string | number | undefined {
-  return memberLeafOf(member.ifThenSetupTrigger)?.value1;
-}
-
 /**
  * The scene editor: one scene of one of four kinds (a calendar scene, an if-then scene, a
  * per-value group, an older discrete trigger). It has no save button: each change is written at
@@ -147,30 +112,18 @@ function memberValue(member: IfThenSetupTriggerWrapper): string | number | undef
   selector: 'page-my-scenes-manage',
   standalone: true,
   imports: [
-    FormsModule,
-    NgTemplateOutlet,
     TranslatePipe,
-    SceneEditorCardComponent,
-    UserAccessDirective,
+    SceneFieldsCardComponent,
+    SceneConditionsCardComponent,
+    SceneEntriesCardComponent,
     IonHeader,
     IonButtons,
     IonButton,
     IonIcon,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonToggle,
-    IonRadioGroup,
-    IonRadio,
-    IonSelect,
-    IonSelectOption,
-    IonReorderGroup,
-    IonReorder,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage.page.html',
-  styleUrl: './my-scenes-manage.page.scss',
 })
 export class MyScenesManagePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
@@ -202,11 +155,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   readonly defaultIfThenDiscreteTrigger = defaultIfThenDiscreteTrigger();
   readonly defaultCalendarCondition = defaultCalendarCondition();
 
-  readonly notificationLevels = [
-    { value: '16', key: 'my.scenes.manage.notified.push' },
-    { value: '2', key: 'my.scenes.manage.notified.email' },
-    { value: '18', key: 'my.scenes.manage.notified.both' },
-  ] as const;
+  readonly notificationLevels = NOTIFICATION_LEVELS;
+  readonly entryCards = ENTRY_CARDS;
 
   /** Resolves when the first read of an if-then scene's trigger has ended (at once for other kinds). */
   private firstTriggerRead: Promise<void> = Promise.resolve();
@@ -257,14 +207,13 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
         group.deviceURL ??= '';
         group.stateName ??= '';
         group.label ??= '';
-        const first = group.ifThenDiscreteTrigger[0]?.ifThenSetupTrigger;
-        if (first) {
-          this.calendars = [...(first.schedulingIntervals ?? [])];
-          const leaf = memberLeafOf(first);
-          group.deviceURL = leaf?.deviceURL ?? '';
-          group.stateName = leaf?.stateName ?? '';
-          group.label = first.label ?? '';
-          this.notificationFrom(localGroupOf(first.effects?.[0]));
+        const fields = groupFieldsOf(group);
+        if (fields) {
+          this.calendars = fields.windows;
+          group.deviceURL = fields.deviceURL;
+          group.stateName = fields.stateName;
+          group.label = fields.label;
+          this.notificationFrom(fields.notification);
         }
         break;
       }
@@ -341,7 +290,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   get isStoredSceneKind(): boolean {
-    return this.sceneType === 'calendar' || this.sceneType === 'ifThenTrigger';
+    return isStoredSceneKind(this.sceneType);
   }
 
   /** The device a per-value scene watches. */
@@ -415,12 +364,22 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   memberActions(member: IfThenSetupTriggerWrapper): DeviceAction[] {
-    return member.ifThenSetupTrigger.effects?.length ? (memberActions(member) ?? []) : [];
+    return member.ifThenSetupTrigger.effects?.length ? (memberActionsOf(member) ?? []) : [];
   }
 
   entryActions(entry: DiscreteTriggerEffects): DeviceAction[] {
-    return entryActions(entry) ?? [];
+    return entryActionsOf(entry) ?? [];
   }
+
+  // What the sections show, handed to them.
+  readonly showsSection = (section: EditorSection): boolean => this.shows(section);
+  readonly ruleText = (rule: unknown): string => this.convertCalendarToText(rule);
+  readonly windowText = (window: unknown): string => this.convertTriggerCalendarToText(window);
+  readonly actionText = (action: ActionLike): string => this.convertActionToText(action);
+  readonly deviceName = (deviceURL: unknown): string => this.getDeviceName(deviceURL);
+  readonly conditionLine = (condition: ConditionEntry): string => this.conditionText(condition);
+  readonly valueActionsOf = entryActionsOf;
+  readonly memberActionsOf = memberActionsOf;
 
   /** The blank action that the add row of the actions card appends. */
   newAction(): DeviceAction {
@@ -428,6 +387,9 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   private readonly translate = (key: string, params?: Record<string, unknown>): string => this.api.translateText(key, params);
+
+  private readonly valueNotificationText = (name: string, value: unknown): string =>
+    this.translate('my.scenes.manage.notification.discrete', { name, key: value });
 
   // ------------------------------------------------------------------------------------------
   // Loading
@@ -450,11 +412,10 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       return false;
     }
     this.triggerRead = true;
-    const oid = this.storedScene.oid;
-    const selected = typeof oid === 'string' ? (outcome.answer as unknown[]).filter((wrapper) => startedSceneOid(wrapper) === oid) : [];
-    const found = selected.length === 1 ? ifThenSetupTriggerOf(selected[0]) : undefined;
-    if (!found) return true;
-    this.trigger = selected[0] as IfThenSetupTriggerWrapper;
+    const wrapper = sceneTriggerOf(outcome.answer as unknown[], this.storedScene.oid);
+    if (!wrapper) return true;
+    const found = wrapper.ifThenSetupTrigger;
+    this.trigger = wrapper;
     this.conditions = decodeConditions(found.rootConditionBlock);
     this.calendars = [...(found.schedulingIntervals ?? [])];
     this.conditions.push(...this.unsentConditions);
@@ -466,12 +427,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   async initializeCalendar(): Promise<void> {
     const outcome = await this.read(this.api.getSetupCalendarRules());
     if (!outcome) return;
-    const oid = this.storedScene.oid;
-    const rules = outcome.ok ? (outcome.answer as CalendarRule[]) : [];
-    this.calendars = rules.filter((rule) => {
-      const body = calendarRuleBodyOf(rule);
-      return body !== undefined && isOpenCalendarRule(body) && typeof oid === 'string' && startedSceneOid(rule) === oid;
-    });
+    this.calendars = openRulesOf(outcome.ok ? (outcome.answer as CalendarRule[]) : [], this.storedScene.oid);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -481,12 +437,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     const actions = this.storedScene.actions;
     if (mode === 'new') actions.push(action);
     const opened = await this.navigation.push('MyScenesManageActionPage', { action, mode });
-    if (!opened && mode === 'new') this.remove(actions, action);
+    if (!opened && mode === 'new') removeEntry(actions, action);
   }
 
   /** Removes the chosen action only: scenes made elsewhere may hold several actions on one device. */
   deleteAction(action: DeviceAction): Promise<void> {
-    this.remove(this.storedScene.actions, action);
+    removeEntry(this.storedScene.actions, action);
     return this.saveMyScene();
   }
 
@@ -499,11 +455,11 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   // Conditions
 
   async addNewTriggerCondition(_event: unknown, connective: ConditionEntry['orand']): Promise<void> {
-    const entry: ConditionEntry = { ...structuredClone(this.defaultTriggerCondition), orand: connective };
+    const entry = newCondition(connective);
     this.conditions.push(entry);
     this.unsentConditions.add(entry);
     if (await this.selectDevice(entry)) return;
-    this.remove(this.conditions, entry);
+    removeEntry(this.conditions, entry);
     this.unsentConditions.delete(entry);
   }
 
@@ -512,13 +468,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   changeOrAnd(entry: ConditionEntry): Promise<void> {
-    entry.orand = entry.orand === 'AND' ? 'OR' : 'AND';
+    entry.orand = otherConnective(entry.orand);
     return this.saveTrigger();
   }
 
   reorderConditions(move: { from: number; to: number }): Promise<void> {
-    const [moved] = this.conditions.splice(move.from, 1);
-    this.conditions.splice(move.to, 0, moved);
+    moveEntry(this.conditions, move);
     return this.saveTrigger();
   }
 
@@ -534,7 +489,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       void this.api.presentToast('my.scenes.manage.condition.impossible.delete');
       return;
     }
-    this.remove(this.conditions, entry);
+    removeEntry(this.conditions, entry);
     return this.saveTrigger();
   }
 
@@ -546,7 +501,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     this.windows.push(window);
     if (this.sceneType === 'ifThenTrigger') this.unsentWindows.add(window);
     if (await this.selectCalendar(window)) return;
-    this.remove(this.windows, window);
+    removeEntry(this.windows, window);
     this.unsentWindows.delete(window);
   }
 
@@ -567,8 +522,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       return;
     }
     const main = this.api.getDefaultState(device) as { name?: string } | undefined;
-    const defined = device.definition?.states?.find((state) => state.qualifiedName === main?.name)?.qualifiedName;
-    group.stateName = defined ?? (isPerValueWidget(device.widget) ? PER_VALUE_WIDGETS[device.widget] : '');
+    group.stateName = watchedStateName(device, main?.name);
     if (ROCKER_WIDGETS.includes(device.widget)) {
       void this.api.presentOkPopup('my.alerts.manage.states.rockerswitch.title', 'my.alerts.manage.states.rockerswitch.message');
     }
@@ -585,16 +539,14 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     const group = this.group;
     const device = this.devices.find((candidate) => candidate.deviceURL === group.deviceURL);
     const value = await this.chooseValue(stateValues(device, group.stateName));
-    if (value !== undefined) this.addMember(value);
+    if (value !== undefined) addGroupMember(group, value);
   }
 
   async addDiscreteTriggerState(): Promise<void> {
     const discrete = this.discrete;
     const device = this.devices.find((candidate) => candidate.deviceURL === discrete.deviceURL);
     const value = await this.chooseValue(stateValues(device, discrete.stateName));
-    if (value === undefined) return;
-    discrete.effectsList ??= [];
-    if (!discrete.effectsList.some((entry) => entry.key === value)) discrete.effectsList.push(addedDiscreteEntry(value));
+    if (value !== undefined) addValueEntry(discrete, value);
   }
 
   async manageIfThenDiscreteTriggerAction(member: IfThenSetupTriggerWrapper, mode: EditorMode, action?: DeviceAction): Promise<void> {
@@ -603,15 +555,14 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       await this.navigation.push('MyScenesManageActionPage', { action, mode, parent: 'trigger' });
       return;
     }
-    const hadEffect = Array.isArray(trigger.effects) && trigger.effects.length > 0;
-    if (!hadEffect) trigger.effects = [{ actionGroupEffect: { localActionGroup: { actions: [] } } }];
-    const actions = memberActions(member);
+    const hadEffect = ensureMemberEffect(member);
+    const actions = memberActionsOf(member);
     if (!actions) return;
     const added = blankAction();
     actions.push(added);
     const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
     if (opened) return;
-    this.remove(actions, added);
+    removeEntry(actions, added);
     if (!hadEffect) trigger.effects = [];
   }
 
@@ -621,7 +572,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
    * that lost its oid while its trigger still runs would be created a second time).
    */
   deleteIfThenDiscreteTriggerAction(member: IfThenSetupTriggerWrapper, action: DeviceAction): Promise<void> {
-    const actions = memberActions(member);
+    const actions = memberActionsOf(member);
     if (!actions) return Promise.resolve();
     const index = actions.indexOf(action);
     if (index < 0) return Promise.resolve();
@@ -647,47 +598,24 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   async manageDiscreteTriggerAction(key: string, mode: EditorMode): Promise<void> {
-    const actions = entryActions(this.discreteEntries.find((entry) => entry.key === key) ?? { key, effects: [] });
+    const actions = valueEntryActions(this.discreteEntries, key);
     if (!actions) return;
     const added = blankAction();
     actions.push(added);
     const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
-    if (!opened) this.remove(actions, added);
+    if (!opened) removeEntry(actions, added);
   }
 
   deleteDiscreteTriggerAction(key: string, action: DeviceAction): Promise<void> {
-    const actions = entryActions(this.discreteEntries.find((entry) => entry.key === key) ?? { key, effects: [] });
-    if (actions) this.remove(actions, action);
+    const actions = valueEntryActions(this.discreteEntries, key);
+    if (actions) removeEntry(actions, action);
     return this.saveTrigger();
   }
 
   /** A press on the group's rocker switch adds its value as a member, without the dialog. */
   private addRockerValues(event: DeviceStateChangedEvent): void {
     if (this.sceneType !== 'ifThenDiscreteTrigger') return;
-    const group = this.group;
-    if (!group.deviceURL || event?.deviceURL !== group.deviceURL) return;
-    for (const state of event.deviceStates ?? []) {
-      if (ROCKER_STATES.includes(state.name) && state.value !== ROCKER_RELEASED && state.value !== undefined && state.value !== null) {
-        this.addMember(String(state.value));
-      }
-    }
-  }
-
-  private addMember(value: string): void {
-    const group = this.group;
-    if (group.ifThenDiscreteTrigger.some((member) => String(memberValue(member)) === value)) return;
-    // On inside its windows and without actions: it reaches the cloud at the first save after it has one.
-    const member = newPerValueMember({
-      label: group.label,
-      mode: TRIGGER_MODE_SCHEDULED,
-      deviceURL: group.deviceURL,
-      stateName: group.stateName,
-      value1: value,
-      actions: [],
-      notification: { ...NOT_NOTIFIED },
-      windows: [],
-    });
-    group.ifThenDiscreteTrigger.push(ifThenSetupTrigger(member));
+    for (const value of rockerPressValues(event, this.group.deviceURL)) addGroupMember(this.group, value);
   }
 
   /** The value dialog; undefined on "cancel", or on "ok" without a choice. */
@@ -726,14 +654,13 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   /** A mask read from the cloud, as a number or a decimal text, is held as a number: unchanged, it goes back as one. */
   private notificationFrom(record: NotificationFields | undefined): void {
-    this.notified = isNotified(record);
-    if (this.notified) this.notifiedLevel = Number(record!.notificationTypeMask);
+    const state = notificationStateOf(record, this.notifiedLevel);
+    this.notified = state.notified;
+    this.notifiedLevel = state.level;
   }
 
   private notificationChoice(): NotificationChoice {
-    return this.notified
-      ? { notified: true, mask: this.notifiedLevel, picked: typeof this.notifiedLevel === 'string' }
-      : { notified: false };
+    return notificationChoiceOf({ notified: this.notified, level: this.notifiedLevel });
   }
 
   // ------------------------------------------------------------------------------------------
@@ -784,16 +711,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private saveDiscreteTrigger(): Promise<void> {
     const wrapper = this.scene as DiscreteTriggerWrapper;
     return sceneWrites.run(writeKey(wrapper), async () => {
-      const windows = this.filledWindows();
-      const discrete = wrapper.discreteTrigger;
-      const entries = discrete.effectsList ?? [];
-      for (const entry of entries) {
-        const local = localGroupOf(entry.effects?.[0]);
-        if (!local) continue;
-        const text = this.translate('my.scenes.manage.notification.discrete', { name: discrete.label, key: entry.key });
-        Object.assign(local, notificationFields(this.notificationChoice(), text));
-      }
-      Object.assign(discrete, updatedDiscreteTrigger(discrete, { label: discrete.label, windows, effectsList: entries }));
+      refreshDiscreteTrigger(wrapper.discreteTrigger, this.filledWindows(), this.notificationChoice(), this.valueNotificationText);
       await this.update(this.api.putTriggers(withoutBlankActions(wrapper)), true);
       this.events.publish('scene:RefreshTrigger');
       this.events.publish('scene:Refresh');
@@ -804,22 +722,14 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     const group = this.group;
     const sends = group.ifThenDiscreteTrigger.map((member) =>
       sceneWrites.run(writeKey(member), async (): Promise<boolean> => {
-        const windows = this.filledWindows();
+        refreshMember(member, group, this.filledWindows(), this.notificationChoice(), this.valueNotificationText);
         const trigger = member.ifThenSetupTrigger;
-        trigger.label = group.label;
-        Object.assign(trigger, savedModeAndWindows(trigger.mode, windows));
-        for (const effect of trigger.effects ?? []) {
-          const local = localGroupOf(effect);
-          if (!local) continue;
-          const text = this.translate('my.scenes.manage.notification.discrete', { name: group.label, key: memberValue(member) });
-          Object.assign(local, notificationFields(this.notificationChoice(), text));
-        }
         const body = withoutBlankActions(member);
         if (typeof trigger.oid === 'string') {
           await this.update(this.api.putTriggers(body), false);
           return true;
         }
-        if ((memberActions(body) ?? []).length === 0) return false;
+        if ((memberActionsOf(body) ?? []).length === 0) return false;
         const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
         if (oid !== undefined) {
           trigger.oid = oid;
@@ -848,10 +758,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
         this.trigger = structuredClone(this.defaulIfThenTrigger);
         read = this.trigger.ifThenSetupTrigger;
       }
-      // A list without blank entries goes as it is, so that an unchanged list sends its tree as read.
-      const conditions = this.conditions.some(isBlankCondition)
-        ? this.conditions.filter((entry) => !isBlankCondition(entry))
-        : this.conditions;
+      const conditions = sentConditions(this.conditions);
       const windows = this.filledWindows();
       const input = { actionGroupOID: sceneOid, mode: read.mode, conditions, windows };
       for (const entry of conditions) this.unsentConditions.delete(entry);
@@ -905,7 +812,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   /** Removes the window and every equal one, then saves. */
   deleteIfThenCalendar(window: SchedulingInterval): Promise<void> {
-    this.calendars = this.windows.filter((other) => other !== window && !sameWindow(other, window));
+    this.calendars = withoutWindow(this.windows, window);
     return this.saveTrigger();
   }
 
@@ -966,15 +873,12 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     };
     const triggers = await listed(this.api.getTriggers());
     const rules = await listed(this.api.getSetupCalendarRules());
-    for (const wrapper of triggers) {
-      if (startedSceneOid(wrapper) !== sceneOid) continue;
-      const discrete = discreteTriggerOf(wrapper);
-      const oid = (discrete ?? ifThenSetupTriggerOf(wrapper))?.oid;
-      if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, discrete ? 'discreteTrigger' : 'ifThenSetupTrigger'));
-    }
-    for (const rule of rules) {
-      const oid = calendarRuleBodyOf(rule)?.oid;
-      if (startedSceneOid(rule) === sceneOid && typeof oid === 'string') await step(this.api.deleteSetupCalendarRules(oid));
+    for (const starter of sceneStartersOf(triggers, rules, sceneOid)) {
+      await step(
+        starter.kind === 'trigger'
+          ? this.api.deleteTriggers(starter.oid, starter.triggerKind)
+          : this.api.deleteSetupCalendarRules(starter.oid),
+      );
     }
   }
 
@@ -1013,7 +917,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   /** The time windows that a save sends: those their page has filled. */
   private filledWindows(): Windows {
-    return this.sceneType === 'calendar' ? [] : this.windows.filter((window) => !isBlankWindow(window));
+    return filledWindows(this.sceneType, this.windows);
   }
 
   /** Back from a child page: a row it left unfilled goes (a blank row is never stored either). */
@@ -1025,15 +929,10 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
       dropBlank(this.conditions, isBlankCondition);
     }
     for (const member of this.sceneType === 'ifThenDiscreteTrigger' ? this.members : [])
-      dropBlank(memberActions(member) ?? [], isBlankAction);
-    for (const entry of this.discreteEntries) dropBlank(entryActions(entry) ?? [], isBlankAction);
+      dropBlank(memberActionsOf(member) ?? [], isBlankAction);
+    for (const entry of this.discreteEntries) dropBlank(entryActionsOf(entry) ?? [], isBlankAction);
     for (const entry of this.unsentConditions) if (!this.conditions.includes(entry)) this.unsentConditions.delete(entry);
     for (const window of this.unsentWindows) if (!this.windows.includes(window)) this.unsentWindows.delete(window);
-  }
-
-  private remove<T>(list: T[], entry: T): void {
-    const index = list.indexOf(entry);
-    if (index >= 0) list.splice(index, 1);
   }
 
   private async read<T>(request: Promise<T>) {

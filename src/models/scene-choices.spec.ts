@@ -9,6 +9,7 @@ import {
   chooseConditionState,
   conditionDevices,
   convertParameters,
+  deviceChoices,
   getDeviceStateValues,
   hasParams,
   wholeNumberOrSelf,
@@ -50,6 +51,14 @@ describe('choices of the condition and action pages', () => {
   it('offers the devices each page may use', () => {
     expect(conditionDevices(all, isHidden).map((d) => d.oid)).toEqual(['door', 'window', 'light', 'rgb1']);
     expect(actionDevices(all, isHidden).map((d) => d.oid)).toEqual(['light', 'rgb1']);
+  });
+
+  it.each([
+    ['unnamed', { value: 'io://x/nameless', key: 'my.objects.unnamed' }],
+    ['address', { value: 'io://x/nameless', text: 'io://x/nameless' }],
+  ] as const)('names a device by its label, one without a label as %s', (unlabelled, nameless) => {
+    const nameLess = { ...device('nameless', 'ACTUATOR'), label: '' };
+    expect(deviceChoices([light, nameLess], unlabelled)).toEqual([{ value: light.deviceURL, text: 'light' }, nameless]);
   });
 
   it.each([

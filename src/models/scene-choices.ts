@@ -4,6 +4,7 @@
  * device list; the records are changed in place, as the pages share them with the scene editor.
  */
 import type { DeviceAction } from './action-group';
+import type { Choice } from './choice';
 import type { CommandDefinition, Device, StateDefinition } from './device';
 import { isNumeric } from './number-text';
 import type { StaticDeviceStateCondition } from './trigger';
@@ -14,6 +15,23 @@ type Hidden = (oid: string) => boolean;
 export function wholeNumberOrSelf<T>(value: T): T | number {
   if (!isNumeric(value)) return value;
   return typeof value === 'number' ? value : parseInt(String(value).trim(), 10);
+}
+
+/** How a device without a label reads in a device list: as unnamed, or by its address. */
+export type UnlabelledDevice = 'unnamed' | 'address';
+
+/** The translation key a device without a label reads as, where it is not named by its address. */
+export const UNNAMED_DEVICE_KEY = 'my.objects.unnamed';
+
+/** The devices as a choice list, each named by its label; one without a label as `unlabelled` says. */
+export function deviceChoices(devices: readonly Device[], unlabelled: UnlabelledDevice): Choice[] {
+  return devices.map(({ deviceURL, label }) =>
+    label
+      ? { value: deviceURL, text: label }
+      : unlabelled === 'unnamed'
+        ? { value: deviceURL, key: UNNAMED_DEVICE_KEY }
+        : { value: deviceURL, text: deviceURL },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

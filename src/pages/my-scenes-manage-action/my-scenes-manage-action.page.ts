@@ -1,18 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChoiceRowComponent } from '../../components/choice-row/choice-row.component';
+import { DeviceChoiceComponent } from '../../components/device-choice/device-choice.component';
+import { EditorCardComponent } from '../../components/editor-card/editor-card.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { UserAccessDirective } from '../../directives/user-access.directive';
 import type { DeviceAction } from '../../models/action-group';
+import { keyedChoices, type ChoiceList } from '../../models/choice';
 import type { CommandDefinition, Device } from '../../models/device';
 import { actionDevices, applyColour, chooseActionDevice, convertParameters, getCommands, hasParams } from '../../models/scene-choices';
 import { ApiProvider } from '../../providers/api.provider';
@@ -38,12 +38,11 @@ const COLOUR_COMMAND = 'setRGB';
     UserAccessDirective,
     IonHeader,
     IonContent,
-    IonCard,
-    IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonInput,
+    ChoiceRowComponent,
+    DeviceChoiceComponent,
+    EditorCardComponent,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-action.page.html',
@@ -77,6 +76,11 @@ export class MyScenesManageActionPage extends LeavingEditor implements OnInit {
   get parameterIndexes(): number[] {
     const parameters = this.command?.parameters;
     return Array.isArray(parameters) ? parameters.map((_, index) => index) : [];
+  }
+
+  get commandList(): ChoiceList {
+    const names = this.getCommands().map((definition) => definition.commandName);
+    return { kind: 'action-command', label: 'command', choices: keyedChoices(names, (name) => 'command.' + name) };
   }
 
   getCommands(): CommandDefinition[] {

@@ -1,22 +1,16 @@
 import { Component, HostListener, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChoiceRowComponent } from '../../components/choice-row/choice-row.component';
+import { DayCheckboxesComponent } from '../../components/day-checkboxes/day-checkboxes.component';
+import { EditorCardComponent } from '../../components/editor-card/editor-card.component';
+import { InputRowComponent } from '../../components/input-row/input-row.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { TimeRowComponent } from '../../components/time-row/time-row.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
-import { TimeFieldComponent } from '../../components/time-field/time-field.component';
-import { UserAccessDirective } from '../../directives/user-access.directive';
-import { CALENDAR_RULE_KINDS, TIME_TRIGGER_TYPES, type CalendarRule } from '../../models/calendar-rule';
+import { CALENDAR_RULE_KINDS, TIME_TRIGGER_TYPES, type CalendarRule, type TimeTriggerType } from '../../models/calendar-rule';
 import {
   applyCalendarRuleForm,
   calendarRuleRefusal,
@@ -24,7 +18,7 @@ import {
   type CalendarRuleForm,
   type CalendarRuleRefusal,
 } from '../../models/calendar-rule-form';
-import { DAY_KEYS } from '../../models/day-mask';
+import { keyedChoices, type ChoiceList } from '../../models/choice';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
@@ -35,11 +29,23 @@ const REFUSAL_KEYS: Record<CalendarRuleRefusal, string> = {
   invalidDay: 'my.scenes.manage.calendar.day.invalid',
 };
 
-const HOUR_TYPE_KEYS = {
+const HOUR_TYPE_KEYS: Record<TimeTriggerType, string> = {
   TIME: 'my.scenes.manage.calendar.time',
   DUSK: 'my.scenes.manage.calendar.dusk',
   DAWN: 'my.scenes.manage.calendar.dawn',
-} as const;
+};
+
+/** The offset field of a rule run at dusk or at dawn: its class, its label and the form's field. */
+interface SunOffset {
+  kind: string;
+  label: string;
+  field: 'duskOffset' | 'dawnOffset';
+}
+
+const SUN_OFFSETS: Partial<Record<TimeTriggerType, SunOffset>> = {
+  DUSK: { kind: 'calendar-dusk-offset', label: 'my.scenes.manage.calendar.dusk.offset', field: 'duskOffset' },
+  DAWN: { kind: 'calendar-dawn-offset', label: 'my.scenes.manage.calendar.dawn.offset', field: 'dawnOffset' },
+};
 
 /**
  * One calendar rule of a scene. It edits the scene editor's own record and writes the rule itself
@@ -50,20 +56,14 @@ const HOUR_TYPE_KEYS = {
   selector: 'page-my-scenes-manage-calendar',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
-    UserAccessDirective,
-    TimeFieldComponent,
     IonHeader,
     IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
-    IonInput,
+    ChoiceRowComponent,
+    DayCheckboxesComponent,
+    EditorCardComponent,
+    InputRowComponent,
+    TimeRowComponent,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-calendar.page.html',
@@ -79,15 +79,35 @@ export class MyScenesManageCalendarPage extends LeavingEditor implements OnInit 
 
   editable = true;
   form!: CalendarRuleForm;
-  readonly calendarTypes = CALENDAR_RULE_KINDS;
-  readonly hourTypes = TIME_TRIGGER_TYPES;
-  readonly hourTypeKeys = HOUR_TYPE_KEYS;
-  readonly dayKeys = DAY_KEYS;
+  readonly calendarTypes: ChoiceList = {
+    kind: 'calendar-type',
+    label: 'my.scenes.manage.calendar.type',
+    choices: keyedChoices(CALENDAR_RULE_KINDS),
+  };
+  readonly hourTypes: ChoiceList = {
+    kind: 'calendar-hour-type',
+    label: 'my.scenes.manage.calendar.hour.type',
+    choices: keyedChoices(TIME_TRIGGER_TYPES, (hourType) => HOUR_TYPE_KEYS[hourType]),
+  };
   private visible = false;
 
   ngOnInit(): void {
     this.editable = this.mode !== 'edit';
     this.form = openCalendarRuleForm(this.calendar);
+  }
+
+  /** The offset field of a rule run at dusk or at dawn; none for a rule at a time of day. */
+  get sunOffsets(): SunOffset[] {
+    const offset = SUN_OFFSETS[this.form.hourType];
+    return offset ? [offset] : [];
+  }
+
+  chooseType(type: string): void {
+    this.form.type = type as CalendarRuleForm['type'];
+  }
+
+  chooseHourType(hourType: string): void {
+    this.form.hourType = hourType as TimeTriggerType;
   }
 
   ionViewWillEnter(): void {

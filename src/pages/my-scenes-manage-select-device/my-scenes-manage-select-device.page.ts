@@ -1,16 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChoiceRowComponent } from '../../components/choice-row/choice-row.component';
+import { DeviceChoiceComponent } from '../../components/device-choice/device-choice.component';
+import { EditorCardComponent } from '../../components/editor-card/editor-card.component';
+import { InputRowComponent } from '../../components/input-row/input-row.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserAccessDirective } from '../../directives/user-access.directive';
+import { keyedChoices, type ChoiceList } from '../../models/choice';
 import type { Device, StateDefinition } from '../../models/device';
 import {
   chooseConditionDevice,
@@ -20,7 +17,7 @@ import {
   getDeviceStateValues,
   wholeNumberOrSelf,
 } from '../../models/scene-choices';
-import { CONDITION_OPERATORS, type ConditionEntry } from '../../models/trigger';
+import { CONDITION_OPERATORS, type ConditionEntry, type ConditionOperator } from '../../models/trigger';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
@@ -34,17 +31,13 @@ import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
   selector: 'page-my-scenes-manage-select-device',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
-    UserAccessDirective,
     IonHeader,
     IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
+    ChoiceRowComponent,
+    DeviceChoiceComponent,
+    EditorCardComponent,
+    InputRowComponent,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-select-device.page.html',
@@ -58,7 +51,7 @@ export class MyScenesManageSelectDevicePage extends LeavingEditor implements OnI
   silent?: boolean;
 
   devices: Device[] = [];
-  readonly operators = CONDITION_OPERATORS;
+  readonly operatorList: ChoiceList = { kind: 'condition-operator', label: 'operator', choices: keyedChoices(CONDITION_OPERATORS) };
 
   ngOnInit(): void {
     this.devices = conditionDevices(this.api.getSavedDevices(), (oid) => this.api.isHidden(oid));
@@ -72,6 +65,14 @@ export class MyScenesManageSelectDevicePage extends LeavingEditor implements OnI
     return getDeviceStateValues(this.devices, this.device.deviceURL, this.device.stateName);
   }
 
+  get stateList(): ChoiceList {
+    return { kind: 'condition-state', label: 'state', choices: keyedChoices(this.getDeviceStates().map((state) => state.qualifiedName)) };
+  }
+
+  valueList(values: readonly string[]): ChoiceList {
+    return { kind: 'condition-value', label: 'value', choices: keyedChoices(values) };
+  }
+
   /** The value as the choice list holds it: values are texts, a stored number reads as its text. */
   get valueText(): string {
     return String(this.device.value1 ?? '');
@@ -83,6 +84,10 @@ export class MyScenesManageSelectDevicePage extends LeavingEditor implements OnI
 
   chooseState(stateName: string): void {
     chooseConditionState(this.device, this.devices, stateName);
+  }
+
+  chooseOperator(operator: string): void {
+    this.device.operator = operator as ConditionOperator;
   }
 
   protected onLeave(): void {

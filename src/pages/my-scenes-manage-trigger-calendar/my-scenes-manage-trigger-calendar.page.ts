@@ -1,19 +1,17 @@
 import { Component, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChoiceRowComponent } from '../../components/choice-row/choice-row.component';
+import { DayCheckboxesComponent } from '../../components/day-checkboxes/day-checkboxes.component';
+import { EditorCardComponent } from '../../components/editor-card/editor-card.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { TimeRowComponent } from '../../components/time-row/time-row.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { UserAccessDirective } from '../../directives/user-access.directive';
-import { DAY_KEYS } from '../../models/day-mask';
+import { keyedChoices, type ChoiceList } from '../../models/choice';
+import type { DayKey } from '../../models/day-mask';
 import { allDays, applyWindowForm, isAllTheWeek, openWindowForm, type WindowForm } from '../../models/scheduling-interval-form';
 import { injectEvents } from '../../providers/events/events';
 import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
@@ -27,19 +25,16 @@ import { LeavingEditor } from '../my-scenes-manage/leaving-editor';
   selector: 'page-my-scenes-manage-trigger-calendar',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
     UserAccessDirective,
-    TimeFieldComponent,
     IonHeader,
     IonContent,
-    IonCard,
-    IonList,
     IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
+    ChoiceRowComponent,
+    DayCheckboxesComponent,
+    EditorCardComponent,
+    TimeRowComponent,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-trigger-calendar.page.html',
@@ -52,8 +47,12 @@ export class MyScenesManageTriggerCalendarPage extends LeavingEditor implements 
   silent?: boolean;
 
   form!: WindowForm;
-  readonly calendarTypes = ['weekHours'] as const;
-  readonly dayKeys = DAY_KEYS;
+  /** The kind is shown, never chosen. */
+  readonly windowTypes: ChoiceList = {
+    kind: 'window-type',
+    label: 'my.scenes.manage.trigger.calendar.type',
+    choices: keyedChoices(['weekHours']),
+  };
 
   ngOnInit(): void {
     this.form = openWindowForm(this.calendar);
@@ -70,7 +69,7 @@ export class MyScenesManageTriggerCalendarPage extends LeavingEditor implements 
   }
 
   /** A day box changed: the all-week box shows whether all seven are ticked. */
-  dayChanged(day: (typeof DAY_KEYS)[number], checked: boolean): void {
+  dayChanged(day: DayKey, checked: boolean): void {
     this.form.days[day] = checked;
     this.form.allTheWeek = isAllTheWeek(this.form.days);
   }

@@ -8,10 +8,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { AddRowComponent } from '../../components/add-row/add-row.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { conditionsToSend, decodeConditions } from '../../models/condition-codec';
@@ -24,7 +25,7 @@ import { injectEvents } from '../../providers/events/events';
 import { conditionText, convertTriggerCalendarToText, getDeviceName } from '../my-scenes-manage/scene-editor-texts';
 import { sceneWrites, writeKey } from '../my-scenes-manage/scene-writes';
 
-addIcons({ add, trash });
+addIcons({ trash });
 
 /**
  * The conditions and time windows of one if-then trigger, stored when the back button is
@@ -45,6 +46,7 @@ addIcons({ add, trash });
     IonList,
     IonItem,
     IonLabel,
+    AddRowComponent,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-trigger.page.html',

@@ -14,23 +14,39 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { AddRowComponent } from '../../components/add-row/add-row.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { localizedName, type Velk, type VelkBody, type VelkElement } from '../../models/velk';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { VelkProvider } from '../../providers/velk.provider';
-import { connectorPicture, isCreatedAnswer, isDoneAnswer, isVelkComplete, velkBody, type VelkElementType } from './velk-rule';
+import {
+  connectorPicture,
+  elementSlots,
+  isCreatedAnswer,
+  isDoneAnswer,
+  isVelkComplete,
+  velkBody,
+  type VelkElementSlot,
+  type VelkElementType,
+} from './velk-rule';
 
-addIcons({ add, trash });
+addIcons({ trash });
 
 export const VELK_MISSING_KEY = 'my.scenes.manage.velk.missing.informations';
 export const VELK_CREATED_KEY = 'my.scenes.manage.velk.created';
 export const VELK_UPDATED_KEY = 'my.scenes.manage.velk.updated';
+
+/** The card title and the add row's text of each element of a rule. */
+const SLOT_KEYS: Record<VelkElementType, { title: string; add: string }> = {
+  trigger: { title: 'my.scenes.manage.velk.trigger', add: 'my.scenes.manage.velk.trigger.add' },
+  action: { title: 'my.scenes.manage.velk.action', add: 'my.scenes.manage.velk.action.add' },
+};
 
 /**
  * One rule of the rules cloud: its name, its description, its trigger and its action. The
@@ -57,6 +73,7 @@ export const VELK_UPDATED_KEY = 'my.scenes.manage.velk.updated';
     IonInput,
     IonTextarea,
     IonThumbnail,
+    AddRowComponent,
     PageToolbarComponent,
   ],
   templateUrl: './my-scenes-manage-velk.page.html',
@@ -72,6 +89,7 @@ export class MyScenesManageVelkPage implements OnInit {
   scene: Velk = {};
   /** The language in which the connectors' texts are read. */
   lang = '';
+  readonly slotKeys = SLOT_KEYS;
   private leaving = false;
 
   ngOnInit(): void {
@@ -86,6 +104,10 @@ export class MyScenesManageVelkPage implements OnInit {
       this.scene.action_velker_uuid = velkerUuid;
       this.scene.action_content = content;
     });
+  }
+
+  get elementSlots(): VelkElementSlot[] {
+    return elementSlots(this.scene);
   }
 
   hasElement(element: VelkElement | null | undefined): boolean {

@@ -2,6 +2,21 @@ import type { Velk, VelkBody, VelkElement } from '../../models/velk';
 
 export type VelkElementType = 'trigger' | 'action';
 
+/** One of a rule's two elements with the connection that offers it. */
+export interface VelkElementSlot {
+  type: VelkElementType;
+  velkerUuid: string | undefined;
+  content: VelkElement | null | undefined;
+}
+
+/** The rule's elements in the order the editor shows them: the trigger, then the action. */
+export function elementSlots(rule: Velk): VelkElementSlot[] {
+  return [
+    { type: 'trigger', velkerUuid: rule.trigger_velker_uuid, content: rule.trigger_content },
+    { type: 'action', velkerUuid: rule.action_velker_uuid, content: rule.action_content },
+  ];
+}
+
 export function velkBody(rule: Velk): VelkBody {
   return { name: rule.name, description: rule.description, trigger: rule.trigger_content, action: rule.action_content };
 }

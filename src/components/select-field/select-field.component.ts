@@ -10,9 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
  * through `value`. `marker` is the bare data attribute the select itself carries, by which the
  * screen's look-ups find it.
  *
- *   <select-field label="parameters.security.type" [(value)]="type" marker="data-security-type">
- *     @for (option of options; track option.value) {
- *       <ion-select-option [value]="option.value">{{ option.label | translate }}</ion-select-option>
+ *   <select-field label="parameters.secondaryaccounts.add.value" [(value)]="delegation.validityValue" marker="data-add-value">
+ *     @for (value of validityValues; track value) {
+ *       <ion-select-option [value]="value">{{ value }}</ion-select-option>
  *     }
  *   </select-field>
  */

@@ -6,6 +6,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { LoginForm } from './login-form';
 import { FormFieldComponent } from '../form-field/form-field.component';
+import { LOGIN_CREDENTIAL_FIELDS, LOGIN_NAME_FIELD } from './login-form-fields';
 
 /**
  * A further login to the cloud: the name it is given, e-mail and password, each required field
@@ -23,4 +24,7 @@ export class LoginFieldsComponent {
   /** True while the host's login request is in flight: the connect button waits for it. */
   @Input() busy = false;
   @Output() readonly submitted = new EventEmitter<void>();
+
+  readonly nameField = LOGIN_NAME_FIELD;
+  readonly credentialFields = LOGIN_CREDENTIAL_FIELDS;
 }

@@ -13,6 +13,16 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import type { FieldDescription } from '../../components/form-field/field-description';
+
+const EMAIL_FIELD: FieldDescription = {
+  name: 'email',
+  type: 'email',
+  inputmode: 'email',
+  autocomplete: 'email',
+  placeholder: 'login.forgot.email.placeholder',
+  marker: 'data-forgot-email',
+};
 
 /**
  * Asks the cloud to mail a password reset to an address. The screen is used without a login,
@@ -42,6 +52,7 @@ export class LoginForgotPage implements OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly navigation = inject(NavigationService);
 
+  readonly emailField = EMAIL_FIELD;
   email = '';
   /** Answers of requests sent before the screen was left change nothing. */
   private left = false;

@@ -1,17 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
@@ -20,7 +12,10 @@ import { ACCOUNT_TEXT_LIMIT, DEFAULT_ACCOUNT_ID, type Account } from '../../mode
 import type { MainAccount } from '../../models/accounts-cloud';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
+import { FormCardComponent } from '../../components/form-card/form-card.component';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { CONNECTION_FIELDS, MAIN_ACCOUNT_FIELDS, PASSWORD_CHANGE_FIELDS } from './account-details-fields';
 
 /** Answers that come this long after the screen was left change nothing and show nothing. */
 export const PENDING_ANSWERS_MS = 4000;
@@ -46,22 +41,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
+    PageToolbarComponent,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
+    FormCardComponent,
     FormFieldComponent,
   ],
   templateUrl: './my-accounts-details.page.html',
-  styleUrl: './my-accounts-details.page.scss',
 })
 export class MyAccountsDetailsPage implements OnInit {
   private readonly api = inject(ApiProvider);
@@ -69,6 +57,9 @@ export class MyAccountsDetailsPage implements OnInit {
   private readonly events = injectEvents(this);
 
   readonly icons = { trash: trashOutline };
+  readonly mainAccountFields = MAIN_ACCOUNT_FIELDS;
+  readonly connectionFields = CONNECTION_FIELDS;
+  readonly passwordChangeFields = PASSWORD_CHANGE_FIELDS;
   /** The stored record itself (navigation parameter). */
   account!: Account;
   /** Edit copies of the stored name and password. */

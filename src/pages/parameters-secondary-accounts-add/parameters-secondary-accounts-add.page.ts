@@ -1,18 +1,10 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
@@ -37,7 +29,11 @@ import type { DelegationRequest } from '../../models/maker-cloud';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { delegationRefusalKey } from './delegation-answer';
+import { FormCardComponent } from '../../components/form-card/form-card.component';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { SelectFieldComponent } from '../../components/select-field/select-field.component';
+import { INTEGRATOR_EMAIL_FIELD, SECONDARY_USER_FIELDS } from './secondary-account-fields';
 
 export const SECONDARY_USER_TYPES = ['USER', 'INTEGRATOR'] as const;
 export type SecondaryUserType = (typeof SECONDARY_USER_TYPES)[number];
@@ -54,20 +50,15 @@ const INVALID_EMAIL_KEY = 'login.register.valid.email';
   selector: 'page-parameters-secondary-accounts-add',
   standalone: true,
   imports: [
-    FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageToolbarComponent,
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
+    FormCardComponent,
     FormFieldComponent,
-    IonSelect,
+    SelectFieldComponent,
     IonSelectOption,
     IonButton,
   ],
@@ -82,6 +73,8 @@ export class ParametersSecondaryAccountsAddPage implements OnInit, OnDestroy {
   readonly templates = RIGHTS_TEMPLATES;
   readonly validityTypes = VALIDITY_TYPES;
   readonly validityTable = VALIDITY_TABLE;
+  readonly userFields = SECONDARY_USER_FIELDS;
+  readonly integratorEmailField = INTEGRATOR_EMAIL_FIELD;
 
   secondaryUserType: SecondaryUserType = 'USER';
   readonly secondaryAccount: SecondaryAccountRequest = emptySecondaryAccountRequest();

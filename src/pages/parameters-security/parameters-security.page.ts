@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +7,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SecurityLevel, SecurityLevelType } from '../../models/security-level';
 import { FINGERPRINT } from '../../platform/fingerprint';
 import { ApiProvider } from '../../providers/api.provider';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import type { FieldDescription } from '../../components/form-field/field-description';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 export type StartupLevelType = Exclude<SecurityLevelType, 'confirmation'>;
 
@@ -23,6 +21,13 @@ export interface StartupOption {
   value: StartupLevelType;
   label: string;
 }
+
+const PINCODE_FIELD: FieldDescription = {
+  type: 'password',
+  autocomplete: 'off',
+  label: 'parameters.security.pincode',
+  marker: 'data-security-pincode',
+};
 
 /** The start-up levels offered, in order; "fingerprint" only where the phone has it. */
 export function startupOptions(fingerprintAvailable: boolean): StartupOption[] {
@@ -45,10 +50,7 @@ export function startupOptions(fingerprintAvailable: boolean): StartupOption[] {
     FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageToolbarComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -70,6 +72,7 @@ export class ParametersSecurityPage implements OnInit {
   type: SecurityLevelType = this.level.type;
   pincode = this.level.pincode ?? '';
   options = startupOptions(false);
+  readonly pincodeField = PINCODE_FIELD;
 
   ngOnInit(): void {
     void this.checkFingerprint();

@@ -421,13 +421,30 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   // ------------------------------------------------------------------------------------------
+  // Child pages
+
+  /** Opens the action page on an action; one of a trigger (a value's or a member's) says so. */
+  private openActionPage(action: DeviceAction | undefined, mode: EditorMode, parent?: 'trigger'): Promise<boolean> {
+    return this.navigation.push('MyScenesManageActionPage', parent ? { action, mode, parent } : { action, mode });
+  }
+
+  /**
+   * Adds a row to its list and opens the child page that fills it: a page that does not open
+   * takes the row away again, so no blank row stays behind.
+   */
+  private async openOnAddedRow<T>(rows: T[], row: T, open: (row: T) => Promise<boolean>): Promise<boolean> {
+    rows.push(row);
+    if (await open(row)) return true;
+    removeEntry(rows, row);
+    return false;
+  }
+
+  // ------------------------------------------------------------------------------------------
   // Actions of a stored scene
 
   async manageAction(action: DeviceAction, mode: EditorMode): Promise<void> {
-    const actions = this.storedScene.actions;
-    if (mode === 'new') actions.push(action);
-    const opened = await this.navigation.push('MyScenesManageActionPage', { action, mode });
-    if (!opened && mode === 'new') removeEntry(actions, action);
+    const open = (opened: DeviceAction) => this.openActionPage(opened, mode);
+    await (mode === 'new' ? this.openOnAddedRow(this.storedScene.actions, action, open) : open(action));
   }
 
   /** Removes the chosen action only: scenes made elsewhere may hold several actions on one device. */
@@ -446,11 +463,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   async addNewTriggerCondition(_event: unknown, connective: ConditionEntry['orand']): Promise<void> {
     const entry = newCondition(connective);
-    this.conditions.push(entry);
     this.unsentConditions.add(entry);
-    if (await this.selectDevice(entry)) return;
-    removeEntry(this.conditions, entry);
-    this.unsentConditions.delete(entry);
+    if (!(await this.openOnAddedRow(this.conditions, entry, (added) => this.selectDevice(added)))) this.unsentConditions.delete(entry);
   }
 
   selectDevice(entry: ConditionEntry): Promise<boolean> {
@@ -488,11 +502,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   async addNewCalendarCondition(): Promise<void> {
     const window = structuredClone(this.defaultCalendarCondition);
-    this.windows.push(window);
     if (this.sceneType === 'ifThenTrigger') this.unsentWindows.add(window);
-    if (await this.selectCalendar(window)) return;
-    removeEntry(this.windows, window);
-    this.unsentWindows.delete(window);
+    if (!(await this.openOnAddedRow(this.windows, window, (added) => this.selectCalendar(added)))) this.unsentWindows.delete(window);
   }
 
   selectCalendar(window: SchedulingInterval): Promise<boolean> {
@@ -541,19 +552,15 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   async manageIfThenDiscreteTriggerAction(member: IfThenSetupTriggerWrapper, mode: EditorMode, action?: DeviceAction): Promise<void> {
     const trigger = member.ifThenSetupTrigger;
+    const open = (opened: DeviceAction | undefined) => this.openActionPage(opened, mode, 'trigger');
     if (mode === 'edit') {
-      await this.navigation.push('MyScenesManageActionPage', { action, mode, parent: 'trigger' });
+      await open(action);
       return;
     }
     const hadEffect = ensureMemberEffect(member);
     const actions = memberActionsOf(member);
     if (!actions) return;
-    const added = blankAction();
-    actions.push(added);
-    const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
-    if (opened) return;
-    removeEntry(actions, added);
-    if (!hadEffect) trigger.effects = [];
+    if (!(await this.openOnAddedRow(actions, blankAction(), open)) && !hadEffect) trigger.effects = [];
   }
 
   /**
@@ -575,10 +582,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   async manageDiscreteTriggerAction(key: string, mode: EditorMode): Promise<void> {
     const actions = valueEntryActions(this.discreteEntries, key);
     if (!actions) return;
-    const added = blankAction();
-    actions.push(added);
-    const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
-    if (!opened) removeEntry(actions, added);
+    await this.openOnAddedRow(actions, blankAction(), (added) => this.openActionPage(added, mode, 'trigger'));
   }
 
   deleteDiscreteTriggerAction(key: string, action: DeviceAction): Promise<void> {

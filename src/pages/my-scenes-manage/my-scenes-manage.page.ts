@@ -10,22 +10,15 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline, trash } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome, type CloudOutcome } from '../../providers/api/cloud-outcome';
-import { CloudRequestError } from '../../providers/api/request-layer';
 import { startGuidedTour } from '../../components/guided-tour/guided-tour';
 import type { DeviceAction } from '../../models/action-group';
-import { calendarRuleBodyOf, type CalendarRule } from '../../models/calendar-rule';
+import type { CalendarRule } from '../../models/calendar-rule';
 import type { DeviceStateChangedEvent } from '../../models/cloud-event';
 import { decodeConditions } from '../../models/condition-codec';
 import type { Device } from '../../models/device';
-import {
-  newIfThenSceneTrigger,
-  notificationFields,
-  updatedIfThenSceneTrigger,
-  type NotificationChoice,
-} from '../../models/scene-trigger-forms';
+import type { NotificationChoice } from '../../models/scene-trigger-forms';
 import {
   discreteTriggerOf,
-  ifThenSetupTrigger,
   ifThenSetupTriggerOf,
   type ConditionEntry,
   type DiscreteTrigger,
@@ -58,7 +51,6 @@ import {
   defaultIfThenDiscreteTrigger,
   defaultTriggerCondition,
   dropBlank,
-  withoutBlankActions,
   isBlankAction,
   isBlankCondition,
   isBlankWindow,
@@ -69,18 +61,8 @@ import {
   type PerValueGroupRecord,
 } from './scene-editor-templates';
 import { convertCalendarToText, convertToTime, convertTriggerCalendarToText, conditionText, getDeviceName } from './scene-editor-texts';
-import {
-  addGroupMember,
-  addValueEntry,
-  groupFieldsOf,
-  memberValue,
-  refreshDiscreteTrigger,
-  refreshMember,
-  rockerPressValues,
-  watchedStateName,
-} from './scene-editor-values';
-import { sceneStartersOf } from './scene-starters';
-import { sceneWrites, writeKey } from './scene-writes';
+import { addGroupMember, addValueEntry, groupFieldsOf, memberValue, rockerPressValues, watchedStateName } from './scene-editor-values';
+import { SceneEditorWrites, type IfThenTriggerTurn } from './scene-editor-writes';
 
 addIcons({ 'help-circle-outline': helpCircleOutline, trash });
 
@@ -131,6 +113,17 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly dialogs = inject(DIALOGS);
   private readonly events = injectEvents(this);
+  private readonly writes = new SceneEditorWrites(
+    this.api,
+    {
+      notificationChoice: () => this.notificationChoice(),
+      filledWindows: () => this.filledWindows(),
+      created: () => {
+        this.type = 'edit';
+      },
+    },
+    (news) => this.events.publish(news),
+  );
 
   // Navigation parameters.
   scene!: EditedScene;
@@ -388,9 +381,6 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   private readonly translate = (key: string, params?: Record<string, unknown>): string => this.api.translateText(key, params);
 
-  private readonly valueNotificationText = (name: string, value: unknown): string =>
-    this.translate('my.scenes.manage.notification.discrete', { name, key: value });
-
   // ------------------------------------------------------------------------------------------
   // Loading
 
@@ -431,13 +421,30 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   // ------------------------------------------------------------------------------------------
+  // Child pages
+
+  /** Opens the action page on an action; one of a trigger (a value's or a member's) says so. */
+  private openActionPage(action: DeviceAction | undefined, mode: EditorMode, parent?: 'trigger'): Promise<boolean> {
+    return this.navigation.push('MyScenesManageActionPage', parent ? { action, mode, parent } : { action, mode });
+  }
+
+  /**
+   * Adds a row to its list and opens the child page that fills it: a page that does not open
+   * takes the row away again, so no blank row stays behind.
+   */
+  private async openOnAddedRow<T>(rows: T[], row: T, open: (row: T) => Promise<boolean>): Promise<boolean> {
+    rows.push(row);
+    if (await open(row)) return true;
+    removeEntry(rows, row);
+    return false;
+  }
+
+  // ------------------------------------------------------------------------------------------
   // Actions of a stored scene
 
   async manageAction(action: DeviceAction, mode: EditorMode): Promise<void> {
-    const actions = this.storedScene.actions;
-    if (mode === 'new') actions.push(action);
-    const opened = await this.navigation.push('MyScenesManageActionPage', { action, mode });
-    if (!opened && mode === 'new') removeEntry(actions, action);
+    const open = (opened: DeviceAction) => this.openActionPage(opened, mode);
+    await (mode === 'new' ? this.openOnAddedRow(this.storedScene.actions, action, open) : open(action));
   }
 
   /** Removes the chosen action only: scenes made elsewhere may hold several actions on one device. */
@@ -456,11 +463,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   async addNewTriggerCondition(_event: unknown, connective: ConditionEntry['orand']): Promise<void> {
     const entry = newCondition(connective);
-    this.conditions.push(entry);
     this.unsentConditions.add(entry);
-    if (await this.selectDevice(entry)) return;
-    removeEntry(this.conditions, entry);
-    this.unsentConditions.delete(entry);
+    if (!(await this.openOnAddedRow(this.conditions, entry, (added) => this.selectDevice(added)))) this.unsentConditions.delete(entry);
   }
 
   selectDevice(entry: ConditionEntry): Promise<boolean> {
@@ -498,11 +502,8 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   async addNewCalendarCondition(): Promise<void> {
     const window = structuredClone(this.defaultCalendarCondition);
-    this.windows.push(window);
     if (this.sceneType === 'ifThenTrigger') this.unsentWindows.add(window);
-    if (await this.selectCalendar(window)) return;
-    removeEntry(this.windows, window);
-    this.unsentWindows.delete(window);
+    if (!(await this.openOnAddedRow(this.windows, window, (added) => this.selectCalendar(added)))) this.unsentWindows.delete(window);
   }
 
   selectCalendar(window: SchedulingInterval): Promise<boolean> {
@@ -551,19 +552,15 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   async manageIfThenDiscreteTriggerAction(member: IfThenSetupTriggerWrapper, mode: EditorMode, action?: DeviceAction): Promise<void> {
     const trigger = member.ifThenSetupTrigger;
+    const open = (opened: DeviceAction | undefined) => this.openActionPage(opened, mode, 'trigger');
     if (mode === 'edit') {
-      await this.navigation.push('MyScenesManageActionPage', { action, mode, parent: 'trigger' });
+      await open(action);
       return;
     }
     const hadEffect = ensureMemberEffect(member);
     const actions = memberActionsOf(member);
     if (!actions) return;
-    const added = blankAction();
-    actions.push(added);
-    const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
-    if (opened) return;
-    removeEntry(actions, added);
-    if (!hadEffect) trigger.effects = [];
+    if (!(await this.openOnAddedRow(actions, blankAction(), open)) && !hadEffect) trigger.effects = [];
   }
 
   /**
@@ -579,31 +576,13 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     actions.splice(index, 1);
     if (actions.length > 0) return this.saveTrigger();
     if (typeof member.ifThenSetupTrigger.oid !== 'string') return Promise.resolve();
-    return sceneWrites.run(writeKey(member), async () => {
-      const oid = member.ifThenSetupTrigger.oid;
-      if (typeof oid !== 'string') return;
-      if (await this.deleteTrigger(member)) delete member.ifThenSetupTrigger.oid;
-      else actions.splice(Math.min(index, actions.length), 0, action);
-      this.events.publish('scene:Refresh');
-    });
-  }
-
-  /** Deletes a member's trigger in the cloud; false (with the error shown) when refused. */
-  async deleteTrigger(member: IfThenSetupTriggerWrapper): Promise<boolean> {
-    const oid = member.ifThenSetupTrigger.oid;
-    if (typeof oid !== 'string') return true;
-    const outcome = await cloudOutcome(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
-    if (!outcome.ok) void this.api.presentToast(outcome.error);
-    return outcome.ok;
+    return this.writes.deleteEmptiedMember(member, () => actions.splice(Math.min(index, actions.length), 0, action));
   }
 
   async manageDiscreteTriggerAction(key: string, mode: EditorMode): Promise<void> {
     const actions = valueEntryActions(this.discreteEntries, key);
     if (!actions) return;
-    const added = blankAction();
-    actions.push(added);
-    const opened = await this.navigation.push('MyScenesManageActionPage', { action: added, mode, parent: 'trigger' });
-    if (!opened) removeEntry(actions, added);
+    await this.openOnAddedRow(actions, blankAction(), (added) => this.openActionPage(added, mode, 'trigger'));
   }
 
   deleteDiscreteTriggerAction(key: string, action: DeviceAction): Promise<void> {
@@ -673,24 +652,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   /** Writes the stored scene: a creation while it has no oid, else an update. */
   saveMyScene(): Promise<void> {
     if (!this.isEndUserAuthorised || !this.isStoredSceneKind) return Promise.resolve();
-    const scene = this.storedScene;
-    return sceneWrites.run(writeKey(scene), async () => {
-      Object.assign(
-        scene,
-        notificationFields(this.notificationChoice(), this.translate('my.scenes.manage.notification', { name: scene.label })),
-      );
-      const body = withoutBlankActions(scene);
-      if (typeof scene.oid !== 'string') {
-        const oid = await this.create(this.api.postActionGroups(body), 'actionGroupOID');
-        if (oid !== undefined) {
-          scene.oid = oid;
-          this.type = 'edit';
-        }
-      } else {
-        await this.update(this.api.putActionGroups(body), false);
-      }
-      this.events.publish('scene:Refresh');
-    });
+    return this.writes.saveStoredScene(this.storedScene);
   }
 
   /** Writes the scene's triggers, by kind. */
@@ -698,101 +660,37 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
     if (!this.isEndUserAuthorised) return Promise.resolve();
     switch (this.sceneType) {
       case 'discreteTrigger':
-        return this.saveDiscreteTrigger();
+        return this.writes.saveDiscreteTrigger(this.scene as DiscreteTriggerWrapper);
       case 'ifThenDiscreteTrigger':
-        return this.saveMembers();
+        return this.writes.saveMembers(this.group);
       case 'ifThenTrigger':
-        return this.saveIfThenTrigger();
+        return this.writes.saveIfThenTrigger(this.storedScene, () => this.ifThenTriggerTurn());
       default:
         return Promise.resolve();
     }
   }
 
-  private saveDiscreteTrigger(): Promise<void> {
-    const wrapper = this.scene as DiscreteTriggerWrapper;
-    return sceneWrites.run(writeKey(wrapper), async () => {
-      refreshDiscreteTrigger(wrapper.discreteTrigger, this.filledWindows(), this.notificationChoice(), this.valueNotificationText);
-      await this.update(this.api.putTriggers(withoutBlankActions(wrapper)), true);
-      this.events.publish('scene:RefreshTrigger');
-      this.events.publish('scene:Refresh');
-    });
-  }
-
-  private async saveMembers(): Promise<void> {
-    const group = this.group;
-    const sends = group.ifThenDiscreteTrigger.map((member) =>
-      sceneWrites.run(writeKey(member), async (): Promise<boolean> => {
-        refreshMember(member, group, this.filledWindows(), this.notificationChoice(), this.valueNotificationText);
-        const trigger = member.ifThenSetupTrigger;
-        const body = withoutBlankActions(member);
-        if (typeof trigger.oid === 'string') {
-          await this.update(this.api.putTriggers(body), false);
-          return true;
-        }
-        if ((memberActionsOf(body) ?? []).length === 0) return false;
-        const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
-        if (oid !== undefined) {
-          trigger.oid = oid;
-          this.type = 'edit';
-        }
-        return true;
-      }),
-    );
-    const sent = await Promise.all(sends);
-    if (sent.some(Boolean)) this.events.publish('scene:Refresh');
-  }
-
-  private saveIfThenTrigger(): Promise<void> {
-    const scene = this.storedScene;
-    return sceneWrites.run(writeKey(scene, 'trigger'), async () => {
-      // An edited scene's trigger is known only once it has been read: creating one before
-      // would give the scene a second trigger.
-      await this.firstTriggerRead;
-      const sceneOid = scene.oid;
-      if (typeof sceneOid !== 'string') return;
-      // A first read that failed or came too late is made again: the edits wait in the lists
-      // for a save that knows the trigger, and a trigger still unknown says so.
-      if (!this.triggerRead && !this.takeTrigger(await cloudOutcome(this.api.getTriggers(), isListAnswer))) return;
-      let read = ifThenSetupTriggerOf(this.trigger);
-      if (!read) {
-        this.trigger = structuredClone(this.defaulIfThenTrigger);
-        read = this.trigger.ifThenSetupTrigger;
-      }
-      const conditions = sentConditions(this.conditions);
-      const windows = this.filledWindows();
-      const input = { actionGroupOID: sceneOid, mode: read.mode, conditions, windows };
-      for (const entry of conditions) this.unsentConditions.delete(entry);
-      for (const window of windows) this.unsentWindows.delete(window);
-      const created = typeof read.oid !== 'string';
-      const body = ifThenSetupTrigger(created ? newIfThenSceneTrigger(input) : updatedIfThenSceneTrigger(read, input));
-      if (created) {
-        const oid = await this.create(this.api.postTriggers(body), 'setupTriggerOID');
-        if (oid !== undefined) read.oid = oid;
-      } else {
-        await this.update(this.api.putTriggers(body), true);
-      }
-      this.events.publish('scene:RefreshTrigger');
-      this.events.publish('scene:Refresh');
-    });
-  }
-
-  /** A creation: the error, or the success toast and the new object's oid from `oidField`. */
-  private async create(request: Promise<unknown>, oidField: 'actionGroupOID' | 'setupTriggerOID'): Promise<string | undefined> {
-    const outcome = await cloudOutcome(request);
-    if (!outcome.ok) {
-      void this.api.presentToast(outcome.error);
-      return undefined;
+  /**
+   * What the if-then trigger's write sends when its turn comes. An edited scene's trigger is
+   * known only once it has been read: creating one before would give the scene a second trigger.
+   */
+  private async ifThenTriggerTurn(): Promise<IfThenTriggerTurn | undefined> {
+    await this.firstTriggerRead;
+    const sceneOid = this.storedScene.oid;
+    if (typeof sceneOid !== 'string') return undefined;
+    // A first read that failed or came too late is made again: the edits wait in the lists
+    // for a save that knows the trigger, and a trigger still unknown says so.
+    if (!this.triggerRead && !this.takeTrigger(await cloudOutcome(this.api.getTriggers(), isListAnswer))) return undefined;
+    let read = ifThenSetupTriggerOf(this.trigger);
+    if (!read) {
+      this.trigger = structuredClone(this.defaulIfThenTrigger);
+      read = this.trigger.ifThenSetupTrigger;
     }
-    void this.api.presentToast('success.my.scenes');
-    const oid = (outcome.answer as Record<string, unknown> | null)?.[oidField];
-    return typeof oid === 'string' ? oid : undefined;
-  }
-
-  /** An update: the error, or (when `toastSuccess`) the success toast. */
-  private async update(request: Promise<unknown>, toastSuccess: boolean): Promise<void> {
-    const outcome = await cloudOutcome(request);
-    if (!outcome.ok) void this.api.presentToast(outcome.error);
-    else if (toastSuccess) void this.api.presentToast('success.my.scenes');
+    const conditions = sentConditions(this.conditions);
+    const windows = this.filledWindows();
+    for (const entry of conditions) this.unsentConditions.delete(entry);
+    for (const window of windows) this.unsentWindows.delete(window);
+    return { read, sceneOid, conditions, windows };
   }
 
   // ------------------------------------------------------------------------------------------
@@ -800,14 +698,7 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   /** Deletes a calendar rule at once, then reads the rules again. */
   async deleteCalendar(rule: CalendarRule): Promise<void> {
-    const oid = calendarRuleBodyOf(rule)?.oid;
-    if (typeof oid !== 'string') return;
-    const outcome = await cloudOutcome(this.api.deleteSetupCalendarRules(oid));
-    if (!outcome.ok) {
-      void this.api.presentToast(outcome.error);
-      return;
-    }
-    await this.initializeCalendar();
+    if (await this.writes.deleteCalendarRule(rule)) await this.initializeCalendar();
   }
 
   /** Removes the window and every equal one, then saves. */
@@ -817,69 +708,16 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Deletes the whole scene after a question: every trigger and calendar rule that starts a
-   * stored scene, one after another, then the stored scene itself only when all of those went
-   * (a trigger left behind would start a scene that no longer exists). Each deletion waits in
-   * its record's write queue, so a creation still under way is deleted once it has been made.
+   * Deletes the whole scene after a question, with everything that starts it. Each deletion
+   * waits in its record's write queue, so a creation still under way is deleted once it has been made.
    */
   async deleteScene(): Promise<void> {
     if (!(await this.api.confirmDeleteAlert())) return;
-    const chain = { complete: true };
-    const step = async (request: Promise<unknown>): Promise<void> => {
-      const outcome = await cloudOutcome(request);
-      if (outcome.ok) return;
-      chain.complete = false;
-      void this.api.presentToast(outcome.error);
-    };
-    if (this.sceneType === 'discreteTrigger') {
-      const wrapper = this.scene as DiscreteTriggerWrapper;
-      await sceneWrites.run(writeKey(wrapper), async () => {
-        const oid = wrapper.discreteTrigger.oid;
-        if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'discreteTrigger'));
-      });
-    } else if (this.sceneType === 'ifThenDiscreteTrigger') {
-      for (const member of [...this.members]) {
-        await sceneWrites.run(writeKey(member), async () => {
-          const oid = member.ifThenSetupTrigger.oid;
-          if (typeof oid === 'string') await step(this.api.deleteTriggers(oid, 'ifThenSetupTrigger'));
-        });
-      }
-    } else {
-      const scene = this.storedScene;
-      // The scene's own writes first, then its trigger's: the chain reads what starts the scene.
-      await sceneWrites.run(writeKey(scene), () =>
-        sceneWrites.run(writeKey(scene, 'trigger'), async () => {
-          const sceneOid = scene.oid;
-          if (typeof sceneOid !== 'string') return;
-          await this.deleteStartersOf(sceneOid, step);
-          if (chain.complete) await step(this.api.deleteActionGroupes(sceneOid));
-        }),
-      );
-    }
+    if (this.sceneType === 'discreteTrigger') await this.writes.deleteDiscreteTrigger(this.scene as DiscreteTriggerWrapper);
+    else if (this.sceneType === 'ifThenDiscreteTrigger') await this.writes.deleteMembers([...this.members]);
+    else await this.writes.deleteStoredScene(this.storedScene);
     this.events.publish('scene:Refresh');
     await this.navigation.pop();
-  }
-
-  /** Deletes, one after another, every trigger (with its own kind) and calendar rule that starts the stored scene. */
-  private async deleteStartersOf(sceneOid: string, step: (request: Promise<unknown>) => Promise<void>): Promise<void> {
-    const listed = async (request: Promise<unknown>): Promise<unknown[]> => {
-      let list: unknown[] = [];
-      await step(
-        request.then((answer) =>
-          Array.isArray(answer) ? (list = answer) : Promise.reject(new CloudRequestError('The answer is not a list', undefined, answer)),
-        ),
-      );
-      return list;
-    };
-    const triggers = await listed(this.api.getTriggers());
-    const rules = await listed(this.api.getSetupCalendarRules());
-    for (const starter of sceneStartersOf(triggers, rules, sceneOid)) {
-      await step(
-        starter.kind === 'trigger'
-          ? this.api.deleteTriggers(starter.oid, starter.triggerKind)
-          : this.api.deleteSetupCalendarRules(starter.oid),
-      );
-    }
   }
 
   // ------------------------------------------------------------------------------------------

@@ -13,6 +13,9 @@ import { demoSecondaryAccounts } from './secondary-accounts';
 import { LearningSimulation } from './learning-simulation';
 import { storeDemoThermostats } from './demo-thermostats';
 import { parameterMismatch } from './command-parameters';
+import { CloudRefusal } from './cloud-refusal';
+
+export { CloudRefusal };
 
 export interface CloudAccount {
   userId: string;
@@ -79,20 +82,6 @@ export interface CloudOptions {
 }
 
 export const DEFAULT_CLOUD_OPTIONS: CloudOptions = { executionMs: 1500, listenerTtlMs: 10 * 60_000 };
-
-/** A refusal as the cloud sends it: a status and a JSON body with `error`. */
-export class CloudRefusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(message);
-  }
-  body(): Record<string, unknown> {
-    return { errorCode: 'UNSPECIFIED_ERROR', error: this.message, ...this.extra };
-  }
-}
 
 export const NO_LISTENER = 'No registered event listener';
 

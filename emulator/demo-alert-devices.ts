@@ -4,7 +4,7 @@
  * hands in its own device builder, rooms and address form.
  */
 import type { Device } from '../src/models/device';
-import type { DeviceSpec } from './demo-installation';
+import type { DeviceSpec } from './demo-records';
 
 export interface AlertDeviceRooms {
   living: string;

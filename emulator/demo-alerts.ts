@@ -4,7 +4,7 @@
  * and alert triggers of every form the alerts list meets. Restored at every reset.
  */
 import { SETTINGS } from '../src/environments/settings';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 
 type CloudObject = Record<string, unknown>;
 

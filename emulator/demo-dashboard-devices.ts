@@ -1,5 +1,5 @@
 import type { Device } from '../src/models/device';
-import { DEMO_GATEWAY_ID, device, type DeviceSpec, type StateSpec } from './demo-installation';
+import { DEMO_GATEWAY_ID, device, type DeviceSpec, type StateSpec } from './demo-records';
 
 /** The rooms of the demo installation, by their oids. */
 interface DemoRooms {

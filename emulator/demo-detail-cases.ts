@@ -1,5 +1,5 @@
 import type { Device } from '../src/models/device';
-import { DEMO_GATEWAY_ID, DEMO_ROOMS, device } from './demo-installation';
+import { DEMO_GATEWAY_ID, DEMO_ROOMS, device } from './demo-records';
 
 const io = (address: string) => `io://${DEMO_GATEWAY_ID}/${address}`;
 

@@ -1,5 +1,5 @@
 import type { Device, Place } from '../src/models/device';
-import { DEMO_GATEWAY_ID, device, room } from './demo-installation';
+import { DEMO_GATEWAY_ID, device, room } from './demo-records';
 
 /** An upper floor holding two rooms, as real installations nest their rooms. */
 export const DEMO_FLOOR = {

@@ -1,4 +1,4 @@
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 
 const io = (address: string) => `io://${DEMO_GATEWAY_ID}/${address}`;
 

@@ -1,4 +1,4 @@
-import type { Device, DeviceState, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
+import type { Device, Gateway, Place, SetupLocation, StateValue } from '../src/models/device';
 import { learningDemoDevices } from './learning-demo';
 import { dashboardDemoDevices } from './demo-dashboard-devices';
 import { demoDetailCases } from './demo-detail-cases';
@@ -8,6 +8,9 @@ import { demoAlertDevices } from './demo-alert-devices';
 import { tileDemoDevices } from './demo-tile-devices';
 import { recomDemoDevices } from './recom-demo';
 import { realDemoDevices, realDemoLateReports, type LateReport } from './demo-real-devices';
+import { DEMO_GATEWAY_ID, DEMO_PROTECT_ID, DEMO_ROOMS as ROOMS, device, room, type CommandSpec, type StateSpec } from './demo-records';
+
+export { DEMO_GATEWAY_ID, DEMO_PROTECT_ID, DEMO_ROOMS, type CommandSpec, type DeviceSpec, type StateSpec } from './demo-records';
 
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
@@ -23,88 +26,10 @@ export interface Installation {
   lateReports?: LateReport[];
 }
 
-export const DEMO_GATEWAY_ID = '1234-5678-9012';
-export const DEMO_PROTECT_ID = 'BRENLOCK_PROTECT-4f2a1c9b';
-
-/** State value kinds as the cloud numbers them. */
-const NUMBER = 2;
-const TEXT = 3;
-
-export type StateSpec = [name: string, value: StateValue, values?: string[]];
-export type CommandSpec = [commandName: string, nparams: number];
-
-export interface DeviceSpec {
-  oid: string;
-  deviceURL: string;
-  label: string;
-  widget: string;
-  controllableName: string;
-  placeOID: string;
-  type: string;
-  commands: CommandSpec[];
-  states: StateSpec[];
-  attributes?: Array<[name: string, value: StateValue]>;
-}
-
-export function device(spec: DeviceSpec): Device {
-  const states: DeviceState[] = spec.states.map(([name, value]) => ({
-    name,
-    type: typeof value === 'number' ? NUMBER : TEXT,
-    value,
-  }));
-  return {
-    oid: spec.oid,
-    deviceURL: spec.deviceURL,
-    label: spec.label,
-    widget: spec.widget,
-    uiClass: spec.widget,
-    controllableName: spec.controllableName,
-    placeOID: spec.placeOID,
-    creationTime: 1_600_000_000_000,
-    lastUpdateTime: 1_600_000_000_000,
-    shortcut: false,
-    available: true,
-    enabled: true,
-    type: 1,
-    states,
-    attributes: (spec.attributes ?? []).map(([name, value]) => ({
-      name,
-      type: typeof value === 'number' ? NUMBER : TEXT,
-      value,
-    })),
-    definition: {
-      type: spec.type,
-      widgetName: spec.widget,
-      commands: spec.commands.map(([commandName, nparams]) => ({ commandName, nparams })),
-      states: spec.states.map(([qualifiedName, , values]) => ({
-        qualifiedName,
-        type: values ? 'DiscreteState' : 'ContinuousState',
-        values: values ?? [],
-      })),
-    },
-  };
-}
-
 const ON_OFF: string[] = ['off', 'on'];
 const OPEN_CLOSED: string[] = ['closed', 'open'];
 const HEATING_LEVELS = ['comfort', 'comfort-1', 'comfort-2', 'eco', 'frostprotection', 'off'];
 const TEMPERATURE_ATTRIBUTE: [string, StateValue] = ['core:MeasuredValueType', 'core:TemperatureInCelcius'];
-
-const ROOMS = {
-  root: 'b1e2c3d4-0000-4000-8000-000000000001',
-  living: 'b1e2c3d4-0000-4000-8000-000000000010',
-  kitchen: 'b1e2c3d4-0000-4000-8000-000000000011',
-  bedroom: 'b1e2c3d4-0000-4000-8000-000000000012',
-  bathroom: 'b1e2c3d4-0000-4000-8000-000000000013',
-  office: 'b1e2c3d4-0000-4000-8000-000000000014',
-  garage: 'b1e2c3d4-0000-4000-8000-000000000015',
-} as const;
-
-export const DEMO_ROOMS = ROOMS;
-
-export function room(oid: string, label: string): Place {
-  return { oid, label, type: 0, metadata: '', creationTime: 1_600_000_000_000, subPlaces: [] };
-}
 
 function demoRootPlace(): Place {
   return {

@@ -1,5 +1,5 @@
 import type { Device, StateValue } from '../src/models/device';
-import { device, type DeviceSpec } from './demo-installation';
+import { device, type DeviceSpec } from './demo-records';
 
 /**
  * Demo devices shaped as real installations report them: a valve that takes its set point as a

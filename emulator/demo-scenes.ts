@@ -4,7 +4,7 @@
  * that tests can name them; device addresses are those of the demo installation.
  */
 import { DEMO_CONNECTIONS } from './demo-connectors';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 
 type CloudObject = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { GROUP_ROLES, setGroupOid, setTriggerOid, TRIGGER_ROLES } from '../src/p
 import { programmerActionGroups, slotCalendarRules } from '../src/providers/thermostat/group-encoding';
 import { getNewProgrammateur, getNewThermostat } from '../src/providers/thermostat/new-thermostat';
 import { thermostatTrigger } from '../src/providers/thermostat/trigger-encoding';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 
 /** Where the emulated cloud keeps the objects that the user stores. */
 export interface StoredObjects {

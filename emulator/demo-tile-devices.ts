@@ -1,5 +1,5 @@
 import type { Device } from '../src/models/device';
-import { device, type DeviceSpec } from './demo-installation';
+import { device, type DeviceSpec } from './demo-records';
 
 /**
  * Demo devices of the alarm, shutter and heating widgets that the rest of the demo lacks: a

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Device } from '../src/models/device';
-import { CloudRefusal, type CloudState } from './cloud-state';
+import { CloudRefusal } from './cloud-refusal';
+import type { CloudState } from './cloud-state';
 import { ADMIN_PREFIX } from './http-basics';
 import { bodyRecord, type Params } from './routes/route-body';
 import { exclusionAdminRoutes } from './zwave-exclusion';

@@ -1,6 +1,6 @@
 import type { Device, DeviceState } from '../src/models/device';
 import { setState } from './command-effects';
-import { device, type DeviceSpec } from './demo-installation';
+import { device, type DeviceSpec } from './demo-records';
 
 /**
  * EnOcean remote commissioning in the demo: emitters, receivers holding link tables, and a

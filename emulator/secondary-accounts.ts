@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { CloudRefusal, type CloudState } from './cloud-state';
+import { CloudRefusal } from './cloud-refusal';
+import type { CloudState } from './cloud-state';
 import { bodyRecord, type Params } from './routes/route-body';
 
 /**

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { CloudRefusal, type CloudState } from './cloud-state';
+import { CloudRefusal } from './cloud-refusal';
+import type { CloudState } from './cloud-state';
 import { ADMIN_PREFIX } from './http-basics';
 import { bodyRecord } from './routes/route-body';
 

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,6 +10,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CAMERA_TYPES, type Camera } from '../../models/camera';
 import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { CameraFieldMarkerDirective } from './camera-field-marker.directive';
+import {
+  CAMERA_ADDRESS_FIELD,
+  CAMERA_CREDENTIAL_FIELDS,
+  CAMERA_LABEL_FIELD,
+  cameraFieldLabel,
+  cameraFieldPlaceholder,
+  type CameraTextField,
+} from './camera-fields';
 
 /**
  * The camera form shared by the add and edit screens, over the record it is given. Choosing a
@@ -18,17 +28,22 @@ import { FormFieldComponent } from '../../components/form-field/form-field.compo
 @Component({
   selector: 'camera-form',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonCard, IonList, IonItem, FormFieldComponent, IonSelect, IonSelectOption],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    IonCard,
+    IonList,
+    IonItem,
+    FormFieldComponent,
+    CameraFieldMarkerDirective,
+    IonSelect,
+    IonSelectOption,
+  ],
   template: `
     <ion-card class="camera-form">
       <ion-list lines="full">
-        <form-field
-          data-camera-label
-          label="my.cameras.form.label"
-          placeholder="my.cameras.form.label.placeholder"
-          [(value)]="camera.label"
-          name="label"
-        ></form-field>
+        <ng-container *ngTemplateOutlet="textField; context: { $implicit: labelField }"></ng-container>
         <ion-item>
           <ion-select
             data-camera-type
@@ -43,36 +58,28 @@ import { FormFieldComponent } from '../../components/form-field/form-field.compo
             }
           </ion-select>
         </ion-item>
-        <form-field
-          data-camera-ip
-          type="url"
-          inputmode="url"
-          label="my.cameras.form.ip"
-          placeholder="my.cameras.form.ip.placeholder"
-          [(value)]="camera.ip"
-          name="ip"
-        ></form-field>
+        <ng-container *ngTemplateOutlet="textField; context: { $implicit: addressField }"></ng-container>
         @if (!manual) {
-          <form-field
-            data-camera-user
-            autocomplete="off"
-            label="my.cameras.form.user"
-            placeholder="my.cameras.form.user.placeholder"
-            [(value)]="camera.username"
-            name="username"
-          ></form-field>
-          <form-field
-            data-camera-password
-            type="password"
-            autocomplete="new-password"
-            label="my.cameras.form.password"
-            placeholder="my.cameras.form.password.placeholder"
-            [(value)]="camera.password"
-            name="password"
-          ></form-field>
+          @for (field of credentialFields; track field.property) {
+            <ng-container *ngTemplateOutlet="textField; context: { $implicit: field }"></ng-container>
+          }
         }
       </ion-list>
     </ion-card>
+
+    <ng-template #textField let-field>
+      <form-field
+        [cameraFieldMarker]="field.name"
+        [type]="field.type"
+        [inputmode]="field.inputmode"
+        [autocomplete]="field.autocomplete"
+        [label]="fieldLabel(field)"
+        [placeholder]="fieldPlaceholder(field)"
+        [value]="valueOf(field)"
+        (valueChange)="write(field, $event)"
+        [name]="field.property"
+      ></form-field>
+    </ng-template>
   `,
 })
 export class CameraFormComponent {
@@ -80,9 +87,23 @@ export class CameraFormComponent {
   @Input({ required: true }) camera!: Camera;
 
   readonly types = CAMERA_TYPES;
+  readonly labelField = CAMERA_LABEL_FIELD;
+  readonly addressField = CAMERA_ADDRESS_FIELD;
+  readonly credentialFields = CAMERA_CREDENTIAL_FIELDS;
+  readonly fieldLabel: (field: CameraTextField) => string = cameraFieldLabel;
+  readonly fieldPlaceholder: (field: CameraTextField) => string = cameraFieldPlaceholder;
 
   get manual(): boolean {
     return isManualCamera(this.camera);
+  }
+
+  valueOf(field: CameraTextField): string | undefined {
+    return this.camera[field.property];
+  }
+
+  /** Keeps what the field holds, as typed, in the record. */
+  write(field: CameraTextField, value: string | null | undefined): void {
+    Object.assign(this.camera, { [field.property]: value });
   }
 
   typeLabel(type: (typeof CAMERA_TYPES)[number]): string {

@@ -1,4 +1,18 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Directive, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ComponentsModule } from '../../components/components.module';
 import type { Device } from '../../models/device';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
@@ -12,6 +26,24 @@ export interface SpecialRoom {
   id: string;
   name?: string;
 }
+
+/** What the twin lists' shared template (special-objects-list.html) draws with. */
+export const SPECIAL_OBJECTS_LIST_IMPORTS = [
+  NgTemplateOutlet,
+  ComponentsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonList,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+] as const;
 
 /**
  * The twin lists of infrastructure devices: the saved devices of a few widgets grouped by room,

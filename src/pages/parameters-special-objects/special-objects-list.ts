@@ -31,18 +31,18 @@ export interface SpecialRoom {
 export const SPECIAL_OBJECTS_LIST_IMPORTS = [
   NgTemplateOutlet,
   ComponentsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
   IonBackButton,
-  IonMenuButton,
-  IonTitle,
-  IonContent,
+  IonButtons,
   IonCard,
-  IonList,
+  IonContent,
+  IonHeader,
   IonItem,
   IonItemDivider,
   IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
 ] as const;
 
 /**

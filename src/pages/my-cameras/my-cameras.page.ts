@@ -10,10 +10,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, pencil, trash } from 'ionicons/icons';
@@ -23,6 +20,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { showCameraPictures } from '../../providers/camera/show-camera-pictures';
 import { injectEvents } from '../../providers/events/events';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ add, pencil, trash });
 
@@ -34,14 +32,12 @@ export const READY_DELAY_MS = 300;
   selector: 'page-my-cameras',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     PageLoadingComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonGrid,

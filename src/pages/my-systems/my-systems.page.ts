@@ -4,12 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 import { SETTINGS } from '../../environments/settings';
 import type { Gateway } from '../../models/device';
 import type { MyVelker } from '../../models/velk';
@@ -42,7 +40,7 @@ addIcons({ add });
 @Component({
   selector: 'page-my-systems',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [MenuToolbarComponent, TranslatePipe, IonHeader, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './my-systems.page.html',
   styleUrl: './my-systems.page.scss',
 })

@@ -36,8 +36,12 @@ const WAITING_STEPS: ReadonlySet<AssistantStep> = new Set([
   'add-hue-bridge-user-learning',
 ]);
 
+/** The two ways of finding a product in the catalogue: by its maker or by its radio technology. */
+export const BROWSE_WAYS = ['brands', 'protocols'] as const;
+export type BrowseWay = (typeof BROWSE_WAYS)[number];
+
 export interface AssistantSelection {
-  type: '' | 'brands' | 'protocols';
+  type: '' | BrowseWay;
   brand: string;
   protocol: string;
   /** The catalogue row itself (its RTS channel stays on it for the visit), or "" when none. */
@@ -231,7 +235,7 @@ export class DeviceAssistant {
   // #endregion
   // #region choices and navigation
 
-  chooseType(type: 'brands' | 'protocols'): void {
+  chooseType(type: BrowseWay): void {
     this.selection.type = type;
     this.step = 'selection-main';
   }

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,17 +7,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CAMERA_TYPES, type Camera } from '../../models/camera';
-import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
+import { CAMERA_TYPE_INFO } from '../../models/camera-types';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { CameraFieldMarkerDirective } from './camera-field-marker.directive';
-import {
-  CAMERA_ADDRESS_FIELD,
-  CAMERA_CREDENTIAL_FIELDS,
-  CAMERA_LABEL_FIELD,
-  cameraFieldLabel,
-  cameraFieldPlaceholder,
-  type CameraTextField,
-} from './camera-fields';
+import { cameraFieldLabel, cameraFieldPlaceholder, cameraFieldsOf, type CameraTextField } from './camera-fields';
 
 /**
  * The camera form shared by the add and edit screens, over the record it is given. Choosing a
@@ -30,7 +22,6 @@ import {
   standalone: true,
   imports: [
     FormsModule,
-    NgTemplateOutlet,
     TranslatePipe,
     IonCard,
     IonList,
@@ -43,43 +34,36 @@ import {
   template: `
     <ion-card class="camera-form">
       <ion-list lines="full">
-        <ng-container *ngTemplateOutlet="textField; context: { $implicit: labelField }"></ng-container>
-        <ion-item>
-          <ion-select
-            data-camera-type
-            label="{{ 'my.cameras.form.type' | translate }}"
-            labelPlacement="stacked"
-            interface="popover"
-            [(ngModel)]="camera.type"
-            name="type"
-          >
-            @for (type of types; track type) {
-              <ion-select-option [value]="type">{{ typeLabel(type) | translate }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ng-container *ngTemplateOutlet="textField; context: { $implicit: addressField }"></ng-container>
-        @if (!manual) {
-          @for (field of credentialFields; track field.property) {
-            <ng-container *ngTemplateOutlet="textField; context: { $implicit: field }"></ng-container>
+        @for (field of fields; track field.property) {
+          <form-field
+            [cameraFieldMarker]="field.name"
+            [name]="field.property"
+            [type]="field.type"
+            [inputmode]="field.inputmode"
+            [autocomplete]="field.autocomplete"
+            [label]="fieldLabel(field)"
+            [placeholder]="fieldPlaceholder(field)"
+            [(value)]="camera[field.property]"
+          ></form-field>
+          @if (field.property === 'label') {
+            <ion-item>
+              <ion-select
+                data-camera-type
+                label="{{ 'my.cameras.form.type' | translate }}"
+                labelPlacement="stacked"
+                interface="popover"
+                [(ngModel)]="camera.type"
+                name="type"
+              >
+                @for (type of types; track type) {
+                  <ion-select-option [value]="type">{{ typeLabel(type) | translate }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
           }
         }
       </ion-list>
     </ion-card>
-
-    <ng-template #textField let-field>
-      <form-field
-        [cameraFieldMarker]="field.name"
-        [type]="field.type"
-        [inputmode]="field.inputmode"
-        [autocomplete]="field.autocomplete"
-        [label]="fieldLabel(field)"
-        [placeholder]="fieldPlaceholder(field)"
-        [value]="valueOf(field)"
-        (valueChange)="write(field, $event)"
-        [name]="field.property"
-      ></form-field>
-    </ng-template>
   `,
 })
 export class CameraFormComponent {
@@ -87,23 +71,11 @@ export class CameraFormComponent {
   @Input({ required: true }) camera!: Camera;
 
   readonly types = CAMERA_TYPES;
-  readonly labelField = CAMERA_LABEL_FIELD;
-  readonly addressField = CAMERA_ADDRESS_FIELD;
-  readonly credentialFields = CAMERA_CREDENTIAL_FIELDS;
   readonly fieldLabel: (field: CameraTextField) => string = cameraFieldLabel;
   readonly fieldPlaceholder: (field: CameraTextField) => string = cameraFieldPlaceholder;
 
-  get manual(): boolean {
-    return isManualCamera(this.camera);
-  }
-
-  valueOf(field: CameraTextField): string | undefined {
-    return this.camera[field.property];
-  }
-
-  /** Keeps what the field holds, as typed, in the record. */
-  write(field: CameraTextField, value: string | null | undefined): void {
-    Object.assign(this.camera, { [field.property]: value });
+  get fields(): readonly CameraTextField[] {
+    return cameraFieldsOf(this.camera);
   }
 
   typeLabel(type: (typeof CAMERA_TYPES)[number]): string {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -39,6 +40,7 @@ type SelectablePage = DashboardPage & { selected?: boolean };
   standalone: true,
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -74,6 +76,11 @@ export class ParametersConfigurationExportPage implements OnInit, OnDestroy {
    * may have gone on before the answer comes, and that answer must not close another screen.
    */
   private onTop = true;
+
+  /** How each kind of record is named in its card; a device the cloud left unlabelled is still named. */
+  readonly pageLabel = (page: SelectablePage): string => page.title ?? '';
+  readonly deviceLabel = (device: Device): string => device.label || this.api.translateText('my.objects.unnamed');
+  readonly cameraLabel = (camera: Camera): string => camera.label;
 
   ionViewWillEnter(): void {
     this.onTop = true;

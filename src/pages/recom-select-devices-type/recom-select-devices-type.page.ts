@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,23 +10,25 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { RecomObject } from '../../models/recom-link';
 import { RECOM_TYPE_ROWS, type RecomMode, type RecomTypeRow } from '../../models/recom-options';
 import { NavigationService } from '../../providers/navigation/navigation.service';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 /** The kind of emitter, then of receiver, that a new set of links joins. */
 @Component({
   selector: 'page-recom-select-devices-type',
   standalone: true,
   imports: [
-    PageToolbarComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonButton,
+    IonTitle,
     IonContent,
     IonCard,
     IonList,

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,7 +7,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -25,6 +23,7 @@ import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { clearSelection, exportContent } from './export-content';
+import { ShareChoiceCardComponent } from './share-choice-card.component';
 
 export const EXPORT_FAILED_KEY = 'parameters.backuprestore.configuration.export.failed';
 
@@ -40,7 +39,7 @@ type SelectablePage = DashboardPage & { selected?: boolean };
   standalone: true,
   imports: [
     FormsModule,
-    NgTemplateOutlet,
+    ShareChoiceCardComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -55,7 +54,6 @@ type SelectablePage = DashboardPage & { selected?: boolean };
     IonList,
     IonItem,
     IonInput,
-    IonCheckbox,
     IonButton,
   ],
   templateUrl: './parameters-configuration-export.page.html',

@@ -250,6 +250,21 @@ export class DeviceAssistant {
     this.step = 'selection-device';
   }
 
+  /** The logos along the chosen way of finding a product: the makers' or the technologies'. */
+  get logos(): ReadonlyArray<CatalogueBrandEntry | CatalogueProtocolEntry> {
+    return this.selection.type === 'brands' ? this.brands : this.protocols;
+  }
+
+  /** The code of the logo last chosen along that way. */
+  get chosenLogo(): string {
+    return this.selection.type === 'brands' ? this.selection.brand : this.selection.protocol;
+  }
+
+  chooseLogo(code: string): void {
+    if (this.selection.type === 'brands') this.chooseBrand(code);
+    else this.chooseProtocol(code);
+  }
+
   chooseDevice(product: CatalogueProduct): void {
     this.selection.device = product;
     this.step = 'selection-howto';

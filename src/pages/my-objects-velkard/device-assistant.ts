@@ -255,14 +255,15 @@ export class DeviceAssistant {
     return this.selection.type === 'brands' ? this.brands : this.protocols;
   }
 
-  /** The code of the logo last chosen along that way. */
-  get chosenLogo(): string {
-    return this.selection.type === 'brands' ? this.selection.brand : this.selection.protocol;
+  /** Whether this logo is the one last chosen along its way. */
+  isLogoChosen(logo: CatalogueBrandEntry | CatalogueProtocolEntry): boolean {
+    return logo.code === (this.selection.type === 'brands' ? this.selection.brand : this.selection.protocol);
   }
 
-  chooseLogo(code: string): void {
-    if (this.selection.type === 'brands') this.chooseBrand(code);
-    else this.chooseProtocol(code);
+  /** Chooses the maker or the technology of a logo and opens its products. */
+  openLogo(logo: CatalogueBrandEntry | CatalogueProtocolEntry): void {
+    if (this.selection.type === 'brands') this.chooseBrand(logo.code);
+    else this.chooseProtocol(logo.code);
   }
 
   chooseDevice(product: CatalogueProduct): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -7,19 +8,25 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 /**
  * The toolbar of a page reached from the side menu: the menu's button and the title, with the
  * page's own buttons given as content (an `ion-buttons slot="end"`). A page opened from another
- * has `page-toolbar` instead, with its back button.
+ * has `page-toolbar` instead, with its back button. A page that is reached both ways sets
+ * `backWhenPushed`: pushed onto another screen, it shows the back button in place of the menu's.
  *
  *   <ion-header><menu-toolbar [heading]="'my.cameras.title' | translate"></menu-toolbar></ion-header>
  */
 @Component({
   selector: 'menu-toolbar',
   standalone: true,
-  imports: [IonButtons, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonMenuButton, IonTitle, IonToolbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-menu-button></ion-menu-button>
+        @if (backWhenPushed) {
+          <ion-back-button></ion-back-button>
+          <ion-menu-button class="menu-at-root"></ion-menu-button>
+        } @else {
+          <ion-menu-button></ion-menu-button>
+        }
       </ion-buttons>
       <ion-title
         ><span class="title-text">{{ heading }}</span></ion-title
@@ -27,8 +34,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ng-content></ng-content>
     </ion-toolbar>
   `,
+  // The page's own element carries "can-go-back" while another screen lies under it.
+  styles: `
+    :host-context(.can-go-back) .menu-at-root {
+      display: none;
+    }
+  `,
 })
 export class MenuToolbarComponent {
   /** The page's title. */
   @Input() heading = '';
+  /** Whether the page, pushed onto another screen, is left through its back button rather than the menu. */
+  @Input() backWhenPushed = false;
 }

@@ -7,7 +7,6 @@ import { SPECIAL_OBJECTS_LIST_IMPORTS, SpecialObjectsList } from '../parameters-
   standalone: true,
   imports: [SPECIAL_OBJECTS_LIST_IMPORTS],
   templateUrl: '../parameters-special-objects/special-objects-list.html',
-  styleUrl: '../parameters-special-objects/title-bar.scss',
 })
 export class ParametersSpecialObjectsOthersPage extends SpecialObjectsList {
   readonly widgets = ['Pod', 'HueBridge', 'EnOceanTransceiver'];

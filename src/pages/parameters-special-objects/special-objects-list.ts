@@ -1,7 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Directive, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,9 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
 import type { Device } from '../../models/device';
 import { DIALOGS } from '../../platform/dialogs';
@@ -20,6 +15,7 @@ import { injectEvents } from '../../providers/events/events';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { ListedDevice } from '../my-objects/my-objects.page';
 import { groupByRoom, roomKeyOf } from '../my-objects/room-list';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 /** A room heading of a special list: the room's oid and its label. */
 export interface SpecialRoom {
@@ -29,10 +25,9 @@ export interface SpecialRoom {
 
 /** What the twin lists' shared template (special-objects-list.html) draws with. */
 export const SPECIAL_OBJECTS_LIST_IMPORTS = [
+  MenuToolbarComponent,
   NgTemplateOutlet,
   ComponentsModule,
-  IonBackButton,
-  IonButtons,
   IonCard,
   IonContent,
   IonHeader,
@@ -40,9 +35,6 @@ export const SPECIAL_OBJECTS_LIST_IMPORTS = [
   IonItemDivider,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
 ] as const;
 
 /**

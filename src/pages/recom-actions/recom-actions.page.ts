@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -31,6 +30,7 @@ import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { UNREADABLE_TABLE_KEY } from '../recom/recom.page';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { RecomCancelBarComponent } from '../recom/recom-cancel-bar.component';
 
 addIcons({ checkmark });
 
@@ -49,7 +49,6 @@ export const RECEIVERS_MISSING_KEY = 'recom.receivers.missing';
     FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
@@ -60,6 +59,7 @@ export const RECEIVERS_MISSING_KEY = 'recom.receivers.missing';
     IonSelect,
     IonSelectOption,
     IonFooter,
+    RecomCancelBarComponent,
   ],
   templateUrl: './recom-actions.page.html',
 })

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -17,6 +16,7 @@ import { RECOM_PICK_MAX, ticked } from '../../models/recom-choice';
 import type { RecomObject } from '../../models/recom-link';
 import { ApiProvider } from '../../providers/api.provider';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { RecomCancelBarComponent } from '../recom/recom-cancel-bar.component';
 
 export const RECOM_NONE_KEY = 'recom.select.one.device';
 
@@ -28,13 +28,13 @@ export const RECOM_PICKER_IMPORTS = [
   DevicesSelectionComponent,
   PageToolbarComponent,
   IonHeader,
-  IonToolbar,
   IonButtons,
   IonButton,
   IonIcon,
   IonContent,
   IonCard,
   IonFooter,
+  RecomCancelBarComponent,
 ];
 
 /** A picker of the link assistant: up to five devices of one type, then the next step. */

@@ -8,9 +8,12 @@ import { MenuToolbarComponent } from './menu-toolbar.component';
   template: `
     <menu-toolbar class="menu-only" heading="Caméras"><span class="own-buttons"></span></menu-toolbar>
     <menu-toolbar class="also-pushed" heading="Liens" [backWhenPushed]="true"></menu-toolbar>
+    <menu-toolbar class="list" heading="Systèmes" addKind="systems-add" (add)="added = added + 1"></menu-toolbar>
   `,
 })
-class HostComponent {}
+class HostComponent {
+  added = 0;
+}
 
 describe('MenuToolbarComponent', () => {
   it("leads with the side menu's button, and with the back button first where the page may be pushed", () => {
@@ -26,5 +29,15 @@ describe('MenuToolbarComponent', () => {
     expect(element.querySelector('.menu-only ion-title')?.textContent).toBe('Caméras');
     expect(element.querySelector('.menu-only ion-toolbar .own-buttons')).not.toBeNull();
     expect(start('.also-pushed')).toEqual(['ion-back-button', 'ion-menu-button.menu-at-root']);
+  });
+
+  it('shows an add button only where the page hears it, found by the class the page gives', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+
+    expect(element.querySelector('.menu-only ion-buttons[slot="end"]')).toBeNull();
+    element.querySelector<HTMLElement>('.list ion-buttons[slot="end"] ion-button.systems-add[aria-label="add"]')!.click();
+    expect(fixture.componentInstance.added).toBe(1);
   });
 });

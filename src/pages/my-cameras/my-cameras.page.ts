@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -36,7 +35,6 @@ export const READY_DELAY_MS = 300;
     PageLoadingComponent,
     TranslatePipe,
     IonHeader,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

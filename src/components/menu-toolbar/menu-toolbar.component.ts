@@ -26,35 +26,8 @@ addIcons({ add });
   standalone: true,
   imports: [IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        @if (backWhenPushed) {
-          <ion-back-button></ion-back-button>
-          <ion-menu-button class="menu-at-root"></ion-menu-button>
-        } @else {
-          <ion-menu-button></ion-menu-button>
-        }
-      </ion-buttons>
-      <ion-title
-        ><span class="title-text">{{ heading }}</span></ion-title
-      >
-      @if (add.observed) {
-        <ion-buttons slot="end">
-          <ion-button [class]="addKind" (click)="add.emit()" aria-label="add">
-            <ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      }
-      <ng-content></ng-content>
-    </ion-toolbar>
-  `,
-  // The page's own element carries "can-go-back" while another screen lies under it.
-  styles: `
-    :host-context(.can-go-back) .menu-at-root {
-      display: none;
-    }
-  `,
+  templateUrl: './menu-toolbar.component.html',
+  styleUrl: './menu-toolbar.component.scss',
 })
 export class MenuToolbarComponent {
   /** The page's title. */

@@ -10,6 +10,7 @@ import { PageToolbarComponent } from './page-toolbar.component';
     <page-toolbar class="own" backKind="own-back" headingKind="own-title" heading="Réveil" (back)="left = left + 1">
       <span class="own-buttons"></span>
     </page-toolbar>
+    <page-toolbar class="with-menu" backKind="editor-back" heading="Thermostat" [menu]="true" (back)="left = left + 1"></page-toolbar>
   `,
 })
 class HostComponent {
@@ -33,5 +34,13 @@ describe('PageToolbarComponent', () => {
     expect(own.querySelector('ion-toolbar .own-buttons')).not.toBeNull();
     own.querySelector<HTMLElement>('ion-button.own-back[aria-label="back"]')!.click();
     expect(fixture.componentInstance.left).toBe(1);
+    expect(stack.querySelector('ion-menu-button')).toBeNull();
+  });
+
+  it("shows the side menu's button after the back button only where the page asks for it", () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const start = (fixture.nativeElement as HTMLElement).querySelector('page-toolbar.with-menu ion-buttons[slot="start"]')!;
+    expect([...start.children].map((button) => button.tagName.toLowerCase())).toEqual(['ion-button', 'ion-menu-button']);
   });
 });

@@ -3,6 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -13,14 +14,15 @@ addIcons({ arrowBack });
 /**
  * The toolbar of a page opened from another: its back button and title, with the page's own
  * buttons given as content (an `ion-buttons slot="end"`). A page that decides itself how it
- * is left binds `(back)`; any other goes back along the navigation stack.
+ * is left binds `(back)`; any other goes back along the navigation stack. A page that may also
+ * be left through the side menu sets `menu` to show the menu's button after the back button.
  *
  *   <ion-header><page-toolbar backKind="action-back" [heading]="title"></page-toolbar></ion-header>
  */
 @Component({
   selector: 'page-toolbar',
   standalone: true,
-  imports: [IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar>
@@ -31,6 +33,9 @@ addIcons({ arrowBack });
           </ion-button>
         } @else {
           <ion-back-button [class]="backKind" defaultHref="" text=""></ion-back-button>
+        }
+        @if (menu) {
+          <ion-menu-button></ion-menu-button>
         }
       </ion-buttons>
       <ion-title [class]="headingKind"
@@ -47,6 +52,8 @@ export class PageToolbarComponent {
   @Input() backKind = '';
   /** The class the page's title is found by, where it has one. */
   @Input() headingKind = '';
+  /** Whether the side menu's button stands after the back button. */
+  @Input() menu = false;
   /** The back button was tapped, on a page that leaves by itself. */
   @Output() readonly back = new EventEmitter<void>();
 }

@@ -1,14 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { globeOutline, logoFacebook, logoTwitter, mailOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../environments/settings';
@@ -16,6 +12,7 @@ import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { PLATFORM_INFO } from '../../platform/platform-info';
 import { injectEvents } from '../../providers/events/events';
 import { SystemProvider } from '../../providers/system.provider';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 /** The subject of a support e-mail, the same in every language. */
 export const SUPPORT_SUBJECT = 'Support MyTarvelk v2';
@@ -28,19 +25,7 @@ export function supportMailLink(contactEmail: string): string {
 @Component({
   selector: 'page-about',
   standalone: true,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [MenuToolbarComponent, TranslatePipe, IonHeader, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

@@ -1,14 +1,10 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircle, flash, handRight, moon, sunny, time } from 'ionicons/icons';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
@@ -17,6 +13,7 @@ import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { groupByDay, historyCommands, isFailed, startTime, subTypeIcon, type DayGroup, type SubTypeIcon } from './activity-groups';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 const ICONS: Record<SubTypeIcon['icon'], string> = {
   'checkmark-circle': checkmarkCircle,
@@ -32,12 +29,9 @@ const ICONS: Record<SubTypeIcon['icon'], string> = {
   selector: 'page-activity',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonItemGroup,
     IonItemDivider,

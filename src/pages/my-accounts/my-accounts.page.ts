@@ -4,9 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add } from 'ionicons/icons';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
@@ -14,6 +11,7 @@ import { ACCOUNT_TYPE, type Account } from '../../models/account';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 /** The tiles show this long after the list was created. */
 export const ACCOUNTS_LOADING_MS = 300;
@@ -27,18 +25,7 @@ export const ACCOUNT_LOGO = './assets/imgs/brands/tarvelk.png';
 @Component({
   selector: 'page-my-accounts',
   standalone: true,
-  imports: [
-    TranslatePipe,
-    PageLoadingComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-  ],
+  imports: [MenuToolbarComponent, TranslatePipe, PageLoadingComponent, IonHeader, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './my-accounts.page.html',
   styleUrl: './my-accounts.page.scss',
 })

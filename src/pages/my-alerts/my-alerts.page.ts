@@ -8,10 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
@@ -29,6 +26,7 @@ import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { buildAlertList, isAlertOn } from './alert-list';
 import { inSeries, readSubscribers, showFailures } from './alert-writes';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ add, trash });
 
@@ -44,16 +42,14 @@ interface Load {
   selector: 'page-my-alerts',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     PageLoadingComponent,
     FlatListImageComponent,
     TranslatePipe,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonCard,

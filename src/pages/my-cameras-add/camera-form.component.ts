@@ -7,8 +7,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CAMERA_TYPES, type Camera } from '../../models/camera';
-import { CAMERA_TYPE_INFO, isManualCamera } from '../../models/camera-types';
+import { CAMERA_TYPE_INFO } from '../../models/camera-types';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { CameraFieldMarkerDirective } from './camera-field-marker.directive';
+import { cameraFieldLabel, cameraFieldPlaceholder, cameraFieldsOf, type CameraTextField } from './camera-fields';
 
 /**
  * The camera form shared by the add and edit screens, over the record it is given. Choosing a
@@ -18,58 +20,47 @@ import { FormFieldComponent } from '../../components/form-field/form-field.compo
 @Component({
   selector: 'camera-form',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonCard, IonList, IonItem, FormFieldComponent, IonSelect, IonSelectOption],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonCard,
+    IonList,
+    IonItem,
+    FormFieldComponent,
+    CameraFieldMarkerDirective,
+    IonSelect,
+    IonSelectOption,
+  ],
   template: `
     <ion-card class="camera-form">
       <ion-list lines="full">
-        <form-field
-          data-camera-label
-          label="my.cameras.form.label"
-          placeholder="my.cameras.form.label.placeholder"
-          [(value)]="camera.label"
-          name="label"
-        ></form-field>
-        <ion-item>
-          <ion-select
-            data-camera-type
-            label="{{ 'my.cameras.form.type' | translate }}"
-            labelPlacement="stacked"
-            interface="popover"
-            [(ngModel)]="camera.type"
-            name="type"
-          >
-            @for (type of types; track type) {
-              <ion-select-option [value]="type">{{ typeLabel(type) | translate }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <form-field
-          data-camera-ip
-          type="url"
-          inputmode="url"
-          label="my.cameras.form.ip"
-          placeholder="my.cameras.form.ip.placeholder"
-          [(value)]="camera.ip"
-          name="ip"
-        ></form-field>
-        @if (!manual) {
+        @for (field of fields; track field.property) {
           <form-field
-            data-camera-user
-            autocomplete="off"
-            label="my.cameras.form.user"
-            placeholder="my.cameras.form.user.placeholder"
-            [(value)]="camera.username"
-            name="username"
+            [cameraFieldMarker]="field.name"
+            [name]="field.property"
+            [type]="field.type"
+            [inputmode]="field.inputmode"
+            [autocomplete]="field.autocomplete"
+            [label]="fieldLabel(field)"
+            [placeholder]="fieldPlaceholder(field)"
+            [(value)]="camera[field.property]"
           ></form-field>
-          <form-field
-            data-camera-password
-            type="password"
-            autocomplete="new-password"
-            label="my.cameras.form.password"
-            placeholder="my.cameras.form.password.placeholder"
-            [(value)]="camera.password"
-            name="password"
-          ></form-field>
+          @if (field.property === 'label') {
+            <ion-item>
+              <ion-select
+                data-camera-type
+                label="{{ 'my.cameras.form.type' | translate }}"
+                labelPlacement="stacked"
+                interface="popover"
+                [(ngModel)]="camera.type"
+                name="type"
+              >
+                @for (type of types; track type) {
+                  <ion-select-option [value]="type">{{ typeLabel(type) | translate }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+          }
         }
       </ion-list>
     </ion-card>
@@ -80,9 +71,11 @@ export class CameraFormComponent {
   @Input({ required: true }) camera!: Camera;
 
   readonly types = CAMERA_TYPES;
+  readonly fieldLabel: (field: CameraTextField) => string = cameraFieldLabel;
+  readonly fieldPlaceholder: (field: CameraTextField) => string = cameraFieldPlaceholder;
 
-  get manual(): boolean {
-    return isManualCamera(this.camera);
+  get fields(): readonly CameraTextField[] {
+    return cameraFieldsOf(this.camera);
   }
 
   typeLabel(type: (typeof CAMERA_TYPES)[number]): string {

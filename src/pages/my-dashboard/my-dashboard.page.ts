@@ -10,11 +10,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Gesture } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,6 +38,7 @@ import { loadDashboard } from './dashboard-load';
 import { pageIndexOf, pageOptionLabel, swipedSlide, tileWidth, type TileWidth } from './page-model';
 import { LatestAnswer, applyThermostats } from './thermostat-refresh';
 import { steppedThermostats } from '../../components/dashboard-widget/stepped-thermostats';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ create, trash, 'document-outline': documentOutline, 'help-circle-outline': helpCircleOutline });
 
@@ -60,6 +59,7 @@ export type ManageMode = 'add' | 'edit' | 'delete';
   selector: 'page-my-dashboard',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     ComponentsModule,
     InfoToolbarComponent,
     TranslatePipe,
@@ -68,8 +68,6 @@ export type ManageMode = 'add' | 'edit' | 'delete';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonSelect,

@@ -1,16 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { firstImage } from '../../components/flat-list-image/row-pictures';
@@ -22,6 +18,7 @@ import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { deleteInTurn } from '../../providers/api/device-deletion';
 import { HttpTransportError } from '../../platform/http-client';
 import { injectEvents } from '../../providers/events/events';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 export const REMOVAL_STEPS = ['start', 'busy', 'success', 'failed'] as const;
 export type RemovalStep = (typeof REMOVAL_STEPS)[number];
@@ -44,13 +41,10 @@ const DEVICE_LIST_PAGE = 'MyObjectsPage';
   selector: 'page-my-objects-remove',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -36,8 +36,12 @@ const WAITING_STEPS: ReadonlySet<AssistantStep> = new Set([
   'add-hue-bridge-user-learning',
 ]);
 
+/** The two ways of finding a product in the catalogue: by its maker or by its radio technology. */
+export const BROWSE_WAYS = ['brands', 'protocols'] as const;
+export type BrowseWay = (typeof BROWSE_WAYS)[number];
+
 export interface AssistantSelection {
-  type: '' | 'brands' | 'protocols';
+  type: '' | BrowseWay;
   brand: string;
   protocol: string;
   /** The catalogue row itself (its RTS channel stays on it for the visit), or "" when none. */
@@ -231,7 +235,7 @@ export class DeviceAssistant {
   // #endregion
   // #region choices and navigation
 
-  chooseType(type: 'brands' | 'protocols'): void {
+  chooseType(type: BrowseWay): void {
     this.selection.type = type;
     this.step = 'selection-main';
   }
@@ -244,6 +248,22 @@ export class DeviceAssistant {
   chooseProtocol(code: string): void {
     this.selection.protocol = code;
     this.step = 'selection-device';
+  }
+
+  /** The logos along the chosen way of finding a product: the makers' or the technologies'. */
+  get logos(): ReadonlyArray<CatalogueBrandEntry | CatalogueProtocolEntry> {
+    return this.selection.type === 'brands' ? this.brands : this.protocols;
+  }
+
+  /** Whether this logo is the one last chosen along its way. */
+  isLogoChosen(logo: CatalogueBrandEntry | CatalogueProtocolEntry): boolean {
+    return logo.code === (this.selection.type === 'brands' ? this.selection.brand : this.selection.protocol);
+  }
+
+  /** Chooses the maker or the technology of a logo and opens its products. */
+  openLogo(logo: CatalogueBrandEntry | CatalogueProtocolEntry): void {
+    if (this.selection.type === 'brands') this.chooseBrand(logo.code);
+    else this.chooseProtocol(logo.code);
   }
 
   chooseDevice(product: CatalogueProduct): void {

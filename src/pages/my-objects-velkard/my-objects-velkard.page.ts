@@ -26,7 +26,7 @@ import { arrowBack } from 'ionicons/icons';
 import { productTextKey, type CatalogueProduct } from '../../models/device-catalogue';
 import { ApiProvider } from '../../providers/api.provider';
 import { NavigationService } from '../../providers/navigation/navigation.service';
-import { DeviceAssistant, type AssistantStep, type FoundDevice } from './device-assistant';
+import { BROWSE_WAYS, DeviceAssistant, type AssistantStep, type FoundDevice } from './device-assistant';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -80,6 +80,7 @@ const NO_BACK_ARROW: ReadonlySet<AssistantStep> = new Set(['start', 'learning-su
 export class MyObjectsRodoradPage extends DeviceAssistant implements OnInit, OnDestroy {
   readonly bridgePicture = './assets/imgs/products/philipps/bridge.jpg';
   readonly zigbeePicture = './assets/imgs/techno/zigbee.png';
+  readonly browseWays = BROWSE_WAYS;
 
   constructor() {
     const api = inject(ApiProvider);

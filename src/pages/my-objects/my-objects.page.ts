@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Gesture } from '@ionic/angular';
@@ -38,6 +36,7 @@ import { OBJECTS_TOUR_STEPS } from './objects-tour';
 import { groupByRoom, roomIndexIn, roomKeyOf, roomList, roomsShownWith, sameRooms, type RoomKey } from './room-list';
 import { roomNames } from './room-names';
 import { shownSecurity } from './shown-security';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ add, build, 'caret-down': caretDown, 'ellipsis-vertical': ellipsisVertical, refresh });
 
@@ -75,6 +74,7 @@ export interface RoomCard {
   selector: 'page-my-objects',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     ComponentsModule,
     TranslatePipe,
     UserAccessDirective,
@@ -82,8 +82,6 @@ export interface RoomCard {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonCard,

@@ -8,10 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircleOutline, cloud, flash, helpCircleOutline, timeOutline, trash } from 'ionicons/icons';
@@ -44,6 +41,7 @@ import {
 } from './scene-list';
 import { SCENES_TOUR_STEPS } from './scenes-tour';
 import { flipTrigger, switchCalendarRules, switchMembers, velkAccepted, velkSwitchBody } from './scene-switch';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({
   add,
@@ -79,15 +77,13 @@ function isListAnswer(answer: unknown): boolean {
   selector: 'page-my-scenes',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     PageLoadingComponent,
     TranslatePipe,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonCard,

@@ -1,15 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 import { SETTINGS } from '../../environments/settings';
 import type { Gateway } from '../../models/device';
 import type { MyVelker } from '../../models/velk';
@@ -36,13 +29,11 @@ import {
   type TileLogo,
 } from './systems-tiles';
 
-addIcons({ add });
-
 /** What the installation is linked to: its gateways, the voice assistants and the connected connectors. */
 @Component({
   selector: 'page-my-systems',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [MenuToolbarComponent, TranslatePipe, IonHeader, IonContent],
   templateUrl: './my-systems.page.html',
   styleUrl: './my-systems.page.scss',
 })

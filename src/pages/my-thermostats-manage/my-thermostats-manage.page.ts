@@ -13,15 +13,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, trash } from 'ionicons/icons';
+import { add, trash } from 'ionicons/icons';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { UserAccessDirective } from '../../directives/user-access.directive';
@@ -50,7 +48,7 @@ import {
   type SetpointLine,
 } from './thermostat-form';
 
-addIcons({ add, 'arrow-back': arrowBack, trash });
+addIcons({ add, trash });
 
 /** Priority of the editor's handler of the phone's back key: under the menu and the dialogs. */
 const BACK_KEY_PRIORITY = 10;
@@ -86,15 +84,13 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (next: 
   selector: 'page-my-thermostats-manage',
   standalone: true,
   imports: [
+    PageToolbarComponent,
     FormsModule,
     TranslatePipe,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonCard,

@@ -9,9 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, eye, eyeOff, hourglassOutline, remove } from 'ionicons/icons';
@@ -62,6 +59,7 @@ import {
   type ModeButton,
   type SetPointRow,
 } from './thermostat-card';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ add, eye, 'eye-off': eyeOff, 'hourglass-outline': hourglassOutline, remove });
 
@@ -80,15 +78,13 @@ const EDIT_RIGHT = 'thermostat.edit';
   selector: 'page-my-thermostats',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     ComponentsModule,
     TranslatePipe,
     UserAccessDirective,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonCard,

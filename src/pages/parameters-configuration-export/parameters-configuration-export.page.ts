@@ -7,7 +7,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -24,6 +23,7 @@ import { cloudOutcome } from '../../providers/api/cloud-outcome';
 import { ApiProvider } from '../../providers/api.provider';
 import { injectEvents } from '../../providers/events/events';
 import { clearSelection, exportContent } from './export-content';
+import { ShareChoiceCardComponent } from './share-choice-card.component';
 
 export const EXPORT_FAILED_KEY = 'parameters.backuprestore.configuration.export.failed';
 
@@ -39,6 +39,7 @@ type SelectablePage = DashboardPage & { selected?: boolean };
   standalone: true,
   imports: [
     FormsModule,
+    ShareChoiceCardComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -53,7 +54,6 @@ type SelectablePage = DashboardPage & { selected?: boolean };
     IonList,
     IonItem,
     IonInput,
-    IonCheckbox,
     IonButton,
   ],
   templateUrl: './parameters-configuration-export.page.html',
@@ -74,6 +74,11 @@ export class ParametersConfigurationExportPage implements OnInit, OnDestroy {
    * may have gone on before the answer comes, and that answer must not close another screen.
    */
   private onTop = true;
+
+  /** How each kind of record is named in its card; a device the cloud left unlabelled is still named. */
+  readonly pageLabel = (page: SelectablePage): string => page.title ?? '';
+  readonly deviceLabel = (device: Device): string => device.label || this.api.translateText('my.objects.unnamed');
+  readonly cameraLabel = (camera: Camera): string => camera.label;
 
   ionViewWillEnter(): void {
     this.onTop = true;

@@ -1,6 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,13 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { list, tabletPortrait, wifi } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ list, 'tablet-portrait': tabletPortrait, wifi });
 
@@ -51,23 +47,8 @@ export const SPECIAL_OBJECTS_MENU: readonly MenuRow[] = [
 @Component({
   selector: 'page-parameters-special-objects',
   standalone: true,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [MenuToolbarComponent, TranslatePipe, IonHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './parameters-special-objects.page.html',
-  styleUrl: './title-bar.scss',
 })
 export class ParametersSpecialObjectsPage {
   private readonly navigation = inject(NavigationService);

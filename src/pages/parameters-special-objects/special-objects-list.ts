@@ -1,4 +1,13 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Directive, OnInit, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ComponentsModule } from '../../components/components.module';
 import type { Device } from '../../models/device';
 import { DIALOGS } from '../../platform/dialogs';
 import { ApiProvider } from '../../providers/api.provider';
@@ -6,12 +15,27 @@ import { injectEvents } from '../../providers/events/events';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { ListedDevice } from '../my-objects/my-objects.page';
 import { groupByRoom, roomKeyOf } from '../my-objects/room-list';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 /** A room heading of a special list: the room's oid and its label. */
 export interface SpecialRoom {
   id: string;
   name?: string;
 }
+
+/** What the twin lists' shared template (special-objects-list.html) draws with. */
+export const SPECIAL_OBJECTS_LIST_IMPORTS = [
+  MenuToolbarComponent,
+  NgTemplateOutlet,
+  ComponentsModule,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+] as const;
 
 /**
  * The twin lists of infrastructure devices: the saved devices of a few widgets grouped by room,

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,9 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import { DIALOGS } from '../../platform/dialogs';
@@ -18,6 +14,7 @@ import { injectEvents } from '../../providers/events/events';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { HUB_ENTRIES, type HubEntry } from './parameters-entries';
 import { removeThenCleanUp } from './removal-with-clean-up';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 /** The list shows this long after the hub was created. */
 export const HUB_LOADING_MS = 300;
@@ -32,21 +29,7 @@ export const RESTART_DELAY_MS = 500;
 @Component({
   selector: 'page-parameters',
   standalone: true,
-  imports: [
-    TranslatePipe,
-    PageLoadingComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [MenuToolbarComponent, TranslatePipe, PageLoadingComponent, IonHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './parameters.page.html',
   styleUrl: './parameters.page.scss',
 })

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,8 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -32,6 +29,8 @@ import { ApiProvider } from '../../providers/api.provider';
 import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { UNREADABLE_TABLE_KEY } from '../recom/recom.page';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { RecomCancelBarComponent } from '../recom/recom-cancel-bar.component';
 
 addIcons({ checkmark });
 
@@ -46,15 +45,13 @@ export const RECEIVERS_MISSING_KEY = 'recom.receivers.missing';
   selector: 'page-recom-actions',
   standalone: true,
   imports: [
+    PageToolbarComponent,
     FormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
@@ -62,6 +59,7 @@ export const RECEIVERS_MISSING_KEY = 'recom.receivers.missing';
     IonSelect,
     IonSelectOption,
     IonFooter,
+    RecomCancelBarComponent,
   ],
   templateUrl: './recom-actions.page.html',
 })

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { RecomObject } from '../../models/recom-link';
 import { RECOM_TYPE_ROWS, type RecomMode, type RecomTypeRow } from '../../models/recom-options';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { RecomCancelBarComponent } from '../recom/recom-cancel-bar.component';
 
 /** The kind of emitter, then of receiver, that a new set of links joins. */
 @Component({
@@ -27,7 +27,6 @@ import { NavigationService } from '../../providers/navigation/navigation.service
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -36,6 +35,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
     IonLabel,
     IonThumbnail,
     IonFooter,
+    RecomCancelBarComponent,
   ],
   templateUrl: './recom-select-devices-type.page.html',
 })

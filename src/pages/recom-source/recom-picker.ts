@@ -1,5 +1,4 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -18,6 +15,8 @@ import type { Device } from '../../models/device';
 import { RECOM_PICK_MAX, ticked } from '../../models/recom-choice';
 import type { RecomObject } from '../../models/recom-link';
 import { ApiProvider } from '../../providers/api.provider';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { RecomCancelBarComponent } from '../recom/recom-cancel-bar.component';
 
 export const RECOM_NONE_KEY = 'recom.select.one.device';
 
@@ -27,16 +26,15 @@ addIcons({ chevronForward });
 export const RECOM_PICKER_IMPORTS = [
   TranslatePipe,
   DevicesSelectionComponent,
+  PageToolbarComponent,
   IonHeader,
-  IonToolbar,
   IonButtons,
-  IonBackButton,
   IonButton,
   IonIcon,
-  IonTitle,
   IonContent,
   IonCard,
   IonFooter,
+  RecomCancelBarComponent,
 ];
 
 /** A picker of the link assistant: up to five devices of one type, then the next step. */

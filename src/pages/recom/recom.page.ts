@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, refresh, trash } from 'ionicons/icons';
@@ -24,6 +20,7 @@ import { cloudOutcome, hasExecId } from '../../providers/api/cloud-outcome';
 import { injectEvents } from '../../providers/events/events';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { recomCards, type RecomCard } from './recom-rows';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 addIcons({ add, refresh, trash });
 
@@ -37,14 +34,11 @@ export const UNREADABLE_TABLE_KEY = 'recom.table.unreadable';
   selector: 'page-recom',
   standalone: true,
   imports: [
+    MenuToolbarComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonCard,
@@ -55,7 +49,7 @@ export const UNREADABLE_TABLE_KEY = 'recom.table.unreadable';
     IonFabButton,
   ],
   templateUrl: './recom.page.html',
-  styleUrls: ['../parameters-special-objects/title-bar.scss', './recom.page.scss'],
+  styleUrl: './recom.page.scss',
 })
 export class RecomPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);

@@ -1,18 +1,15 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLoadingComponent } from '../../components/page-loading/page-loading.component';
 import type { NewsItem } from '../../models/news';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api.provider';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
 
 /** How long the loading indicator stands in place of the cards. */
 export const NEWS_LOADING_MS = 1000;
@@ -36,19 +33,7 @@ export function externalAddress(href: string | null | undefined): string | undef
 @Component({
   selector: 'page-tarvelk-notifications',
   standalone: true,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    PageLoadingComponent,
-  ],
+  imports: [MenuToolbarComponent, TranslatePipe, IonHeader, IonContent, IonCard, IonCardHeader, IonCardContent, PageLoadingComponent],
   templateUrl: './tarvelk-notifications.page.html',
   styleUrl: './tarvelk-notifications.page.scss',
 })

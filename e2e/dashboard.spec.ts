@@ -180,3 +180,22 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.move(to, y + 10, { steps: 5 });
   await page.mouse.up();
 }
+
+test('under a status bar, only the top bar of the dashboard and of the device list leaves room for it', async ({ page }) => {
+  await closeNewsWhenShown(page);
+  await page.goto('/');
+  await logIn(page, DEMO.userId, DEMO.password);
+  await expect(page.locator('page-my-objects .device-row').first()).toBeVisible({ timeout: 20_000 });
+  // A phone's status bar reaches the page as the safe-area inset at the top.
+  await page.addStyleTag({ content: ':root { --ion-safe-area-top: 24px; }' });
+  const topPaddings = (screen: string) =>
+    page
+      .locator(`${screen} ion-header ion-toolbar`)
+      .evaluateAll((toolbars) => toolbars.map((toolbar) => getComputedStyle(toolbar).paddingTop));
+
+  await expect.poll(() => topPaddings('page-my-objects')).toEqual(['24px', '0px']);
+  await openMenu(page);
+  await page.locator('ion-menu [data-entry="menu.dashboard"]').click();
+  await expect(page.locator('page-my-dashboard ion-title')).toHaveText('Dashboard');
+  await expect.poll(() => topPaddings('page-my-dashboard')).toEqual(['24px', '0px', '0px']);
+});

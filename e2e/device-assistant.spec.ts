@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { ReceivedRequest } from '../emulator/admin-client';
-import { DEMO_ROOMS } from '../emulator/demo-installation';
+import { DEMO_ROOMS } from '../emulator/demo-records';
 import { chooseRoom, emulator, openDeviceList } from './support/app';
 
 const GATEWAY = '1234-5678-9012';

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { authorisedCommands } from '../src/providers/api/device-tables/authorised-commands';
 import type { Place } from '../src/models/device';
-import { DEMO_GATEWAY_ID, demoInstallation, installation } from './demo-installation';
+import { demoInstallation, installation } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 
 describe('demo installation', () => {
   const demo = demoInstallation();

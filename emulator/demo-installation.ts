@@ -10,8 +10,6 @@ import { recomDemoDevices } from './recom-demo';
 import { realDemoDevices, realDemoLateReports, type LateReport } from './demo-real-devices';
 import { DEMO_GATEWAY_ID, DEMO_PROTECT_ID, DEMO_ROOMS as ROOMS, device, room, type CommandSpec, type StateSpec } from './demo-records';
 
-export { DEMO_GATEWAY_ID, DEMO_PROTECT_ID, DEMO_ROOMS, type CommandSpec, type DeviceSpec, type StateSpec } from './demo-records';
-
 /** One installation as the emulated cloud holds it: what "/setup" and "/setup/places" answer. */
 export interface Installation {
   setupOID: string;

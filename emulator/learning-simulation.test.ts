@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudEvent } from '../src/models/cloud-event';
 import type { Device } from '../src/models/device';
 import { EmulatorAdmin } from './admin-client';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 import { createEmulator, type Emulator } from './server';
 import { TestSession } from './test-session';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/environments/settings';
 import { EmulatorAdmin, NO_STORED_OBJECTS } from './admin-client';
 import { DEMO_SUBSCRIBERS, OTHER_USER } from './demo-alerts';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 import { createEmulator, type Emulator } from './server';
 import { TestSession } from './test-session';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CloudState } from './cloud-state';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 
 const LIGHT_1 = `enocean://${DEMO_GATEWAY_ID}/8B9CAD#1`;
 const LIGHT_2 = `enocean://${DEMO_GATEWAY_ID}/8B9CAD#2`;

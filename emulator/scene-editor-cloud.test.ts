@@ -3,7 +3,7 @@
 // cloud refuses of calendar rules and actions, with its own texts.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EmulatorAdmin } from './admin-client';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 import { DEMO_SCENES, DEMO_TRIGGERS } from './demo-scenes';
 import { createEmulator, type Emulator } from './server';
 import { TestSession } from './test-session';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EmulatorAdmin } from './admin-client';
-import { DEMO_GATEWAY_ID } from './demo-installation';
+import { DEMO_GATEWAY_ID } from './demo-records';
 import { createEmulator, type Emulator } from './server';
 import { TestSession } from './test-session';
 

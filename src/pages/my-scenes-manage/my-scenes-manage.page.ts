@@ -41,7 +41,7 @@ import { SceneConditionsCardComponent } from './scene-conditions-card.component'
 import { ENTRY_CARDS, SceneEntriesCardComponent } from './scene-entries-card.component';
 import { SceneFieldsCardComponent } from './scene-fields-card.component';
 import { moveEntry, newCondition, otherConnective, sceneTriggerOf, sentConditions } from './scene-editor-conditions';
-import { NOTIFICATION_LEVELS, isStoredSceneKind, notificationChoiceOf, notificationStateOf } from './scene-editor-fields';
+import { isStoredSceneKind, notificationChoiceOf, notificationStateOf } from './scene-editor-fields';
 import { isSectionShown, tourSteps, type EditorSection } from './scene-editor-sections';
 import {
   ROCKER_WIDGETS,
@@ -49,7 +49,6 @@ import {
   defaulIfThenTrigger,
   defaultCalendarCondition,
   defaultIfThenDiscreteTrigger,
-  defaultTriggerCondition,
   dropBlank,
   isBlankAction,
   isBlankCondition,
@@ -144,11 +143,9 @@ export class MyScenesManagePage implements OnInit, OnDestroy {
 
   // Templates, copied where they are used.
   readonly defaulIfThenTrigger = defaulIfThenTrigger();
-  readonly defaultTriggerCondition = defaultTriggerCondition();
   readonly defaultIfThenDiscreteTrigger = defaultIfThenDiscreteTrigger();
   readonly defaultCalendarCondition = defaultCalendarCondition();
 
-  readonly notificationLevels = NOTIFICATION_LEVELS;
   readonly entryCards = ENTRY_CARDS;
 
   /** Resolves when the first read of an if-then scene's trigger has ended (at once for other kinds). */

@@ -1,30 +1,38 @@
+import type { FieldDescription } from '../../components/form-field/field-description';
 import type { Camera } from '../../models/camera';
 import { isManualCamera } from '../../models/camera-types';
 
-/** A typed field of the camera form and the rules its input follows. */
-export interface CameraTextField {
-  /** The property of the record the field edits. */
-  property: 'label' | 'ip' | 'username' | 'password';
-  /**
-   * What the field is called: its label is "my.cameras.form.<name>", its hint that key with
-   * ".placeholder", and the field carries `data-camera-<name>`.
-   */
-  name: 'label' | 'ip' | 'user' | 'password';
-  type?: 'url' | 'password';
-  inputmode?: 'url';
-  autocomplete?: string;
+/** The camera's properties that the form types in. */
+export type CameraTextProperty = 'label' | 'ip' | 'username' | 'password';
+
+/** A typed field of the camera form: the record's property it edits, and how it is drawn. */
+export interface CameraTextField extends FieldDescription<CameraTextProperty> {
+  property: CameraTextProperty;
   /** A credential, carried in the picture address of every kind but the manual one. */
   credential?: true;
 }
 
 /** The typed fields in the order shown; the kind choice stands right after the label. */
 export const CAMERA_FIELDS: readonly CameraTextField[] = [
-  { property: 'label', name: 'label' },
+  cameraField('label', 'label', { type: 'text' }),
   // The base address, or the whole picture address of a manual camera.
-  { property: 'ip', name: 'ip', type: 'url', inputmode: 'url' },
-  { property: 'username', name: 'user', autocomplete: 'off', credential: true },
-  { property: 'password', name: 'password', type: 'password', autocomplete: 'new-password', credential: true },
+  cameraField('ip', 'ip', { type: 'url', inputmode: 'url' }),
+  cameraField('username', 'user', { type: 'text', autocomplete: 'off', credential: true }),
+  cameraField('password', 'password', { type: 'password', autocomplete: 'new-password', credential: true }),
 ];
+
+/**
+ * A field named after what it holds: its label is "my.cameras.form.<name>", its hint that key
+ * with ".placeholder", and the field carries `data-camera-<name>`.
+ */
+function cameraField(
+  property: CameraTextProperty,
+  name: string,
+  rest: Pick<CameraTextField, 'type' | 'inputmode' | 'autocomplete' | 'credential'>,
+): CameraTextField {
+  const label = `my.cameras.form.${name}`;
+  return { property, name: property, label, placeholder: `${label}.placeholder`, marker: `data-camera-${name}`, ...rest };
+}
 
 const WITHOUT_CREDENTIALS = CAMERA_FIELDS.filter((field) => !field.credential);
 
@@ -34,14 +42,4 @@ const WITHOUT_CREDENTIALS = CAMERA_FIELDS.filter((field) => !field.credential);
  */
 export function cameraFieldsOf(camera: Pick<Camera, 'type'>): readonly CameraTextField[] {
   return isManualCamera(camera) ? WITHOUT_CREDENTIALS : CAMERA_FIELDS;
-}
-
-/** The translation key of a field's label. */
-export function cameraFieldLabel(field: CameraTextField): string {
-  return `my.cameras.form.${field.name}`;
-}
-
-/** The translation key of the hint a field shows while empty. */
-export function cameraFieldPlaceholder(field: CameraTextField): string {
-  return `${cameraFieldLabel(field)}.placeholder`;
 }

@@ -9,8 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CAMERA_TYPES, type Camera } from '../../models/camera';
 import { CAMERA_TYPE_INFO } from '../../models/camera-types';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
-import { CameraFieldMarkerDirective } from './camera-field-marker.directive';
-import { cameraFieldLabel, cameraFieldPlaceholder, cameraFieldsOf, type CameraTextField } from './camera-fields';
+import { cameraFieldsOf, type CameraTextField } from './camera-fields';
 
 /**
  * The camera form shared by the add and edit screens, over the record it is given. Choosing a
@@ -20,31 +19,12 @@ import { cameraFieldLabel, cameraFieldPlaceholder, cameraFieldsOf, type CameraTe
 @Component({
   selector: 'camera-form',
   standalone: true,
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    IonCard,
-    IonList,
-    IonItem,
-    FormFieldComponent,
-    CameraFieldMarkerDirective,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [FormsModule, TranslatePipe, IonCard, IonList, IonItem, FormFieldComponent, IonSelect, IonSelectOption],
   template: `
     <ion-card class="camera-form">
       <ion-list lines="full">
         @for (field of fields; track field.property) {
-          <form-field
-            [cameraFieldMarker]="field.name"
-            [name]="field.property"
-            [type]="field.type"
-            [inputmode]="field.inputmode"
-            [autocomplete]="field.autocomplete"
-            [label]="fieldLabel(field)"
-            [placeholder]="fieldPlaceholder(field)"
-            [(value)]="camera[field.property]"
-          ></form-field>
+          <form-field [field]="field" [(value)]="camera[field.property]"></form-field>
           @if (field.property === 'label') {
             <ion-item>
               <ion-select
@@ -71,8 +51,6 @@ export class CameraFormComponent {
   @Input({ required: true }) camera!: Camera;
 
   readonly types = CAMERA_TYPES;
-  readonly fieldLabel: (field: CameraTextField) => string = cameraFieldLabel;
-  readonly fieldPlaceholder: (field: CameraTextField) => string = cameraFieldPlaceholder;
 
   get fields(): readonly CameraTextField[] {
     return cameraFieldsOf(this.camera);
